@@ -1,0 +1,99 @@
+import { MurvoModel } from '../../models/murvo_model';
+import { RequestMurvoModel } from '../../models/request_murvo_model';
+import { readList } from '../../models/read_list';
+import { LoginController } from '../../view/login/controller/login_controller';
+import { showToast, colors } from '../functions/toast';
+import { GENERAL_ERROR } from '../utils/constant';
+import { loading } from '../utils/overlays';
+import { nav } from '../utils/navigator';
+import { registry } from '../utils/registry';
+import { ServiceProvider, decodeBody } from './service_provider';
+
+/** What the details page is opened with. */
+export interface MurvoDetailsArgs {
+  murvo: MurvoModel;
+  relatedAds: MurvoModel[];
+  index: number;
+  fromDetails: boolean;
+}
+
+export const DETAILS_PAGE = 'MurvoDetailsPage';
+
+function objectOf(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
+  return value as Record<string, unknown>;
+}
+
+/** The data operations that several screens share. */
+export class ApiClient {
+  /**
+   * Opens a plate's details from an id that came from outside the app (a link, a push, a message).
+   * The id becomes one encoded path segment so that no character of it can change the path.
+   */
+  async getPlateDetails(id: string): Promise<void> {
+    loading.show();
+    try {
+      const answer = await new ServiceProvider().getData(`details/${encodeURIComponent(id)}`);
+      loading.dismiss();
+      if (!answer) throw new Error('no answer');
+      if (answer.statusCode !== 200) return showToast(GENERAL_ERROR, colors.red);
+      const body = objectOf(decodeBody(answer));
+      const murvo = MurvoModel.fromJSON(body['murvo']);
+      const related = body['related_ads'];
+      if (!Array.isArray(related)) throw new Error('related_ads is not a list');
+      const relatedAds = readList(related, MurvoModel.fromJSON, 'related_ads').items;
+      if (nav.currentRoute === `/${DETAILS_PAGE}`) nav.until('/');
+      const args: MurvoDetailsArgs = { murvo, relatedAds, index: 0, fromDetails: true };
+      await nav.to(DETAILS_PAGE, args);
+    } catch {
+      loading.dismiss();
+      showToast(GENERAL_ERROR, colors.red);
+    }
+  }
+
+  /** Opens a plate's details from a list: its neighbours are the caller's list. */
+  async getPlateDetails2(id: number, index: number, list: readonly MurvoModel[]): Promise<void> {
+    loading.show();
+    try {
+      const answer = await new ServiceProvider().getData(`details/${Math.trunc(id)}`);
+      loading.dismiss();
+      if (!answer) throw new Error('no answer');
+      if (answer.statusCode !== 200) return showToast(GENERAL_ERROR, colors.red);
+      const murvo = MurvoModel.fromJSON(objectOf(decodeBody(answer))['murvo']);
+      const args: MurvoDetailsArgs = { murvo, relatedAds: [...list], index, fromDetails: false };
+      await nav.to(DETAILS_PAGE, args);
+    } catch {
+      loading.dismiss();
+      showToast(GENERAL_ERROR, colors.red);
+    }
+  }
+
+  async getMyRequestMurvos(): Promise<RequestMurvoModel[]> {
+    try {
+      const token = registry.find(LoginController).getTokenLogin();
+      const answer = await new ServiceProvider().getDataFromHeaders('myrequest', token);
+      if (!answer || answer.statusCode !== 200 || answer.body === '') {
+        throw new Error('getMyRequestMurvos data not found');
+      }
+      const data = objectOf(decodeBody(answer))['data'];
+      if (!Array.isArray(data)) throw new Error('getMyRequestMurvos data not found');
+      return readList(data, RequestMurvoModel.fromJSON, 'myrequest').items;
+    } catch (cause) {
+      throw new Error(`getMyRequestMurvos Failed to fetch  data: ${String(cause)}`, { cause });
+    }
+  }
+
+  async getRequestMurvos(): Promise<RequestMurvoModel[]> {
+    try {
+      const answer = await new ServiceProvider().getData('request');
+      if (!answer || answer.statusCode !== 200 || answer.body === '') {
+        throw new Error('getRequestMurvos data not found');
+      }
+      const data = decodeBody(answer);
+      if (!Array.isArray(data)) throw new Error('getRequestMurvos data not found');
+      return readList(data, RequestMurvoModel.fromJSON, 'request').items;
+    } catch (cause) {
+      throw new Error(`getRequestMurvos Failed to fetch  data: ${String(cause)}`, { cause });
+    }
+  }
+}

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Env } from '../../env';
+import { networkFailureCount, setNetworkFailureHandler } from './network_failure';
+import { ServiceProvider } from './service_provider';
+
+interface Seen {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+describe('ServiceProvider', () => {
+  const seen: Seen[] = [];
+  beforeEach(() => {
+    seen.length = 0;
+    Env.override({ dbUrl: 'http://svc.test/api/', authKey: 'app:sécret' });
+    vi.stubGlobal('fetch', async (url: URL, init: RequestInit) => {
+      seen.push({ url: String(url), method: init.method ?? 'GET', headers: init.headers as Record<string, string>, body: init.body });
+      if (String(url).includes('down')) throw new TypeError('network down');
+      return new Response(String(url).includes('boom') ? 'oops' : '{"status":true}', {
+        status: String(url).includes('boom') ? 500 : 200,
+      });
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Env.clearOverrides();
+    setNetworkFailureHandler(null);
+  });
+
+  it('sends the Basic credential as base64 of its UTF-8 bytes, with the default headers', async () => {
+    const answer = await new ServiceProvider().getData('options');
+    expect(answer && answer.statusCode).toBe(200);
+    const basic = Buffer.from('app:sécret', 'utf8').toString('base64');
+    expect(seen[0]).toMatchObject({
+      url: 'http://svc.test/api/options',
+      method: 'GET',
+      headers: { authorization: `Basic ${basic}`, 'Content-Type': 'application/json;charset=UTF-8', Charset: 'utf-8' },
+    });
+  });
+
+  it.each([
+    ['getDataById', (s: ServiceProvider) => s.getDataById('87', 'verified'), 'http://svc.test/api/verified/87', 'GET'],
+    ['putData', (s: ServiceProvider) => s.putData('', 'auth/CheckUser', 'tok'), 'http://svc.test/api/auth/CheckUser', 'POST'],
+    ['postData', (s: ServiceProvider) => s.postData({ a: 1 }, 'auth/login'), 'http://svc.test/api/auth/login', 'POST'],
+  ])('%s builds its address and method', async (_name, call, url, method) => {
+    await call(new ServiceProvider());
+    expect(seen[0]?.url).toBe(url);
+    expect(seen[0]?.method).toBe(method);
+  });
+
+  it('Bearer calls carry only the token, never the Basic credential; putData "" sends two quotes', async () => {
+    await new ServiceProvider().putData('', 'auth/CheckUser', 'tok');
+    await new ServiceProvider().getDataFromHeaders('myplates/all', 'tok');
+    expect(seen[0]?.body).toBe('""');
+    expect(seen[0]?.headers).toEqual({
+      'Content-Type': 'application/json; charset=UTF-8',
+      Accept: 'application/json',
+      Authorization: 'Bearer tok',
+    });
+    expect(seen[1]?.headers).toEqual({
+      'Content-Type': 'application/json; charset=UTF-8',
+      Accept: 'application/json',
+      authorization: 'Bearer tok',
+    });
+    await new ServiceProvider().postData({}, 'x');
+    expect(JSON.stringify(seen[2]?.headers)).not.toContain('Bearer');
+  });
+
+  it('returns a 500 as it came, and reports a network failure once with no answer', async () => {
+    const reported = vi.fn();
+    setNetworkFailureHandler(reported);
+    const before = networkFailureCount();
+    const error = await new ServiceProvider().getData('boom');
+    expect(error && [error.statusCode, error.body]).toEqual([500, 'oops']);
+    expect(reported).not.toHaveBeenCalled();
+    await expect(new ServiceProvider().getData('down')).resolves.toBe(false);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(networkFailureCount()).toBe(before + 1);
+  });
+});

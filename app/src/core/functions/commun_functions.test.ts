@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { MurvoModel } from '../../models/murvo_model';
+import { openMemoryPrefs } from '../platform/prefs';
+import {
+  chatRoomId,
+  daysBetween,
+  formatPrice,
+  getIdPlayer,
+  getYear,
+  parseStringToInt,
+  saveIdPlayer,
+  setEndTime,
+  sortPlatesByPriceASC,
+  sortPlatesByPriceDESC,
+} from './commun_functions';
+import { prefs } from '../platform/prefs';
+import { formatStoredTime, parseStoredTime } from './stored_time';
+
+const plate = (price: string) => ({ price, platenumber: '1' }) as MurvoModel;
+
+describe('shared functions', () => {
+  beforeEach(async () => {
+    await openMemoryPrefs();
+  });
+
+  it('names a room by the larger id first', () => {
+    expect(chatRoomId(87, 1203)).toBe('1203-87');
+    expect(chatRoomId(1203, 87)).toBe('1203-87');
+    expect(chatRoomId(5, 5)).toBe('5-5');
+  });
+
+  it.each([
+    [59, 0],
+    [61, 1],
+    [-61, -1],
+    [-59, 0],
+  ])('daysBetween counts whole minutes (%i s apart → %i)', (seconds, minutes) => {
+    const base = new Date(2026, 0, 1, 12);
+    expect(daysBetween(new Date(base.getTime() + seconds * 1000), base)).toBe(minutes);
+  });
+
+  it.each([
+    ['0', 'غير محددة'],
+    ['abc', 'غير محددة'],
+    ['1,000,000', 'أكثر من (1,000,000 ر.ق)'],
+    ['999,999', 'أقل من (999,999 ر.ق) '],
+  ])('formatPrice(%s)', (text, label) => {
+    expect(formatPrice(text)).toBe(label);
+  });
+
+  it('parseStringToInt removes separators and gives 0 for what is not an integer', () => {
+    expect(parseStringToInt('12,500')).toBe(12500);
+    expect(parseStringToInt('12.5')).toBe(0);
+  });
+
+  it.each([
+    ['219990', '1999'],
+    ['202512', ''],
+    ['120101', '2010'],
+  ])('getYear(%s)', (platenumber, year) => {
+    expect(getYear({ platenumber })).toBe(year);
+  });
+
+  it('sorts by price with unpriced plates last, and an unreadable price counts as none', () => {
+    const prices = (list: MurvoModel[]) => list.map((p) => p.price);
+    expect(prices(sortPlatesByPriceASC([plate('1,500'), plate('0'), plate('700')]))).toEqual(['700', '1,500', '0']);
+    expect(prices(sortPlatesByPriceDESC([plate('700'), plate('0'), plate('1,500')]))).toEqual(['1,500', '700', '0']);
+    expect(prices(sortPlatesByPriceASC([plate('abc'), plate('20'), plate('0'), plate('10')])).slice(0, 2)).toEqual([
+      '10',
+      '20',
+    ]);
+  });
+
+  it('getIdPlayer gives "null" until the push set-up stored an id', async () => {
+    expect(getIdPlayer()).toBe('null');
+    await saveIdPlayer('abc');
+    expect(getIdPlayer()).toBe('abc');
+  });
+
+  it('stores times in the local text form and reads them back', async () => {
+    const now = new Date(2026, 11, 21, 9, 5, 7, 42);
+    expect(formatStoredTime(now)).toBe('2026-12-21 09:05:07.042');
+    expect(parseStoredTime('2026-12-21 09:05:07.042123')?.getTime()).toBe(now.getTime());
+    expect(parseStoredTime('garbage')).toBeNull();
+    await setEndTime(now);
+    expect(parseStoredTime(prefs().getString('endTime'))?.getTime()).toBe(now.getTime() + 864_000_000);
+  });
+});

@@ -1,0 +1,112 @@
+import type { MurvoModel } from '../../models/murvo_model';
+import { device } from '../platform/device';
+import { prefs } from '../platform/prefs';
+import { formatStoredTime } from './stored_time';
+
+/** A conversation's room id: the larger user id, "-", the smaller. */
+export function chatRoomId(a: number, b: number): string {
+  return a > b ? `${a}-${b}` : `${b}-${a}`;
+}
+
+/** Opens an address outside the app (dialler for tel:, messages for sms:, browser for the web). */
+export async function callnow(url: string): Promise<void> {
+  await device().launcher.open(new URL(url).toString(), 'external');
+}
+
+/** Opens a WhatsApp chat with a Qatari number given without its country code. */
+export async function openwhatsapp(number: string): Promise<void> {
+  const url = `https://wa.me/974${encodeURIComponent(number.trim())}/?`;
+  const opened = await device().launcher.open(url, 'nonBrowser');
+  if (!opened) await device().launcher.open(url, 'external');
+}
+
+export function getIdPlayer(): string {
+  return prefs().getString('idplayer') ?? 'null';
+}
+
+export function saveIdPlayer(id: string): Promise<void> {
+  return prefs().setString('idplayer', id);
+}
+
+export function setTokenLogin(token: string): Promise<void> {
+  return prefs().setString('tokenLoginV141', token);
+}
+
+export function getTags(key: string): boolean | undefined {
+  return prefs().getBool(key);
+}
+
+export function setTags(key: string, value: boolean): Promise<void> {
+  return prefs().setBool(key, value);
+}
+
+const TEN_DAYS_MS = 864_000 * 1000;
+
+/** The main screen's disclaimer stays quiet for ten days after it was acknowledged. */
+export function setEndTime(now: Date = new Date()): Promise<void> {
+  return prefs().setString('endTime', formatStoredTime(new Date(now.getTime() + TEN_DAYS_MS)));
+}
+
+/** Whole minutes from `second` to `first` (first minus second), cut toward zero. Minutes, not days. */
+export function daysBetween(first: Date, second: Date): number {
+  return Math.trunc((first.getTime() - second.getTime()) / 60_000) || 0;
+}
+
+/** A price text as a number once its thousands separators are gone; NaN when it is not one. */
+export function priceValue(price: string): number {
+  const text = price.replace(/,/g, '').trim();
+  return text === '' ? Number.NaN : Number(text);
+}
+
+/**
+ * Sort key of a price: unpriced ("0") and unreadable prices count as no price, so one odd price
+ * never breaks a sort; it simply goes with the plates without a price.
+ */
+function pricedOrNull(plate: MurvoModel): number | null {
+  if (plate.price === '0') return null;
+  const value = priceValue(plate.price);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Cheapest first, plates without a price last. Sorts the given array in place. */
+export function sortPlatesByPriceASC<T extends MurvoModel>(plates: T[]): T[] {
+  return plates.sort((a, b) => {
+    const pa = pricedOrNull(a);
+    const pb = pricedOrNull(b);
+    if (pa === null) return pb === null ? 0 : 1;
+    if (pb === null) return -1;
+    return pa - pb;
+  });
+}
+
+/** Dearest first; plates without a price (worth 0) last. Sorts the given array in place. */
+export function sortPlatesByPriceDESC<T extends MurvoModel>(plates: T[]): T[] {
+  return plates.sort((a, b) => (pricedOrNull(b) ?? 0) - (pricedOrNull(a) ?? 0));
+}
+
+/** The integer a text spells once every "," is removed; 0 when it is not an integer. */
+export function parseStringToInt(text: string): number {
+  const clean = text.replace(/,/g, '').trim();
+  return /^[+-]?\d+$/.test(clean) ? Number.parseInt(clean, 10) : 0;
+}
+
+/** The budget label of a plate request. */
+export function formatPrice(text: string): string {
+  const n = parseStringToInt(text);
+  if (n === 0) return 'غير محددة';
+  if (n > 999999) return `أكثر من (${text} ر.ق)`;
+  return `أقل من (${text} ر.ق) `;
+}
+
+const BIRTH_YEAR = /(19[5-9]\d|20[0-1]\d|202[0-4])/;
+
+/** The first birth year (1950 to 2024) found anywhere in the plate number, or "". */
+export function getYear(plate: Pick<MurvoModel, 'platenumber'>): string {
+  return BIRTH_YEAR.exec(plate.platenumber)?.[1] ?? '';
+}
+
+/** Takes the focus away from the focused text field, which closes the keyboard. */
+export function dismissKey(): void {
+  const active = globalThis.document?.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}

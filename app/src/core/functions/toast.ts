@@ -1,0 +1,22 @@
+import { toastService, type ToastGravity } from '../utils/overlays';
+
+/** Colours of the app, as CSS. */
+export const colors = {
+  brand: '#5B0830',
+  brandLight: '#983A68',
+  pink: '#FFDEDE',
+  green: '#D6F2C9',
+  red: '#F44336',
+  grey: '#878787',
+  black: '#000000',
+} as const;
+
+/** The platform-style toast: white text on the given colour, at the bottom unless asked otherwise. */
+export function showToast(message: string, color: string, options: { toastGravity?: ToastGravity } = {}): void {
+  toastService.add(message, color, options.toastGravity ?? 'bottom', 'platform');
+}
+
+/** The in-app toast: black text in a tinted box, at the top unless asked otherwise. */
+export function toasts(message: string, options: { color?: string; gravity?: ToastGravity } = {}): void {
+  toastService.add(message, options.color ?? colors.green, options.gravity ?? 'top', 'inApp');
+}

@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, eagerPage, type PageModule } from './navigator';
+import { registry } from './registry';
+
+class PageController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+class AppWide {}
+
+function page(extra: Partial<PageModule<never>> = {}): PageModule<never> {
+  return { view: 'view', ...extra };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('navigator and registry', () => {
+  afterEach(() => registry.reset());
+
+  it('keeps the first instance when a type is registered again, lazily or not', () => {
+    const first = registry.put(AppWide, () => new AppWide());
+    expect(registry.put(AppWide, () => new AppWide())).toBe(first);
+    registry.lazyPut(AppWide, () => new AppWide());
+    expect(registry.find(AppWide)).toBe(first);
+
+    registry.lazyPut(PageController, () => new PageController());
+    const made = registry.put(PageController, () => new PageController());
+    expect(registry.find(PageController)).toBe(made);
+  });
+
+  it('runs the binding before the page and disposes what the page created when it goes', async () => {
+    const nav = new Navigator();
+    const order: string[] = [];
+    nav.setRoutes([
+      eagerPage('/', page()),
+      eagerPage('/favorite_page', page({
+        binding: () => {
+          order.push('binding');
+          registry.lazyPut(PageController, () => new PageController());
+        },
+        setup: () => order.push('setup'),
+      })),
+    ]);
+    void nav.toNamed('/');
+    await flush();
+    registry.put(AppWide, () => new AppWide(), { permanent: true });
+    void nav.toNamed('/favorite_page');
+    await flush();
+    expect(order).toEqual(['binding', 'setup']);
+    const controller = registry.find(PageController);
+    nav.back();
+    expect(controller.closed).toBe(true);
+    expect(registry.isRegistered(PageController)).toBe(false);
+    expect(registry.isRegistered(AppWide)).toBe(true);
+  });
+
+  it('ignores a push of the route already on top and names page objects by "/" + page name', async () => {
+    const nav = new Navigator();
+    nav.setRoutes([eagerPage('/', page()), eagerPage('/favorite_page', page()), eagerPage('/MurvoDetailsPage', page())]);
+    void nav.toNamed('/');
+    void nav.toNamed('/favorite_page');
+    await flush();
+    const second = await nav.toNamed('/favorite_page');
+    expect(second).toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/favorite_page']);
+    void nav.to('MurvoDetailsPage', { id: 1 });
+    await flush();
+    expect(nav.currentRoute).toBe('/MurvoDetailsPage');
+  });
+
+  it('closes dialogs before pages, keeps the root page and pops until a route', async () => {
+    const nav = new Navigator();
+    nav.setRoutes([eagerPage('/', page()), eagerPage('/a', page()), eagerPage('/b', page())]);
+    void nav.toNamed('/');
+    void nav.toNamed('/a');
+    await flush();
+    void nav.toNamed('/b');
+    await flush();
+    const closed = vi.fn();
+    void nav.openDialog('dialog').then(closed);
+    nav.back();
+    await flush();
+    expect(closed).toHaveBeenCalled();
+    expect(nav.currentRoute).toBe('/b');
+    nav.until('/');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+    nav.back();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('lets a page refuse the system back, and a barrier-locked dialog stays', async () => {
+    const nav = new Navigator();
+    nav.setRoutes([eagerPage('/', page()), eagerPage('/a', page())]);
+    void nav.toNamed('/');
+    void nav.toNamed('/a');
+    await flush();
+    nav.setWillPop(nav.top!.key, () => false);
+    await nav.systemBack();
+    expect(nav.currentRoute).toBe('/a');
+    void nav.openDialog('locked', { barrierDismissible: false });
+    await nav.systemBack();
+    expect(nav.isOverlayOpen('dialog')).toBe(true);
+  });
+
+  it('a failing setup leaves nothing behind', async () => {
+    const nav = new Navigator();
+    nav.setRoutes([
+      eagerPage('/', page()),
+      eagerPage('/broken', page({
+        setup: () => {
+          registry.put(PageController, () => new PageController());
+          throw new Error('no argument');
+        },
+      })),
+    ]);
+    void nav.toNamed('/');
+    await expect(nav.toNamed('/broken')).rejects.toThrow('no argument');
+    expect(registry.isRegistered(PageController)).toBe(false);
+    expect(nav.currentRoute).toBe('/');
+  });
+});

@@ -1,0 +1,268 @@
+/**
+ * The app's navigator: one stack of pages, bottom sheets and dialogs, shown by the root view.
+ *
+ * - Named routes come from the route table; each brings one binding that runs before its page is
+ *   built, so what the binding registers lazily exists from the page's first look-up on.
+ * - A page opened as an object runs under "/" followed by its page name ("/MurvoDetailsPage").
+ * - Opening the route that is already the current page does nothing: no second copy is stacked and
+ *   the caller's promise settles with no result.
+ * - Controllers first created while a page opens or is on top are disposed with that page.
+ * - `back` removes the top entry, whatever it is (a dialog, a sheet or a page), like a system back.
+ *
+ * The navigator knows nothing about React: a page's `view` is opaque here and only the root view
+ * renders it.
+ */
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { registry } from './registry';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+/** What a page module gives the navigator. */
+export interface PageModule<A = unknown> {
+  /** Registers the page's controllers; runs before the page is built. */
+  readonly binding?: () => void;
+  /** What the page does while it is built: read its argument, register what it needs. */
+  readonly setup?: (args: A) => void;
+  /** The view, rendered by the root; opaque to the navigator. */
+  readonly view: unknown;
+}
+
+/**
+ * One entry of the page table: a named route ("/favorite_page") or a page object, whose name is "/"
+ * followed by its page name ("/MurvoDetailsPage"). Pages load on first use, so later screens stay
+ * out of the first download.
+ */
+export interface PageDef {
+  readonly name: string;
+  readonly load: () => Promise<PageModule<never>>;
+}
+
+export interface OverlayOptions {
+  /** A tap outside the card closes it (dialogs and sheets); true unless said otherwise. */
+  barrierDismissible?: boolean;
+  /** Extra data for the view that renders the overlay (size, style). */
+  style?: Record<string, unknown>;
+}
+
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** Page route name; dialogs and sheets carry the name of the page beneath them. */
+  readonly name: string;
+  readonly key: string;
+  readonly view: unknown;
+  readonly args: unknown;
+  readonly options: OverlayOptions;
+  settle(result: unknown): void;
+}
+
+type WillPop = () => boolean | Promise<boolean>;
+
+export class Navigator {
+  stack: StackEntry[] = [];
+  private readonly routes = new Map<string, PageDef>();
+  private nextId = 1;
+  private opening: string | null = null;
+  private readonly willPop = new Map<string, WillPop>();
+  /** Told of every change of the current page (the root keeps the name for presence writes). */
+  onRouteChange: ((name: string) => void) | null = null;
+
+  constructor() {
+    makeObservable<Navigator, 'push' | 'remove'>(this, {
+      stack: observableRef,
+      currentRoute: computed,
+      push: action,
+      remove: action,
+    });
+    registry.ownerOfNow = () => this.opening ?? this.topPage()?.key ?? null;
+  }
+
+  /** Installs the route table. */
+  setRoutes(pages: readonly PageDef[]): void {
+    this.routes.clear();
+    for (const page of pages) this.routes.set(page.name, page);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  /** The name of the page on top ("" before the first page). */
+  get currentRoute(): string {
+    return this.topPage()?.name ?? '';
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Opens a named route or a page object of the table ("/MurvoDetailsPage"). */
+  async toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const page = this.routes.get(name);
+    if (!page) throw new Error(`no route named ${name}`);
+    if (name === this.currentRoute) return undefined;
+    const module = (await page.load()) as PageModule<unknown>;
+    return this.openPage<R>(name, module, args);
+  }
+
+  /** Opens a page object by its page name: `to('MurvoDetailsPage', args)`. */
+  to<R = unknown>(pageName: string, args?: unknown): Promise<R | undefined> {
+    return this.toNamed<R>(`/${pageName}`, args);
+  }
+
+  /** Replaces the current page by a named route. */
+  async offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    this.backPage();
+    return this.toNamed<R>(name, args);
+  }
+
+  openDialog<R = unknown>(view: unknown, options: OverlayOptions = {}): Promise<R | undefined> {
+    return this.openOverlay<R>('dialog', view, options);
+  }
+
+  openSheet<R = unknown>(view: unknown, options: OverlayOptions = {}): Promise<R | undefined> {
+    return this.openOverlay<R>('sheet', view, options);
+  }
+
+  /** Removes the top entry (dialog, sheet or page) with an optional result. The root page stays. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top || (top.kind === 'page' && this.pageCount() <= 1)) return;
+    this.remove(top, result);
+  }
+
+  /** Removes one specific overlay, wherever it lies (for a dialog that closes itself). */
+  close(entry: StackEntry, result?: unknown): void {
+    if (this.stack.includes(entry)) this.remove(entry, result);
+  }
+
+  /** Removes entries until the current page is `name` (overlays above it go too). */
+  until(name: string): void {
+    while (this.top && !(this.top.kind === 'page' && this.top.name === name)) {
+      if (this.top.kind === 'page' && this.pageCount() <= 1) return;
+      this.remove(this.top, undefined);
+    }
+  }
+
+  /** Closes every overlay above the current page. */
+  closeOverlays(): void {
+    while (this.top && this.top.kind !== 'page') this.remove(this.top, undefined);
+  }
+
+  isOverlayOpen(kind?: EntryKind): boolean {
+    const top = this.top;
+    return !!top && top.kind !== 'page' && (!kind || top.kind === kind);
+  }
+
+  /** A page can refuse the system back (the main screen's double back press). */
+  setWillPop(pageKey: string, handler: WillPop | null): void {
+    if (handler) this.willPop.set(pageKey, handler);
+    else this.willPop.delete(pageKey);
+  }
+
+  /** The system back button or gesture. */
+  async systemBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind !== 'page') {
+      if (top.options.barrierDismissible !== false || top.kind === 'sheet') this.remove(top, undefined);
+      return;
+    }
+    const handler = this.willPop.get(top.key);
+    if (handler && !(await handler())) return;
+    this.back();
+  }
+
+  /** Empties the stack; for tests. */
+  reset(): void {
+    while (this.stack.length) this.remove(this.stack[this.stack.length - 1]!, undefined);
+    this.willPop.clear();
+  }
+
+  private pageCount(): number {
+    return this.stack.filter((e) => e.kind === 'page').length;
+  }
+
+  private topPage(): StackEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i]!;
+      if (e.kind === 'page') return e;
+    }
+    return undefined;
+  }
+
+  private backPage(): void {
+    this.closeOverlays();
+    this.back();
+  }
+
+  private openPage<R>(name: string, page: PageModule<unknown>, args: unknown): Promise<R | undefined> {
+    // Checked again after loading: two quick taps must not stack the same page twice.
+    if (name === this.currentRoute) return Promise.resolve(undefined);
+    const id = this.nextId++;
+    const key = `${name}#${id}`;
+    return new Promise<R | undefined>((resolve, reject) => {
+      this.opening = key;
+      try {
+        page.binding?.();
+        page.setup?.(args);
+      } catch (error) {
+        this.opening = null;
+        registry.disposeOwnedBy(key);
+        reject(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      this.opening = null;
+      this.push({
+        id,
+        kind: 'page',
+        name,
+        key,
+        view: page.view,
+        args,
+        options: {},
+        settle: (r) => resolve(r as R | undefined),
+      });
+      this.onRouteChange?.(name);
+    });
+  }
+
+  private openOverlay<R>(kind: EntryKind, view: unknown, options: OverlayOptions): Promise<R | undefined> {
+    const id = this.nextId++;
+    return new Promise<R | undefined>((resolve) => {
+      this.push({
+        id,
+        kind,
+        name: this.currentRoute,
+        key: `${kind}#${id}`,
+        view,
+        args: undefined,
+        options,
+        settle: (r) => resolve(r as R | undefined),
+      });
+    });
+  }
+
+  private push(entry: StackEntry): void {
+    this.stack = [...this.stack, entry];
+  }
+
+  private remove(entry: StackEntry, result: unknown): void {
+    const before = this.currentRoute;
+    this.stack = this.stack.filter((e) => e !== entry);
+    if (entry.kind === 'page') {
+      this.willPop.delete(entry.key);
+      registry.disposeOwnedBy(entry.key);
+    }
+    entry.settle(result);
+    if (this.currentRoute !== before) this.onRouteChange?.(this.currentRoute);
+  }
+}
+
+/** The app's one navigator. */
+export const nav = new Navigator();
+
+/** A page table entry for a module that is already loaded (tests, the main screen). */
+export function eagerPage(name: string, module: PageModule<never>): PageDef {
+  return { name, load: () => Promise.resolve(module) };
+}

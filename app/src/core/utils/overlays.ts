@@ -1,0 +1,60 @@
+/**
+ * The app-wide loading indicator and toasts: one observable service each, drawn by the root view.
+ */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+export class LoadingIndicator {
+  visible = false;
+  /** A tap on the indicator closes it (only the web pages' own loading allows that). */
+  dismissOnTap = false;
+
+  constructor() {
+    makeObservable(this, { visible: observable, dismissOnTap: observable, show: action, dismiss: action });
+  }
+
+  show(options: { dismissOnTap?: boolean } = {}): void {
+    this.dismissOnTap = options.dismissOnTap ?? false;
+    this.visible = true;
+  }
+
+  dismiss(): void {
+    this.visible = false;
+  }
+}
+
+export type ToastGravity = 'top' | 'center' | 'bottom';
+export type ToastStyle = 'platform' | 'inApp';
+
+export interface ToastItem {
+  readonly id: number;
+  readonly message: string;
+  /** A CSS colour. */
+  readonly color: string;
+  readonly gravity: ToastGravity;
+  readonly style: ToastStyle;
+}
+
+export const TOAST_MS = 3000;
+
+export class ToastService {
+  items: ToastItem[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable(this, { items: observableRef, add: action, remove: action });
+  }
+
+  add(message: string, color: string, gravity: ToastGravity, style: ToastStyle): ToastItem {
+    const item: ToastItem = { id: this.nextId++, message, color, gravity, style };
+    this.items = [...this.items, item];
+    setTimeout(() => this.remove(item.id), TOAST_MS);
+    return item;
+  }
+
+  remove(id: number): void {
+    this.items = this.items.filter((t) => t.id !== id);
+  }
+}
+
+export const loading = new LoadingIndicator();
+export const toastService = new ToastService();

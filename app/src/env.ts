@@ -1,0 +1,92 @@
+/**
+ * The app's settings. Each comes from the build's environment (VITE_… variables, listed in
+ * .env.example) and is read when first used. Development defaults point at the stand-in service,
+ * which serves the app itself, so the defaults follow the page's own address.
+ *
+ * The card service's secret key is deliberately not here: it belongs to the payment relay, never to
+ * an app that anyone can unpack.
+ */
+
+type SettingName =
+  | 'dbUrl'
+  | 'authKey'
+  | 'stripePkey'
+  | 'merchantIdentifier'
+  | 'oneSignalAppId'
+  | 'kGoogleApiKey'
+  | 'siteUrl';
+
+function pageOrigin(): string {
+  const origin = globalThis.location?.origin;
+  return origin && origin.startsWith('http') ? origin : 'http://127.0.0.1:8787';
+}
+
+function fromBuild(key: string): string | undefined {
+  const value = (import.meta.env as Record<string, string | undefined>)[key];
+  return value && value.trim() !== '' ? value.trim() : undefined;
+}
+
+const sources: Record<SettingName, () => string> = {
+  dbUrl: () => withSlash(fromBuild('VITE_DB_URL') ?? `${pageOrigin()}/api/`),
+  authKey: () => fromBuild('VITE_AUTH_KEY') ?? 'murvo-app:standin-dev-credential',
+  stripePkey: () => fromBuild('VITE_STRIPE_PKEY') ?? 'pk_test_standin_publishable',
+  merchantIdentifier: () => fromBuild('VITE_MERCHANT_IDENTIFIER') ?? 'merchant.qa.standin',
+  oneSignalAppId: () => fromBuild('VITE_ONESIGNAL_APP_ID') ?? '00000000-0000-4000-8000-000000000974',
+  kGoogleApiKey: () => fromBuild('VITE_GOOGLE_API_KEY') ?? 'standin-maps-key',
+  siteUrl: () => withoutSlash(fromBuild('VITE_SITE_URL') ?? `${pageOrigin()}/site`),
+};
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function withoutSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const cache = new Map<SettingName, string>();
+
+function read(name: SettingName): string {
+  let value = cache.get(name);
+  if (value === undefined) {
+    value = sources[name]();
+    cache.set(name, value);
+  }
+  return value;
+}
+
+export class Env {
+  /** Base address of the REST service; every path is appended to it, so it ends with "/". */
+  static get dbUrl(): string {
+    return read('dbUrl');
+  }
+  /** The app's credential for calls made without a user (Basic authorisation). */
+  static get authKey(): string {
+    return read('authKey');
+  }
+  static get stripePkey(): string {
+    return read('stripePkey');
+  }
+  static get merchantIdentifier(): string {
+    return read('merchantIdentifier');
+  }
+  static get oneSignalAppId(): string {
+    return read('oneSignalAppId');
+  }
+  static get kGoogleApiKey(): string {
+    return read('kGoogleApiKey');
+  }
+  /** The marketplace's web site, without a trailing slash. */
+  static get siteUrl(): string {
+    return read('siteUrl');
+  }
+
+  /** Replaces settings (tests, or a host that learns them at run time). */
+  static override(values: Partial<Record<SettingName, string>>): void {
+    for (const [name, value] of Object.entries(values) as [SettingName, string][]) cache.set(name, value);
+  }
+
+  static clearOverrides(): void {
+    cache.clear();
+  }
+}

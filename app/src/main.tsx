@@ -1,0 +1,45 @@
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/700.css';
+import './theme/theme.css';
+
+import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { installDevice } from './core/platform/device';
+import { webDevice } from './core/platform/device_web';
+import { Preferences } from './core/platform/preferences';
+import { capacitorPreferencesBackend } from './core/platform/preferences_capacitor';
+import { setPrefs } from './core/platform/prefs';
+import { DBProvider } from './core/sqllite/db_provider';
+import { InitialBindings } from './core/utils/initial_bindings';
+import { nav } from './core/utils/navigator';
+import { AppRoutes } from './routes/app_routes';
+import { appState } from './view/app/app_state';
+import { MyApp } from './view/app/my_app';
+
+/** Start-up: each step finishes before the next begins. */
+async function main(): Promise<void> {
+  setPrefs(await Preferences.open(capacitorPreferencesBackend));
+  installDevice(webDevice);
+  // Favourites: native SQLite on phones, SQLite compiled to wasm and kept in IndexedDB in the browser.
+  DBProvider.configure(
+    Capacitor.isNativePlatform()
+      ? new (await import('./core/platform/sql_capacitor')).CapacitorSqlDriver()
+      : (await import('./core/platform/sql_sqljs_browser')).createBrowserSqlDriver(),
+  );
+  document.documentElement.lang = 'ar-QA';
+  document.documentElement.dir = 'rtl';
+  document.title = 'مورفو';
+
+  appState.start();
+  InitialBindings.dependencies();
+  nav.setRoutes(AppRoutes.pages);
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+  void nav.toNamed('/');
+}
+
+main().catch((error: unknown) => {
+  // Nothing can work without the stores: say so instead of leaving a blank screen.
+  console.error('start-up failed', error instanceof Error ? error.message : error);
+  const root = document.getElementById('root');
+  if (root) root.textContent = 'تعذر تشغيل التطبيق، الرجاء إعادة المحاولة';
+});

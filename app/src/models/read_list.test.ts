@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RecordError } from './json_read';
+import { MessageModel } from './message_model';
+import { readList } from './read_list';
+
+const notice = (idMessage: unknown) => ({
+  idMessage,
+  body: 'رسالة سرية',
+  sendTime: '2024-01-01',
+  seeTime: '0',
+});
+
+describe('readList', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps every readable element in order and reports the others without their content', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { items, skipped } = readList(
+      [notice(1), notice('2'), null, notice(4)],
+      MessageModel.fromJSON,
+      'notices',
+    );
+    expect(items.map((m) => m.idMessage)).toEqual([1, 4]);
+    expect(skipped).toBe(2);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls[0]?.[0]).toBe(
+      'notices: skipped element 1: "idMessage": expected an integer, found string',
+    );
+    expect(String(warn.mock.calls[1]?.[0])).toMatch(/^notices: skipped element 2: /);
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('سرية');
+  });
+
+  it('gives an empty result for an empty list', () => {
+    expect(readList([], MessageModel.fromJSON, 'notices')).toEqual({ items: [], skipped: 0 });
+  });
+
+  it('fails when the answer is not a list at all', () => {
+    expect(() => readList({ data: [] }, MessageModel.fromJSON, 'notices')).toThrow(RecordError);
+  });
+
+  it('does not hide faults other than unreadable records', () => {
+    const broken = (): never => {
+      throw new TypeError('bug');
+    };
+    expect(() => readList([1], broken, 'x')).toThrow(TypeError);
+  });
+});

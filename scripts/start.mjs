@@ -1,0 +1,17 @@
+// `npm start`: builds the app, starts the stand-in with its demo data serving it, prints the address.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { startStandin } from './standin_process.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+const port = Number(process.env.STANDIN_PORT ?? 8787);
+const { child, url } = await startStandin({ port });
+console.log(`\nOpen the app at ${url}/  (designed for a 390x844 screen; stop with Ctrl+C)\n`);
+const stop = () => child.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+child.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,68 @@
+// `npm test`: typecheck, lint, unit and view tests, stand-in tests, then the browser journeys.
+// Ends with one line that sums every runner: "N passed, N failed" (", N skipped" when any).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = `${root}test-results`;
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+const bin = (name) => `${root}node_modules/.bin/${name}`;
+function step(title, command, args, env = {}) {
+  console.log(`\n=== ${title}`);
+  const run = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return run.status === 0;
+}
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+let ok = true;
+
+ok = step('typecheck', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']) && ok;
+ok = step('lint', bin('eslint'), ['.', '--max-warnings=0']) && ok;
+
+const unitOk = step('unit, view and stand-in tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${out}/vitest.json`,
+]);
+try {
+  const report = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8'));
+  totals.passed += report.numPassedTests ?? 0;
+  totals.failed += (report.numFailedTests ?? 0) + (unitOk || report.numFailedTests ? 0 : 1);
+  totals.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+} catch {
+  totals.failed += 1;
+}
+ok = unitOk && ok;
+
+const built = step('build', process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--config', 'app/vite.config.ts', '--logLevel', 'warn']);
+ok = built && ok;
+const chromium = findChromium();
+if (!chromium) {
+  console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  totals.failed += 1;
+  ok = false;
+} else if (built) {
+  const e2eOk = step('browser journeys', bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`,
+  });
+  try {
+    const stats = JSON.parse(readFileSync(`${out}/e2e.json`, 'utf8')).stats;
+    totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    totals.failed += stats.unexpected ?? 0;
+    totals.skipped += stats.skipped ?? 0;
+    if (!e2eOk && !stats.unexpected) totals.failed += 1;
+  } catch {
+    totals.failed += 1;
+  }
+  ok = e2eOk && ok;
+}
+
+const line = `${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`;
+console.log(`\n${line}`);
+process.exit(ok && totals.failed === 0 ? 0 : 1);

@@ -1,0 +1,14 @@
+import type { Auth } from './auth';
+import type * as seed from './seed';
+import type { Addresses } from './seed';
+import type { StandinState } from './state';
+
+/** What every feature's routes are given. */
+export interface RouteContext {
+  state: StandinState;
+  auth: Auth;
+  /** The seed's builders and constants (support user id, seeded random streams, sizes). */
+  seed: typeof seed;
+  /** Addresses pointing at the stand-in, for the origin it currently answers on. */
+  addresses(): Addresses;
+}

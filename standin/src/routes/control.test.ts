@@ -1,0 +1,78 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { getBasic, testStandin } from '../testing';
+
+const standin = testStandin({ size: 200 });
+afterAll(() => standin.app.close());
+beforeEach(() => standin.state.reset(200));
+
+const post = (url: string, payload?: unknown) =>
+  standin.app.inject({
+    method: 'POST',
+    url,
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
+
+describe('control endpoints', () => {
+  it('reset goes back to the seed, at the size asked for or the current one', async () => {
+    const before = (await getBasic(standin, '/api/new')).body;
+    standin.state.plates.clear();
+    expect((await post('/__standin/reset')).statusCode).toBe(200);
+    expect((await getBasic(standin, '/api/new')).body).toEqual(before);
+
+    const res = await post('/__standin/reset', { size: 40 });
+    expect(res.json()).toMatchObject({ status: true, state: { size: 40, publicPlates: 40 } });
+    expect((await getBasic(standin, '/api/new')).body).toHaveLength(40);
+  });
+
+  it.each([{ size: -1 }, { size: 1.5 }, { size: '100' }, { size: 10_000_000 }, [1]])(
+    'reset refuses %j and keeps the data',
+    async (body) => {
+      expect((await post('/__standin/reset', body)).statusCode).toBe(400);
+      expect(standin.state.size).toBe(200);
+    },
+  );
+
+  it('options merge into what "options" answers, without reaching the prototype', async () => {
+    const res = await standin.app.inject({
+      method: 'POST',
+      url: '/__standin/options',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"showAlert": true, "seeFire": 10, "constructor": 1}',
+    });
+    expect(res.statusCode).toBe(200);
+    const options = (await getBasic(standin, '/api/options')).body as Record<string, unknown>;
+    expect(options).toMatchObject({ showAlert: true, seeFire: 10, openAddPlate: true });
+    expect(Object.hasOwn(options, 'constructor')).toBe(false);
+    await post('/__standin/reset');
+    expect(((await getBasic(standin, '/api/options')).body as Record<string, unknown>).showAlert).toBe(false);
+  });
+
+  it('version replaces what "CheckVersion" answers, wrong kinds included', async () => {
+    await post('/__standin/version', { versionAndroid: 150 });
+    expect((await getBasic(standin, '/api/CheckVersion')).body).toEqual({ versionAndroid: 150 });
+    await post('/__standin/version', { versionAndroid: '150' });
+    expect((await getBasic(standin, '/api/CheckVersion')).body).toEqual({ versionAndroid: '150' });
+    expect((await post('/__standin/version', [150])).statusCode).toBe(400);
+  });
+
+  it('sms answers the last code kept for a number, 404 before any', async () => {
+    expect((await standin.app.inject({ url: '/__standin/sms/55123456' })).statusCode).toBe(404);
+    standin.state.smsCodes.set('55123456', '4821');
+    const res = await standin.app.inject({ url: '/__standin/sms/55123456' });
+    expect(res.json()).toEqual({ status: true, mobile: '55123456', code: '4821' });
+  });
+
+  it('push records the push and hands it to the registered hub', async () => {
+    const seen: unknown[] = [];
+    standin.state.onPush((push) => {
+      seen.push(push);
+      return 1;
+    });
+    const res = await post('/__standin/push', { murvo_id: '1001', title: 'x' });
+    expect(res.json()).toEqual({ status: true, recorded: 1, delivered: 1 });
+    expect(seen).toEqual([{ murvo_id: '1001', title: 'x' }]);
+    expect(
+      ((await standin.app.inject({ url: '/__standin/state' })).json() as { pushes: number }).pushes,
+    ).toBe(1);
+  });
+});

@@ -1,0 +1,53 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { PlateRecord } from '../records';
+import { basicHeader, testStandin } from '../testing';
+
+const standin = testStandin();
+afterAll(() => standin.app.close());
+
+const plateOf = (privatePlate: boolean): PlateRecord => {
+  const plate = [...standin.state.plates.values()].find((p) => (p.type_plat === 1) === privatePlate);
+  if (!plate) throw new Error('the seed lacks such a plate');
+  return plate;
+};
+
+describe('plate pictures', () => {
+  it('draws the plate from its number, with no credential needed, transport plates in another colour', async () => {
+    const shots = await Promise.all(
+      [plateOf(true), plateOf(false)].map(async (plate) => {
+        const res = await standin.app.inject({ url: new URL(plate.img).pathname });
+        expect(res.statusCode).toBe(200);
+        expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
+        expect(res.body).toContain(`>${plate.platenumber}</text>`);
+        return res.body.match(/fill="(#[0-9a-f]{6})" stroke/)?.[1];
+      }),
+    );
+    expect(shots[0]).toBe('#ffffff');
+    expect(shots[1]).not.toBe(shots[0]);
+  });
+
+  it('revalidates through its ETag', async () => {
+    const url = new URL(plateOf(true).img).pathname;
+    const first = await standin.app.inject({ url });
+    const again = await standin.app.inject({ url, headers: { 'if-none-match': String(first.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+  });
+
+  it('SavePlate answers the same picture with the app credential only', async () => {
+    const plate = plateOf(true);
+    const url = `/api/SavePlate/${plate.idPlate}`;
+    expect((await standin.app.inject({ url })).statusCode).toBe(401);
+    const res = await standin.app.inject({ url, headers: { authorization: basicHeader() } });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe((await standin.app.inject({ url: new URL(plate.img).pathname })).body);
+  });
+
+  it.each([
+    '/api/plate-img/999999.svg',
+    '/api/plate-img/1001.png',
+    '/api/plate-img/..%2F1001.svg',
+    '/api/ads-img/99.svg',
+  ])('%s is not found', async (url) => {
+    expect((await standin.app.inject({ url })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import type { RouteContext } from '../context';
+import { advertSvg } from '../pictures/advert_svg';
+import { plateSvg } from '../pictures/plate_svg';
+import { ADVERT_TITLES } from '../seed/market';
+import { API, BAD_ID_MESSAGE, digitsId, failure, NOT_FOUND_MESSAGE, sendSvg } from './shared';
+
+function svgId(file: string): number | undefined {
+  const match = /^(\d{1,15})\.svg$/.exec(file);
+  return match?.[1] === undefined ? undefined : digitsId(match[1]);
+}
+
+/**
+ * Pictures the stand-in draws itself. The plate and advert pictures are <img> sources and need no
+ * credential; "SavePlate/<id>" is the app's download for sharing and does (it answers SVG).
+ */
+export function register(app: FastifyInstance, ctx: RouteContext): void {
+  const { state } = ctx;
+
+  app.get<{ Params: { file: string } }>(`${API}/plate-img/:file`, async (request, reply) => {
+    const id = svgId(request.params.file);
+    const plate = id === undefined ? undefined : state.plates.get(id);
+    if (!plate) return failure(reply, 404, NOT_FOUND_MESSAGE);
+    return sendSvg(request, reply, plateSvg(plate));
+  });
+
+  app.get<{ Params: { file: string } }>(`${API}/ads-img/:file`, async (request, reply) => {
+    const id = svgId(request.params.file);
+    const advert = state.adverts.find((a) => a.id === id);
+    const text = id === undefined ? undefined : ADVERT_TITLES[id];
+    if (!advert) return failure(reply, 404, NOT_FOUND_MESSAGE);
+    return sendSvg(request, reply, advertSvg(text?.title ?? 'مورفو', text?.subtitle ?? '', advert.level));
+  });
+
+  app.get<{ Params: { id: string } }>(
+    `${API}/SavePlate/:id`,
+    { preHandler: ctx.auth.requireBasic },
+    async (request, reply) => {
+      const id = digitsId(request.params.id);
+      if (id === undefined) return failure(reply, 400, BAD_ID_MESSAGE);
+      const plate = state.plates.get(id);
+      if (!plate) return failure(reply, 404, NOT_FOUND_MESSAGE);
+      return sendSvg(request, reply, plateSvg(plate));
+    },
+  );
+}

@@ -1,0 +1,24 @@
+/**
+ * Absolute addresses that the stand-in hands out (plate pictures, advert pictures, site pages). They
+ * point at the stand-in itself, so the origin is known only once it listens; until then it is the
+ * default loopback address.
+ */
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
+
+export interface Addresses {
+  readonly origin: string;
+  plateImg(idPlate: number): string;
+  advertImg(id: number): string;
+  /** A page of the marketplace's site, which the stand-in serves under "/site". */
+  site(path: string): string;
+}
+
+export function addressesFor(origin: string): Addresses {
+  const base = origin.replace(/\/+$/, '');
+  return {
+    origin: base,
+    plateImg: (idPlate) => `${base}/api/plate-img/${idPlate}.svg`,
+    advertImg: (id) => `${base}/api/ads-img/${id}.svg`,
+    site: (path) => `${base}/site${path.startsWith('/') ? path : `/${path}`}`,
+  };
+}

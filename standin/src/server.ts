@@ -1,0 +1,126 @@
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { createAuth } from './auth';
+import type { RouteContext } from './context';
+import { registerRoutes } from './routes';
+import * as seed from './seed';
+import { addressesFor, DEFAULT_CATALOGUE_SIZE } from './seed';
+import type { StandinSettings } from './settings';
+import {
+  DEFAULT_APP_CREDENTIAL,
+  DEFAULT_HOST,
+  DEFAULT_JWT_SECRET,
+  isLoopback,
+  settingsFromEnv,
+} from './settings';
+import { createAppFiles } from './static_app';
+import { StandinState } from './state';
+
+export interface ServerOptions {
+  /** Defaults to STANDIN_PORT, else 8787; 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Public listings in the catalogue (3000 by default). */
+  size?: number;
+  /** A built app folder served at "/". */
+  appDir?: string;
+  /** Overrides of the settings read from the environment. */
+  settings?: Partial<StandinSettings>;
+  /** The address handed out in pictures and links; by default the one the stand-in listens on. */
+  publicOrigin?: string;
+  logger?: boolean;
+  /** The clock of token signing and checking (milliseconds), for tests. */
+  now?: () => number;
+}
+
+export interface Standin {
+  app: FastifyInstance;
+  state: StandinState;
+  ctx: RouteContext;
+  /** Listens on the configured host and port; answers the origin, e.g. "http://127.0.0.1:8787". */
+  listen(): Promise<string>;
+}
+
+function originOf(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+/** Browsers may call the service from an app served elsewhere on this machine (a dev server). */
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    const host = url.hostname.replace(/^\[|\]$/g, '');
+    return ['http:', 'https:', 'capacitor:'].includes(url.protocol) && isLoopback(host);
+  } catch {
+    return false;
+  }
+}
+
+function allowLoopbackOrigins(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
+  const origin = request.headers.origin;
+  if (origin && isLoopbackOrigin(origin)) {
+    void reply
+      .header('access-control-allow-origin', origin)
+      .header('vary', 'Origin')
+      .header('access-control-allow-headers', 'authorization, content-type, charset, accept')
+      .header('access-control-allow-methods', 'GET, POST, OPTIONS');
+  }
+  if (request.method === 'OPTIONS') void reply.code(204).send();
+  else done();
+}
+
+export function buildServer(options: ServerOptions = {}): Standin {
+  const settings = { ...settingsFromEnv(), ...options.settings };
+  const host = options.host ?? DEFAULT_HOST;
+  const port = options.port ?? settings.port;
+  if (
+    !isLoopback(host) &&
+    (settings.appCredential === DEFAULT_APP_CREDENTIAL || settings.jwtSecret === DEFAULT_JWT_SECRET)
+  ) {
+    throw new Error(
+      'the development credential and token key serve loopback only; set your own to listen on ' + host,
+    );
+  }
+
+  const state = new StandinState(
+    options.size ?? DEFAULT_CATALOGUE_SIZE,
+    options.publicOrigin ?? originOf(host, port),
+  );
+  const auth = createAuth(settings.appCredential, settings.jwtSecret, options.now);
+  const ctx: RouteContext = { state, auth, seed, addresses: () => addressesFor(state.origin) };
+
+  // Request logs carry no headers or bodies, so no credential, token or code reaches them.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  app.addHook('onRequest', allowLoopbackOrigins);
+  app.addHook('onListen', (done) => {
+    const address = app.server.address() as AddressInfo | null;
+    if (!options.publicOrigin && address && typeof address === 'object')
+      state.setOrigin(originOf(host, address.port));
+    done();
+  });
+
+  registerRoutes(app, ctx);
+
+  const appFiles = options.appDir ? createAppFiles(options.appDir) : undefined;
+  app.setNotFoundHandler(async (request, reply) => {
+    if (
+      appFiles &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      (await appFiles(request, reply))
+    ) {
+      return reply;
+    }
+    return reply.code(404).send({ status: false, message: 'غير موجود' });
+  });
+
+  return {
+    app,
+    state,
+    ctx,
+    async listen() {
+      await app.listen({ port, host });
+      return state.origin;
+    },
+  };
+}

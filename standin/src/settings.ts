@@ -1,0 +1,32 @@
+/**
+ * The stand-in's settings, from the environment. The defaults are development values for loopback
+ * only; the app's own development setting carries the same credential.
+ */
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_APP_CREDENTIAL = 'murvo-app:standin-dev-credential';
+export const DEFAULT_JWT_SECRET = 'standin-dev-jwt-secret';
+
+export interface StandinSettings {
+  port: number;
+  appCredential: string;
+  jwtSecret: string;
+}
+
+export function parsePort(text: string): number {
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 0 && port <= 65535)) throw new RangeError(`not a port number: ${JSON.stringify(text)}`);
+  return port;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSettings {
+  return {
+    port: env.STANDIN_PORT ? parsePort(env.STANDIN_PORT) : DEFAULT_PORT,
+    appCredential: env.STANDIN_APP_CREDENTIAL || DEFAULT_APP_CREDENTIAL,
+    jwtSecret: env.STANDIN_JWT_SECRET || DEFAULT_JWT_SECRET,
+  };
+}
+
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}

@@ -1,0 +1,153 @@
+import type { AdvertRecord, OptionsRecord, PlateRecord, RequestRecord, UserRecord } from './records';
+import { isPublic } from './records';
+import { buildSeed, DEFAULT_CATALOGUE_SIZE, goldPlatesOf, publicPlatesNewestFirst, seedNowFor } from './seed';
+
+/** The contact counters of a listing, in the words of the "howConnect/<kind>/<id>" paths. */
+export const CONTACT_KINDS = ['views', 'whatsapp', 'sms', 'call', 'chatsapp'] as const;
+export type ContactKind = (typeof CONTACT_KINDS)[number];
+export type ContactCounts = Record<ContactKind, number>;
+
+export interface RecordedPush {
+  at: number;
+  body: unknown;
+}
+
+/**
+ * Everything the stand-in holds, in memory. `reset` puts it back to the seed; features that keep
+ * state of their own register with `onReset` so they start over with it.
+ */
+export class StandinState {
+  size = DEFAULT_CATALOGUE_SIZE;
+  origin: string;
+  users = new Map<number, UserRecord>();
+  /** Every listing, public or not, in ascending id order. */
+  plates = new Map<number, PlateRecord>();
+  adverts: AdvertRecord[] = [];
+  options = {} as OptionsRecord;
+  requests: RequestRecord[] = [];
+  /** What GET "CheckVersion" answers. */
+  version: Record<string, unknown> = {};
+  counters = new Map<number, ContactCounts>();
+  /** The last sign-in code sent to each mobile number; no SMS leaves the stand-in. */
+  smsCodes = new Map<string, string>();
+  pushes: RecordedPush[] = [];
+  private readonly resetListeners: (() => void)[] = [];
+  private readonly pushListeners: ((push: Record<string, unknown>) => number)[] = [];
+
+  /** The seed's "now" (seconds), fixed for the life of the process so every reset gives the same data. */
+  readonly seedNow: number;
+
+  constructor(size: number, origin: string, seedNow: number = seedNowFor(Date.now())) {
+    this.origin = origin;
+    this.seedNow = seedNow;
+    this.reset(size);
+  }
+
+  reset(size: number = this.size): void {
+    const seed = buildSeed(size, this.origin, this.seedNow);
+    this.size = size;
+    this.users = new Map(seed.users.map((u) => [u.id, u]));
+    this.plates = new Map(seed.plates.map((p) => [p.idPlate, p]));
+    this.adverts = seed.adverts;
+    this.options = seed.options;
+    this.requests = seed.requests;
+    this.version = seed.version;
+    this.counters = new Map();
+    this.smsCodes = new Map();
+    this.pushes = [];
+    for (const listener of this.resetListeners) listener();
+  }
+
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
+  }
+
+  /** The push hub registers here; a listener answers how many devices it delivered the push to. */
+  onPush(listener: (push: Record<string, unknown>) => number): void {
+    this.pushListeners.push(listener);
+  }
+
+  /** Records a push and hands it to the push hub; answers the number of deliveries. */
+  push(body: Record<string, unknown>): number {
+    this.pushes.push({ at: Date.now(), body });
+    let delivered = 0;
+    for (const listener of this.pushListeners) delivered += listener(body);
+    return delivered;
+  }
+
+  /**
+   * The addresses handed out point at the stand-in itself; once it knows the port it listens on,
+   * they are rewritten from the old origin to the new one.
+   */
+  setOrigin(origin: string): void {
+    const from = this.origin;
+    const to = origin.replace(/\/+$/, '');
+    if (from === to) return;
+    const move = (text: string): string => (text.startsWith(from) ? to + text.slice(from.length) : text);
+    for (const p of this.plates.values()) {
+      p.img = move(p.img);
+      p.full_url = move(p.full_url);
+    }
+    for (const a of this.adverts) {
+      a.img = move(a.img);
+      a.url = move(a.url);
+    }
+    for (const r of this.requests) r.img = move(r.img);
+    for (const [key, value] of Object.entries(this.options)) {
+      if (typeof value === 'string') this.options[key] = move(value);
+    }
+    this.origin = to;
+  }
+
+  publicPlate(id: number): PlateRecord | undefined {
+    const plate = this.plates.get(id);
+    return plate && isPublic(plate) ? plate : undefined;
+  }
+
+  publicPlates(): PlateRecord[] {
+    return publicPlatesNewestFirst(this.plates.values());
+  }
+
+  goldPlates(): PlateRecord[] {
+    return goldPlatesOf(this.plates.values());
+  }
+
+  /** Counts one contact event; views also raise the listing's own view count. */
+  count(plate: PlateRecord, kind: ContactKind): ContactCounts {
+    let counts = this.counters.get(plate.idPlate);
+    if (!counts) {
+      counts = { views: 0, whatsapp: 0, sms: 0, call: 0, chatsapp: 0 };
+      this.counters.set(plate.idPlate, counts);
+    }
+    counts[kind]++;
+    if (kind === 'views') plate.views = String((Number.parseInt(plate.views, 10) || 0) + 1);
+    return counts;
+  }
+
+  summary(): Record<string, unknown> {
+    let publicCount = 0;
+    const levels: Record<string, number> = {};
+    for (const p of this.plates.values()) {
+      if (isPublic(p)) publicCount++;
+      levels[p.level] = (levels[p.level] ?? 0) + 1;
+    }
+    const contacts: ContactCounts = { views: 0, whatsapp: 0, sms: 0, call: 0, chatsapp: 0 };
+    for (const counts of this.counters.values()) {
+      for (const kind of CONTACT_KINDS) contacts[kind] += counts[kind];
+    }
+    return {
+      size: this.size,
+      origin: this.origin,
+      plates: this.plates.size,
+      publicPlates: publicCount,
+      levels,
+      goldPlates: this.goldPlates().length,
+      adverts: this.adverts.length,
+      users: this.users.size,
+      requests: this.requests.length,
+      contacts,
+      smsCodes: this.smsCodes.size,
+      pushes: this.pushes.length,
+    };
+  }
+}

@@ -1,0 +1,25 @@
+import type { ServerOptions, Standin } from './server';
+import { buildServer } from './server';
+
+/** Settings of the stand-ins built by tests, independent of the environment they run in. */
+export const TEST_CREDENTIAL = 'test-app:test-credential';
+export const TEST_SECRET = 'test-jwt-secret';
+
+export function basicHeader(credential: string = TEST_CREDENTIAL): string {
+  return `Basic ${Buffer.from(credential, 'utf8').toString('base64')}`;
+}
+
+export function testStandin(options: ServerOptions = {}): Standin {
+  return buildServer({
+    size: 300,
+    port: 8787,
+    ...options,
+    settings: { appCredential: TEST_CREDENTIAL, jwtSecret: TEST_SECRET, ...options.settings },
+  });
+}
+
+/** GET with the app's Basic credential; answers the status and the decoded body. */
+export async function getBasic(standin: Standin, url: string): Promise<{ status: number; body: unknown }> {
+  const res = await standin.app.inject({ method: 'GET', url, headers: { authorization: basicHeader() } });
+  return { status: res.statusCode, body: res.body === '' ? undefined : (JSON.parse(res.body) as unknown) };
+}
