@@ -8,5 +8,6 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
     pool: 'threads',
+    setupFiles: ['app/src/test_setup.ts'],
   },
 });
