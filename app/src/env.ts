@@ -14,7 +14,12 @@ type SettingName =
   | 'merchantIdentifier'
   | 'oneSignalAppId'
   | 'kGoogleApiKey'
-  | 'siteUrl';
+  | 'siteUrl'
+  | 'linkSiteUrl'
+  | 'instagramUrl'
+  | 'snapchatUrl'
+  | 'telegramUrl'
+  | 'supportNumber';
 
 function pageOrigin(): string {
   const origin = globalThis.location?.origin;
@@ -34,6 +39,11 @@ const sources: Record<SettingName, () => string> = {
   oneSignalAppId: () => fromBuild('VITE_ONESIGNAL_APP_ID') ?? '00000000-0000-4000-8000-000000000974',
   kGoogleApiKey: () => fromBuild('VITE_GOOGLE_API_KEY') ?? 'standin-maps-key',
   siteUrl: () => withoutSlash(fromBuild('VITE_SITE_URL') ?? `${pageOrigin()}/site`),
+  linkSiteUrl: () => withoutSlash(fromBuild('VITE_LINK_SITE_URL') ?? `${pageOrigin()}/site`),
+  instagramUrl: () => fromBuild('VITE_INSTAGRAM_URL') ?? `${pageOrigin()}/site/social/instagram.html`,
+  snapchatUrl: () => fromBuild('VITE_SNAPCHAT_URL') ?? `${pageOrigin()}/site/social/snapchat.html`,
+  telegramUrl: () => fromBuild('VITE_TELEGRAM_URL') ?? `${pageOrigin()}/site/social/telegram.html`,
+  supportNumber: () => fromBuild('VITE_SUPPORT_NUMBER') ?? '50000087',
 };
 
 function withSlash(url: string): string {
@@ -79,6 +89,25 @@ export class Env {
   /** The marketplace's web site, without a trailing slash. */
   static get siteUrl(): string {
     return read('siteUrl');
+  }
+  /** The marketplace's link site (the WhatsApp group's invitation), without a trailing slash. */
+  static get linkSiteUrl(): string {
+    return read('linkSiteUrl');
+  }
+  /** The brand's pages on the social networks. */
+  static get instagramUrl(): string {
+    return read('instagramUrl');
+  }
+  static get snapchatUrl(): string {
+    return read('snapchatUrl');
+  }
+  static get telegramUrl(): string {
+    return read('telegramUrl');
+  }
+
+  /** The platform's support WhatsApp number, without the country code, while the options are not loaded. */
+  static get supportNumber(): string {
+    return read('supportNumber');
   }
 
   /** Replaces settings (tests, or a host that learns them at run time). */

@@ -4,6 +4,9 @@ import './theme/theme.css';
 
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
+import { firestore } from './core/platform/cloud';
+import { installCloudServices } from './core/platform/cloud_install';
+import { changeStat } from './core/platform/cloud_presence';
 import { installDevice } from './core/platform/device';
 import { webDevice } from './core/platform/device_web';
 import { Preferences } from './core/platform/preferences';
@@ -12,9 +15,13 @@ import { setPrefs } from './core/platform/prefs';
 import { DBProvider } from './core/sqllite/db_provider';
 import { InitialBindings } from './core/utils/initial_bindings';
 import { nav } from './core/utils/navigator';
+import { loginController } from './core/utils/shared_instances';
 import { AppRoutes } from './routes/app_routes';
 import { appState } from './view/app/app_state';
 import { MyApp } from './view/app/my_app';
+import './view/drawer/shell_start';
+import './view/search/register_search';
+import './view/login/login_module';
 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
@@ -31,6 +38,8 @@ async function main(): Promise<void> {
   document.title = 'مورفو';
 
   appState.start();
+  installCloudServices();
+  appState.presenceWriter = (online) => changeStat(online, loginController().userId, firestore());
   InitialBindings.dependencies();
   nav.setRoutes(AppRoutes.pages);
   createRoot(document.getElementById('root')!).render(<MyApp />);

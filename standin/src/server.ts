@@ -1,7 +1,9 @@
+import websocket from '@fastify/websocket';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { createAuth } from './auth';
+import { registerCloud } from './cloud';
 import type { RouteContext } from './context';
 import { registerRoutes } from './routes';
 import * as seed from './seed';
@@ -100,7 +102,9 @@ export function buildServer(options: ServerOptions = {}): Standin {
     done();
   });
 
+  void app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
   registerRoutes(app, ctx);
+  registerCloud(app, ctx);
 
   const appFiles = options.appDir ? createAppFiles(options.appDir) : undefined;
   app.setNotFoundHandler(async (request, reply) => {

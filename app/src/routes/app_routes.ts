@@ -7,5 +7,16 @@ import type { PageDef } from '../core/utils/navigator';
 export class AppRoutes {
   static readonly pages: readonly PageDef[] = [
     { name: '/', load: () => import('../view/tabs/tabs_page') },
+    { name: '/edit_phone_page', load: () => import('../view/edit_phone/edit_phone_page') },
+    { name: '/webview_page', load: () => import('../view/webview/webview_page') },
+    { name: '/rate_murvo_page', load: () => import('../view/murvo/rate_murvo/rate_murvo_page') },
+    { name: '/report_ad_page', load: () => import('../view/murvo/report_murvo/report_ad_page') },
+    { name: '/my_profile_page', load: () => import('../view/myprofile/my_profile_page') },
+    { name: '/my_followers_page', load: () => import('../view/my_followers/my_followers_page') },
+    { name: '/mvid_plates_page', load: () => import('../view/mvid_plates/mvid_plates_page') },
+    { name: '/favorite_page', load: () => import('../view/favorite/favorite_plates_page') },
+    { name: '/verified_accounts_page', load: () => import('../view/verified_accounts/verified_accounts') },
+    { name: '/MurvoDetailsPage', load: () => import('../view/murvo/murvo_details_page') },
+    { name: '/ClassificationPage', load: () => import('../view/classification/classification_page') },
   ];
 }

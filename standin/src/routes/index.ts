@@ -1,17 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
+import * as auth from './auth';
 import * as catalogue from './catalogue';
 import * as control from './control';
 import * as details from './details';
+import * as detailsActions from './details_actions';
 import * as pictures from './pictures';
+import * as publicity from './publicity';
+import * as publishers from './publishers';
 import * as requests from './requests';
+import * as site from './site';
 
 export interface Feature {
   register(app: FastifyInstance, ctx: RouteContext): void;
 }
 
 /** Every feature of the stand-in; a new feature is one module here and one line in this list. */
-export const features: readonly Feature[] = [catalogue, details, pictures, requests, control];
+export const features: readonly Feature[] = [auth, catalogue, details, detailsActions, pictures, publicity, publishers, requests, site, control];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   for (const feature of features) feature.register(app, ctx);

@@ -1,8 +1,10 @@
 import { MurvoModel } from '../../models/murvo_model';
 import { RequestMurvoModel } from '../../models/request_murvo_model';
+import { SocialMediaModel } from '../../models/social_media_model';
 import { readList } from '../../models/read_list';
 import { LoginController } from '../../view/login/controller/login_controller';
 import { showToast, colors } from '../functions/toast';
+import { firestore } from '../platform/cloud';
 import { GENERAL_ERROR } from '../utils/constant';
 import { loading } from '../utils/overlays';
 import { nav } from '../utils/navigator';
@@ -94,6 +96,40 @@ export class ApiClient {
       return readList(data, RequestMurvoModel.fromJSON, 'request').items;
     } catch (cause) {
       throw new Error(`getRequestMurvos Failed to fetch  data: ${String(cause)}`, { cause });
+    }
+  }
+
+  /** The address of a publisher's avatar; "" when the publisher has none. */
+  async getMvidAvatar(id: string): Promise<string> {
+    try {
+      const snapshot = await firestore().collection('avatars').doc(id).get();
+      if (!snapshot.exists) return '';
+      const url = snapshot.get('photoURL');
+      if (typeof url !== 'string') throw new Error('photoURL is not a text');
+      return url;
+    } catch (cause) {
+      throw new Error(`Failed to fetch photoURL data: ${String(cause)}`, { cause });
+    }
+  }
+
+  /** A publisher's links; fails when the publisher has none. */
+  async getSocialMediaLinks(id: string): Promise<SocialMediaModel> {
+    try {
+      const snapshot = await firestore().collection('socialMedia').doc(id).get();
+      if (!snapshot.exists) throw new Error('getSocialMediaLinks data not found');
+      return SocialMediaModel.fromJSON(snapshot.data());
+    } catch (cause) {
+      throw new Error(`Failed to fetch getSocialMediaLinks data: ${String(cause)}`, { cause });
+    }
+  }
+
+  /** Replaces the links document named by the map's "id"; false on any failure. */
+  async insertData(map: Readonly<Record<string, string>>): Promise<boolean> {
+    try {
+      await firestore().collection('socialMedia').doc(String(map['id'])).set(map);
+      return true;
+    } catch {
+      return false;
     }
   }
 }

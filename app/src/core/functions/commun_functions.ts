@@ -68,20 +68,25 @@ function pricedOrNull(plate: MurvoModel): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/**
+ * Sorts plates in place by a price key read once per plate (a price is parsed once, not at every
+ * comparison, which matters for lists of tens of thousands). Equal keys keep their order.
+ */
+function sortByPriceKey<T extends MurvoModel>(plates: T[], key: (price: number | null) => number): T[] {
+  const keyed = plates.map((plate, i) => ({ plate, i, k: key(pricedOrNull(plate)) }));
+  keyed.sort((a, b) => a.k - b.k || a.i - b.i);
+  for (let i = 0; i < keyed.length; i++) plates[i] = keyed[i]!.plate;
+  return plates;
+}
+
 /** Cheapest first, plates without a price last. Sorts the given array in place. */
 export function sortPlatesByPriceASC<T extends MurvoModel>(plates: T[]): T[] {
-  return plates.sort((a, b) => {
-    const pa = pricedOrNull(a);
-    const pb = pricedOrNull(b);
-    if (pa === null) return pb === null ? 0 : 1;
-    if (pb === null) return -1;
-    return pa - pb;
-  });
+  return sortByPriceKey(plates, (p) => (p === null ? Number.POSITIVE_INFINITY : p));
 }
 
 /** Dearest first; plates without a price (worth 0) last. Sorts the given array in place. */
 export function sortPlatesByPriceDESC<T extends MurvoModel>(plates: T[]): T[] {
-  return plates.sort((a, b) => (pricedOrNull(b) ?? 0) - (pricedOrNull(a) ?? 0));
+  return sortByPriceKey(plates, (p) => -(p ?? 0));
 }
 
 /** The integer a text spells once every "," is removed; 0 when it is not an integer. */

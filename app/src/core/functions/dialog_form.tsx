@@ -12,9 +12,11 @@ export function DialogFrame(props: {
   wide?: boolean;
   className?: string;
   label?: string;
+  /** False keeps the dialog open on a tap outside it, while the system back still closes it. */
+  barrierCloses?: boolean;
 }) {
   const { entry } = props;
-  const dismissible = entry.options.barrierDismissible !== false;
+  const dismissible = entry.options.barrierDismissible !== false && props.barrierCloses !== false;
   return (
     <div
       className="dialog-barrier"

@@ -55,11 +55,14 @@ export const NavHost = observer(function NavHost() {
     previous.current = pages;
     if (gone.length === 0) return undefined;
     setLeaving((l) => [...l, ...gone]);
-    const timer = setTimeout(() => setLeaving((l) => l.filter((p) => !gone.includes(p))), LEAVE_MS);
-    return () => clearTimeout(timer);
+    // Not cleared on the next run: any later render (this very setLeaving among them) would
+    // otherwise cancel it and leave the page in the DOM for good.
+    setTimeout(() => setLeaving((l) => l.filter((p) => !gone.includes(p))), LEAVE_MS);
+    return undefined;
   }, [pages]);
 
   const top = pages[pages.length - 1];
+  const topIndex = top ? stack.indexOf(top) : -1;
   return (
     <>
       <div className="nav-stack">
@@ -76,7 +79,10 @@ export const NavHost = observer(function NavHost() {
         ))}
       </div>
       {overlays.map((entry) => (
-        <OverlayView key={entry.id} entry={entry} />
+        // A page opened from a sheet (the search's result) covers it; the sheet stays as it was beneath.
+        <div key={entry.id} hidden={stack.indexOf(entry) < topIndex}>
+          <OverlayView entry={entry} />
+        </div>
       ))}
     </>
   );

@@ -1,80 +1,206 @@
-import { makeObservable, observable, action } from 'mobx';
-import { daysBetween } from '../../../core/functions/commun_functions';
+import { runInAction } from 'mobx';
+import { Env } from '../../../env';
+import { ServiceProvider } from '../../../core/api/service_provider';
+import { chatRoomId, openwhatsapp } from '../../../core/functions/commun_functions';
 import { readTokenClaims } from '../../../core/functions/jwt';
-import { showToast } from '../../../core/functions/toast';
-import { prefs } from '../../../core/platform/prefs';
+import { colors, showToast, toasts } from '../../../core/functions/toast';
+import { GENERAL_ERROR, SUPPORT_USER_ID } from '../../../core/utils/constant';
 import { nav } from '../../../core/utils/navigator';
-import type { MurvoModel } from '../../../models/murvo_model';
+import { loading } from '../../../core/utils/overlays';
+import { readAsText } from '../../../models/json_read';
+import { bodyObject } from './login_session';
+import { SignInFlow } from './sign_in_flow';
+import { NO_REASON } from './sign_in_reason';
 
-export const TOKEN_KEY = 'tokenLoginV141';
-export const TOKEN_EXPIRED = 'انتهت صلاحية رمز الدخول. الرجاء إعادة تسجيل الدخول !!';
+export { TOKEN_EXPIRED, TOKEN_KEY } from './login_session';
+
+export const SIGN_IN_DESCRIPTION = 'لتسجيل الدخول، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
+export const SIGN_IN_TITLE = 'تسجيل الدخول';
+export const SUPPORT_DESCRIPTION =
+  'للتواصل مع الدعم الفني لمنصة مورفو، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
+export const SUPPORT_TITLE = 'التواصل مع منصة مورفو';
+export const SUPPORT_BANNED = 'عذرا لا يمكنك التواصل مع ادارة منصة مورفو عبر التطبيق لان حسابك محظور.';
+export const SIGNED_OUT = 'تم تسجيل الخروج بنجاح';
+/** Sign-in reason of the owner's plates page. */
+const MY_PLATES_REASON = 1;
+
+/** What the conversation page is opened with. */
+export interface ChatArgs {
+  userId: number;
+  chatRoomId: string;
+  message: string;
+  idPlate: number;
+  img: string;
+}
 
 /**
- * The one session controller: the sign-in token and what the app reads from it. Created by the app
- * root before any other controller and kept for the whole run.
+ * The one session controller of the run: created by the app root before any other controller and
+ * never closed. It keeps the token and what the app reads from it, checks the account whenever a
+ * session loads, runs the SMS-code sign-in, and holds the account data the other screens read.
  */
-export class LoginController {
-  tokenLogin = '';
-  userId = 0;
-  mobile = '';
-  /** Chooses the page opened after a successful code check; -1 none. */
-  signInReason = -1;
-  /** The plate handed to the page of the price opinion and the report. */
-  signInArgument: MurvoModel | null = null;
+export class LoginController extends SignInFlow {
+  /** Registering the controller loads the session at once. */
+  onInit(): void {
+    void this.initPage();
+  }
 
-  constructor() {
-    makeObservable(this, {
-      tokenLogin: observable,
-      userId: observable,
-      mobile: observable,
-      signInReason: observable,
-      setSignIn: action,
-      getTokenLogin: action,
-      clearTokenLogin: action,
+  async initPage(): Promise<void> {
+    const token = this.getTokenLogin();
+    if (token !== '') {
+      await this.checkUser(token);
+      void this.getWallet();
+      return;
+    }
+    this.emptyPlateLists();
+  }
+
+  /** Reads the user from the token and asks the service whether the account still stands. */
+  async checkUser(token: string): Promise<void> {
+    try {
+      const claims = readTokenClaims(token);
+      if (!/^\d+$/.test(claims.id)) throw new Error('the token names no user id');
+      runInAction(() => {
+        this.mobile = claims.mobile;
+        this.userId = Number.parseInt(claims.id, 10);
+      });
+      const answer = await new ServiceProvider().putData('', 'auth/CheckUser', token);
+      const body = answer && answer.statusCode === 200 ? bodyObject(answer) : undefined;
+      if (!body) return;
+      if (body['status'] !== true) {
+        runInAction(() => {
+          this.mobile = '';
+          this.userId = 0;
+        });
+        await this.clearTokenLogin();
+        void this.ui.alert(readAsText(body['message']), colors.pink);
+        return;
+      }
+      const lastActive = body['last_active'];
+      if (typeof lastActive === 'number' && Number.isFinite(lastActive)) {
+        runInAction(() => {
+          this.lastActive = Math.trunc(lastActive);
+        });
+      }
+      await this.checkBlocked(token);
+    } catch (error) {
+      console.warn('account check failed:', error instanceof Error ? error.message : 'unknown');
+    }
+  }
+
+  private async checkBlocked(token: string): Promise<void> {
+    const answer = await new ServiceProvider().getDataFromHeaders('myplates/all', token);
+    const body = answer && answer.statusCode === 200 && answer.body !== '' ? bodyObject(answer) : undefined;
+    if (!body) return;
+    runInAction(() => {
+      this.isBanned = body['banned'] !== false;
+      this.ownershipCheckRequired = body['licenseCheck'] === true;
     });
   }
 
-  /**
-   * The current token, or "" when none is stored or fewer than 60 seconds are left; in that case
-   * the token and the push id are forgotten first and the user is told. The one expiry test.
-   */
-  getTokenLogin(now: Date = new Date()): string {
-    const stored = prefs().getString(TOKEN_KEY);
-    if (!stored) {
-      this.tokenLogin = '';
-      return '';
-    }
-    let expiry: Date | null;
+  /** Detaches this device's push subscription from the account; the answer does not matter. */
+  async updateIdPlayer(token: string): Promise<void> {
+    await new ServiceProvider().putData({ idplayer: 'null' }, 'myplates/upidplayer', token);
+  }
+
+  async logout(): Promise<void> {
+    loading.show();
     try {
-      expiry = new Date(readTokenClaims(stored).exp * 1000);
-    } catch {
-      expiry = null;
+      await this.signOut();
+      loading.dismiss();
+      showToast(SIGNED_OUT, colors.black);
+    } catch (error) {
+      loading.dismiss();
+      console.warn('sign-out failed:', error instanceof Error ? error.message : 'unknown');
     }
-    if (!expiry || daysBetween(expiry, now) < 1) {
-      void this.clearTokenLogin();
-      showToast(TOKEN_EXPIRED, '#F44336', { toastGravity: 'center' });
-      this.tokenLogin = '';
-      return '';
+  }
+
+  /** After a change of number: signed out, then the sign-in sheet leads to the owner's plates. */
+  async logoutChangePhone(): Promise<void> {
+    loading.show();
+    try {
+      await this.signOut();
+      this.setSignIn(MY_PLATES_REASON);
+      loading.dismiss();
+      void this.showSheetLogin(SIGN_IN_DESCRIPTION, SIGN_IN_TITLE);
+    } catch (error) {
+      loading.dismiss();
+      console.warn('sign-out failed:', error instanceof Error ? error.message : 'unknown');
     }
-    this.tokenLogin = stored;
-    return stored;
   }
 
-  /** What the page after a successful sign-in will be: -1 none, otherwise a gate's reason. */
-  setSignIn(reason: number, argument: MurvoModel | null = null): void {
-    this.signInReason = reason;
-    this.signInArgument = argument;
+  private async signOut(): Promise<void> {
+    await this.updateIdPlayer(this.getTokenLogin());
+    await this.clearTokenLogin();
+    await this.initPage();
   }
 
-  /** Opens the sign-in sheet with the gate's own sentence and title. */
-  showSheetLogin(description: string, title: string): Promise<unknown> {
-    return nav.openSheet('SignInSheet', { style: { description, title } });
+  /** The deletion warning; "الاستمرار" deletes the account. */
+  async showDialogRemoveAccount(): Promise<void> {
+    if (await this.ui.confirmRemoveAccount()) await this.deleteAccount();
   }
 
-  /** Forgets the token and the push subscription id. */
-  async clearTokenLogin(): Promise<void> {
-    await prefs().remove(TOKEN_KEY);
-    await prefs().remove('idplayer');
-    this.tokenLogin = '';
+  async deleteAccount(): Promise<void> {
+    loading.show();
+    try {
+      const token = this.getTokenLogin();
+      const answer = await new ServiceProvider().putData({ user_id: this.userId }, 'removeAccount', token);
+      if (!answer) return;
+      const body = answer.statusCode === 200 ? bodyObject(answer) : undefined;
+      if (!body) {
+        loading.dismiss();
+        void this.ui.alert(GENERAL_ERROR, colors.pink);
+        return;
+      }
+      if (body['status'] !== true) {
+        loading.dismiss();
+        void this.ui.alert(readAsText(body['message']), colors.pink);
+        return;
+      }
+      await this.clearTokenLogin();
+      await this.initPage();
+      loading.dismiss();
+      void this.ui.alert(readAsText(body['message']), colors.green);
+    } catch (error) {
+      console.warn('account deletion failed:', error instanceof Error ? error.message : 'unknown');
+    } finally {
+      loading.dismiss();
+    }
+  }
+
+  /** The support dialog of the side menu. */
+  showDialogComminucation(): Promise<void> {
+    return this.ui.showSupport();
+  }
+
+  /** The support dialog's conversation in the app; the dialog stays open beneath a sign-in. */
+  supportInApp(closeDialog: () => void): void {
+    if (this.getTokenLogin() === '') {
+      // No gate of its own: after signing in the user stays with the support dialog.
+      this.setSignIn(NO_REASON);
+      void this.showSheetLogin(SUPPORT_DESCRIPTION, SUPPORT_TITLE);
+      return;
+    }
+    if (this.isBanned) {
+      toasts(SUPPORT_BANNED, { color: colors.pink, gravity: 'top' });
+      return;
+    }
+    closeDialog();
+    if (!nav.hasRoute('/ChatDetailsPage')) return;
+    const args: ChatArgs = {
+      userId: SUPPORT_USER_ID,
+      chatRoomId: chatRoomId(this.userId, SUPPORT_USER_ID),
+      message: '',
+      idPlate: 0,
+      img: '',
+    };
+    nav.to('ChatDetailsPage', args).catch((error: unknown) => {
+      console.warn('the support conversation did not open:', error instanceof Error ? error.message : 'unknown');
+    });
+  }
+
+  /** The support dialog's WhatsApp choice. */
+  async supportWhatsApp(closeDialog: () => void): Promise<void> {
+    closeDialog();
+    await openwhatsapp(Env.supportNumber);
   }
 }

@@ -1,0 +1,88 @@
+import { action, makeObservable, observable } from 'mobx';
+import { colors, showToast } from '../core/functions/toast';
+import { isConnectedLinks, type LinkKind, type NetworkWatcher } from '../core/platform/network';
+import { registry } from '../core/utils/registry';
+import { HomeController } from './home_controller';
+
+export const NETWORK_ERROR = 'خطأ في الاتصال بالانترنيت';
+
+/**
+ * Watches whether the device has a network. The main screen shows its tabs, a spinner while the
+ * first check runs, or the offline page; the offline page's button re-checks and reloads the
+ * catalogue. Its red toast is also the one every failed request shows.
+ */
+export class ConnectivityController {
+  readonly homeController: HomeController;
+  isConnected = false;
+  checking = false;
+  private stopWatching: (() => void) | null = null;
+
+  constructor(private readonly connectivity: NetworkWatcher) {
+    // The one catalogue store of the run; a store registered earlier stays and is used.
+    this.homeController = registry.put(HomeController, () => new HomeController(), { permanent: true });
+    makeObservable<ConnectivityController, 'updateConnectionStatus' | 'setChecking' | 'setConnected'>(this, {
+      isConnected: observable,
+      checking: observable,
+      updateConnectionStatus: action,
+      setChecking: action,
+      setConnected: action,
+    });
+  }
+
+  onInit(): void {
+    void this.initConnectivity();
+    this.stopWatching = this.connectivity.onChange((links) => this.updateConnectionStatus(links));
+  }
+
+  onClose(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
+  /** The silent check: at start and on a tap beside the offline page's button. */
+  async initConnectivity(): Promise<void> {
+    this.setChecking(true);
+    let links: LinkKind[];
+    try {
+      links = await this.connectivity.checkConnectivity();
+    } catch {
+      links = [];
+    } finally {
+      this.setChecking(false);
+    }
+    this.updateConnectionStatus(links);
+  }
+
+  /** The offline page's button: reloads the catalogue once the network is back, else says why not. */
+  async checkConnectivity(): Promise<void> {
+    let links: LinkKind[];
+    try {
+      links = await this.connectivity.checkConnectivity();
+    } catch {
+      return;
+    }
+    if (isConnectedLinks(links)) {
+      this.setConnected(true);
+      this.homeController.initPage();
+    } else {
+      this.setConnected(false);
+      this.messageChechConnection();
+    }
+  }
+
+  messageChechConnection(): void {
+    showToast(NETWORK_ERROR, colors.red);
+  }
+
+  private updateConnectionStatus(links: readonly LinkKind[]): void {
+    this.isConnected = isConnectedLinks(links);
+  }
+
+  private setChecking(value: boolean): void {
+    this.checking = value;
+  }
+
+  private setConnected(value: boolean): void {
+    this.isConnected = value;
+  }
+}

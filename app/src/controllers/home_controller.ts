@@ -1,0 +1,311 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ServiceProvider } from '../core/api/service_provider';
+import { ListScrollController } from '../core/utils/list_scroll_controller';
+import type { TabController } from '../core/utils/tab_controller';
+import type { AdsModel } from '../models/ads_model';
+import type { InfoModel } from '../models/info_model';
+import type { MurvoModel } from '../models/murvo_model';
+import type { PubModel } from '../models/pub_model';
+import { YearModel } from '../models/year_model';
+import type { CatalogueLists, Plates } from './catalogue/catalogue_lists';
+import { classifyCatalogue } from './catalogue/classify_catalogue';
+import { LoadTurns } from './catalogue/load_turns';
+import type { RandomSource } from './catalogue/plate_order';
+import { FIRST_BIRTH_YEAR, checkNumOFNum, parsInt } from './catalogue/plate_rules';
+import { acceptedBody, readAdverts, readInfo, readPlates, readPub } from './catalogue/read_answers';
+import { ALL_YEARS, TabSelectionController } from './catalogue/tab_selection_controller';
+
+export interface HomeControllerDeps {
+  now?: () => Date;
+  random?: RandomSource;
+  /** Shows the timed publicity pop-up of `urlLink` unless it was closed less than `hours` ago. */
+  showPublicity?: (urlLink: string, hours: number) => Promise<void>;
+}
+
+/** The shell's pop-up (a web view in a dialog), loaded only when there is one to show. */
+async function showPublicityPopUp(urlLink: string, hours: number): Promise<void> {
+  const { getSavedTimePub } = await import('../core/functions/alert_functions');
+  await getSavedTimePub(urlLink, hours);
+}
+
+interface ViewFlags {
+  hasPrevious: boolean;
+  hasNext: boolean;
+  tabController: TabController | null;
+}
+
+/**
+ * The catalogue store: loads every listed plate in one request and keeps it with every list derived
+ * from it, the gold plates, the adverts, the app options and the birth-year list, for every screen.
+ * One instance lives for the whole run.
+ *
+ * A load replaces what it loaded only when it succeeds: a failed or refused load keeps the lists of
+ * the last good one (and says so through `loadError`), and when loads overlap the newest answer wins.
+ */
+export class HomeController extends TabSelectionController {
+  isLoadingPlates = false;
+  isLoadingAds = false;
+  isLoadingInfo = false;
+  isLoadingPub = false;
+  /** The last catalogue load failed; the lists are those of the load before. */
+  loadError = false;
+  goldPlates: Plates = [];
+  ads: readonly AdsModel[] = [];
+  /** The advert shown first: the first of level 2, else the first; none without adverts. */
+  topAd: AdsModel | null = null;
+  /** The app options of the last successful load; none before one succeeded. */
+  info: InfoModel | null = null;
+  pub: PubModel | null = null;
+  showRemoveLicenseCheck = false;
+  showSendToTavel = false;
+  showRemoveAccountButton: boolean | null = null;
+  listYears: readonly YearModel[] = [];
+
+  readonly controllerScPri = new ListScrollController('horizontal');
+  readonly controllerScTrans = new ListScrollController('horizontal');
+  readonly controllerScListPlates = new ListScrollController('vertical');
+
+  private readonly flags: ViewFlags = { hasPrevious: false, hasNext: true, tabController: null };
+  private readonly now: () => Date;
+  private readonly showPublicity: (urlLink: string, hours: number) => Promise<void>;
+  private readonly plateTurns = new LoadTurns();
+  private readonly goldTurns = new LoadTurns();
+  private readonly adTurns = new LoadTurns();
+  private readonly infoTurns = new LoadTurns();
+
+  constructor(deps: HomeControllerDeps = {}) {
+    super(deps.random ?? Math.random);
+    this.now = deps.now ?? (() => new Date());
+    this.showPublicity = deps.showPublicity ?? showPublicityPopUp;
+    makeObservable<HomeController, 'flags'>(this, {
+      isLoadingPlates: observable,
+      isLoadingAds: observable,
+      isLoadingInfo: observable,
+      isLoadingPub: observable,
+      loadError: observable,
+      goldPlates: observableRef,
+      ads: observableRef,
+      topAd: observableRef,
+      info: observableRef,
+      pub: observableRef,
+      showRemoveLicenseCheck: observable,
+      showSendToTavel: observable,
+      showRemoveAccountButton: observable,
+      listYears: observableRef,
+      flags: observable,
+      hasPrevious: computed,
+      hasNext: computed,
+      tabController: computed,
+      initListYears: action,
+      filterPlates: action,
+    });
+  }
+
+  /** The VVIP carousel shows its previous-page button. */
+  get hasPrevious(): boolean {
+    return this.flags.hasPrevious;
+  }
+  set hasPrevious(value: boolean) {
+    this.flags.hasPrevious = value;
+  }
+  /** The VVIP carousel shows its next-page button. */
+  get hasNext(): boolean {
+    return this.flags.hasNext;
+  }
+  set hasNext(value: boolean) {
+    this.flags.hasNext = value;
+  }
+  /** The main screen's tabs; set by the main screen when it starts, none before. */
+  get tabController(): TabController | null {
+    return this.flags.tabController;
+  }
+  set tabController(value: TabController | null) {
+    this.flags.tabController = value;
+  }
+
+  /** Runs once, when the store is registered. */
+  onInit(): void {
+    this.initListYears();
+    this.initPage();
+  }
+
+  /** "كل اللوحات", then every year from 1950 to next year, ascending. */
+  initListYears(): void {
+    const years = [ALL_YEARS];
+    const last = this.now().getFullYear() + 1;
+    for (let year = FIRST_BIRTH_YEAR; year <= last; year++) {
+      years.push(
+        new YearModel({ id: year - (FIRST_BIRTH_YEAR - 1), value: String(year), label: `مواليد ${year}` }),
+      );
+    }
+    this.listYears = years;
+  }
+
+  /** Reloads everything; the four loads run side by side and this returns at once. */
+  initPage(): void {
+    void this.getInfo();
+    void this.getMurvos();
+    void this.getGoldPlates();
+    void this.getAds();
+  }
+
+  /** The error view's retry: loads the plates again. */
+  retryPlates(): Promise<void> {
+    return this.getMurvos();
+  }
+
+  /** Loads the app options; never throws. A failed load keeps the options there were. */
+  async getInfo(): Promise<void> {
+    runInAction(() => (this.isLoadingInfo = true));
+    await this.load(this.infoTurns, 'options', readInfo, (info, latest) => {
+      if (info) {
+        this.info = info;
+        this.showRemoveLicenseCheck = info.showRemoveLicenseCheck;
+        this.showSendToTavel = info.showSendToTavel;
+        this.showRemoveAccountButton = info.showRemoveAccountButton;
+      }
+      if (latest) this.isLoadingInfo = false;
+      if (info) this.notifyListeners();
+    });
+  }
+
+  /** Loads and classifies the catalogue; the views hear once, when it is done. */
+  async getMurvos(): Promise<void> {
+    runInAction(() => (this.isLoadingPlates = true));
+    await this.load(
+      this.plateTurns,
+      'new',
+      (body) => this.classify(body),
+      (lists, latest) => {
+        if (lists) {
+          this.setCatalogue(lists);
+          this.followCategories();
+          this.loadError = false;
+        } else if (latest) {
+          this.loadError = true;
+        }
+        if (latest) this.isLoadingPlates = false;
+        if (lists || latest) this.notifyListeners();
+      },
+    );
+  }
+
+  async getGoldPlates(): Promise<void> {
+    await this.load(
+      this.goldTurns,
+      'goldPlate',
+      (body) => readPlates(body, 'goldPlate'),
+      (gold, latest) => {
+        if (gold) this.goldPlates = gold;
+        if (gold || latest) this.notifyListeners();
+      },
+    );
+  }
+
+  async getAds(): Promise<void> {
+    runInAction(() => (this.isLoadingAds = true));
+    this.notifyListeners();
+    await this.load(this.adTurns, 'advertisement', readAdverts, (ads, latest) => {
+      if (ads) {
+        this.ads = ads;
+        this.topAd = ads.find((ad) => ad.level === 2) ?? ads[0] ?? null;
+      }
+      if (latest) this.isLoadingAds = false;
+      if (ads || latest) this.notifyListeners();
+    });
+  }
+
+  /**
+   * Loads the pop-up settings and shows the publicity pop-up when it is on and not snoozed. Called
+   * once by the main screen; never throws.
+   */
+  async getAlertPub(_screen?: unknown): Promise<void> {
+    runInAction(() => (this.isLoadingPub = true));
+    let pub: PubModel | null = null;
+    try {
+      pub = readPub(acceptedBody(await new ServiceProvider().getData('options')));
+    } catch (error) {
+      console.error('options: pop-up settings not read', error);
+    }
+    runInAction(() => {
+      if (pub) this.pub = pub;
+      this.isLoadingPub = false;
+    });
+    try {
+      if (pub && pub.showAlert && pub.urlLink !== '') await this.showPublicity(pub.urlLink, pub.endTimePub);
+    } catch (error) {
+      console.error('publicity pop-up failed', error);
+    }
+    this.notifyListeners();
+  }
+
+  /** Classifies the plates already loaded again (fresh shuffles, this year's birth rule). */
+  filterPlates(): void {
+    this.setCatalogue(classifyCatalogue(this.allPlates, this.now(), this.random));
+    this.followCategories();
+    this.notifyListeners();
+  }
+
+  /** The number of different characters of a plate number. */
+  checkNumOFNum(number: string): number {
+    return checkNumOFNum(number);
+  }
+
+  /** The whole number a text spells, or 0. */
+  parsInt(text: string): number {
+    return parsInt(text);
+  }
+
+  /** Brings chip `index` of the private tab's chip row to its start; nothing while the row is away. */
+  scrollToIndex(index: number): Promise<void> {
+    return quietly(this.controllerScPri.scrollToIndex(index));
+  }
+
+  /** The same for the transport tab's chip row. */
+  scrollToIndexTra(index: number): Promise<void> {
+    return quietly(this.controllerScTrans.scrollToIndex(index));
+  }
+
+  /** Brings the shown plate list to its top; nothing while no list is shown. */
+  scrollToIndexListPlates(): Promise<void> {
+    return quietly(this.controllerScListPlates.scrollToTop());
+  }
+
+  private classify(body: unknown): CatalogueLists | null {
+    const plates: MurvoModel[] | null = readPlates(body, 'new');
+    return plates && classifyCatalogue(plates, this.now(), this.random);
+  }
+
+  /**
+   * One run of a load: asks the service, reads the answer and settles in one action. An answer older
+   * than one already applied is dropped unread; `value` is null when there was nothing to apply, and
+   * `latest` tells whether no newer run is still on its way. Never throws.
+   */
+  private async load<T>(
+    turns: LoadTurns,
+    path: string,
+    read: (body: unknown) => T | null,
+    settle: (value: T | null, latest: boolean) => void,
+  ): Promise<void> {
+    const turn = turns.start();
+    let value: T | null = null;
+    try {
+      const body = acceptedBody(await new ServiceProvider().getData(path));
+      if (!turns.isOutdated(turn)) value = read(body);
+    } catch (error) {
+      console.error(`${path}: answer not read`, error);
+    }
+    if (turns.isOutdated(turn)) return;
+    if (value !== null) turns.markApplied(turn);
+    runInAction(() => settle(value, turns.isLatest(turn)));
+  }
+}
+
+/** A scroll that fails leaves the list where it is; nobody waits on its reason. */
+async function quietly(scroll: Promise<void>): Promise<void> {
+  try {
+    await scroll;
+  } catch {
+    // The list went away mid-scroll.
+  }
+}

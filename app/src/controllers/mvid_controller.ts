@@ -1,0 +1,182 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { decodeBody, ServiceProvider } from '../core/api/service_provider';
+import { colors } from '../core/functions/toast';
+import { firestore, FieldValue, type DocumentRef } from '../core/platform/cloud';
+import { pushTags } from '../core/platform/push';
+import { loading } from '../core/utils/overlays';
+import { api, loginController } from '../core/utils/shared_instances';
+import { MvidInfoModel } from '../models/mvid_info_model';
+import type { SocialMediaModel } from '../models/social_media_model';
+import { publisherDialogs, type PublisherUi, type Session } from '../view/mvid_plates/controller/publisher_ui';
+
+export const FOLLOWED = 'تم متابعة حساب الناشر بنجاح';
+export const UNFOLLOWED = 'تم الغاء متابعة حساب الناشر بنجاح';
+export const FOLLOW_FAILED = 'حدث خطأ أثناء العملية';
+export const FOLLOW_LINE = 'متابعة حساب الناشر';
+export const UNFOLLOW_LINE = 'الغاء متابعة حساب الناشر';
+
+/** No page opens after a sign-in from the follow invitation: the user stays where the follow was. */
+const NO_REASON = -1;
+
+export interface MvidDeps {
+  session?: () => Session;
+  ui?: PublisherUi;
+}
+
+/** The user ids kept in a follower array; anything else in it is not an id and is ignored. */
+export function followerIds(value: unknown): number[] {
+  return Array.isArray(value) ? value.filter((v): v is number => Number.isSafeInteger(v)) : [];
+}
+
+/** A user's publisher verification (GET "verified/<id>"), or none when it cannot be had. */
+export async function loadVerification(id: number): Promise<MvidInfoModel | null> {
+  try {
+    const answer = await new ServiceProvider().getDataById(String(id), 'verified');
+    return answer && answer.statusCode === 200 && answer.body !== '' ? MvidInfoModel.fromJSON(decodeBody(answer)) : null;
+  } catch (error) {
+    console.warn('unreadable verification record:', error instanceof Error ? error.message : 'unknown');
+    return null;
+  }
+}
+
+/**
+ * One publisher at a time: its verification record, its links, and whether the signed-in user
+ * follows it; following and unfollowing keep the push tag and both follower documents in step.
+ *
+ * Each document changes in one atomic write (an array union or removal merged into the document),
+ * which also creates a missing document, so two first follows at the same moment both stay. Loads
+ * that overlap (walking from plate to plate) keep only the newest answer.
+ */
+export class MvidController {
+  loadingInfo = false;
+  checkingFollow = false;
+  mvidInfo: MvidInfoModel | null = null;
+  isFollowing = false;
+  loadingSocialMedia = false;
+  socialMedia: SocialMediaModel | null = null;
+
+  private readonly session: () => Session;
+  private readonly ui: PublisherUi;
+  private turns = { info: 0, links: 0, follow: 0 };
+
+  constructor(deps: MvidDeps = {}) {
+    this.session = deps.session ?? loginController;
+    this.ui = deps.ui ?? publisherDialogs;
+    makeObservable(this, {
+      loadingInfo: observable,
+      checkingFollow: observable,
+      mvidInfo: observableRef,
+      isFollowing: observable,
+      loadingSocialMedia: observable,
+      socialMedia: observableRef,
+      getMvid: action,
+      getSocialMedia: action,
+      checkIfFol: action,
+    });
+  }
+
+  async getMvid(id: number): Promise<void> {
+    const turn = ++this.turns.info;
+    this.loadingInfo = true;
+    this.mvidInfo = null;
+    const info = await loadVerification(id);
+    if (turn !== this.turns.info) return;
+    runInAction(() => {
+      this.mvidInfo = info;
+      this.loadingInfo = false;
+    });
+  }
+
+  async getSocialMedia(id: string): Promise<void> {
+    const turn = ++this.turns.links;
+    this.loadingSocialMedia = true;
+    this.socialMedia = null;
+    const links = await api()
+      .getSocialMediaLinks(id)
+      .catch(() => null);
+    if (turn !== this.turns.links) return;
+    runInAction(() => {
+      this.socialMedia = links;
+      this.loadingSocialMedia = false;
+    });
+  }
+
+  async checkIfFol(id: number): Promise<void> {
+    const turn = ++this.turns.follow;
+    this.isFollowing = false;
+    this.checkingFollow = true;
+    let following = false;
+    try {
+      const snapshot = await this.followersOf(this.session().userId).get();
+      following = followerIds(snapshot.get('followers')).includes(id);
+    } catch {
+      following = false;
+    }
+    if (turn !== this.turns.follow) return;
+    runInAction(() => {
+      this.isFollowing = following;
+      this.checkingFollow = false;
+    });
+  }
+
+  /** Follows when not following, else unfollows; always ends with one alert. */
+  async followMvid(id: number): Promise<void> {
+    const me = this.session().userId;
+    const unfollow = this.isFollowing;
+    const change = unfollow ? FieldValue.arrayRemove : FieldValue.arrayUnion;
+    const undo = unfollow ? FieldValue.arrayUnion : FieldValue.arrayRemove;
+    loading.show();
+    let mine = false;
+    try {
+      if (me === 0) throw new Error('nobody is signed in');
+      await pushTags().setTag(String(id), !unfollow);
+      await this.followersOf(me).set({ followers: change(id) }, { merge: true });
+      mine = true;
+      await firestore().collection('followersMvid').doc(String(id)).set({ followers: change(me) }, { merge: true });
+    } catch (error) {
+      console.warn('follow failed:', error instanceof Error ? error.message : 'unknown');
+      // Put back what was done, so both sides still agree; the next attempt starts from the stored state.
+      if (mine) await this.followersOf(me).set({ followers: undo(id) }, { merge: true }).catch(() => undefined);
+      await pushTags()
+        .setTag(String(id), unfollow)
+        .catch(() => undefined);
+      await this.checkIfFol(id);
+      loading.dismiss();
+      await this.ui.alert(FOLLOW_FAILED, colors.red);
+      return;
+    }
+    await this.checkIfFol(id);
+    loading.dismiss();
+    await this.ui.alert(unfollow ? UNFOLLOWED : FOLLOWED, colors.green);
+  }
+
+  async showDialogConfirmFollow(id: number): Promise<void> {
+    const texts = this.isFollowing
+      ? { title: 'الغاء متابعة الناشر', message: 'هل تود حقاً إلغاء متابعة الناشر؟', confirm: 'تاكيد' }
+      : {
+          title: 'متابعة ناشر',
+          message: 'بالضغط على (متابعة) سوف يصلك تنبية في حال قيام الناشر بنشر أي لوحة جديدة.',
+          confirm: 'متابعة',
+        };
+    if (await this.ui.confirm(texts)) await this.followMvid(id);
+  }
+
+  async showDialogConfirmLogin(): Promise<void> {
+    const confirmed = await this.ui.confirm({
+      title: 'متابعة حساب ناشر',
+      message: 'يجب تسجيل الدخول لاضافة حساب الناشر في المفضلة.',
+      confirm: 'تسجيل الدخول',
+    });
+    if (!confirmed) return;
+    const session = this.session();
+    session.setSignIn(NO_REASON);
+    await session.showSheetLogin(
+      'لمتابعة حساب الناشر، ضع رقم جوالك المسجل لدينا مسبقاً، وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
+      'متابعة حساب الناشر',
+    );
+  }
+
+  private followersOf(userId: number): DocumentRef {
+    return firestore().collection('followers').doc(String(userId));
+  }
+}

@@ -1,0 +1,416 @@
+/**
+ * The semantics of the cloud document database, as plain functions over plain data: paths, values,
+ * query matching and ordering, and how a write changes a document. The in-memory database of the
+ * tests and the stand-in's store both run on this one module, so they cannot drift apart.
+ *
+ * The rules follow the production database:
+ * - documents live at even-length paths ("followers/12", "chatroom/10-9/chats/abc"), collections at
+ *   odd-length ones; fields are top-level names;
+ * - a filter on a field that a document lacks never matches, and neither "!=" nor an ordering ever
+ *   returns a document that lacks the field;
+ * - values of different kinds order by kind (null, booleans, numbers, texts, arrays, maps); ties are
+ *   broken by the document id in the direction of the last ordering;
+ * - array union adds each value that is not there yet, array removal takes out every equal value; a
+ *   field that is not an array is replaced by the union or emptied by the removal.
+ */
+
+export type CloudValue = null | boolean | number | string | readonly CloudValue[] | { readonly [key: string]: CloudValue };
+export type CloudData = { readonly [field: string]: CloudValue };
+
+export type CloudErrorCode = 'permission-denied' | 'not-found' | 'invalid-argument' | 'unavailable' | 'unauthenticated';
+
+export class CloudError extends Error {
+  constructor(
+    readonly code: CloudErrorCode,
+    message: string = code,
+  ) {
+    super(message);
+    this.name = 'CloudError';
+  }
+}
+
+export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains';
+export const WHERE_OPS: readonly WhereOp[] = ['==', '!=', '<', '<=', '>', '>=', 'array-contains'];
+
+export interface Filter {
+  readonly field: string;
+  readonly op: WhereOp;
+  readonly value: CloudValue;
+}
+
+export interface Order {
+  readonly field: string;
+  readonly direction: 'asc' | 'desc';
+}
+
+export interface QuerySpec {
+  /** The collection's path ("chatroom" or "chatroom/10-9/chats"). */
+  readonly collection: string;
+  readonly filters: readonly Filter[];
+  readonly orders: readonly Order[];
+  readonly limit: number | null;
+}
+
+export interface ArrayTransform {
+  readonly field: string;
+  readonly kind: 'arrayUnion' | 'arrayRemove';
+  readonly values: readonly CloudValue[];
+}
+
+/** One write of one document. A document added with an automatic id is a `set` at a new path. */
+export type WriteOp =
+  | {
+      readonly kind: 'set';
+      readonly path: string;
+      readonly data: CloudData;
+      readonly merge: boolean;
+      readonly transforms: readonly ArrayTransform[];
+    }
+  | { readonly kind: 'update'; readonly path: string; readonly data: CloudData; readonly transforms: readonly ArrayTransform[] }
+  | { readonly kind: 'delete'; readonly path: string };
+
+/** A stored document: its full path and its fields. */
+export interface StoredDoc {
+  readonly path: string;
+  readonly data: CloudData;
+}
+
+// ---- paths -------------------------------------------------------------------------------------
+
+const SEGMENT = /^[A-Za-z0-9_\-.@+:=]{1,128}$/;
+const FIELD = /^[A-Za-z_$][A-Za-z0-9_$]{0,127}$/;
+const RESERVED_FIELDS = new Set(['__proto__', 'constructor', 'prototype']);
+const MAX_DEPTH = 20;
+const MAX_TEXT = 1_000_000;
+
+export function isSegment(text: string): boolean {
+  return SEGMENT.test(text) && text !== '.' && text !== '..' && !/^__.*__$/.test(text);
+}
+
+/** The segments of a path, or an invalid-argument error for anything that is not a clean path. */
+export function segmentsOf(path: string): string[] {
+  const parts = path.split('/');
+  if (parts.length === 0 || !parts.every(isSegment)) throw new CloudError('invalid-argument', `bad path: ${path}`);
+  return parts;
+}
+
+export function checkDocumentPath(path: string): string[] {
+  const parts = segmentsOf(path);
+  if (parts.length % 2 !== 0) throw new CloudError('invalid-argument', `not a document path: ${path}`);
+  return parts;
+}
+
+export function checkCollectionPath(path: string): string[] {
+  const parts = segmentsOf(path);
+  if (parts.length % 2 !== 1) throw new CloudError('invalid-argument', `not a collection path: ${path}`);
+  return parts;
+}
+
+/** "a/1/b/2" → { collection: "a/1/b", id: "2" }. */
+export function splitDocumentPath(path: string): { collection: string; id: string } {
+  const parts = checkDocumentPath(path);
+  const id = parts.pop() ?? '';
+  return { collection: parts.join('/'), id };
+}
+
+export function checkField(field: string): void {
+  if (!FIELD.test(field) || RESERVED_FIELDS.has(field)) throw new CloudError('invalid-argument', `bad field name: ${field}`);
+}
+
+// ---- values ------------------------------------------------------------------------------------
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/** A deep copy of a value the database can hold, or an invalid-argument error. */
+export function cleanValue(value: unknown, depth = 0): CloudValue {
+  if (depth > MAX_DEPTH) throw new CloudError('invalid-argument', 'value nested too deeply');
+  if (value === null || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new CloudError('invalid-argument', 'numbers must be finite');
+    return value;
+  }
+  if (typeof value === 'string') {
+    if (value.length > MAX_TEXT) throw new CloudError('invalid-argument', 'text too long');
+    return value;
+  }
+  if (Array.isArray(value)) return value.map((v) => cleanValue(v, depth + 1));
+  if (isPlainObject(value)) {
+    const out: Record<string, CloudValue> = {};
+    for (const [k, v] of Object.entries(value)) {
+      if (RESERVED_FIELDS.has(k)) throw new CloudError('invalid-argument', `bad key: ${k}`);
+      out[k] = cleanValue(v, depth + 1);
+    }
+    return out;
+  }
+  throw new CloudError('invalid-argument', `unsupported value of type ${typeof value}`);
+}
+
+/** Top-level fields of a document, checked and copied. */
+export function cleanData(data: unknown): CloudData {
+  if (!isPlainObject(data)) throw new CloudError('invalid-argument', 'document data must be an object');
+  const out: Record<string, CloudValue> = {};
+  for (const [field, value] of Object.entries(data)) {
+    checkField(field);
+    out[field] = cleanValue(value, 1);
+  }
+  return out;
+}
+
+function kindRank(value: CloudValue): number {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (typeof value === 'string') return 3;
+  if (Array.isArray(value)) return 4;
+  return 5;
+}
+
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Total order over values: by kind first, then within the kind. */
+export function compareValues(a: CloudValue, b: CloudValue): number {
+  const ka = kindRank(a);
+  const kb = kindRank(b);
+  if (ka !== kb) return ka - kb;
+  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
+  if (typeof a === 'number' && typeof b === 'number') return a < b ? -1 : a > b ? 1 : 0;
+  if (typeof a === 'string' && typeof b === 'string') return compareText(a, b);
+  if (Array.isArray(a) && Array.isArray(b)) {
+    for (let i = 0; i < Math.min(a.length, b.length); i++) {
+      const c = compareValues(a[i] as CloudValue, b[i] as CloudValue);
+      if (c !== 0) return c;
+    }
+    return a.length - b.length;
+  }
+  if (ka === 5) {
+    const ma = a as Record<string, CloudValue>;
+    const mb = b as Record<string, CloudValue>;
+    const keysA = Object.keys(ma).sort();
+    const keysB = Object.keys(mb).sort();
+    for (let i = 0; i < Math.min(keysA.length, keysB.length); i++) {
+      const c = compareText(keysA[i]!, keysB[i]!) || compareValues(ma[keysA[i]!]!, mb[keysB[i]!]!);
+      if (c !== 0) return c;
+    }
+    return keysA.length - keysB.length;
+  }
+  return 0;
+}
+
+export function sameValue(a: CloudValue, b: CloudValue): boolean {
+  return compareValues(a, b) === 0;
+}
+
+// ---- queries -----------------------------------------------------------------------------------
+
+function matches(data: CloudData, filter: Filter): boolean {
+  if (!Object.hasOwn(data, filter.field)) return false;
+  const value = data[filter.field] as CloudValue;
+  switch (filter.op) {
+    case '==':
+      return sameValue(value, filter.value);
+    case '!=':
+      return !sameValue(value, filter.value);
+    case 'array-contains':
+      return Array.isArray(value) && value.some((v: CloudValue) => sameValue(v, filter.value));
+    default: {
+      // Ranges compare within one kind only: 5 is not "less than" a text.
+      if (kindRank(value) !== kindRank(filter.value)) return false;
+      const c = compareValues(value, filter.value);
+      if (filter.op === '<') return c < 0;
+      if (filter.op === '<=') return c <= 0;
+      if (filter.op === '>') return c > 0;
+      return c >= 0;
+    }
+  }
+}
+
+function idOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The orderings a query really applies: an inequality filter orders by its field when nothing else does. */
+export function effectiveOrders(spec: QuerySpec): Order[] {
+  if (spec.orders.length > 0) return [...spec.orders];
+  const inequality = spec.filters.find((f) => f.op !== '==' && f.op !== 'array-contains');
+  return inequality ? [{ field: inequality.field, direction: 'asc' }] : [];
+}
+
+export function checkQuery(spec: QuerySpec): void {
+  checkCollectionPath(spec.collection);
+  for (const f of spec.filters) {
+    checkField(f.field);
+    if (!WHERE_OPS.includes(f.op)) throw new CloudError('invalid-argument', `bad operator: ${String(f.op)}`);
+    cleanValue(f.value, 1);
+  }
+  for (const o of spec.orders) {
+    checkField(o.field);
+    if (o.direction !== 'asc' && o.direction !== 'desc') throw new CloudError('invalid-argument', 'bad direction');
+  }
+  if (spec.limit !== null && (!Number.isInteger(spec.limit) || spec.limit < 0)) {
+    throw new CloudError('invalid-argument', 'bad limit');
+  }
+}
+
+/** The documents of one collection that a query returns, in its order. */
+export function runQuery(docs: Iterable<StoredDoc>, spec: QuerySpec): StoredDoc[] {
+  const orders = effectiveOrders(spec);
+  const found = [...docs].filter(
+    (d) => spec.filters.every((f) => matches(d.data, f)) && orders.every((o) => Object.hasOwn(d.data, o.field)),
+  );
+  const last = orders[orders.length - 1]?.direction ?? 'asc';
+  found.sort((a, b) => {
+    for (const o of orders) {
+      const c = compareValues(a.data[o.field] as CloudValue, b.data[o.field] as CloudValue);
+      if (c !== 0) return o.direction === 'asc' ? c : -c;
+    }
+    const c = compareText(idOf(a.path), idOf(b.path));
+    return last === 'asc' ? c : -c;
+  });
+  return spec.limit === null ? found : found.slice(0, spec.limit);
+}
+
+// ---- writes ------------------------------------------------------------------------------------
+
+function applyTransform(current: CloudValue | undefined, t: ArrayTransform): CloudValue[] {
+  const base: CloudValue[] = Array.isArray(current) ? [...(current as CloudValue[])] : [];
+  if (t.kind === 'arrayRemove') return base.filter((v) => !t.values.some((r) => sameValue(v, r)));
+  for (const v of t.values) if (!base.some((b) => sameValue(b, v))) base.push(v);
+  return base;
+}
+
+/** Checks a write's shape: clean path, clean data, each field written once. */
+export function checkWrite(op: WriteOp): void {
+  checkDocumentPath(op.path);
+  if (op.kind === 'delete') return;
+  cleanData(op.data);
+  const seen = new Set(Object.keys(op.data));
+  for (const t of op.transforms) {
+    checkField(t.field);
+    if (t.kind !== 'arrayUnion' && t.kind !== 'arrayRemove') throw new CloudError('invalid-argument', 'bad transform');
+    if (seen.has(t.field)) throw new CloudError('invalid-argument', `field written twice: ${t.field}`);
+    seen.add(t.field);
+    t.values.forEach((v) => cleanValue(v, 1));
+  }
+}
+
+/**
+ * The document after a write, or undefined when the write deletes it. An update of a missing
+ * document is a not-found error, as in production.
+ */
+export function applyWrite(current: CloudData | undefined, op: WriteOp): CloudData | undefined {
+  if (op.kind === 'delete') return undefined;
+  if (op.kind === 'update' && current === undefined) throw new CloudError('not-found', `no document at ${op.path}`);
+  const keep = op.kind === 'set' && !op.merge ? {} : (current ?? {});
+  const next: Record<string, CloudValue> = { ...keep, ...cleanData(op.data) };
+  for (const t of op.transforms) next[t.field] = applyTransform(next[t.field], t);
+  return next;
+}
+
+const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A random 20-character document id, as the production database makes them. */
+export function autoId(): string {
+  const bytes = new Uint8Array(20);
+  globalThis.crypto.getRandomValues(bytes);
+  let id = '';
+  for (const b of bytes) id += AUTO_ID_CHARS[b % AUTO_ID_CHARS.length];
+  return id;
+}
+
+// ---- an in-memory table with watchers ------------------------------------------------------------
+
+export type Watch = () => void;
+
+/**
+ * Documents held in memory, with watchers that see the current state at once and every change
+ * after (a watcher is told only when its result really changed).
+ */
+export class CloudTable {
+  private readonly collections = new Map<string, Map<string, CloudData>>();
+  private readonly watchers = new Set<(collection: string, path: string) => void>();
+
+  get(path: string): CloudData | null {
+    const { collection, id } = splitDocumentPath(path);
+    return this.collections.get(collection)?.get(id) ?? null;
+  }
+
+  query(spec: QuerySpec): StoredDoc[] {
+    checkQuery(spec);
+    const docs = this.collections.get(spec.collection) ?? new Map<string, CloudData>();
+    return runQuery(
+      [...docs].map(([id, data]) => ({ path: `${spec.collection}/${id}`, data })),
+      spec,
+    );
+  }
+
+  /** Applies one write; throws a CloudError (and changes nothing) when it cannot be applied. */
+  write(op: WriteOp): void {
+    checkWrite(op);
+    const { collection, id } = splitDocumentPath(op.path);
+    const next = applyWrite(this.get(op.path) ?? undefined, op);
+    let docs = this.collections.get(collection);
+    if (next === undefined) {
+      if (!docs?.delete(id)) return;
+    } else {
+      if (!docs) {
+        docs = new Map();
+        this.collections.set(collection, docs);
+      }
+      docs.set(id, next);
+    }
+    for (const watcher of [...this.watchers]) watcher(collection, op.path);
+  }
+
+  /** Every stored document, for seeding and inspection. */
+  all(): StoredDoc[] {
+    const out: StoredDoc[] = [];
+    for (const [collection, docs] of this.collections) {
+      for (const [id, data] of docs) out.push({ path: `${collection}/${id}`, data });
+    }
+    return out;
+  }
+
+  /** Empties the table; every watcher is told of the documents it saw disappear. */
+  clear(): void {
+    const paths = this.all().map((d) => d.path);
+    this.collections.clear();
+    for (const path of paths) {
+      const { collection } = splitDocumentPath(path);
+      for (const watcher of [...this.watchers]) watcher(collection, path);
+    }
+  }
+
+  watchDocument(path: string, onNext: (data: CloudData | null) => void): Watch {
+    checkDocumentPath(path);
+    return this.watch((_collection, changed) => changed === path, () => this.get(path), onNext);
+  }
+
+  watchQuery(spec: QuerySpec, onNext: (docs: StoredDoc[]) => void): Watch {
+    checkQuery(spec);
+    return this.watch((collection) => collection === spec.collection, () => this.query(spec), onNext);
+  }
+
+  /** Reports the result now, then after every relevant write that changed it. */
+  private watch<T>(relevant: (collection: string, path: string) => boolean, result: () => T, onNext: (value: T) => void): Watch {
+    let last: string | undefined;
+    const send = (): void => {
+      const value = result();
+      const text = JSON.stringify(value);
+      if (last === text) return;
+      last = text;
+      onNext(value);
+    };
+    const watcher = (collection: string, path: string): void => {
+      if (relevant(collection, path)) send();
+    };
+    this.watchers.add(watcher);
+    send();
+    return () => this.watchers.delete(watcher);
+  }
+}

@@ -1,0 +1,32 @@
+/**
+ * Installs the cloud services of this build: the database, the file store and the push tags on
+ * the stand-in that serves the REST service, each signed in with the current sign-in token.
+ */
+import { reaction } from 'mobx';
+import { Env } from '../../env';
+import { getIdPlayer } from '../functions/commun_functions';
+import { loginController } from '../utils/shared_instances';
+import { cloudDatabase, setFirestore } from './cloud';
+import { StandinCloudBackend } from './cloud_standin';
+import { cloudSocketUrl } from './cloud_wire';
+import { setFileStore } from './files';
+import { StandinFileStore } from './files_standin';
+import { setImagePicker } from './image_picker';
+import { webImagePicker } from './image_picker_web';
+import { setPushTags, StandinPushTags } from './push';
+
+/** Runs once the sign-in controller exists. */
+export function installCloudServices(): void {
+  const origin = new URL(Env.dbUrl).origin;
+  const token = () => loginController().getTokenLogin();
+  const backend = new StandinCloudBackend({ url: cloudSocketUrl(origin), token });
+  setFirestore(cloudDatabase(backend));
+  setFileStore(new StandinFileStore(origin, token));
+  setPushTags(new StandinPushTags(origin, getIdPlayer));
+  setImagePicker(webImagePicker);
+  // Signing in or out replaces the connection, so the stand-in always knows who writes.
+  reaction(
+    () => loginController().tokenLogin,
+    () => backend.tokenChanged(),
+  );
+}

@@ -1,0 +1,42 @@
+import { chevronDown } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import type { HomeController } from '../../../controllers/home_controller';
+import { showPicker } from '../../search/widgets/wheel_picker';
+import { MaskIcon } from '../../widgets/mask_icon';
+import '../../search/search.css';
+
+/** A year from the wheel: the birth tab shows the plates of that year at once. */
+export function chooseBirthYear(home: HomeController, position: number): void {
+  const year = home.listYears[position];
+  if (!year) return;
+  runInAction(() => {
+    home.selectedYear = year;
+    home.filterBirthPlatesByYear();
+    home.showScrollTopButton = false;
+  });
+}
+
+/** The year sheet: a wheel of every year, opened on the year chosen last. */
+export function showSheetSelectYear(home: HomeController): Promise<unknown> {
+  return showPicker({
+    title: 'تحديد السنة',
+    label: 'تحديد السنة',
+    rows: home.listYears.map((y) => y.label),
+    start: home.selectedYear.id,
+    onSelect: (i) => chooseBirthYear(home, i),
+  });
+}
+
+/** The bar above the birth-year list: the chosen year, which opens the year sheet. */
+export const FilterBirthPlates = observer(function FilterBirthPlates({ home }: { home: HomeController }) {
+  return (
+    <div className="birth-filter">
+      <div className="birth-filter-title">تصنيف اللوحات حسب السنة</div>
+      <button type="button" className="birth-filter-card" onClick={() => void showSheetSelectYear(home)}>
+        <span>{home.selectedYear.label}</span>
+        <MaskIcon icon={chevronDown} size={20} color="#5b0830" />
+      </button>
+    </div>
+  );
+});

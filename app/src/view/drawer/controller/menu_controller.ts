@@ -1,0 +1,246 @@
+import { Env } from '../../../env';
+import { HomeController } from '../../../controllers/home_controller';
+import { callnow } from '../../../core/functions/commun_functions';
+import { colors } from '../../../core/functions/toast';
+import { nav } from '../../../core/utils/navigator';
+import { loading } from '../../../core/utils/overlays';
+import { registry } from '../../../core/utils/registry';
+import { loginController } from '../../../core/utils/shared_instances';
+import { FavoritePlatesController } from '../../favorite/controller/favorite_plates_controller';
+import type { LoginController } from '../../login/controller/login_controller';
+
+export const ADD_PLATE_CLOSED = 'نعتذر، تم إيقاف إضافة اللوحات مؤقتاً في المنصة.';
+export const ADD_PLATE_DESCRIPTION =
+  'لاضافة لوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
+export const SIGN_IN_DESCRIPTION =
+  'لتسجيل الدخول، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
+export const FOLLOWERS_DESCRIPTION =
+  'لعرض الناشرين المتابع لهم، ضع رقم جوالك المسجل لدينا مسبقاً، وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
+export const RATING_DESCRIPTION =
+  'لتقييم سعر اللوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
+export const WALLET_TITLE = 'رصيد المحفظة';
+export const WALLET_EMPTY = 'لا يتوفر رصيد في المحفظة';
+
+/** The menu's sign-in gates: the reason chooses the page opened after the code check. */
+export const GATES = {
+  addPlate: 0,
+  signIn: 1,
+  followers: 6,
+  rating: 9,
+} as const;
+
+/** The tabs of the main screen that the menu selects. */
+const HOME_TAB = 0;
+const REQUESTS_TAB = 8;
+
+export type MenuLogin = Pick<
+  LoginController,
+  | 'tokenLogin'
+  | 'walletBalance'
+  | 'unreadMessagesCount'
+  | 'setSignIn'
+  | 'showSheetLogin'
+  | 'logout'
+  | 'showDialogRemoveAccount'
+  | 'showDialogComminucation'
+>;
+export type MenuHome = Pick<HomeController, 'info' | 'getInfo' | 'tabController'>;
+
+/** The menu's own dialogs and the generic alert; views the controller asks for by name. */
+export interface MenuDialogs {
+  alert(message: string, tint: string, title?: string): Promise<void>;
+  /** "تغيير رقم الجوال"; true for "الاستمرار". */
+  confirmEditPhone(): Promise<boolean>;
+  /** The WhatsApp group's warning; true for "حسنا". */
+  confirmJoinWhatsapp(): Promise<boolean>;
+}
+
+export interface MenuDeps {
+  login: () => MenuLogin;
+  home: () => MenuHome | undefined;
+  /** The favourites controller's plate count. */
+  favouritesCount: () => number;
+  dialogs: MenuDialogs;
+  openOutside: (url: string) => Promise<void>;
+}
+
+export function walletMessage(balance: number): string {
+  return balance < 1
+    ? WALLET_EMPTY
+    : `${balance} ر.ق هو الرصيد المتوفر حاليا في محفظتك٬ يمكنك استخدامة في تمييز اللوحات.`;
+}
+
+/**
+ * The side menu: it holds no data of its own, reads the session, the account data and the app
+ * options, and every entry closes the drawer and goes somewhere or opens a dialog. Made when the
+ * drawer opens and dropped when it closes.
+ */
+export class MenuController {
+  constructor(
+    /** Closes the drawer. */
+    private readonly close: () => void,
+    private readonly deps: MenuDeps,
+  ) {}
+
+  get signedIn(): boolean {
+    return this.deps.login().tokenLogin !== '';
+  }
+
+  get showRating(): boolean {
+    return this.deps.home()?.info?.showRatingPlate === true;
+  }
+
+  get showMyRequests(): boolean {
+    return this.deps.home()?.info?.showRequestPlate === true;
+  }
+
+  get unreadCount(): number {
+    return this.deps.login().unreadMessagesCount;
+  }
+
+  get noticesLabel(): string {
+    const n = this.unreadCount;
+    return n !== 0 ? `التنبيهات الإدارية (${n})` : 'التنبيهات الإدارية';
+  }
+
+  get walletLabel(): string {
+    const n = this.deps.login().walletBalance;
+    return n >= 1 ? `المحفظة (${n} ر.ق)` : 'المحفظة';
+  }
+
+  get favouritesLabel(): string {
+    const n = this.deps.favouritesCount();
+    return n !== 0 ? `اللوحات المفضلة (${n})` : 'اللوحات المفضلة';
+  }
+
+  home(): void {
+    this.close();
+    this.deps.home()?.tabController?.animateTo(HOME_TAB);
+  }
+
+  plateRequests(): void {
+    this.close();
+    this.deps.home()?.tabController?.animateTo(REQUESTS_TAB);
+  }
+
+  /** The add-plate gate: the options are reloaded first, with the drawer still open. */
+  async addPlate(title: string): Promise<void> {
+    loading.show();
+    try {
+      await this.deps.home()?.getInfo();
+      loading.dismiss();
+      this.close();
+      if (this.deps.home()?.info?.openAddPlate !== true) {
+        await this.deps.dialogs.alert(ADD_PLATE_CLOSED, colors.pink);
+        return;
+      }
+      if (!this.signedIn) return this.gate(GATES.addPlate, ADD_PLATE_DESCRIPTION, title);
+      this.route('/add_plate_page');
+    } catch (error) {
+      loading.dismiss();
+      console.warn('add-plate gate ended:', error instanceof Error ? error.message : 'unknown');
+    }
+  }
+
+  signIn(): void {
+    this.close();
+    this.gate(GATES.signIn, SIGN_IN_DESCRIPTION, 'تسجيل الدخول');
+  }
+
+  ratingPlates(): void {
+    this.close();
+    if (!this.signedIn) return this.gate(GATES.rating, RATING_DESCRIPTION, 'تقييم اللوحات');
+    this.route('/rating_plate_page');
+  }
+
+  followers(): void {
+    this.close();
+    if (!this.signedIn) return this.gate(GATES.followers, FOLLOWERS_DESCRIPTION, 'الناشرين المفضلين');
+    this.route('/my_followers_page');
+  }
+
+  /** A page of the marketplace's site in the in-app web page. */
+  sitePage(pathAndQuery: string): void {
+    this.close();
+    this.route('/webview_page', `${Env.siteUrl}${pathAndQuery}`);
+  }
+
+  /** A named route ("/favorite_page") or a page opened as an object ("MyPlatesPage"). */
+  open(page: string): void {
+    this.close();
+    this.route(page.startsWith('/') ? page : `/${page}`);
+  }
+
+  wallet(): void {
+    this.close();
+    void this.deps.dialogs.alert(walletMessage(this.deps.login().walletBalance), colors.green, WALLET_TITLE);
+  }
+
+  async editPhone(): Promise<void> {
+    this.close();
+    if (await this.deps.dialogs.confirmEditPhone()) this.route('/edit_phone_page');
+  }
+
+  async joinWhatsapp(): Promise<void> {
+    this.close();
+    if (await this.deps.dialogs.confirmJoinWhatsapp()) await this.outside(`${Env.linkSiteUrl}/join-chat-whatsapp`);
+  }
+
+  social(url: string): Promise<void> {
+    this.close();
+    return this.outside(url);
+  }
+
+  removeAccount(): Promise<void> {
+    this.close();
+    return this.deps.login().showDialogRemoveAccount();
+  }
+
+  logout(): Promise<void> {
+    this.close();
+    return this.deps.login().logout();
+  }
+
+  support(): Promise<void> {
+    this.close();
+    return this.deps.login().showDialogComminucation();
+  }
+
+  private gate(reason: number, description: string, title: string): void {
+    const login = this.deps.login();
+    login.setSignIn(reason);
+    void login.showSheetLogin(description, title);
+  }
+
+  /** Pages that the app does not have yet open nothing. */
+  private route(name: string, args?: unknown): void {
+    if (!nav.hasRoute(name)) return;
+    nav.toNamed(name, args).catch((error: unknown) => {
+      console.warn(`${name} did not open:`, error instanceof Error ? error.message : 'unknown');
+    });
+  }
+
+  /** Opening an outside link reports nothing when no application takes it. */
+  private async outside(url: string): Promise<void> {
+    try {
+      await this.deps.openOutside(url);
+    } catch {
+      // Nothing took the address.
+    }
+  }
+}
+
+/**
+ * The real sources: the one session controller, the catalogue store and the favourites controller,
+ * registered here when no screen has registered it yet (it then stays, with the main screen).
+ */
+export function menuDeps(dialogs: MenuDialogs): MenuDeps {
+  const favourites = registry.put(FavoritePlatesController, () => new FavoritePlatesController());
+  return {
+    login: loginController,
+    home: () => (registry.isRegistered(HomeController) ? registry.find(HomeController) : undefined),
+    favouritesCount: () => favourites.favouritesCount,
+    dialogs,
+    openOutside: callnow,
+  };
+}

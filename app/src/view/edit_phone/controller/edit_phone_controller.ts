@@ -1,0 +1,147 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { ServiceProvider } from '../../../core/api/service_provider';
+import { colors, showToast } from '../../../core/functions/toast';
+import { GENERAL_ERROR } from '../../../core/utils/constant';
+import { nav } from '../../../core/utils/navigator';
+import { loading } from '../../../core/utils/overlays';
+import { loginController } from '../../../core/utils/shared_instances';
+import { readAsText } from '../../../models/json_read';
+import { acceptedCode } from '../../login/controller/code_check';
+import { bodyObject } from '../../login/controller/login_session';
+import { CODE_SENT } from '../../login/controller/sign_in_flow';
+import { CODE_RULE, digitsChanged, FormErrors, PHONE_RULE, validateDigits } from '../../login/form_errors';
+
+export const EDIT_PHONE_ROUTE = '/edit_phone_page';
+
+/** The dialogs of the change of number; the page's binding hands the real ones, tests fakes. */
+export interface EditPhoneUi {
+  alert(message: string, tint: string): Promise<void>;
+  /** The closing notice with the service's message; completes when it closes. */
+  showSuccess(message: string): Promise<void>;
+  /** The confirmation before the code is sent; true to send. */
+  confirmSend(mobile: string): Promise<boolean>;
+}
+
+/**
+ * Moves the account to a new number: a code is sent to it ("mnc/reqmnc") and handed back
+ * ("mnc/otp"), both with the session token; then the user is signed out to sign in with the new
+ * number. One controller per visit of the page, so every visit starts afresh.
+ */
+export class EditPhoneController {
+  phone = '';
+  code = '';
+  newPhone: string | null = null;
+  codeStage = false;
+  private sending = false;
+  private checking = false;
+  readonly form = new FormErrors();
+
+  constructor(private readonly ui: EditPhoneUi) {
+    makeObservable<EditPhoneController, 'sending' | 'checking'>(this, {
+      phone: observable,
+      code: observable,
+      codeStage: observable,
+      sending: observable,
+      checking: observable,
+      setPhone: action,
+      setCode: action,
+    });
+  }
+
+  get loadingLogin(): boolean {
+    return this.sending;
+  }
+
+  get loadingVerifyOtp(): boolean {
+    return this.checking;
+  }
+
+  get errors(): readonly string[] {
+    return this.form.errors;
+  }
+
+  addError(error: string): void {
+    this.form.addError(error);
+  }
+
+  removeError(error: string): void {
+    this.form.removeError(error);
+  }
+
+  setPhone(text: string): void {
+    if (this.codeStage) return;
+    this.phone = text;
+    digitsChanged(text, PHONE_RULE, this.form);
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+    digitsChanged(text, CODE_RULE, this.form);
+  }
+
+  /** "إرسال الرمز": a full number is confirmed, then the code is asked for. */
+  async send(): Promise<void> {
+    if (!validateDigits(this.phone, PHONE_RULE, this.form)) return;
+    this.newPhone = this.phone;
+    if (await this.ui.confirmSend(this.newPhone)) await this.getOtp();
+  }
+
+  /** "تحقق": a full code is handed to the service. */
+  async verify(): Promise<void> {
+    if (validateDigits(this.code, CODE_RULE, this.form)) await this.verifyOtp(this.code);
+  }
+
+  async getOtp(): Promise<void> {
+    runInAction(() => {
+      this.sending = true;
+    });
+    loading.show();
+    const token = loginController().getTokenLogin();
+    const answer = await new ServiceProvider().putData({ mobile: this.phone }, 'mnc/reqmnc', token);
+    const body = answer ? bodyObject(answer) : undefined;
+    runInAction(() => {
+      this.sending = false;
+      if (body?.['status'] === true) this.codeStage = true;
+    });
+    loading.dismiss();
+    if (!body) void this.ui.alert(GENERAL_ERROR, colors.pink);
+    else if (body['status'] === true) showToast(CODE_SENT, colors.black);
+    else void this.ui.alert(readAsText(body['message']), colors.pink);
+  }
+
+  async verifyOtp(code: string): Promise<void> {
+    runInAction(() => {
+      this.checking = true;
+    });
+    loading.show();
+    try {
+      const token = loginController().getTokenLogin();
+      const answer = await new ServiceProvider().putData({ mobile: this.phone, otpcode: code }, 'mnc/otp', token);
+      const body = acceptedCode(answer, (message, tint) => this.ui.alert(message, tint));
+      if (!body) return;
+      loading.dismiss();
+      runInAction(() => {
+        this.checking = false;
+      });
+      await this.showDialogSuccess(readAsText(body['message']));
+    } catch (error) {
+      console.warn('number change failed:', error instanceof Error ? error.message : 'unknown');
+    } finally {
+      loading.dismiss();
+      runInAction(() => {
+        this.checking = false;
+      });
+    }
+  }
+
+  /**
+   * The service changed the number: its notice, then the page closes and the user signs in again
+   * with the new number. However the notice closes, the old session must not stay.
+   */
+  async showDialogSuccess(message: string): Promise<void> {
+    await this.ui.showSuccess(message);
+    const page = nav.stack.findLast((e) => e.kind === 'page' && e.name === EDIT_PHONE_ROUTE);
+    if (page) nav.close(page);
+    await loginController().logoutChangePhone();
+  }
+}

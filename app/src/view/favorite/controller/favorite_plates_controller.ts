@@ -1,0 +1,87 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { HomeController } from '../../../controllers/home_controller';
+import { DBProvider } from '../../../core/sqllite/db_provider';
+import { registry } from '../../../core/utils/registry';
+import type { MurvoModel } from '../../../models/murvo_model';
+
+export type FavouritesStore = Pick<DBProvider, 'getAllFavourites' | 'deleteFavourite'>;
+
+/** What the favourites read of the catalogue store. */
+export interface FavouritesCatalogue {
+  readonly allPlates: readonly MurvoModel[];
+}
+
+export interface FavoriteDeps {
+  store?: () => FavouritesStore;
+  catalogue?: FavouritesCatalogue;
+}
+
+/**
+ * The favourite plates still in the catalogue, in the order of the favourites table. The plate shown
+ * is the catalogue's, not the row's old copy; a row whose plate is not listed (any more, or not yet)
+ * stays in the table and shows from the next reload on once the plate is listed.
+ *
+ * Reloads may overlap (the page, a pull, a removal, the details page): each builds its own list and
+ * only the newest one is shown, so cards are never doubled.
+ */
+export class FavoritePlatesController {
+  favouritePlates: MurvoModel[] = [];
+  favouritesLoading = false;
+  favouritesCount = 0;
+  readonly homeController: FavouritesCatalogue;
+  private readonly store: () => FavouritesStore;
+  private turn = 0;
+
+  constructor(deps: FavoriteDeps = {}) {
+    this.store = deps.store ?? (() => DBProvider.db);
+    this.homeController = deps.catalogue ?? registry.find(HomeController);
+    makeObservable(this, {
+      favouritePlates: observableShallow,
+      favouritesLoading: observable,
+      favouritesCount: observable,
+      getFavorites: action,
+    });
+  }
+
+  onInit(): void {
+    void this.getFavorites();
+  }
+
+  async getFavorites(): Promise<void> {
+    const turn = ++this.turn;
+    this.favouritePlates = [];
+    this.favouritesLoading = true;
+    let plates: MurvoModel[] | null = null;
+    try {
+      const rows = await this.store().getAllFavourites();
+      const listed = new Map<number, MurvoModel[]>();
+      for (const plate of this.homeController.allPlates) {
+        const same = listed.get(plate.idPlate);
+        if (same) same.push(plate);
+        else listed.set(plate.idPlate, [plate]);
+      }
+      // A plate kept twice in the table is still one favourite.
+      const ids = [...new Set(rows.map((row) => row.idPlate))];
+      plates = ids.flatMap((id) => listed.get(id) ?? []);
+    } catch (error) {
+      console.warn('the favourites could not be read:', error instanceof Error ? error.message : 'unknown');
+    }
+    if (turn !== this.turn) return;
+    runInAction(() => {
+      this.favouritesLoading = false;
+      if (!plates) return;
+      this.favouritePlates = plates;
+      this.favouritesCount = plates.length;
+    });
+  }
+
+  /** The card's button: the plate's rows go, then the list is read again. */
+  async removeFavourite(plate: MurvoModel): Promise<void> {
+    try {
+      await this.store().deleteFavourite(plate.idPlate);
+    } catch (error) {
+      console.warn('the favourite could not be removed:', error instanceof Error ? error.message : 'unknown');
+    }
+    await this.getFavorites();
+  }
+}

@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import type { PageProps } from '../app/page_props';
+import { pageController } from '../mvid_plates/controller/page_controller';
+import { api } from '../../core/utils/shared_instances';
+import { NoDataFindPage } from '../commun/no_data_page';
+import { ShowSpin } from '../commun/show_spin_kit';
+import { ActionSbar } from '../widgets/action_sbar';
+import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { AppBarTextWidget } from '../widgets/text_appbar_widget';
+import { FavoritePlatesBinding } from './binding/favorite_plates_binding';
+import { FavoritePlatesController } from './controller/favorite_plates_controller';
+import { BuildCardMurvoFavorite } from './widgets/build_card_murvo_favorite';
+import './favorite.css';
+
+const Body = observer(function Body({ c }: { c: FavoritePlatesController }) {
+  if (c.favouritesLoading) {
+    return (
+      <div className="publisher-body">
+        <ShowSpin size={20} />
+      </div>
+    );
+  }
+  const plates = c.favouritePlates;
+  if (plates.length === 0) {
+    return <NoDataFindPage message="لا توجد لوحات بالمفضلة" heightFactor={0.8} onRefresh={() => c.getFavorites()} />;
+  }
+  return (
+    <PullToRefresh onRefresh={() => c.getFavorites()}>
+      <div className="favourite-grid">
+        {plates.map((plate, index) => (
+          <BuildCardMurvoFavorite
+            key={plate.idPlate}
+            plate={plate}
+            controller={c}
+            onOpen={() => void api().getPlateDetails2(plate.idPlate, index, plates)}
+          />
+        ))}
+      </div>
+    </PullToRefresh>
+  );
+});
+
+/** The favourite plates that are still listed; a tap walks the details through the favourites. */
+export const FavoritePlatesPage = observer(function FavoritePlatesPage({ entry }: PageProps) {
+  const c = pageController(entry, FavoritePlatesController);
+  return (
+    <div className="publisher-page">
+      <GradientAppBar
+        title={<AppBarTextWidget title="اللوحات المفضلة" />}
+        actions={<ActionSbar hideAddRequest hideWallet hideBell hideMyPlates={false} hideChat={false} hideAddPlate={false} hideSearch={false} />}
+      />
+      <Body c={c} />
+    </div>
+  );
+});
+
+export const view = FavoritePlatesPage;
+export const binding = (): void => FavoritePlatesBinding.dependencies();

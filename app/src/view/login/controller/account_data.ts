@@ -1,0 +1,206 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ServiceProvider } from '../../../core/api/service_provider';
+import { loading } from '../../../core/utils/overlays';
+import { readAsText } from '../../../models/json_read';
+import { readList } from '../../../models/read_list';
+import { MessageModel } from '../../../models/message_model';
+import { MurvoModel } from '../../../models/murvo_model';
+import type { LoginUi } from './login_ui';
+import { bodyObject, LoginSession } from './login_session';
+import { matchMyPlates, sortAvailable, splitMyPlates } from './plate_lists';
+
+/**
+ * The signed-in user's account data, which every screen reads from the one sign-in controller: the
+ * wallet, the own plates by state, the blocked state, the plates page's notice and the notices.
+ * Nothing here shows a message: readers watch the fields.
+ */
+export class AccountData extends LoginSession {
+  walletBalance = 0;
+  walletLoading = false;
+  loadingMyPlates = false;
+  allMyPlates: MurvoModel[] | null = null;
+  availablePlates: MurvoModel[] = [];
+  finishedPlates: MurvoModel[] = [];
+  deletedPlates: MurvoModel[] = [];
+  vipPlates: MurvoModel[] = [];
+  pinalityPlates: MurvoModel[] = [];
+  filteredAvailablePlates: MurvoModel[] = [];
+  displayedPlatesCount = 0;
+  hasSelfNotification = false;
+  notificationText = '';
+  loadingSelfNotification = false;
+  historicMessages: MessageModel[] = [];
+  unreadMessagesCount = 0;
+  loadingMessages = false;
+
+  constructor(ui?: LoginUi) {
+    super(ui);
+    makeObservable(this, {
+      walletBalance: observable,
+      walletLoading: observable,
+      loadingMyPlates: observable,
+      allMyPlates: observableRef,
+      availablePlates: observableRef,
+      finishedPlates: observableRef,
+      deletedPlates: observableRef,
+      vipPlates: observableRef,
+      pinalityPlates: observableRef,
+      filteredAvailablePlates: observableRef,
+      displayedPlatesCount: observable,
+      hasSelfNotification: observable,
+      notificationText: observable,
+      loadingSelfNotification: observable,
+      historicMessages: observableRef,
+      unreadMessagesCount: observable,
+      loadingMessages: observable,
+    });
+  }
+
+  /** Every plate list empty (sign-out, and the start of each load). */
+  protected emptyPlateLists(): void {
+    runInAction(() => {
+      this.allMyPlates = [];
+      this.availablePlates = [];
+      this.finishedPlates = [];
+      this.deletedPlates = [];
+      this.vipPlates = [];
+      this.pinalityPlates = [];
+      this.filteredAvailablePlates = [];
+    });
+  }
+
+  async getWallet(): Promise<void> {
+    runInAction(() => {
+      this.walletLoading = true;
+      this.walletBalance = 0;
+    });
+    const answer = await new ServiceProvider().getDataFromHeaders('wallet/balance', this.getTokenLogin());
+    const body = answer && answer.statusCode === 200 ? bodyObject(answer) : undefined;
+    runInAction(() => {
+      const balance = body?.['balance'];
+      if (body?.['status'] === true && typeof balance === 'number' && Number.isFinite(balance)) {
+        this.walletBalance = Math.trunc(balance);
+      }
+      this.walletLoading = false;
+    });
+  }
+
+  async getMyPlates(): Promise<void> {
+    this.emptyPlateLists();
+    runInAction(() => {
+      this.loadingMyPlates = true;
+      this.displayedPlatesCount = 0;
+    });
+    try {
+      const answer = await new ServiceProvider().getDataFromHeaders('myplates/all', this.getTokenLogin());
+      const body = answer && answer.statusCode === 200 && answer.body !== '' ? bodyObject(answer) : undefined;
+      if (body) this.takeMyPlates(body);
+    } catch (error) {
+      console.warn('myplates/all could not be read:', error instanceof Error ? error.message : 'unknown');
+    } finally {
+      runInAction(() => {
+        this.loadingMyPlates = false;
+      });
+    }
+  }
+
+  private takeMyPlates(body: Record<string, unknown>): void {
+    const licenseCheck = body['licenseCheck'];
+    runInAction(() => {
+      this.ownershipCheckRequired = licenseCheck === true;
+      if (body['banned'] !== false) {
+        this.isBanned = true;
+        this.bannedMessage = readAsText(body['message']);
+        this.bannedTitle = readAsText(body['hedTitle']);
+        return;
+      }
+      this.isBanned = false;
+    });
+    if (body['banned'] !== false) return;
+    // An unreadable plate is left out and reported; a missing list is a failed load.
+    const all = readList(body['data'], MurvoModel.fromJSON, 'myplates/all').items;
+    const lists = splitMyPlates(all);
+    runInAction(() => {
+      this.allMyPlates = all;
+      this.availablePlates = lists.available;
+      this.displayedPlatesCount = lists.displayedCount;
+      this.vipPlates = lists.vip;
+      this.deletedPlates = lists.deleted;
+      this.finishedPlates = lists.finished;
+      this.pinalityPlates = lists.pinality;
+      this.filteredAvailablePlates = this.availablePlates;
+    });
+  }
+
+  sortMyAvailablePlatesByLicenseCheckPlateAndDateAdded(): void {
+    runInAction(() => {
+      this.availablePlates = sortAvailable([...this.availablePlates]);
+    });
+  }
+
+  searchMyPlate(text: string): void {
+    runInAction(() => {
+      this.filteredAvailablePlates = matchMyPlates(this.availablePlates, text);
+    });
+  }
+
+  /** The owner has read why a listing was removed; whatever the answer, the plates are reloaded. */
+  async confirmPinalityPlate(idPlate: number): Promise<void> {
+    loading.show();
+    await new ServiceProvider().putData({ idPlate }, 'myplates/adelplate/', this.getTokenLogin());
+    loading.dismiss();
+    await this.getMyPlates();
+  }
+
+  async getSelfNotifications(): Promise<void> {
+    runInAction(() => {
+      this.hasSelfNotification = false;
+      this.loadingSelfNotification = true;
+    });
+    const answer = await new ServiceProvider().getDataFromHeaders('myplates/notification', this.getTokenLogin());
+    const body = answer && answer.statusCode === 200 && answer.body !== '' ? bodyObject(answer) : undefined;
+    runInAction(() => {
+      this.loadingSelfNotification = false;
+      if (body?.['status'] !== true) return;
+      this.hasSelfNotification = true;
+      const text = body['notificationText'];
+      if (typeof text === 'string') this.notificationText = text;
+    });
+  }
+
+  async getAllHistoricMessage(): Promise<void> {
+    runInAction(() => {
+      this.loadingMessages = true;
+      this.historicMessages = [];
+    });
+    try {
+      const answer = await new ServiceProvider().getDataFromHeaders('myplates/getNotifications', this.getTokenLogin());
+      const body = answer && answer.statusCode === 200 && answer.body !== '' ? bodyObject(answer) : undefined;
+      if (body) {
+        const messages = readList(body['data'], MessageModel.fromJSON, 'myplates/getNotifications').items;
+        runInAction(() => {
+          this.historicMessages = messages;
+          this.unreadMessagesCount = messages.filter((m) => m.seeTime === '0').length;
+        });
+      }
+    } catch (error) {
+      console.warn('notices could not be read:', error instanceof Error ? error.message : 'unknown');
+    } finally {
+      runInAction(() => {
+        this.loadingMessages = false;
+      });
+    }
+  }
+
+  /** Marks a notice read; the count follows at the next load of the notices. */
+  async confirmViewMessage(idMessage: string): Promise<void> {
+    await new ServiceProvider().putData({ idMessage }, 'myplates/ReadNotifications', this.getTokenLogin());
+  }
+
+  /** One notice in its dialog; closing it reloads the notices, so their read state shows. */
+  async showDialogNotifications(message: MessageModel): Promise<void> {
+    await this.ui.showNotice(message);
+    void this.getAllHistoricMessage();
+  }
+}
+

@@ -1,0 +1,88 @@
+import { vi } from 'vitest';
+import { Env } from '../../../env';
+import { openMemoryPrefs } from '../../../core/platform/prefs';
+import { nav } from '../../../core/utils/navigator';
+import { loading, toastService } from '../../../core/utils/overlays';
+import { registry } from '../../../core/utils/registry';
+import type { MessageModel } from '../../../models/message_model';
+import { LoginController } from './login_controller';
+import type { LoginUi } from './login_ui';
+
+/** A token whose "exp" lies `secondsLeft` from now (the app does not check signatures). */
+export function tokenFor(secondsLeft: number, claims: Record<string, unknown> = { id: '12', mobile: '55001122' }): string {
+  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  return `${part({ alg: 'HS256' })}.${part({ ...claims, exp: Math.floor(Date.now() / 1000) + secondsLeft })}.sig`;
+}
+
+export interface Sent {
+  method: string;
+  path: string;
+  authorization: string | undefined;
+  body: unknown;
+}
+
+export type Reply = { status: number; body?: unknown } | 'down';
+
+/** Records every dialog the controller asks for; dialogs close at once. */
+export class FakeUi implements LoginUi {
+  alerts: { message: string; tint: string }[] = [];
+  notices: MessageModel[] = [];
+  confirmDeletion = true;
+  supportOpened = 0;
+  async alert(message: string, tint: string) {
+    this.alerts.push({ message, tint });
+  }
+  async confirmRemoveAccount() {
+    return this.confirmDeletion;
+  }
+  async showNotice(message: MessageModel) {
+    this.notices.push(message);
+  }
+  async showSupport() {
+    this.supportOpened++;
+  }
+}
+
+/**
+ * A fresh world for the sign-in controller: memory preferences, an empty registry and stack, and a
+ * fake service answering each request by its path (a missing path answers 404).
+ */
+export async function loginWorld(routes: Record<string, Reply | ((body: unknown) => Reply)> = {}) {
+  Env.override({ dbUrl: 'http://svc.test/api/' });
+  const prefs = await openMemoryPrefs();
+  registry.reset();
+  nav.reset();
+  loading.dismiss();
+  toastService.items = [];
+  const sent: Sent[] = [];
+  vi.stubGlobal('fetch', async (url: URL, init: RequestInit) => {
+    const path = String(url).replace('http://svc.test/api/', '');
+    const headers = (init.headers ?? {}) as Record<string, string>;
+    const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
+    sent.push({ method: init.method ?? 'GET', path, authorization: headers['Authorization'] ?? headers['authorization'], body });
+    const route = routes[path];
+    const reply = typeof route === 'function' ? route(body) : (route ?? { status: 404, body: {} });
+    if (reply === 'down') throw new TypeError('offline');
+    return new Response(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}), { status: reply.status });
+  });
+  const ui = new FakeUi();
+  const login = new LoginController(ui);
+  return {
+    prefs,
+    sent,
+    ui,
+    login,
+    routes,
+    toasts: () => toastService.items.map((t) => t.message),
+    /** What was sent to a path, last first. */
+    sentTo: (path: string) => sent.filter((s) => s.path === path).reverse(),
+  };
+}
+
+export function leaveLoginWorld(): void {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  Env.clearOverrides();
+  nav.reset();
+  registry.reset();
+}

@@ -1,0 +1,266 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { ServiceProvider } from '../../../core/api/service_provider';
+import { getIdPlayer, setTokenLogin } from '../../../core/functions/commun_functions';
+import { formatStoredTime, parseStoredTime } from '../../../core/functions/stored_time';
+import { colors, showToast } from '../../../core/functions/toast';
+import { prefs } from '../../../core/platform/prefs';
+import { GENERAL_ERROR } from '../../../core/utils/constant';
+import { nav } from '../../../core/utils/navigator';
+import { loading } from '../../../core/utils/overlays';
+import { readAsText } from '../../../models/json_read';
+import type { MurvoModel } from '../../../models/murvo_model';
+import { AccountData } from './account_data';
+import { installationId } from './installation_id';
+import { acceptedCode } from './code_check';
+import { bodyObject } from './login_session';
+import { NO_REASON, pageOfReason } from './sign_in_reason';
+
+export const SAVED_PHONE_KEY = 'savedPhone';
+export const END_TIME_KEY = 'endTimeShowOtp';
+export const SIGN_IN_SHEET = 'SignInSheet';
+export const CODE_SENT = 'تم ارسال رقم التحقق بنجاح';
+/** Minutes before a new code may be asked for. */
+export const FIRST_WAIT = 2;
+export const RESEND_WAIT = 5;
+
+/**
+ * The SMS-code sign-in: sending the number, the wait before a new code (kept in preferences, so it
+ * survives a restart), the one resend, the code check that stores the token, and the page that the
+ * gate's reason names. The sheet's view calls these and reads the fields.
+ */
+export abstract class SignInFlow extends AccountData {
+  signInReason = NO_REASON;
+  signInArgument: MurvoModel | null = null;
+  codeStage = false;
+  canResend = false;
+  resendCount = 0;
+  secondsLeft = 120;
+  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private sending = false;
+  private checking = false;
+
+  constructor(...args: ConstructorParameters<typeof AccountData>) {
+    super(...args);
+    makeObservable<SignInFlow, 'sending' | 'checking' | 'tick'>(this, {
+      signInReason: observable,
+      codeStage: observable,
+      canResend: observable,
+      resendCount: observable,
+      secondsLeft: observable,
+      sending: observable,
+      checking: observable,
+      setSignIn: action,
+      setCodeStage: action,
+      editNumber: action,
+      askResend: action,
+      startTimer: action,
+      tick: action,
+    });
+  }
+
+  /** Loads the session from the stored token (the account check, the wallet). */
+  abstract initPage(): Promise<void>;
+
+  get loadingLogin(): boolean {
+    return this.sending;
+  }
+
+  get loadingVerifyOtp(): boolean {
+    return this.checking;
+  }
+
+  /** What the page after a successful sign-in will be: -1 none, otherwise a gate's reason. */
+  setSignIn(reason: number, argument: MurvoModel | null = null): void {
+    this.signInReason = reason;
+    this.signInArgument = argument;
+  }
+
+  setCodeStage(on: boolean): void {
+    this.codeStage = on;
+  }
+
+  /** "تعديل الرقم" of the resend confirmation: back to the phone stage, the field enabled again. */
+  editNumber(): void {
+    this.codeStage = false;
+    this.canResend = false;
+  }
+
+  /**
+   * Opens the sign-in sheet with the gate's own sentence and title; completes when it closes. However
+   * it closes, the next opening starts in the phone stage unless the stored wait says otherwise.
+   */
+  async showSheetLogin(description: string, title: string): Promise<void> {
+    await nav.openSheet(SIGN_IN_SHEET, { style: { description, title } });
+    this.setCodeStage(false);
+  }
+
+  /**
+   * The sheet's opening: within the wait of the last code sent, the code stage returns with the
+   * number it was sent to, so the check and a resend name that number. Answers that number, or null.
+   */
+  resumeCodeStage(): string | null {
+    const saved = prefs().getString(SAVED_PHONE_KEY);
+    const resume = !!saved && this.getSavedTimeShowOtp();
+    if (saved && resume) {
+      runInAction(() => {
+        this.mobile = saved;
+      });
+      this.startTimer();
+    }
+    this.setCodeStage(resume);
+    return resume ? (saved ?? null) : null;
+  }
+
+  async login(mobile: string): Promise<void> {
+    runInAction(() => {
+      this.mobile = mobile;
+      this.sending = true;
+    });
+    loading.show();
+    const answer = await new ServiceProvider().postData({ mobile }, 'auth/login');
+    const body = answer ? bodyObject(answer) : undefined;
+    runInAction(() => {
+      this.sending = false;
+    });
+    loading.dismiss();
+    if (!body) {
+      void this.ui.alert(GENERAL_ERROR, colors.pink);
+      return;
+    }
+    if (body['status'] !== true) {
+      void this.ui.alert(readAsText(body['message']), colors.pink);
+      return;
+    }
+    this.savePhoneNumber(mobile);
+    this.setEndTimeShowResetOtp(FIRST_WAIT);
+    this.startTimer();
+    this.setCodeStage(true);
+    showToast(CODE_SENT, colors.black);
+  }
+
+  /** The sheet's resend: counted as used at once, before the answer arrives. */
+  askResend(): void {
+    if (!this.canResend) return;
+    this.canResend = false;
+    this.resendCount++;
+    void this.resendOTP();
+  }
+
+  async resendOTP(): Promise<void> {
+    loading.show();
+    const answer = await new ServiceProvider().postData({ mobile: this.mobile }, 'auth/rtotp');
+    const body = answer ? bodyObject(answer) : undefined;
+    loading.dismiss();
+    if (body?.['status'] === true) {
+      this.setEndTimeShowResetOtp(RESEND_WAIT);
+      this.startTimer();
+      showToast(CODE_SENT, colors.black);
+      return;
+    }
+    // The countdown is over and no new one runs: without this the sheet would show a wait of zero
+    // seconds for good. A resend that never reached the service may be tried again; one that the
+    // service refused leaves the way to support.
+    runInAction(() => {
+      this.canResend = true;
+      if (!body && this.resendCount > 0) this.resendCount--;
+    });
+    void this.ui.alert(GENERAL_ERROR, colors.pink);
+  }
+
+  async verifyOtp(code: string): Promise<void> {
+    runInAction(() => {
+      this.checking = true;
+    });
+    loading.show();
+    try {
+      const visitorId = await this.getFirebaseId();
+      const idplayer = getIdPlayer();
+      const answer = await new ServiceProvider().postData({ mobile: this.mobile, otpcode: code, idplayer, visitorId }, 'auth/otp');
+      const body = acceptedCode(answer, (message, tint) => this.ui.alert(message, tint));
+      if (!body) return;
+      await this.signedIn(body['jwtToken']);
+    } catch (error) {
+      console.warn('code check failed:', error instanceof Error ? error.message : 'unknown');
+    } finally {
+      loading.dismiss();
+      runInAction(() => {
+        this.checking = false;
+      });
+    }
+  }
+
+  private async signedIn(token: unknown): Promise<void> {
+    if (typeof token !== 'string' || token === '') throw new Error('the code check answered no token');
+    this.stopTimer();
+    runInAction(() => {
+      this.resendCount = 0;
+      // A stopped countdown left between 1 and 9 would hide the send button at the next sign-in.
+      this.secondsLeft = 0;
+    });
+    void prefs().remove(END_TIME_KEY);
+    void prefs().remove(SAVED_PHONE_KEY);
+    await setTokenLogin(token);
+    await this.initPage();
+    this.setCodeStage(false);
+    loading.dismiss();
+    // The reason is used once: a later sheet opened without a gate of its own must not inherit it.
+    const page = pageOfReason(this.signInReason, this.signInArgument);
+    this.setSignIn(NO_REASON);
+    this.closeSheet();
+    // A refused account is signed out again by the check above: its page stays closed.
+    if (page && this.tokenLogin !== '' && nav.hasRoute(page.name)) {
+      nav.toNamed(page.name, page.args).catch((error: unknown) => {
+        console.warn('the page after sign-in did not open:', error instanceof Error ? error.message : 'unknown');
+      });
+    }
+  }
+
+  private closeSheet(): void {
+    const sheet = nav.stack.findLast((e) => e.kind === 'sheet' && e.view === SIGN_IN_SHEET);
+    if (sheet) nav.close(sheet);
+  }
+
+  /** Counts down to the stored end time, one second a tick; at most one countdown runs. */
+  startTimer(): void {
+    this.stopTimer();
+    const now = Date.now();
+    const end = parseStoredTime(prefs().getString(END_TIME_KEY))?.getTime() ?? now;
+    this.secondsLeft = end > now ? Math.trunc((end - now) / 1000) : 0;
+    // A resend offered from an earlier countdown must not show while this one runs.
+    this.canResend = false;
+    this.countdownTimer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.secondsLeft !== 0) {
+      this.secondsLeft--;
+      return;
+    }
+    this.stopTimer();
+    this.canResend = true;
+  }
+
+  private stopTimer(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  /** True while the stored wait before a new code lies ahead. */
+  getSavedTimeShowOtp(): boolean {
+    const end = parseStoredTime(prefs().getString(END_TIME_KEY));
+    return end !== null && end.getTime() > Date.now();
+  }
+
+  setEndTimeShowResetOtp(minutes: number): void {
+    void prefs().setString(END_TIME_KEY, formatStoredTime(new Date(Date.now() + minutes * 60_000)));
+  }
+
+  savePhoneNumber(mobile: string): void {
+    void prefs().setString(SAVED_PHONE_KEY, mobile);
+  }
+
+  /** This installation's own id, sent as the visitor id of a sign-in. */
+  getFirebaseId(): Promise<string> {
+    return Promise.resolve(installationId());
+  }
+}

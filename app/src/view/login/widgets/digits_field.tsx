@@ -1,0 +1,27 @@
+import { digitsOnly, type DigitsRule } from '../form_errors';
+
+/** A centred field of digits only (typed or pasted), never longer than its rule allows. */
+export function DigitsField(props: {
+  value: string;
+  rule: DigitsRule;
+  hint: string;
+  disabled?: boolean;
+  invalid?: boolean;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <input
+      className="digits-field"
+      type="text"
+      inputMode="numeric"
+      autoComplete="off"
+      dir="ltr"
+      value={props.value}
+      placeholder={props.hint}
+      aria-label={props.hint.trim()}
+      aria-invalid={props.invalid === true}
+      disabled={props.disabled}
+      onChange={(e) => props.onChange(digitsOnly(e.target.value, props.rule))}
+    />
+  );
+}

@@ -1,0 +1,106 @@
+import { chatbubbles, close, logoWhatsapp, removeCircle } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import chatPicture from '../../../../assets/images/chat2.svg';
+import { BackButton, DialogFrame, showDialog } from '../../../core/functions/dialog_form';
+import { colors } from '../../../core/functions/toast';
+import { nav, type StackEntry } from '../../../core/utils/navigator';
+import { loginController } from '../../../core/utils/shared_instances';
+import type { MessageModel } from '../../../models/message_model';
+import { MaskIcon } from '../../widgets/mask_icon';
+import '../login.css';
+
+function CloseCorner({ entry }: { entry: StackEntry }) {
+  return (
+    <button type="button" className="dialog-close-corner" aria-label="إغلاق" onClick={() => nav.close(entry)}>
+      <MaskIcon icon={close} size={22} color="#fff" />
+    </button>
+  );
+}
+
+/** The deletion warning; answers true when the user goes on. */
+export function showRemoveAccountDialog(): Promise<boolean> {
+  return showDialog<boolean>((entry) => (
+    <DialogFrame entry={entry} className="login-dialog remove-account" label="حذف الحساب">
+      <CloseCorner entry={entry} />
+      <div className="login-dialog-icon">
+        <MaskIcon icon={removeCircle} size={70} color={colors.red} />
+      </div>
+      <h2 className="login-dialog-title" style={{ fontSize: 20 }}>
+        {' حذف الحساب'}
+      </h2>
+      <hr className="login-divider" />
+      <p className="login-dialog-text">
+        {' سوف يتم حذف كافة بياناتك المسجلة لدينا ( رقم جوالك، لوحاتك ومحادثاتك ) ولا يمكن اعادتها بعد الموافقة على الحذف.'}
+      </p>
+      <hr className="login-divider" style={{ marginBottom: 10 }} />
+      <div className="dialog-actions">
+        <button type="button" className="btn btn-confirm" onClick={() => nav.close(entry, true)}>
+          الاستمرار
+        </button>
+        <BackButton onClick={() => nav.close(entry, false)} />
+      </div>
+    </DialogFrame>
+  )).then((go) => go === true);
+}
+
+/** A message that only "العودة" closes: its title, the content on a tinted box, the back button. */
+export function showLockedMessage(title: string, tint: string, content: ReactNode): Promise<void> {
+  return showDialog<void>(
+    (entry) => (
+      <DialogFrame entry={entry} padded label={title}>
+        <h2 className="dialog-title">{title}</h2>
+        <div className="dialog-message" style={{ background: tint }}>
+          {content}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20, marginBottom: 12 }}>
+          <BackButton onClick={() => nav.close(entry)} />
+        </div>
+      </DialogFrame>
+    ),
+    { barrierDismissible: false },
+  ).then(() => undefined);
+}
+
+/** One administrative notice, with the time it was sent. */
+export function showNoticeDialog(message: MessageModel): Promise<void> {
+  return showLockedMessage(
+    'تنبيه إداري',
+    colors.pink,
+    <>
+      <p className="notice-body">{message.body}</p>
+      <hr className="notice-rule" />
+      <span className="notice-time">{`تاريخ إرسال التنبيه: ${message.sendTime}`}</span>
+    </>,
+  );
+}
+
+/** Support: a conversation in the app (after signing in) or over WhatsApp. */
+export function showSupportDialog(): Promise<void> {
+  return showDialog<void>((entry) => {
+    const closeDialog = () => nav.close(entry);
+    return (
+      <DialogFrame entry={entry} className="login-dialog support-dialog" label="الدعم الفني">
+        <CloseCorner entry={entry} />
+        <div className="login-dialog-icon">
+          <MaskIcon icon={chatbubbles} size={50} color="#E0E0E0" />
+        </div>
+        <h2 className="login-dialog-title">الدعم الفني</h2>
+        <hr className="login-divider" />
+        <div className="support-choices">
+          <button type="button" className="support-choice" onClick={() => loginController().supportInApp(closeDialog)}>
+            <span className="support-circle" style={{ background: colors.brand }}>
+              <MaskIcon icon={chatPicture} size={24} color="#fff" />
+            </span>
+            <span>محادثة عبر التطبيق</span>
+          </button>
+          <button type="button" className="support-choice" onClick={() => void loginController().supportWhatsApp(closeDialog)}>
+            <span className="support-circle" style={{ background: '#25D366' }}>
+              <MaskIcon icon={logoWhatsapp} size={28} color="#fff" />
+            </span>
+            <span>{' محادثة عبر واتس آب'}</span>
+          </button>
+        </div>
+      </DialogFrame>
+    );
+  }).then(() => undefined);
+}

@@ -1,0 +1,136 @@
+import {
+  callCallback,
+  chatback,
+  smsCallback,
+  whatsappCallback,
+} from '../../../core/functions/callback_functions';
+import { callnow, chatRoomId, openwhatsapp } from '../../../core/functions/commun_functions';
+import { colors, toasts } from '../../../core/functions/toast';
+import { device } from '../../../core/platform/device';
+import { nav } from '../../../core/utils/navigator';
+import { loginController } from '../../../core/utils/shared_instances';
+import type { MurvoModel } from '../../../models/murvo_model';
+import type { ChatArgs } from '../../login/controller/login_controller';
+import type { MurvoCatalogue } from '../catalogue';
+import { plateIdSegment } from './plate_id';
+import type { ShowAlert } from './signed_in_post';
+
+/** 0 call, 1 SMS, 2 WhatsApp, 3 copy the number. */
+export type ContactMode = 0 | 1 | 2 | 3;
+
+export const CONTACT_LABELS: Record<ContactMode, string> = {
+  0: 'اتصال هاتفي',
+  1: 'إرسال رسالة نصية SMS',
+  2: 'إرسال رسالة واتس آب',
+  3: 'نسخ رقم جوال المعلن',
+};
+
+/** The switches of the other number methods: one that is closed calls for the caution first. */
+function otherSwitches(m: MurvoModel, mode: ContactMode): number[] {
+  if (mode === 0) return [m.sms, m.whastapp];
+  if (mode === 1) return [m.call, m.whastapp];
+  if (mode === 2) return [m.call, m.sms];
+  return [m.call, m.sms, m.whastapp];
+}
+
+/** Only 1 opens a method; any other value, whatever the service sent, counts as closed. */
+export function needsCaution(m: MurvoModel, mode: ContactMode): boolean {
+  return otherSwitches(m, mode).some((s) => s !== 1);
+}
+
+/** The first message of a conversation about a plate. */
+export function chatOpening(m: MurvoModel): string {
+  return `لوحة ${m.platenumber} ${m.typePlat === 1 ? 'خصوصي ' : 'نقل خاص '}- ${m.special}`;
+}
+
+export const CHAT_GATE = {
+  description: 'للتواصل مع المعلن ، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
+  title: 'التواصل مع المعلن',
+} as const;
+
+export interface CommOwnerUi {
+  /** The caution dialog of a method; true when the visitor goes on with it. */
+  caution(mode: ContactMode, m: MurvoModel): Promise<boolean>;
+  alert: ShowAlert;
+}
+
+/** The contact card's actions for the plate the page shows. */
+export class CommOwnerController {
+  constructor(
+    private readonly page: { readonly murvo: MurvoModel; setNumberCopied(copied: boolean): void },
+    private readonly ui: CommOwnerUi,
+    private readonly catalogue: () => MurvoCatalogue | undefined,
+  ) {}
+
+  /** The chat button waits for the options; the listing's own switch or the options' switch opens it. */
+  get showChatButton(): boolean {
+    const store = this.catalogue();
+    if (store?.isLoadingInfo) return false;
+    return this.page.murvo.chatsapp === 1 || store?.info?.showChatButton === true;
+  }
+
+  async tap(mode: ContactMode): Promise<void> {
+    const m = this.page.murvo;
+    if (needsCaution(m, mode) && !(await this.ui.caution(mode, m))) return;
+    this.act(mode, m);
+  }
+
+  async tapChat(): Promise<void> {
+    const m = this.page.murvo;
+    const login = loginController();
+    if (login.getTokenLogin() === '') {
+      // After the code check the sheet closes over this page; the visitor taps the chat again.
+      login.setSignIn(-1, null);
+      void login.showSheetLogin(CHAT_GATE.description, CHAT_GATE.title);
+      return;
+    }
+    if (m.userId === login.userId) {
+      await this.ui.alert(
+        'عبر الضغط على (المحادثة) يمكن لمستخدمي تطبيق مورفو التواصل معك للاستفسار عن هذه اللوحة.',
+        colors.green,
+      );
+      return;
+    }
+    if (login.isBanned) {
+      await this.ui.alert(
+        'عذرا لا يمكنك التواصل مع ناشر اللوحة لان حسابك محظور من قبل ادارة منصة مورفو.',
+        colors.pink,
+      );
+      return;
+    }
+    // The conversation screen comes with the chat; until it is there the button opens nothing.
+    if (!nav.hasRoute('/ChatDetailsPage')) return;
+    if (plateIdSegment(m.idPlate) !== null) chatback(m.idPlate);
+    const args: ChatArgs = {
+      userId: m.userId,
+      chatRoomId: chatRoomId(login.userId, m.userId),
+      message: chatOpening(m),
+      idPlate: m.idPlate,
+      img: m.img,
+    };
+    void nav.to('ChatDetailsPage', args);
+  }
+
+  private act(mode: ContactMode, m: MurvoModel): void {
+    const counted = plateIdSegment(m.idPlate) !== null;
+    const launch = (opening: Promise<void>) => opening.catch(() => undefined);
+    if (mode === 0) {
+      void launch(callnow(`tel:+974${m.mobile}`));
+      if (counted) callCallback(m.idPlate);
+    } else if (mode === 1) {
+      void launch(callnow(`sms:+974${m.mobile}`));
+      if (counted) smsCallback(m.idPlate);
+    } else if (mode === 2) {
+      void launch(openwhatsapp(String(m.mobile)));
+      if (counted) whatsappCallback(m.idPlate);
+    } else {
+      void device()
+        .clipboard.write(`+974${m.mobile}`)
+        .then(() => {
+          this.page.setNumberCopied(true);
+          toasts('تم نسخ الرقم');
+        })
+        .catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,69 @@
+import { ServiceProvider, decodeBody } from '../../../core/api/service_provider';
+import { GENERAL_ERROR } from '../../../core/utils/constant';
+import { colors, showToast } from '../../../core/functions/toast';
+import { loginController } from '../../../core/utils/shared_instances';
+import type { MurvoModel } from '../../../models/murvo_model';
+
+/** The alert that reports an outcome (the app's `showDialogBuild`); given by the page's binding. */
+export type ShowAlert = (message: string, color: string, options?: { title?: string }) => Promise<void>;
+
+/** What a signed-in POST came to. */
+export type PostOutcome =
+  | { kind: 'answered'; status: boolean; message: string; textTitle: string }
+  /** The service refused the token: the visitor must sign in again. */
+  | { kind: 'unauthorised' }
+  /** No answer, another status, or an answer that cannot be read. */
+  | { kind: 'failed' };
+
+/** Sends a signed-in user's POST and reads the usual answer ("status", "message", "textTitle"). */
+export async function postSignedIn(
+  path: string,
+  body: Record<string, unknown>,
+  token: string,
+): Promise<PostOutcome> {
+  const answer = await new ServiceProvider().putData(body, path, token);
+  if (!answer) return { kind: 'failed' };
+  if (answer.statusCode === 401) return { kind: 'unauthorised' };
+  if (answer.statusCode !== 200) return { kind: 'failed' };
+  const decoded = decodeBody(answer);
+  if (typeof decoded !== 'object' || decoded === null) return { kind: 'failed' };
+  const { status, message, textTitle } = decoded as Record<string, unknown>;
+  if (typeof status !== 'boolean') return { kind: 'failed' };
+  return {
+    kind: 'answered',
+    status,
+    message: typeof message === 'string' ? message : '',
+    textTitle: typeof textTitle === 'string' ? textTitle : '',
+  };
+}
+
+export function showGeneralError(): void {
+  showToast(GENERAL_ERROR, colors.red);
+}
+
+/** A gate of the sign-in: what opens after the code check, and the sheet's own sentence and title. */
+export interface SignInGate {
+  reason: number;
+  description: string;
+  title: string;
+}
+
+export const RATE_GATE: SignInGate = {
+  reason: 3,
+  description: 'لتقييم سعر اللوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
+  title: 'تقييم سعر اللوحة',
+};
+
+export const REPORT_GATE: SignInGate = {
+  reason: 4,
+  description:
+    'للإبلاغ عن لوحة / ناشر اللوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
+  title: 'الابلاغ عن الإعلان (اللوحة)',
+};
+
+/** Sends the visitor through the sign-in sheet; the page of the reason follows a successful check. */
+export function openSignInGate(gate: SignInGate, plate: MurvoModel | null): Promise<unknown> {
+  const login = loginController();
+  login.setSignIn(gate.reason, plate);
+  return login.showSheetLogin(gate.description, gate.title);
+}

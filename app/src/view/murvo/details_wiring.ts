@@ -1,0 +1,40 @@
+import { HomeController } from '../../controllers/home_controller';
+import { MvidController } from '../../controllers/mvid_controller';
+import { DBProvider } from '../../core/sqllite/db_provider';
+import { registry } from '../../core/utils/registry';
+import { FavoritePlatesController } from '../favorite/controller/favorite_plates_controller';
+import { catalogue } from './catalogue';
+import type { DetailsDeps } from './controller/murvo_details_controller';
+import type { PublisherView } from './widgets/build_card_info_murvo';
+import { showDialogHiddenNumber } from './widgets/hidden_price_owner';
+
+/**
+ * Where the details page finds the controllers it shares with other screens: the catalogue store,
+ * the publisher controller and the favourites page's controller.
+ */
+export interface DetailsWiring {
+  deps: DetailsDeps;
+  publisher: () => PublisherView | undefined;
+}
+
+/**
+ * Registers the publisher and favourites controllers while the page is being opened, so they go
+ * with the page unless a screen beneath registered them first (the registry keeps that one).
+ */
+export function wireDetailsPage(): DetailsWiring {
+  const publisher: PublisherView = registry.put(MvidController, () => new MvidController());
+  // The favourites list reads the catalogue store; without it there is no list to keep up to date.
+  const favourites = registry.isRegistered(HomeController)
+    ? registry.put(FavoritePlatesController, () => new FavoritePlatesController())
+    : undefined;
+  return {
+    publisher: () => publisher,
+    deps: {
+      favourites: () => DBProvider.db,
+      favouritesList: () => favourites,
+      publisher: () => publisher,
+      catalogue,
+      showHiddenPrice: (murvo) => void showDialogHiddenNumber(murvo),
+    },
+  };
+}

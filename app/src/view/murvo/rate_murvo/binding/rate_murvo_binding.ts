@@ -1,0 +1,12 @@
+import type { ShowAlert } from '../../controller/signed_in_post';
+import { registry } from '../../../../core/utils/registry';
+import { RateMurvoController } from '../controller/rate_murvo_controller';
+
+/** Creates the price opinion's controller when its route opens. */
+export class RateMurvoBinding {
+  constructor(private readonly alert: ShowAlert) {}
+
+  dependencies(): void {
+    registry.lazyPut(RateMurvoController, () => new RateMurvoController(this.alert));
+  }
+}

@@ -1,0 +1,12 @@
+import type { ShowAlert } from '../../controller/signed_in_post';
+import { registry } from '../../../../core/utils/registry';
+import { ReportMurvoController } from '../controller/report_murvo_controller';
+
+/** Creates the report's controller when its route opens. */
+export class ReportMurvoBinding {
+  constructor(private readonly alert: ShowAlert) {}
+
+  dependencies(): void {
+    registry.lazyPut(ReportMurvoController, () => new ReportMurvoController(this.alert));
+  }
+}

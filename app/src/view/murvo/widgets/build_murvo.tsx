@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type MouseEvent } from 'react';
+import birthdayBadge from '../../../../assets/images/murvo_birthday.svg';
+import fireBadge from '../../../../assets/images/murvo_fire.svg';
+import type { MurvoModel } from '../../../models/murvo_model';
+import { catalogue } from '../catalogue';
+import '../murvo.css';
+import { showMurvoNotice } from './murvo_notice_dialog';
+
+/** The card's design size in points; lists keep this aspect so their rows have fixed heights. */
+export const MURVO_CARD_WIDTH = 184;
+export const MURVO_CARD_HEIGHT = 120;
+export const MURVO_CARD_ASPECT = MURVO_CARD_WIDTH / MURVO_CARD_HEIGHT;
+
+/** Fill and border of a listing's frame by its level. */
+export function levelFrame(level: number): { fill: string; border: string } {
+  if (level === 1) return { fill: '#FBEEEE', border: '#F44336' };
+  if (level === 2) return { fill: '#FFF9E7', border: '#DEBD1C' };
+  return { fill: '#FFFFFF', border: '#E0E0E0' };
+}
+
+export type MurvoBadge = 'fire' | 'birth' | null;
+
+/** At most one badge: the birth-year one, or the much-viewed one once the options are known. */
+export function murvoBadge(plate: MurvoModel, isBirth: boolean, seeFire: number | undefined): MurvoBadge {
+  if (plate.isBirthPlate) return isBirth ? null : 'birth';
+  if (seeFire !== undefined && plate.totalFire >= seeFire) return 'fire';
+  return null;
+}
+
+function PriceLine({ plate }: { plate: MurvoModel }) {
+  if (plate.hidePrice) return <div className="murvo-price hidden">السعر مخفي</div>;
+  const kind = `( ${plate.typePrice} )`;
+  if (plate.price === '0') {
+    return (
+      <div className="murvo-price">
+        <span className="amount">{kind}</span>
+      </div>
+    );
+  }
+  return (
+    <div className="murvo-price">
+      <span className="amount">{plate.price}</span>
+      <span className="kind">{kind}</span>
+    </div>
+  );
+}
+
+/**
+ * The tile of one listing in every plate list: the server's picture of the plate framed by its level,
+ * at most one badge and the price line. The list around it owns the tap that opens the details.
+ */
+export const BuildMurvo = observer(function BuildMurvo(props: { plate: MurvoModel; isBirth?: boolean }) {
+  const { plate, isBirth = false } = props;
+  const [broken, setBroken] = useState(false);
+  const badge = murvoBadge(plate, isBirth, catalogue()?.info?.seeFire);
+  const frame = levelFrame(plate.level);
+  const openNotice = (e: MouseEvent) => {
+    // The badge's tap is its own; the list's tap would open the details.
+    e.stopPropagation();
+    void showMurvoNotice(plate, badge === 'fire');
+  };
+  return (
+    <div className="murvo-card" data-level={plate.level} data-testid="murvo-card">
+      <div className="murvo-frame" style={{ background: frame.fill, borderColor: frame.border }}>
+        <div className="murvo-picture">
+          {broken ? (
+            <span className="murvo-broken" role="img" aria-label={plate.platenumber} />
+          ) : (
+            <img
+              src={plate.img}
+              alt={plate.platenumber}
+              loading="lazy"
+              decoding="async"
+              onError={() => setBroken(true)}
+            />
+          )}
+          {badge && (
+            <button
+              type="button"
+              className="murvo-badge"
+              aria-label={badge === 'fire' ? 'لوحة رائجة' : 'لوحة مواليد'}
+              onClick={openNotice}
+            >
+              <img src={badge === 'fire' ? fireBadge : birthdayBadge} alt="" />
+            </button>
+          )}
+        </div>
+        <PriceLine plate={plate} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,179 @@
+import {
+  checkmarkCircle,
+  closeCircle,
+  eyeOffOutline,
+  person,
+  pricetagOutline,
+  star,
+  starOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { showDialogBuild } from '../../../core/functions/alert_functions';
+import { colors } from '../../../core/functions/toast';
+import { nav } from '../../../core/utils/navigator';
+import { loginController } from '../../../core/utils/shared_instances';
+import type { MurvoModel } from '../../../models/murvo_model';
+import { ShowSpin } from '../../commun/show_spin_kit';
+import { MaskIcon } from '../../widgets/mask_icon';
+import { catalogue } from '../catalogue';
+import { tapRate } from '../controller/info_card_actions';
+import type { PublisherInfo } from '../controller/murvo_details_controller';
+import { showDialogHiddenNumber } from './hidden_price_owner';
+
+/** What the card shows of the publisher (the publisher controller). */
+export interface PublisherView extends PublisherInfo {
+  readonly loadingInfo: boolean;
+  readonly mvidInfo: { readonly isApproved: boolean; readonly messagApproved: string } | null | undefined;
+  readonly socialMedia: { readonly username: string | null } | null | undefined;
+  readonly checkingFollow: boolean;
+  readonly isFollowing: boolean;
+  showDialogConfirmFollow(id: number): unknown;
+  showDialogConfirmLogin(): unknown;
+}
+
+const GREY = '#878787';
+
+export function Row({ icon, children, end }: { icon: ReactNode; children: ReactNode; end?: ReactNode }) {
+  return (
+    <div className="info-row">
+      {icon}
+      <div className="info-row-main">{children}</div>
+      {end}
+    </div>
+  );
+}
+
+export const icon = (src: string, color = GREY) => <MaskIcon icon={src} size={20} color={color} />;
+
+export function Badge(props: { label: string; fill: string; ink: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className="info-badge"
+      style={{ background: props.fill, color: props.ink }}
+      onClick={props.onClick}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+export function PriceRow({ murvo }: { murvo: MurvoModel }) {
+  const info = catalogue()?.info;
+  const rate =
+    murvo.price !== '0' && info?.showRateButton === true ? (
+      <Badge
+        label="تقييم السعر"
+        fill="#2D8F43"
+        ink="#70FA8F"
+        onClick={() => void tapRate(murvo, showDialogBuild)}
+      />
+    ) : null;
+  return (
+    <Row icon={icon(pricetagOutline)} end={rate}>
+      {murvo.hidePrice ? (
+        <>
+          <span className="info-label">السعر </span>
+          <span style={{ color: '#3913DD' }}>مخفي</span>{' '}
+          <button
+            type="button"
+            className="murvo-link bold-face"
+            style={{ color: '#3913DD' }}
+            onClick={() => void showDialogHiddenNumber(murvo)}
+          >
+            (<MaskIcon icon={eyeOffOutline} size={16} color="#3913DD" />
+            عرض السعر)
+          </button>
+        </>
+      ) : (
+        <>
+          <span className="info-label">السعر : </span>
+          {murvo.price !== '0' && <span style={{ color: '#388E3C' }}>{murvo.price} </span>}
+          <span className="info-label">{murvo.typePrice}</span>
+        </>
+      )}
+    </Row>
+  );
+}
+
+export function MetrashAnswer({ metrash }: { metrash: number }) {
+  if (metrash === 1) return <span style={{ color: '#388E3C' }}>{icon(checkmarkCircle, '#388E3C')} نعم</span>;
+  if (metrash === 2 || metrash === 3)
+    return <span style={{ color: '#F44336' }}>لا {icon(closeCircle, '#F44336')}</span>;
+  return <span className="info-label">لم يحدد</span>;
+}
+
+export const PublisherRow = observer(function PublisherRow({
+  murvo,
+  publisher,
+}: {
+  murvo: MurvoModel;
+  publisher: PublisherView | undefined;
+}) {
+  if (publisher?.loadingInfo)
+    return (
+      <div className="info-row" style={{ height: 28 }}>
+        <ShowSpin size={20} />
+      </div>
+    );
+  const username = publisher?.socialMedia?.username;
+  const approved = publisher?.mvidInfo?.isApproved === true;
+  return (
+    <Row icon={icon(person)}>
+      <span className="info-label">معرف الناشر : </span>
+      <button
+        type="button"
+        className="murvo-link"
+        onClick={() => void nav.toNamed('/mvid_plates_page', murvo.userId)}
+      >
+        {username ? username : `MVID-${murvo.userId}`}
+      </button>
+      {approved && (
+        <button
+          type="button"
+          className="murvo-link"
+          aria-label="حساب موثق"
+          onClick={() =>
+            void showDialogBuild(publisher?.mvidInfo?.messagApproved ?? '', colors.green, {
+              title: 'حساب موثق',
+            })
+          }
+        >
+          <MaskIcon icon={checkmarkCircle} size={16} color="#2196F3" />
+        </button>
+      )}
+    </Row>
+  );
+});
+
+export const FollowRow = observer(function FollowRow({
+  murvo,
+  publisher,
+}: {
+  murvo: MurvoModel;
+  publisher: PublisherView;
+}) {
+  if (publisher.checkingFollow)
+    return (
+      <div className="info-row" style={{ height: 28 }}>
+        <ShowSpin size={20} />
+      </div>
+    );
+  const following = publisher.isFollowing;
+  return (
+    <Row icon={icon(following ? star : starOutline, following ? '#C8AA4F' : GREY)}>
+      <button
+        type="button"
+        className="murvo-link"
+        onClick={() =>
+          loginController().tokenLogin !== ''
+            ? publisher.showDialogConfirmFollow(murvo.userId)
+            : publisher.showDialogConfirmLogin()
+        }
+      >
+        {following ? 'الغاء متابعة حساب الناشر' : 'متابعة حساب الناشر'}
+      </button>
+    </Row>
+  );
+});

@@ -1,0 +1,8 @@
+import { registry } from '../../../core/utils/registry';
+import { MvidPlatesController } from '../controller/mvid_plates_controller';
+
+export const MvidPlatesBinding = {
+  dependencies(): void {
+    registry.lazyPut(MvidPlatesController, () => new MvidPlatesController());
+  },
+};

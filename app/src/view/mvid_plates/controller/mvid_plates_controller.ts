@@ -1,0 +1,173 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { decodeBody, ServiceProvider } from '../../../core/api/service_provider';
+import { firestore, type Unsubscribe } from '../../../core/platform/cloud';
+import { api } from '../../../core/utils/shared_instances';
+import { readList } from '../../../models/read_list';
+import { MurvoModel } from '../../../models/murvo_model';
+import { MvidModel } from '../../../models/mvid_model';
+import type { SocialMediaModel } from '../../../models/social_media_model';
+
+const dayFormat = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Qatar', day: '2-digit', month: '2-digit', year: 'numeric' });
+
+/** A time in seconds since 1970 as the day it was in Qatar, "dd-MM-yyyy". */
+export function formatDay(seconds: number): string {
+  const parts = dayFormat.formatToParts(new Date(seconds * 1000));
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}-${part('month')}-${part('year')}`;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function requiredInt(o: Record<string, unknown>, key: string): number {
+  const value = o[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new Error(`${key} is not an integer`);
+  return value;
+}
+
+/** The profile summary of the answer's "userProfileInfo"; throws when a required field is missing. */
+export function readMvidModel(body: Record<string, unknown>): MvidModel {
+  const info = body['userProfileInfo'];
+  if (!isObject(info)) throw new Error('no userProfileInfo');
+  const plates = body['date'];
+  const message = info['message'];
+  const mobile = info['mobile'];
+  return new MvidModel({
+    userId: requiredInt(info, 'user_id'),
+    dateCreated: requiredInt(info, 'DateCreated'),
+    lastActive: requiredInt(info, 'last_active'),
+    platesCount: Array.isArray(plates) ? plates.length : 0,
+    message: typeof message === 'string' ? message : '',
+    isApproved: info['isApproved'] === true,
+    mobile: typeof mobile === 'number' && Number.isSafeInteger(mobile) ? mobile : null,
+  });
+}
+
+/**
+ * One publisher's page: the profile, the plates sorted by level, the avatar and links of a verified
+ * publisher, and the live follower count. A load clears everything of the publisher shown before;
+ * when loads overlap (a pull, another publisher) only the newest one is shown.
+ */
+export class MvidPlatesController {
+  followersSubscription: Unsubscribe | null = null;
+  isLoading = false;
+  loadingProfile = false;
+  mvidModel: MvidModel | null = null;
+  loadingAvatar = false;
+  followersCount = 0;
+  plates: MurvoModel[] = [];
+  socialMedia: SocialMediaModel | null = null;
+  avatarUrl = '';
+  private turn = 0;
+
+  constructor() {
+    makeObservable(this, {
+      isLoading: observable,
+      loadingProfile: observable,
+      mvidModel: observableRef,
+      loadingAvatar: observable,
+      followersCount: observable,
+      plates: observableShallow,
+      socialMedia: observableRef,
+      avatarUrl: observable,
+      initPage: action,
+      getMvidPlates: action,
+    });
+  }
+
+  onClose(): void {
+    this.followersSubscription?.();
+    this.followersSubscription = null;
+  }
+
+  /** Starts the follower count and the profile load; returns at once. */
+  initPage(id: number): void {
+    this.loadingProfile = true;
+    this.getFollowers(id);
+    void this.getMvidPlates(id);
+  }
+
+  async getMvidPlates(id: number): Promise<void> {
+    const turn = ++this.turn;
+    this.isLoading = true;
+    this.plates = [];
+    this.mvidModel = null;
+    this.socialMedia = null;
+    this.avatarUrl = '';
+    let loaded: { plates: MurvoModel[]; model: MvidModel } | null = null;
+    try {
+      const answer = await new ServiceProvider().getDataById(String(id), 'profile');
+      const body = answer && answer.statusCode === 200 && answer.body !== '' ? decodeBody(answer) : undefined;
+      if (isObject(body)) {
+        const list = Array.isArray(body['date']) ? body['date'] : [];
+        const plates = readList(list, MurvoModel.fromJSON, 'profile').items.sort((a, b) => a.level - b.level);
+        loaded = { plates, model: readMvidModel(body) };
+      }
+    } catch (error) {
+      console.warn('unreadable publisher profile:', error instanceof Error ? error.message : 'unknown');
+    }
+    if (turn !== this.turn) return;
+    runInAction(() => {
+      this.isLoading = false;
+      if (!loaded) {
+        this.loadingProfile = false;
+        return;
+      }
+      this.plates = loaded.plates;
+      this.mvidModel = loaded.model;
+      if (!loaded.model.isApproved) this.loadingProfile = false;
+    });
+    if (loaded?.model.isApproved) {
+      void this.getMvidAvatar(id, turn);
+      void this.getSocialMediaLinks(id, turn);
+    }
+  }
+
+  /** Replaces the follower listener: the count follows the publisher's follower array live. */
+  getFollowers(id: number): void {
+    this.followersSubscription?.();
+    this.followersSubscription = null;
+    try {
+      this.followersSubscription = firestore()
+        .collection('followersMvid')
+        .doc(String(id))
+        .onSnapshot(
+          (snapshot) => {
+            const list = snapshot.get('followers');
+            runInAction(() => {
+              this.followersCount = snapshot.exists && Array.isArray(list) ? list.length : 0;
+            });
+          },
+          // The count stays as it was.
+          () => undefined,
+        );
+    } catch {
+      // Without a listener the count stays as it was.
+    }
+  }
+
+  async getMvidAvatar(id: number, turn: number = this.turn): Promise<void> {
+    runInAction(() => {
+      this.loadingAvatar = true;
+    });
+    const url = await api()
+      .getMvidAvatar(String(id))
+      .catch(() => '');
+    runInAction(() => {
+      if (turn === this.turn) this.avatarUrl = url;
+      this.loadingAvatar = false;
+    });
+  }
+
+  async getSocialMediaLinks(id: number, turn: number = this.turn): Promise<void> {
+    const links = await api()
+      .getSocialMediaLinks(String(id))
+      .catch(() => null);
+    if (turn !== this.turn) return;
+    runInAction(() => {
+      this.socialMedia = links;
+      this.loadingProfile = false;
+    });
+  }
+}

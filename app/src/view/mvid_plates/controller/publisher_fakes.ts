@@ -1,0 +1,92 @@
+/** A fresh world for the publisher screens' controllers: memory cloud, fake service, fake dialogs. */
+import { vi } from 'vitest';
+import { Env } from '../../../env';
+import { setFirestore, type CloudData } from '../../../core/platform/cloud';
+import { memoryCloud } from '../../../core/platform/cloud_memory';
+import { setPushTags, type PushTags } from '../../../core/platform/push';
+import { openMemoryPrefs } from '../../../core/platform/prefs';
+import { nav } from '../../../core/utils/navigator';
+import { loading, toastService } from '../../../core/utils/overlays';
+import { registry } from '../../../core/utils/registry';
+import type { ConfirmTexts, PublisherUi, Session } from './publisher_ui';
+
+export type Reply = { status: number; body?: unknown } | 'down';
+
+export class FakeUi implements PublisherUi {
+  alerts: { message: string; color: string }[] = [];
+  questions: ConfirmTexts[] = [];
+  toasts: string[] = [];
+  answer = true;
+  async alert(message: string, color: string) {
+    this.alerts.push({ message, color });
+  }
+  async confirm(texts: ConfirmTexts) {
+    this.questions.push(texts);
+    return this.answer;
+  }
+  toast(message: string) {
+    this.toasts.push(message);
+  }
+}
+
+export class FakeTags implements PushTags {
+  tags = new Map<string, string | boolean>();
+  failing = false;
+  async setTag(key: string, value: string | boolean) {
+    if (this.failing) throw new Error('push service down');
+    this.tags.set(key, value);
+  }
+}
+
+export function fakeSession(userId: number): Session & { reasons: number[]; sheets: [string, string][] } {
+  const session = {
+    userId,
+    tokenLogin: userId === 0 ? '' : 'token',
+    reasons: [] as number[],
+    sheets: [] as [string, string][],
+    getTokenLogin: () => session.tokenLogin,
+    setSignIn: (reason: number) => {
+      session.reasons.push(reason);
+    },
+    showSheetLogin: async (description: string, title: string) => {
+      session.sheets.push([description, title]);
+    },
+  };
+  return session;
+}
+
+/** Publisher documents as the stand-in seeds them. */
+export function links(id: number, username: string | null = `ناشر ${id}`): CloudData {
+  return { id: String(id), instagram: `ig${id}`, snapchat: '', website: '', tiktok: '', whatsapp: '', ...(username === null ? {} : { username }) };
+}
+
+export async function publisherWorld(routes: Record<string, Reply> = {}) {
+  Env.override({ dbUrl: 'http://svc.test/api/', siteUrl: 'http://site.test' });
+  await openMemoryPrefs();
+  registry.reset();
+  nav.reset();
+  loading.dismiss();
+  toastService.items = [];
+  const { db, backend } = memoryCloud();
+  setFirestore(db);
+  const tags = new FakeTags();
+  setPushTags(tags);
+  const requested: string[] = [];
+  vi.stubGlobal('fetch', async (url: URL) => {
+    const path = String(url).replace('http://svc.test/api/', '');
+    requested.push(path);
+    const reply = routes[path] ?? { status: 404, body: { status: false } };
+    if (reply === 'down') throw new TypeError('offline');
+    return new Response(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}), { status: reply.status });
+  });
+  return { db, backend, tags, ui: new FakeUi(), routes, requested };
+}
+
+/** Waits until the condition holds (snapshots and reads arrive on later turns). */
+export async function until(condition: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

@@ -1,0 +1,29 @@
+import { showDialogBuild } from '../../../core/functions/alert_functions';
+import { BackButton, ConfirmButton, DialogFrame, showDialog } from '../../../core/functions/dialog_form';
+import { showToast } from '../../../core/functions/toast';
+import { nav } from '../../../core/utils/navigator';
+import type { ConfirmTexts, PublisherUi } from '../controller/publisher_ui';
+
+/** The question of a follow, an unfollow or the sign-in invitation: title, message on green, two buttons. */
+function confirmDialog(texts: ConfirmTexts): Promise<boolean> {
+  return showDialog<boolean>((entry) => (
+    <DialogFrame entry={entry} label={texts.title}>
+      <div style={{ padding: 10 }}>
+        <h2 className="dialog-title">{texts.title}</h2>
+        <div className="dialog-message" style={{ background: '#D6F2C9' }}>
+          {texts.message}
+        </div>
+        <div className="dialog-actions" style={{ marginTop: 20, marginBottom: 12, padding: 0 }}>
+          <ConfirmButton label={texts.confirm} onClick={() => nav.close(entry, true)} />
+          <BackButton onClick={() => nav.close(entry, false)} />
+        </div>
+      </div>
+    </DialogFrame>
+  )).then((answer) => answer === true);
+}
+
+export const publisherUi: PublisherUi = {
+  alert: (message, color) => showDialogBuild(message, color),
+  confirm: confirmDialog,
+  toast: (message, color) => showToast(message, color, { toastGravity: 'center' }),
+};

@@ -1,0 +1,62 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { firestore, type Unsubscribe } from '../../../core/platform/cloud';
+import { loginController } from '../../../core/utils/shared_instances';
+import { followerIds } from '../../../controllers/mvid_controller';
+import type { Session } from '../../mvid_plates/controller/publisher_ui';
+import { VerifiedAccountsModel } from '../../verified_accounts/models/verified_accounts_model';
+
+/**
+ * The publishers the signed-in user follows, live: every change of the user's followed list
+ * rebuilds the tiles. Snapshots may arrive while an earlier one is still being completed; only the
+ * list of the latest snapshot is shown.
+ */
+export class MyFollowersController {
+  isLoading = false;
+  followersSubscription: Unsubscribe | null = null;
+  followedPublishers: VerifiedAccountsModel[] = [];
+  private batch = 0;
+
+  constructor(private readonly session: () => Pick<Session, 'userId'> = loginController) {
+    makeObservable(this, { isLoading: observable, followedPublishers: observableShallow, getMyFollowers: action });
+  }
+
+  onInit(): void {
+    this.getMyFollowers();
+  }
+
+  onClose(): void {
+    this.followersSubscription?.();
+    this.followersSubscription = null;
+    this.batch++;
+  }
+
+  getMyFollowers(): void {
+    this.followersSubscription?.();
+    this.followersSubscription = null;
+    this.isLoading = true;
+    const failed = () =>
+      runInAction(() => {
+        this.batch++;
+        this.followedPublishers = [];
+        this.isLoading = false;
+      });
+    try {
+      this.followersSubscription = firestore()
+        .collection('followers')
+        .doc(String(this.session().userId))
+        .onSnapshot((snapshot) => void this.show(followerIds(snapshot.get('followers'))), failed);
+    } catch {
+      failed();
+    }
+  }
+
+  private async show(ids: number[]): Promise<void> {
+    const batch = ++this.batch;
+    const tiles = await Promise.all(ids.map((id) => VerifiedAccountsModel.load(id)));
+    if (batch !== this.batch) return;
+    runInAction(() => {
+      this.followedPublishers = tiles;
+      this.isLoading = false;
+    });
+  }
+}

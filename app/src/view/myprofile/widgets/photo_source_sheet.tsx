@@ -1,0 +1,33 @@
+import { camera, image } from 'ionicons/icons';
+import type { ImageSource } from '../../../core/platform/image_picker';
+import { nav, type StackEntry } from '../../../core/utils/navigator';
+import { MaskIcon } from '../../widgets/mask_icon';
+
+function IconCreation(props: { icon: string; color: string; text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="profile-source" onClick={props.onTap}>
+      <span className="profile-source-icon" style={{ background: props.color }}>
+        <MaskIcon icon={props.icon} size={29} color="#fff" />
+      </span>
+      <span>{props.text}</span>
+    </button>
+  );
+}
+
+function PhotoSourceSheet({ entry }: { entry: StackEntry }) {
+  const choose = (source: ImageSource) => nav.close(entry, source);
+  return (
+    <>
+      <div className="sheet-barrier" onClick={() => nav.close(entry)} />
+      <div className="sheet-body partial profile-sheet" role="dialog" aria-modal="true" aria-label="اختيار صورة">
+        <IconCreation icon={camera} color="#ec407a" text="التقاط صورة" onTap={() => choose('camera')} />
+        <IconCreation icon={image} color="#7e57c2" text="صورة من المعرض" onTap={() => choose('gallery')} />
+      </div>
+    </>
+  );
+}
+
+/** The photo-source sheet; yields the chosen source, or nothing when it was closed. */
+export function bottomSheet(): Promise<ImageSource | undefined> {
+  return nav.openSheet<ImageSource>(PhotoSourceSheet);
+}

@@ -1,0 +1,224 @@
+import { action, makeObservable, observable, runInAction, when } from 'mobx';
+import { nav } from '../../../core/utils/navigator';
+import type { MurvoModel } from '../../../models/murvo_model';
+import {
+  numberCountOfRow,
+  numbersListFor,
+  priceList,
+  priceOfRow,
+  SearchIndex,
+  searchIndex,
+  searchTitle,
+  type SearchCriteria,
+} from '../search_rules';
+
+/** What the search reads of the catalogue store. */
+export interface SearchCatalogue {
+  readonly allPlates: readonly MurvoModel[];
+  readonly isLoadingPlates: boolean;
+}
+
+/** What a result page is opened with. */
+export interface ClassificationArgs {
+  plates: MurvoModel[];
+  title: string;
+  text: string;
+  showDescription: boolean;
+  isBirth: boolean;
+}
+
+export interface SearchsDeps {
+  /** Shown when a search finds nothing (the no-result dialog). */
+  showNoResult: () => unknown;
+  /** Opens the result page; by default the classification page, when the app has it. */
+  openResult?: (args: ClassificationArgs) => unknown;
+  delay?: (ms: number) => Promise<void>;
+  random?: () => number;
+}
+
+const SEARCH_WAIT_MS = 1000;
+
+function openClassificationPage(args: ClassificationArgs): void {
+  if (!nav.hasRoute('/ClassificationPage')) return;
+  void nav.to('ClassificationPage', args);
+}
+
+/**
+ * The plate search over the catalogue already on the device: the choices of the search screen, the
+ * few values it shows, and the search itself, which opens the result page or the no-result dialog.
+ * It sends nothing to the server.
+ */
+export class SearchsController {
+  searchPlateNumber = '';
+  searchPlateType = '0';
+  searchFrom = 'all';
+  searchPlateNumberCount = 'all';
+  searchPlateAdType = '0';
+  searchPlatePrice = 'all';
+  searchOrderByTime = 'new';
+  isSearching = false;
+  /** The text of the screen's number field. */
+  readonly numberController = observable({ text: '' });
+  numberFieldEmptied = false;
+  priceIndex = 0;
+  priceLabel = 'سعر غير محدد';
+  numberCountIndex = 0;
+  numberCountLabel = 'كل الأرقام';
+
+  private readonly store: SearchCatalogue;
+  private readonly deps: Required<SearchsDeps>;
+  private index: SearchIndex | null = null;
+
+  constructor(store: SearchCatalogue, deps: SearchsDeps) {
+    this.store = store;
+    this.deps = {
+      openResult: openClassificationPage,
+      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      random: Math.random,
+      ...deps,
+    };
+    makeObservable(this, {
+      searchPlateType: observable,
+      searchFrom: observable,
+      searchPlateNumberCount: observable,
+      searchPlateAdType: observable,
+      searchPlatePrice: observable,
+      searchOrderByTime: observable,
+      isSearching: observable,
+      numberFieldEmptied: observable,
+      priceIndex: observable,
+      priceLabel: observable,
+      numberCountIndex: observable,
+      numberCountLabel: observable,
+      setNumberText: action,
+      setPlateType: action,
+      setSearchFrom: action,
+      setAdType: action,
+      setOrder: action,
+      selectPrice: action,
+      selectNumberCount: action,
+    });
+  }
+
+  onInit(): void {
+    this.numberFieldEmptied = false;
+  }
+
+  /** A change of the number field; an emptied field is marked. */
+  setNumberText(text: string): void {
+    this.numberController.text = text;
+    this.numberFieldEmptied = text === '';
+  }
+
+  setPlateType(value: string): void {
+    this.searchPlateType = value;
+    // Transport plates have no three-digit row: a choice that the new list lacks goes back to all.
+    if (this.numberCountIndex >= this.numberCountRows.length) this.selectNumberCount(0);
+  }
+
+  setSearchFrom(value: string): void {
+    this.searchFrom = value;
+  }
+
+  setAdType(value: string): void {
+    this.searchPlateAdType = value;
+  }
+
+  setOrder(value: string): void {
+    this.searchOrderByTime = value;
+  }
+
+  /** The digit-count rows for the chosen plate type. */
+  get numberCountRows(): readonly string[] {
+    return numbersListFor(this.searchPlateType);
+  }
+
+  /** The price wheel's row `i` came to the centre. */
+  selectPrice(i: number): void {
+    const row = priceList[i];
+    if (row === undefined) return;
+    this.priceIndex = i;
+    this.priceLabel = row;
+    this.searchPlatePrice = priceOfRow(row);
+  }
+
+  /** The digit-count wheel's row `i` came to the centre. */
+  selectNumberCount(i: number): void {
+    const row = this.numberCountRows[i];
+    if (row === undefined) return;
+    this.numberCountIndex = i;
+    this.numberCountLabel = row;
+    this.searchPlateNumberCount = numberCountOfRow(row);
+  }
+
+  /** The search button: takes the field's text and searches. */
+  submit(): Promise<void> {
+    if (this.isSearching) return Promise.resolve();
+    this.searchPlateNumber = this.numberController.text;
+    return this.search();
+  }
+
+  /**
+   * Shows the waiting dots, waits a moment and for the catalogue if it is still loading, then
+   * searches. A failure only brings the search button back.
+   */
+  async search(): Promise<void> {
+    if (this.isSearching) return;
+    runInAction(() => {
+      this.isSearching = true;
+    });
+    try {
+      await this.deps.delay(SEARCH_WAIT_MS);
+      // A catalogue still on its way would find nothing: the search waits for it instead.
+      await when(() => !this.store.isLoadingPlates);
+      this.searchPlate();
+    } catch (error) {
+      console.warn('plate search failed', error instanceof Error ? error.message : String(error));
+    } finally {
+      runInAction(() => {
+        this.isSearching = false;
+      });
+    }
+  }
+
+  /** Finds the plates and opens them as a page, or the no-result dialog. */
+  searchPlate(): void {
+    const criteria = this.criteria();
+    const outcome = searchIndex(this.catalogueIndex(), criteria, this.deps.random);
+    if (outcome.unreadablePrices > 0) {
+      console.warn(`plate search: ${outcome.unreadablePrices} plates left out, their price cannot be read`);
+    }
+    // The search ends where its page or dialog opens; it does not wait for them to close.
+    if (outcome.plates.length > 0) {
+      void this.deps.openResult({
+        plates: outcome.plates,
+        title: searchTitle(criteria.number),
+        text: '',
+        showDescription: false,
+        isBirth: false,
+      });
+    } else {
+      void this.deps.showNoResult();
+    }
+  }
+
+  /** The seven choices, read once per search. */
+  criteria(): SearchCriteria {
+    return {
+      number: this.searchPlateNumber,
+      plateType: this.searchPlateType,
+      from: this.searchFrom,
+      numberCount: this.searchPlateNumberCount,
+      adType: this.searchPlateAdType,
+      price: this.searchPlatePrice,
+      order: this.searchOrderByTime,
+    };
+  }
+
+  /** Indexed once per load: a new load brings a new list. */
+  private catalogueIndex(): SearchIndex {
+    const plates = this.store.allPlates;
+    if (!this.index?.covers(plates)) this.index = new SearchIndex(plates);
+    return this.index;
+  }
+}

@@ -1,0 +1,111 @@
+import { HomeController } from '../../../controllers/home_controller';
+import { setEndTime } from '../../../core/functions/commun_functions';
+import { parseStoredTime } from '../../../core/functions/stored_time';
+import { showToast } from '../../../core/functions/toast';
+import { prefs } from '../../../core/platform/prefs';
+import { toastService } from '../../../core/utils/overlays';
+import { registry } from '../../../core/utils/registry';
+import { TabController } from '../../../core/utils/tab_controller';
+import { appLinks } from '../../../core/platform/app_links';
+import { IncomingLinks } from './link_dispatch';
+import { VersionCheck } from './version_check';
+
+export const TAB_COUNT = 9;
+/** A second back press within this time closes the app. */
+export const EXIT_WINDOW_MS = 2000;
+export const EXIT_HINT = 'اضغط زر الرجوع مرة أخرى لإغلاق التطبيق';
+
+/** What the main screen shows over itself; the view hands these in. */
+export interface MainScreenDialogs {
+  /** The disclaimer; `confirm` runs when its button is pressed, before it closes. */
+  showDisclaimer(confirm: () => Promise<void>): Promise<void>;
+}
+
+/**
+ * The main screen's controller: its tab controller, its start-up (the publicity pop-up, the
+ * disclaimer after the first frame) and the double back press that closes the app. Created by the
+ * route's binding and kept for the whole run, as the main screen is.
+ */
+export class TabsController {
+  /** The last back press; starts when the main screen is made. */
+  lastBackPress: Date;
+  private tabs: TabController | null = null;
+  private readonly onTabChanged = () => this.tabChanged();
+  /** The version check of every start, and the incoming links (start link, then links as they come). */
+  readonly versionCheck = new VersionCheck();
+  readonly incomingLinks = new IncomingLinks(appLinks());
+
+  constructor(private readonly clock: () => Date = () => new Date()) {
+    this.lastBackPress = clock();
+  }
+
+  onInit(): void {
+    this.incomingLinks.initDeepLink();
+    void this.incomingLinks.handleInitialUri();
+  }
+
+  onClose(): void {
+    this.incomingLinks.close();
+  }
+
+  private get home(): HomeController {
+    return registry.find(HomeController);
+  }
+
+  /**
+   * The main screen's state is made: asks for the publicity pop-up and makes the shared tab
+   * controller (tab 0 first), which every screen switches through the store. Runs once.
+   */
+  initMainScreen(): TabController {
+    if (this.tabs && !this.tabs.isDisposed) return this.tabs;
+    const home = this.home;
+    // The push and notification-settings controller is registered here once it is part of the app.
+    void home.getAlertPub();
+    this.tabs = new TabController(TAB_COUNT, 0);
+    home.tabController = this.tabs;
+    this.tabs.addListener(this.onTabChanged);
+    return this.tabs;
+  }
+
+  /** After the main screen's first frame. */
+  async afterFirstFrame(dialogs: MainScreenDialogs): Promise<void> {
+    // The push service's set-up starts here once it is part of the app.
+    void this.versionCheck.getVersion();
+    await this.getSavedTime(dialogs);
+  }
+
+  /** Shows the disclaimer unless its quiet period ("endTime") still lies ahead. */
+  async getSavedTime(dialogs: MainScreenDialogs): Promise<void> {
+    const until = parseStoredTime(prefs().getString('endTime'));
+    if (until && until.getTime() > this.clock().getTime()) return;
+    await dialogs.showDisclaimer(() => setEndTime(this.clock()));
+  }
+
+  /** The system back on the main screen: true when this press may close the app. */
+  exitButton(): boolean {
+    const now = this.clock();
+    const elapsed = now.getTime() - this.lastBackPress.getTime();
+    this.lastBackPress = now;
+    if (elapsed < EXIT_WINDOW_MS) {
+      for (const toast of toastService.items) toastService.remove(toast.id);
+      return true;
+    }
+    showToast(EXIT_HINT, '#5B0830');
+    return false;
+  }
+
+  /** The main screen is gone: its tab controller goes with it. */
+  disposeMainScreen(): void {
+    this.tabs?.removeListener(this.onTabChanged);
+    this.tabs?.dispose();
+    if (this.home.tabController === this.tabs) this.home.tabController = null;
+    this.tabs = null;
+  }
+
+  /** A new tab must not inherit the previous tab's up button or carousel page. */
+  private tabChanged(): void {
+    const home = this.home;
+    home.showScrollTopButton = false;
+    home.hasPrevious = false;
+  }
+}

@@ -1,0 +1,105 @@
+/**
+ * The version check of every start: the service announces the newest build number ("versionAndroid"
+ * of "CheckVersion", the same number whatever the device) and an older app is offered the update.
+ * The update is offered, never forced.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { Env } from '../../../env';
+import { decodeBody, ServiceProvider, type Answer } from '../../../core/api/service_provider';
+import { callnow } from '../../../core/functions/commun_functions';
+import { appLinks } from '../../../core/platform/app_links';
+import { nav } from '../../../core/utils/navigator';
+
+/** The app's own build number. */
+export const APP_BUILD = 148;
+
+/** The update dialog's name in the view registry; its style carries `from` and `to`. */
+export const UPDATE_DIALOG = 'UpdateDialog';
+
+/** A build number in its text form, a "." between each two digits: 148 gives "1.4.8". */
+export function formatAppVersion(build: number): string {
+  return String(Math.trunc(Math.abs(build))).split('').join('.');
+}
+
+/** "versionAndroid" of an answer when it is a whole number; null for anything else. */
+export function readVersionAndroid(answer: Answer): number | null {
+  if (!answer || answer.statusCode !== 200) return null;
+  let body: unknown;
+  try {
+    body = decodeBody(answer);
+  } catch {
+    return null;
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const value = (body as Record<string, unknown>)['versionAndroid'];
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+export interface UpdateDialogArgs {
+  from: string;
+  to: string;
+}
+
+export function updateDialogMessage(args: UpdateDialogArgs): string {
+  return `يمكنك الآن تحديث التطبيق من نسخة ${args.from} إلى ${args.to}`;
+}
+
+/** "تحديث": the update page outside the app; the dialog closes once the launch was handed over. */
+export async function openUpdatePage(): Promise<void> {
+  try {
+    await callnow(`${Env.siteUrl}/sick-android.html`);
+  } catch {
+    // Nothing took the address: the dialog simply closes, as after a launch.
+  }
+}
+
+/** "مغادرة التطبيق": where the platform does not let an app close itself, the dialog stays. */
+export function leaveApp(): Promise<boolean> {
+  return appLinks().exitApp();
+}
+
+export interface VersionCheckDeps {
+  fetchVersion: () => Promise<Answer>;
+  showUpdateDialog: (args: UpdateDialogArgs) => void;
+}
+
+const defaultDeps: VersionCheckDeps = {
+  fetchVersion: () => new ServiceProvider().getData('CheckVersion'),
+  showUpdateDialog: (args) => {
+    void nav.openDialog(UPDATE_DIALOG, { barrierDismissible: false, style: { ...args } });
+  },
+};
+
+export class VersionCheck {
+  readonly appVersion = APP_BUILD;
+  /** The last "versionAndroid" received. */
+  serverVersion = 0;
+
+  constructor(private readonly deps: VersionCheckDeps = defaultDeps) {
+    makeObservable(this, { serverVersion: observable, setServerVersion: action });
+  }
+
+  setServerVersion(version: number): void {
+    this.serverVersion = version;
+  }
+
+  /** Reports nothing: a failed or odd answer simply shows no dialog. */
+  async getVersion(): Promise<void> {
+    let version: number | null;
+    try {
+      version = readVersionAndroid(await this.deps.fetchVersion());
+    } catch {
+      return;
+    }
+    if (version === null) return;
+    this.setServerVersion(version);
+    if (this.serverVersion > this.appVersion) this.customShowUpdateDialog();
+  }
+
+  customShowUpdateDialog(): void {
+    this.deps.showUpdateDialog({
+      from: formatAppVersion(this.appVersion),
+      to: formatAppVersion(this.serverVersion),
+    });
+  }
+}

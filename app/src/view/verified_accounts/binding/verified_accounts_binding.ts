@@ -1,0 +1,8 @@
+import { registry } from '../../../core/utils/registry';
+import { VerifiedAccountsController } from '../controller/verified_accounts_controller';
+
+export const VerifiedAccountsBinding = {
+  dependencies(): void {
+    registry.lazyPut(VerifiedAccountsController, () => new VerifiedAccountsController());
+  },
+};

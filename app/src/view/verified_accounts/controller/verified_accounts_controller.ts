@@ -1,0 +1,47 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { decodeBody, ServiceProvider } from '../../../core/api/service_provider';
+import { VerifiedAccountsModel } from '../models/verified_accounts_model';
+
+/** The user ids of the answer, in its order; an entry without an integer "userId" is skipped. */
+export function readVerifiedIds(body: unknown): number[] | null {
+  if (!Array.isArray(body)) return null;
+  const ids: number[] = [];
+  for (const entry of body) {
+    const id = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)['userId'] : undefined;
+    if (typeof id === 'number' && Number.isSafeInteger(id)) ids.push(id);
+    else console.warn('profile-verified: an entry without a user id was skipped');
+  }
+  return ids;
+}
+
+/**
+ * The verified publishers with their links and avatars. The list is replaced once, when every
+ * publisher of a load is complete; an older load that ends after a newer one is dropped.
+ */
+export class VerifiedAccountsController {
+  loading = false;
+  accounts: VerifiedAccountsModel[] = [];
+  private turn = 0;
+
+  constructor() {
+    makeObservable(this, { loading: observable, accounts: observableShallow, getAccounts: action });
+  }
+
+  onInit(): void {
+    void this.getAccounts();
+  }
+
+  async getAccounts(): Promise<void> {
+    const turn = ++this.turn;
+    this.loading = true;
+    let accounts: VerifiedAccountsModel[] | null = null;
+    const answer = await new ServiceProvider().getData('profile-verified');
+    const ids = answer && answer.statusCode === 200 && answer.body !== '' ? readVerifiedIds(decodeBody(answer)) : null;
+    if (ids) accounts = await Promise.all(ids.map((id) => VerifiedAccountsModel.load(id)));
+    if (turn !== this.turn) return;
+    runInAction(() => {
+      if (accounts) this.accounts = accounts;
+      this.loading = false;
+    });
+  }
+}

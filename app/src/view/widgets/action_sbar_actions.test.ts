@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeController } from '../../controllers/home_controller';
+import { openMemoryPrefs, prefs } from '../../core/platform/prefs';
+import { eagerPage, nav } from '../../core/utils/navigator';
+import { loading } from '../../core/utils/overlays';
+import { registry } from '../../core/utils/registry';
+import { InfoModel } from '../../models/info_model';
+import { LoginController, TOKEN_KEY } from '../login/controller/login_controller';
+import { tokenFor } from '../login/controller/login_fakes';
+import {
+  ADD_PLATE_CLOSED,
+  ADD_PLATE_GATE,
+  ADD_REQUEST_CLOSED,
+  ADD_REQUEST_GATE,
+  BALANCE_SUFFIX,
+  MY_PLATES_GATE,
+  NO_BALANCE,
+  openAddPlate,
+  openAddRequest,
+  openMyPlates,
+  openWallet,
+} from './action_sbar_actions';
+
+const alerts = vi.hoisted(() => [] as { message: string; color: string; title?: string }[]);
+vi.mock('../../core/functions/alert_functions', () => ({
+  showDialogBuild: (message: string, color: string, options: { title?: string } = {}) => {
+    alerts.push({ message, color, title: options.title });
+    return Promise.resolve();
+  },
+}));
+
+class OptionsHome extends HomeController {
+  options: Record<string, unknown> | null = null;
+  override initPage(): void {}
+  override async getInfo(): Promise<void> {
+    if (this.options)
+      this.info = InfoModel.fromJSON({ murvoMobile: 1, endTimePub: 0, urlLink: '', ...this.options });
+  }
+}
+
+let home: OptionsHome;
+let login: LoginController;
+let sheets: [string, string][];
+let opened: string[];
+
+async function signIn() {
+  await prefs().setString(TOKEN_KEY, tokenFor(3600));
+}
+
+beforeEach(async () => {
+  registry.reset();
+  nav.reset();
+  alerts.length = 0;
+  await openMemoryPrefs();
+  login = registry.put(LoginController, () => new LoginController(), { permanent: true });
+  sheets = [];
+  vi.spyOn(login, 'showSheetLogin').mockImplementation(async (d, t) => void sheets.push([d, t]));
+  vi.spyOn(login, 'checkUser').mockResolvedValue();
+  const store = new OptionsHome();
+  home = store;
+  registry.put(HomeController, () => store);
+  opened = [];
+  const page = (name: string) => eagerPage(name, { view: null, setup: () => void opened.push(name) });
+  nav.setRoutes([page('/'), page('/add_plate_page'), page('/add_plate_request_page')]);
+  // A page's promise settles when it closes; the main screen never does.
+  void nav.toNamed('/');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  opened = [];
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  nav.reset();
+});
+
+describe('the sign-in gates', () => {
+  it('my plates, signed out: reason 1 and its own sentence and title', async () => {
+    await openMyPlates();
+    expect(login.signInReason).toBe(1);
+    expect(sheets).toEqual([[MY_PLATES_GATE.description, 'لوحاتك']]);
+  });
+
+  it("my plates, signed in, before the owner's page exists: nothing opens and nothing breaks", async () => {
+    await signIn();
+    await expect(openMyPlates()).resolves.toBeUndefined();
+    expect(sheets).toEqual([]);
+  });
+
+  it.each([
+    ['no options at all', null, false],
+    ['adding switched off', { openAddPlate: false }, false],
+    ['adding switched off, signed in', { openAddPlate: false }, true],
+  ])('add plate with %s: the pink closed-feature alert', async (_what, options, signedIn) => {
+    home.options = options;
+    if (signedIn) await signIn();
+    await openAddPlate();
+    expect(alerts).toEqual([{ message: ADD_PLATE_CLOSED, color: '#FFDEDE', title: undefined }]);
+    expect([sheets, opened, loading.visible]).toEqual([[], [], false]);
+  });
+
+  it('add plate, open and signed out: reason 0 and the sheet titled "إضافة لوحة"; a missing key counts as open', async () => {
+    home.options = {};
+    await openAddPlate();
+    expect(login.signInReason).toBe(0);
+    expect(sheets).toEqual([[ADD_PLATE_GATE.description, 'إضافة لوحة']]);
+    expect(loading.visible).toBe(false);
+  });
+
+  it('add plate, open and signed in: the account check, then the form', async () => {
+    home.options = { openAddPlate: true };
+    await signIn();
+    void openAddPlate();
+    await vi.waitFor(() => expect(opened).toEqual(['/add_plate_page']));
+    expect(login.checkUser).toHaveBeenCalledOnce();
+    expect(loading.visible).toBe(false);
+  });
+
+  it('a failing options reload ends the gate quietly, the indicator gone', async () => {
+    vi.spyOn(home, 'getInfo').mockRejectedValue(new Error('down'));
+    await openAddPlate();
+    await openAddRequest();
+    expect([alerts, sheets, opened, loading.visible]).toEqual([[], [], [], false]);
+  });
+
+  it('new request: closed, signed out (reason 8, title with its leading blank), signed in', async () => {
+    home.options = { openAddRequestPlate: false };
+    await openAddRequest();
+    expect(alerts.map((a) => a.message)).toEqual([ADD_REQUEST_CLOSED]);
+
+    home.options = { openAddRequestPlate: true };
+    await openAddRequest();
+    expect(login.signInReason).toBe(8);
+    expect(sheets).toEqual([[ADD_REQUEST_GATE.description, ' إضافة طلب لوحة']]);
+
+    await signIn();
+    void openAddRequest();
+    await vi.waitFor(() => expect(opened).toEqual(['/add_plate_request_page']));
+  });
+});
+
+describe('the wallet', () => {
+  it.each([
+    [0, NO_BALANCE],
+    [150, `150${BALANCE_SUFFIX}`],
+  ])('with a balance of %i', async (balance, message) => {
+    login.walletBalance = balance;
+    await openWallet();
+    expect(alerts).toEqual([{ message, color: '#D6F2C9', title: 'رصيد المحفظة' }]);
+  });
+});

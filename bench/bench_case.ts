@@ -1,0 +1,43 @@
+/** One line of the benchmark report, and whether it kept within its budget. */
+export interface BenchResult {
+  readonly line: string;
+  readonly withinBudget: boolean;
+}
+
+/** A group of measurements; `run` prints nothing itself and returns its lines. */
+export interface BenchCase {
+  readonly name: string;
+  run(): BenchResult[];
+}
+
+export interface MeasureOptions {
+  warmups?: number;
+  repetitions?: number;
+}
+
+/** The median wall time in milliseconds of `work`, after warm-up runs that are not counted. */
+export function medianMs(work: () => unknown, { warmups = 1, repetitions = 5 }: MeasureOptions = {}): number {
+  for (let i = 0; i < warmups; i++) keep(work());
+  const times: number[] = [];
+  for (let i = 0; i < repetitions; i++) {
+    const start = performance.now();
+    keep(work());
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  const mid = times.length >> 1;
+  return times.length % 2 === 1 ? (times[mid] ?? 0) : ((times[mid - 1] ?? 0) + (times[mid] ?? 0)) / 2;
+}
+
+let sink: unknown;
+/** Keeps a result alive so the engine cannot drop the work that made it. */
+function keep(value: unknown): void {
+  sink = value;
+}
+export function lastKept(): unknown {
+  return sink;
+}
+
+export function ratio(part: number, whole: number): string {
+  return (part / whole).toFixed(2);
+}

@@ -1,0 +1,14 @@
+import { benchCases } from './cases';
+
+/**
+ * Prints one line per measurement. The exit code is 1 when a measurement exceeds its budget, so a
+ * run in CI fails on a slowdown.
+ */
+let overBudget = 0;
+for (const bench of benchCases) {
+  for (const result of bench.run()) {
+    console.log(result.withinBudget ? result.line : `${result.line}  OVER BUDGET`);
+    if (!result.withinBudget) overBudget++;
+  }
+}
+if (overBudget > 0) process.exitCode = 1;

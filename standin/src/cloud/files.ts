@@ -1,0 +1,80 @@
+/**
+ * The cloud file store over HTTP: POST "/files/upload/<folder>/<name>" (the bytes as the body, a
+ * Bearer token), GET "/files/<folder>/<name>", POST "/files/delete/<folder>/<name>" (the uploader
+ * only). Only the app's folders exist, each with the names the app gives its files.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bearerToken, type Auth } from '../auth';
+import { failure } from '../routes/shared';
+import type { CloudService } from './service';
+
+const MAX_FILE_BYTES = 8 * 1024 * 1024;
+
+/** The folders and the names of their files: avatars by time, pictures by message id, voices by time. */
+const FOLDERS: Readonly<Record<string, { name: RegExp; contentType: string }>> = {
+  avatars: { name: /^\d{1,16}\.jpg$/, contentType: 'image/jpeg' },
+  images: { name: /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}\.jpg$/, contentType: 'image/jpeg' },
+  voices: { name: /^\d{1,16}\.aac$/, contentType: 'audio/aac' },
+};
+
+function isJpeg(bytes: Buffer): boolean {
+  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+}
+
+interface FileParams {
+  folder: string;
+  name: string;
+}
+
+function userOf(auth: Auth, request: FastifyRequest, reply: FastifyReply): number | undefined {
+  const token = bearerToken(request.headers.authorization);
+  const user = token === undefined ? undefined : auth.verifyToken(token);
+  if (!user) void failure(reply, 401, 'غير مصرح بالدخول');
+  return user?.id;
+}
+
+export function registerFiles(app: FastifyInstance, cloud: CloudService, auth: Auth): void {
+  void app.register(async (scoped) => {
+    // Uploads are raw bytes of any declared type; what they hold is checked below.
+    scoped.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_FILE_BYTES }, (_request, body, done) => done(null, body));
+
+    scoped.post<{ Params: FileParams }>('/files/upload/:folder/:name', async (request, reply) => {
+      const user = userOf(auth, request, reply);
+      if (user === undefined) return reply;
+      const { folder, name } = request.params;
+      const kind = FOLDERS[folder];
+      if (!kind || !kind.name.test(name)) return failure(reply, 400, 'اسم ملف غير صالح');
+      const body = request.body;
+      if (!Buffer.isBuffer(body) || body.length === 0) return failure(reply, 400, 'الملف فارغ');
+      if (kind.contentType === 'image/jpeg' && !isJpeg(body)) return failure(reply, 415, 'الصورة ليست بصيغة JPEG');
+      const path = `${folder}/${name}`;
+      const existing = cloud.ready().files.get(path);
+      if (existing && existing.owner !== user) return failure(reply, 403, 'الملف لمستخدم آخر');
+      cloud.files.set(path, { bytes: body, contentType: kind.contentType, owner: user });
+      return { downloadUrl: cloud.fileUrl(path) };
+    });
+
+    scoped.post<{ Params: FileParams }>('/files/delete/:folder/:name', async (request, reply) => {
+      const user = userOf(auth, request, reply);
+      if (user === undefined) return reply;
+      const path = `${request.params.folder}/${request.params.name}`;
+      const file = cloud.ready().files.get(path);
+      if (!file) return failure(reply, 404, 'غير موجود');
+      if (file.owner !== user) return failure(reply, 403, 'الملف لمستخدم آخر');
+      cloud.files.delete(path);
+      return { status: true };
+    });
+
+    scoped.get<{ Params: FileParams }>('/files/:folder/:name', async (request, reply) => {
+      const file = cloud.ready().files.get(`${request.params.folder}/${request.params.name}`);
+      if (!file) return failure(reply, 404, 'غير موجود');
+      // Files are shown as pictures, never run: no sniffing, and drawn pictures load nothing.
+      void reply
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .header('cache-control', 'no-cache')
+        .type(file.contentType);
+      return reply.send(file.bytes);
+    });
+  });
+}

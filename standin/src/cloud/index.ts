@@ -1,0 +1,46 @@
+/**
+ * The stand-in's cloud services: the document database over WebSocket ("/cloud"), the file store
+ * ("/files/"), the push tags, and the control endpoints tests use to sign in and to look inside.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { RouteContext } from '../context';
+import { failure, isObject } from '../routes/shared';
+import { registerFiles } from './files';
+import { registerPushTags } from './push_tags';
+import { CloudService } from './service';
+import { registerCloudSocket } from './socket';
+
+const TOKEN_TTL_SECONDS = 30 * 86400;
+
+export { CloudService } from './service';
+
+export function registerCloud(app: FastifyInstance, ctx: RouteContext): CloudService {
+  const cloud = new CloudService(ctx.state);
+  registerCloudSocket(app, cloud, ctx.auth);
+  registerFiles(app, cloud, ctx.auth);
+  registerPushTags(app, cloud);
+
+  // A sign-in token for a user, without the SMS round (tests and demos only).
+  app.post<{ Body: unknown }>('/__standin/token', async (request, reply) => {
+    const body = request.body;
+    const id = isObject(body) ? body.id : undefined;
+    const mobile = isObject(body) ? body.mobile : undefined;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return failure(reply, 400, 'id must be a user id');
+    if ((typeof mobile !== 'string' && typeof mobile !== 'number') || String(mobile) === '') {
+      return failure(reply, 400, 'mobile is required');
+    }
+    return { token: ctx.auth.signToken({ id, mobile: String(mobile) }, TOKEN_TTL_SECONDS) };
+  });
+
+  // The stored document at a path, as the store holds it (tests).
+  app.get<{ Querystring: { path?: string } }>('/__standin/cloud', async (request, reply) => {
+    const path = request.query.path ?? '';
+    try {
+      return { path, data: cloud.ready().table.get(path) };
+    } catch {
+      return failure(reply, 400, 'bad path');
+    }
+  });
+
+  return cloud;
+}

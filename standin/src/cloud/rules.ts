@@ -1,0 +1,154 @@
+/**
+ * Who may read and write what in the cloud database. The user is the one the connection's token
+ * speaks for (null: nobody signed in); nothing in a request can claim another identity.
+ *
+ * Writes:
+ * - "users", "socialMedia", "avatars", "followers": only the user's own document (id = user id);
+ *   an avatar points only into the store's own "avatars" folder;
+ * - "followersMvid"/<publisher>: only adding or removing one's own id in "followers", atomically;
+ * - "chatroom"/<room>: only the room's two users; a summary names its writer as "sendby", the other
+ *   user as "receiver" and both in "users", the writer first; otherwise only "deletedBy" changes:
+ *   emptied, or the writer's own id added or removed;
+ * - "chatroom"/<room>/"chats": a message is written and deleted by its sender, under the sender's own
+ *   id; the other user may only mark it read;
+ * - "chatroom"/<room>/"murvo": the room's users;
+ * - "blockedUsers"/<room>: the room's users, each block in the blocker's own name, and only the
+ *   blocker replaces or lifts it.
+ * Reads: presence, links, avatars, followers and the video are open; a room, its messages and its
+ * block only to the room's users, and the room list only as "the rooms whose users contain me".
+ */
+import {
+  sameValue,
+  segmentsOf,
+  type CloudData,
+  type CloudValue,
+  type QuerySpec,
+  type WriteOp,
+} from '../../../app/src/core/platform/cloud_engine';
+
+export type Denial = string | null;
+
+const OPEN_COLLECTIONS = new Set(['users', 'socialMedia', 'avatars', 'followers', 'followersMvid', 'video']);
+
+/** The two users of a room id ("10-9": the larger id, "-", the smaller). */
+export function roomUsers(room: string): [number, number] | null {
+  const match = /^(\d{1,15})-(\d{1,15})$/.exec(room);
+  if (!match) return null;
+  const a = Number(match[1]);
+  const b = Number(match[2]);
+  return a > b && b > 0 ? [a, b] : null;
+}
+
+function isMember(user: number | null, room: string | undefined): user is number {
+  const users = room === undefined ? null : roomUsers(room);
+  return user !== null && users !== null && users.includes(user);
+}
+
+function otherUser(user: number, room: string): number {
+  const [a, b] = roomUsers(room) ?? [0, 0];
+  return a === user ? b : a;
+}
+
+export function readDenial(user: number | null, target: { doc: string } | { query: QuerySpec }): Denial {
+  const parts = segmentsOf('doc' in target ? target.doc : target.query.collection);
+  const [collection, id] = parts;
+  if (collection !== undefined && OPEN_COLLECTIONS.has(collection) && parts.length <= 2) return null;
+  if (collection === 'blockedUsers' && parts.length === 2) return isMember(user, id) ? null : 'not a user of this room';
+  if (collection !== 'chatroom') return 'no such collection';
+  if (parts.length === 1 && 'query' in target) {
+    const mine = target.query.filters.some((f) => f.field === 'users' && f.op === 'array-contains' && f.value === String(user));
+    return user !== null && mine ? null : 'the room list is read only as the rooms of the signed-in user';
+  }
+  const sub = parts[2];
+  if (parts.length > 4 || (sub !== undefined && sub !== 'chats' && sub !== 'murvo')) return 'no such collection';
+  return isMember(user, id) ? null : 'not a user of this room';
+}
+
+function fieldsOf(op: WriteOp): string[] {
+  return op.kind === 'delete' ? [] : [...Object.keys(op.data), ...op.transforms.map((t) => t.field)];
+}
+
+function onlyOwnIdChange(op: WriteOp, field: string, own: CloudValue): boolean {
+  if (op.kind === 'delete' || (op.kind === 'set' && !op.merge) || Object.keys(op.data).length > 0) return false;
+  const [t, ...more] = op.transforms;
+  return !!t && more.length === 0 && t.field === field && t.values.length === 1 && sameValue(t.values[0]!, own);
+}
+
+function isIntArray(value: CloudValue | undefined): boolean {
+  return Array.isArray(value) && value.every((v) => Number.isSafeInteger(v));
+}
+
+/**
+ * Why the write is refused, or null when it is allowed. `current` is the document before the write,
+ * `next` after it (undefined when the write deletes it); `origin` is the store's own address.
+ */
+export function writeDenial(
+  user: number | null,
+  op: WriteOp,
+  current: CloudData | null,
+  next: CloudData | undefined,
+  origin: string,
+): Denial {
+  if (user === null) return 'sign in first';
+  const parts = segmentsOf(op.path);
+  const [collection, id = ''] = parts;
+  const own = id === String(user);
+  if (parts.length === 2) {
+    switch (collection) {
+      case 'users':
+        return own ? null : 'only your own presence';
+      case 'followers':
+        return !own ? 'only your own followed list' : next && 'followers' in next && !isIntArray(next['followers']) ? 'followers holds user ids' : null;
+      case 'followersMvid':
+        return onlyOwnIdChange(op, 'followers', user) ? null : 'only your own id, added or removed';
+      case 'socialMedia':
+        return !own ? 'only your own links' : next && 'id' in next && next['id'] !== id ? 'the links name their owner' : null;
+      case 'avatars': {
+        if (!own) return 'only your own avatar';
+        const url = next?.['photoURL'];
+        const ours = typeof url === 'string' && url.startsWith(`${origin}/files/avatars/`);
+        return next && !ours ? 'an avatar is a file of the avatars folder' : null;
+      }
+      case 'chatroom':
+        return roomWrite(user, id, op, next);
+      case 'blockedUsers': {
+        if (!isMember(user, id)) return 'not a user of this room';
+        if (current && current['userID'] !== user) return 'only the blocker lifts a block';
+        if (next && (next['userID'] !== user || next['id'] !== id)) return 'a block is written in your own name';
+        return null;
+      }
+      default:
+        return 'read only';
+    }
+  }
+  if (collection === 'chatroom' && parts.length === 4 && isMember(user, id)) {
+    if (parts[2] === 'murvo') return op.kind === 'delete' ? 'plates discussed stay' : null;
+    if (parts[2] === 'chats') return messageWrite(user, op, current, next);
+  }
+  return collection === 'chatroom' ? 'not a user of this room' : 'read only';
+}
+
+function roomWrite(user: number, room: string, op: WriteOp, next: CloudData | undefined): Denial {
+  if (!isMember(user, room)) return 'not a user of this room';
+  if (op.kind === 'set' && !op.merge) {
+    const other = otherUser(user, room);
+    const users = next?.['users'];
+    const named = next?.['sendby'] === user && next['receiver'] === other;
+    return named && users !== undefined && sameValue(users, [String(user), String(other)]) ? null : 'a summary names its sender';
+  }
+  if (op.kind !== 'update') return 'a room summary is replaced or its hiding list changed';
+  if (fieldsOf(op).some((f) => f !== 'deletedBy')) return 'only the hiding list changes';
+  const cleared = 'deletedBy' in op.data && sameValue(op.data['deletedBy']!, []);
+  return cleared || onlyOwnIdChange({ ...op, kind: 'set', merge: true }, 'deletedBy', String(user)) ? null : 'only your own id hides a room';
+}
+
+function messageWrite(user: number, op: WriteOp, current: CloudData | null, next: CloudData | undefined): Denial {
+  const mine = current === null || current['sendby'] === user;
+  if (op.kind === 'delete') return current && !mine ? 'only the sender deletes a message' : null;
+  if (mine) return next?.['sendby'] === user ? null : 'a message is sent in your own name';
+  const readMark = op.kind !== 'set' || op.merge;
+  const fields = fieldsOf(op);
+  return readMark && fields.length === 1 && fields[0] === 'isRead' && op.data['isRead'] === true
+    ? null
+    : 'the receiver only marks a message read';
+}
