@@ -2,6 +2,9 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { startStandin } from '../scripts/standin_process.mjs';
 
+/** The stand-in's default catalogue size (standin/src/seed/catalogue.ts). */
+const DEFAULT_CATALOGUE_SIZE = 3000;
+
 interface Standin {
   url: string;
   /** Back to the seed data (optionally with another catalogue size). */
@@ -28,7 +31,8 @@ export const test = base.extend<{ app: Page }, { standin: Standin }>({
       await use({
         url,
         reset: async (body) => {
-          await call('POST', '/__standin/reset', body ?? {});
+          // Always back to the stand-in's own default catalogue, whatever an earlier journey asked for.
+          await call('POST', '/__standin/reset', { size: DEFAULT_CATALOGUE_SIZE, ...body });
         },
         post: (path, body) => call('POST', path, body),
         get: (path) => call('GET', path),

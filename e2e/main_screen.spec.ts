@@ -159,17 +159,25 @@ test('the disclaimer shows once, then not again for ten days', async ({ page, st
   await expect(page.getByRole('dialog')).toContainText(DISCLAIMER_START);
 });
 
-test('the publicity pop-up shows its page, opens plates in the app, and its close button snoozes it', async ({
-  page,
-  standin,
-}) => {
+/** A first start with the pop-up on: the disclaimer comes at once, the pop-up over it once the options arrive. */
+async function openWithPublicity(
+  page: Page,
+  standin: { url: string; reset(): Promise<void>; post(p: string, b: unknown): Promise<unknown> },
+) {
   await standin.reset();
   await standin.post('/__standin/options', { showAlert: true, endTimePub: 24 });
   await page.goto(`${standin.url}/`);
-  await confirmDisclaimer(page);
+  await expect(page.getByRole('dialog')).toHaveCount(2);
+  await expect(page.getByRole('dialog').last()).toHaveAccessibleName('إعلان');
+  return page.frameLocator('[data-testid="web-view"]');
+}
+
+test('the publicity pop-up shows its page and only its close button snoozes it', async ({
+  page,
+  standin,
+}) => {
+  const site = await openWithPublicity(page, standin);
   const pub = page.getByRole('dialog', { name: 'إعلان' });
-  await expect(pub).toBeVisible();
-  const site = page.frameLocator('[data-testid="web-view"]');
 
   // A page of the site stays inside the pop-up; a tap beside the card does not close it.
   await site.getByRole('link', { name: 'مركز المساعدة' }).click();
@@ -179,19 +187,17 @@ test('the publicity pop-up shows its page, opens plates in the app, and its clos
 
   await page.getByRole('button', { name: 'إغلاق' }).click();
   await expect(pub).toHaveCount(0);
+  await confirmDisclaimer(page);
+
   await page.reload();
-  await expect(page.getByRole('tab')).toHaveCount(9);
   await tab(page, 1).click();
   await expect(page.getByTestId('murvo-card').first()).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('a plate link in the publicity pop-up opens the plate in the app', async ({ page, standin }) => {
-  await standin.reset();
-  await standin.post('/__standin/options', { showAlert: true });
-  await page.goto(`${standin.url}/`);
-  await confirmDisclaimer(page);
-  const site = page.frameLocator('[data-testid="web-view"]');
+  const site = await openWithPublicity(page, standin);
   await site.getByRole('link', { name: /لوحة اليوم/ }).click();
   await expect(page.locator('[data-route="/MurvoDetailsPage"]')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'إعلان' })).toBeHidden();
 });

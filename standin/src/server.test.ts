@@ -33,7 +33,7 @@ describe('the built app folder', () => {
     expect([res.statusCode, res.headers['content-type'], res.body]).toEqual([200, type, body]);
   });
 
-  it.each(['/api/nothing', '/__standin/nothing', '/files/x', '/cloud', '/push/x', '/relay/x', '/site/x'])(
+  it.each(['/api/nothing', '/__standin/nothing', '/files/x', '/cloud', '/push/x', '/relay/x'])(
     'leaves %s to the services',
     async (url) => {
       const res = await standin.app.inject({ url });

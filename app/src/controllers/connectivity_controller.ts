@@ -14,18 +14,24 @@ export const NETWORK_ERROR = 'خطأ في الاتصال بالانترنيت';
 export class ConnectivityController {
   readonly homeController: HomeController;
   isConnected = false;
+  /**
+   * A check is running. Setting it redraws nothing: screens redraw when a check has finished, so the
+   * main screen shows its spinner only while the very first check runs, never over the offline page.
+   */
   checking = false;
+  /** Counts the redraws the controller asks for; screens built on it read it. */
+  updates = 0;
   private stopWatching: (() => void) | null = null;
 
   constructor(private readonly connectivity: NetworkWatcher) {
     // The one catalogue store of the run; a store registered earlier stays and is used.
     this.homeController = registry.put(HomeController, () => new HomeController(), { permanent: true });
-    makeObservable<ConnectivityController, 'updateConnectionStatus' | 'setChecking' | 'setConnected'>(this, {
+    makeObservable<ConnectivityController, 'updateConnectionStatus' | 'setConnected' | 'update'>(this, {
       isConnected: observable,
-      checking: observable,
+      updates: observable,
       updateConnectionStatus: action,
-      setChecking: action,
       setConnected: action,
+      update: action,
     });
   }
 
@@ -41,14 +47,15 @@ export class ConnectivityController {
 
   /** The silent check: at start and on a tap beside the offline page's button. */
   async initConnectivity(): Promise<void> {
-    this.setChecking(true);
+    this.checking = true;
     let links: LinkKind[];
     try {
       links = await this.connectivity.checkConnectivity();
     } catch {
       links = [];
     } finally {
-      this.setChecking(false);
+      this.checking = false;
+      this.update();
     }
     this.updateConnectionStatus(links);
   }
@@ -68,6 +75,7 @@ export class ConnectivityController {
       this.setConnected(false);
       this.messageChechConnection();
     }
+    this.update();
   }
 
   messageChechConnection(): void {
@@ -78,8 +86,9 @@ export class ConnectivityController {
     this.isConnected = isConnectedLinks(links);
   }
 
-  private setChecking(value: boolean): void {
-    this.checking = value;
+  /** Tells the screens built on the controller to redraw. */
+  private update(): void {
+    this.updates++;
   }
 
   private setConnected(value: boolean): void {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import * as auth from './auth';
 import * as catalogue from './catalogue';
+import * as catalogueControl from './catalogue_control';
 import * as control from './control';
 import * as details from './details';
 import * as detailsActions from './details_actions';
@@ -16,7 +17,7 @@ export interface Feature {
 }
 
 /** Every feature of the stand-in; a new feature is one module here and one line in this list. */
-export const features: readonly Feature[] = [auth, catalogue, details, detailsActions, pictures, publicity, publishers, requests, site, control];
+export const features: readonly Feature[] = [auth, catalogue, details, detailsActions, pictures, publicity, publishers, requests, site, control, catalogueControl];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   for (const feature of features) feature.register(app, ctx);

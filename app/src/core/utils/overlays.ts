@@ -45,6 +45,11 @@ export class ToastService {
   }
 
   add(message: string, color: string, gravity: ToastGravity, style: ToastStyle): ToastItem {
+    // Several requests failing together would stack the same toast many times: show it once.
+    const same = this.items.find(
+      (t) => t.message === message && t.color === color && t.gravity === gravity && t.style === style,
+    );
+    if (same) return same;
     const item: ToastItem = { id: this.nextId++, message, color, gravity, style };
     this.items = [...this.items, item];
     setTimeout(() => this.remove(item.id), TOAST_MS);

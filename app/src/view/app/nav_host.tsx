@@ -1,16 +1,46 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Component, memo, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { nav, type StackEntry } from '../../core/utils/navigator';
 import { loadView } from '../../core/utils/view_registry';
 import type { PageProps } from './page_props';
 
 const LEAVE_MS = 300;
 
-function PageView({ entry, hidden, state }: { entry: StackEntry; hidden: boolean; state: string }) {
+/**
+ * A view that fails to draw shows a short notice instead of taking the whole app down; a page that
+ * slides out after its controllers are gone is drawn as nothing.
+ */
+class ViewBoundary extends Component<{ children: ReactNode; quiet?: boolean }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    if (!this.props.quiet) console.error('a view failed to draw', error instanceof Error ? error.message : error);
+  }
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    if (this.props.quiet) return null;
+    return (
+      <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
+        حدث خطأ ما الرجاء المحاولة لاحقا
+      </div>
+    );
+  }
+}
+
+/** The page itself; kept out of the host's own redraws so a leaving page is not drawn again. */
+const PageBody = memo(function PageBody({ entry }: PageProps) {
   const View = entry.view as ComponentType<PageProps>;
+  return <View entry={entry} />;
+});
+
+function PageView({ entry, hidden, state }: { entry: StackEntry; hidden: boolean; state: string }) {
   return (
     <div className={`nav-page ${state}`} aria-hidden={hidden} data-route={entry.name}>
-      <View entry={entry} />
+      <ViewBoundary quiet={state === 'leaving'}>
+        <PageBody entry={entry} />
+      </ViewBoundary>
     </div>
   );
 }
@@ -49,6 +79,8 @@ export const NavHost = observer(function NavHost() {
   const [leaving, setLeaving] = useState<StackEntry[]>([]);
   const previous = useRef<StackEntry[]>(pages);
   const firstIds = useRef(new Set(pages.map((p) => p.id)));
+  // When each page first came on top: it slides in then, not when it is uncovered again later.
+  const cameOnTop = useRef(new Map<number, number>());
 
   useEffect(() => {
     const gone = previous.current.filter((p) => !pages.includes(p));
@@ -62,26 +94,28 @@ export const NavHost = observer(function NavHost() {
   }, [pages]);
 
   const top = pages[pages.length - 1];
+  const now = Date.now();
+  if (top && !cameOnTop.current.has(top.id)) cameOnTop.current.set(top.id, firstIds.current.has(top.id) ? 0 : now);
+  const sliding = (entry: StackEntry) => now - (cameOnTop.current.get(entry.id) ?? 0) < LEAVE_MS;
   const topIndex = top ? stack.indexOf(top) : -1;
   return (
     <>
       <div className="nav-stack">
-        {pages.map((entry) => (
-          <PageView
-            key={entry.id}
-            entry={entry}
-            hidden={entry !== top}
-            state={entry === top && !firstIds.current.has(entry.id) ? 'entering' : ''}
-          />
-        ))}
-        {leaving.map((entry) => (
-          <PageView key={`leaving-${entry.id}`} entry={entry} hidden={false} state="leaving" />
-        ))}
+        {/* One keyed list, so a leaving page keeps its mounted view instead of being built again. */}
+        {[...pages, ...leaving.filter((e) => !pages.includes(e))]
+          .sort((a, b) => a.id - b.id)
+          .map((entry) => {
+            const isLeaving = !pages.includes(entry);
+            const state = isLeaving ? 'leaving' : entry === top && sliding(entry) ? 'entering' : '';
+            return <PageView key={entry.id} entry={entry} hidden={isLeaving || entry !== top} state={state} />;
+          })}
       </div>
       {overlays.map((entry) => (
         // A page opened from a sheet (the search's result) covers it; the sheet stays as it was beneath.
         <div key={entry.id} hidden={stack.indexOf(entry) < topIndex}>
-          <OverlayView entry={entry} />
+          <ViewBoundary>
+            <OverlayView entry={entry} />
+          </ViewBoundary>
         </div>
       ))}
     </>

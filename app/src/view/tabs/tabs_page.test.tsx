@@ -107,6 +107,17 @@ describe('connectivity', () => {
     expect(screen.getByRole('tabpanel')).toBeTruthy();
   });
 
+  it('a tap beside the button re-checks quietly: the offline page stays until the answer', async () => {
+    await openMainScreen(false);
+    network.hold = true;
+    fireEvent.click(screen.getByTestId('offline-page'));
+    expect(screen.getByTestId('offline-page')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => network.release(['wifi']));
+    expect(screen.getByRole('tabpanel')).toBeTruthy();
+    expect(toastService.items).toEqual([]);
+  });
+
   it('the re-check button offline says so and keeps the offline page', async () => {
     await openMainScreen(false);
     network.answers = [['none']];

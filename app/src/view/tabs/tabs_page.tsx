@@ -24,6 +24,8 @@ import './widgets/tabs.css';
 
 const MainBody = observer(function MainBody(props: { tabs: ReturnType<TabsController['initMainScreen']> }) {
   const connectivity = registry.find(ConnectivityController);
+  // Redrawn when the watch says so; `checking` is read as it stands at that moment.
+  void connectivity.updates;
   if (connectivity.checking) {
     return (
       <div className="main-checking">

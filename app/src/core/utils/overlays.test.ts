@@ -1,0 +1,16 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TOAST_MS, ToastService } from './overlays';
+
+describe('toasts', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows a toast for three seconds, and the same toast once however many ask for it', () => {
+    vi.useFakeTimers();
+    const toasts = new ToastService();
+    for (let i = 0; i < 5; i++) toasts.add('خطأ في الاتصال بالانترنيت', '#F44336', 'bottom', 'platform');
+    toasts.add('حدث خطأ ما الرجاء المحاولة لاحقا', '#F44336', 'bottom', 'platform');
+    expect(toasts.items.map((t) => t.message)).toEqual(['خطأ في الاتصال بالانترنيت', 'حدث خطأ ما الرجاء المحاولة لاحقا']);
+    vi.advanceTimersByTime(TOAST_MS);
+    expect(toasts.items).toEqual([]);
+  });
+});

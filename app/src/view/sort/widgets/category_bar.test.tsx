@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SERVICE, ServiceStub, plateJson } from '../../../controllers/catalogue/catalogue_fixtures';
+import { HomeController } from '../../../controllers/home_controller';
+import { nav } from '../../../core/utils/navigator';
+import { registry } from '../../../core/utils/registry';
+import { Env } from '../../../env';
+import { NavHost } from '../../app/nav_host';
+import { NosPlatesPage } from '../../nos_plates/nos_plates_page';
+import { PrivatePage } from '../../private_plates/private_page';
+import { VipVvipTabPage } from '../../vip_vvip_plates/vip_vvip_tab_page';
+import { NO_PLATES } from '../../widgets/list_plates_page';
+
+class QuietHome extends HomeController {
+  override initPage(): void {}
+}
+
+let home: HomeController;
+
+beforeEach(async () => {
+  Env.override({ dbUrl: SERVICE });
+  vi.stubGlobal(
+    'fetch',
+    new ServiceStub().reply('new', [
+      plateJson({ id: 1, number: '1234', level: 1, price: '100' }),
+      plateJson({ id: 2, number: '12345', level: 2, price: '900' }),
+      plateJson({ id: 3, number: '123456', price: '5,000' }),
+    ]).fetch,
+  );
+  registry.reset();
+  home = registry.put(HomeController, () => new QuietHome());
+  await home.getMurvos();
+});
+afterEach(() => {
+  act(() => nav.reset());
+  vi.unstubAllGlobals();
+  Env.clearOverrides();
+  registry.reset();
+});
+
+const chip = (name: string) => screen.getByRole('tab', { name });
+const numbers = () => screen.queryAllByTestId('murvo-card').map((c) => c.querySelector('img')?.alt);
+
+describe('the category tabs', () => {
+  it('a chip shows only its plates; a chip without plates shows the empty page', () => {
+    render(<PrivatePage home={home} />);
+    expect(chip('الكل').getAttribute('aria-selected')).toBe('true');
+    expect(numbers()).toHaveLength(3);
+    fireEvent.click(chip('لوحات خماسية'));
+    expect(numbers()).toEqual(['12345']);
+    expect(chip('لوحات خماسية').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(chip('لوحات ثلاثية'));
+    expect(screen.getByText(NO_PLATES)).toBeTruthy();
+  });
+
+  it('the selected chip follows the store, whoever changes it; tapping it again resets the order', () => {
+    render(<PrivatePage home={home} />);
+    act(() => {
+      home.privateCategoryIndex = 4;
+      home.getprivatePlatesByCategory(4);
+    });
+    expect(chip('لوحات سداسية').getAttribute('aria-selected')).toBe('true');
+    expect(numbers()).toEqual(['123456']);
+
+    fireEvent.click(chip('الكل'));
+    act(() => {
+      home.privateSortIndex = 2;
+      home.sortAndFilterPrivatePlates();
+    });
+    expect(numbers()).toEqual(['1234', '12345', '123456']);
+    fireEvent.click(chip('الكل'));
+    expect(home.privateSortIndex).toBe(0);
+    expect(home.shownPrivatePlates).toBe(home.privatePlates);
+  });
+
+  it('the sort button opens the sheet for the tab\'s chip; the non-special tab always orders only', () => {
+    render(
+      <>
+        <NavHost />
+        <NosPlatesPage home={home} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'الترتيب والتصنيف' }));
+    expect(screen.getByRole('dialog', { name: 'الترتيب والتصنيف' })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'التصنيف' })).toBeNull();
+  });
+
+  it('the VVIP/VIP tab has chips and no sort button', () => {
+    render(<VipVvipTabPage home={home} />);
+    expect(screen.queryByRole('button', { name: 'الترتيب والتصنيف' })).toBeNull();
+    fireEvent.click(chip('لوحات VIP'));
+    expect(numbers()).toEqual(['12345']);
+    fireEvent.click(chip('لوحات VVIP'));
+    expect(numbers()).toEqual(['1234']);
+  });
+});
