@@ -106,12 +106,15 @@ describe('tab selections', () => {
   it.each([
     ['getprivatePlatesByCategory', 'privateSortIndex', 'privateFilterIndex'],
     ['gettransportPlatesByCategory', 'transportSortIndex', 'transportFilterIndex'],
-  ] as const)('%s shows the stored order, so it resets the order and the filter', (operation, sort, filter) => {
-    home[sort] = 2;
-    home[filter] = 0;
-    home[operation](1);
-    expect([home[sort], home[filter]]).toEqual([0, 10]);
-  });
+  ] as const)(
+    '%s shows the stored order, so it resets the order and the filter',
+    (operation, sort, filter) => {
+      home[sort] = 2;
+      home[filter] = 0;
+      home[operation](1);
+      expect([home[sort], home[filter]]).toEqual([0, 10]);
+    },
+  );
 
   it('a reload applies the filter and order again, over the new lists', async () => {
     home.privateFilterIndex = 3;

@@ -237,7 +237,9 @@ export abstract class TabSelectionController extends CatalogueListsController {
 
   private privateShown(): Plates {
     const key =
-      privateFilterList(this.privateFilterIndex) ?? privateCategoryList(this.privateCategoryIndex) ?? 'privatePlates';
+      privateFilterList(this.privateFilterIndex) ??
+      privateCategoryList(this.privateCategoryIndex) ??
+      'privatePlates';
     return this.ordered(key, this.privateSortIndex);
   }
 
@@ -269,5 +271,4 @@ export abstract class TabSelectionController extends CatalogueListsController {
     this.shownBirthPlates =
       year === '0' ? this.birthPlates : this.birthPlates.filter((plate) => plate.platenumber.includes(year));
   }
-
 }

@@ -58,7 +58,12 @@ describe('ClassificationPage', () => {
   });
 
   it('in description mode shows the explanation and no order box', async () => {
-    await openPage({ plates: PLATES, title: 'لوحات مقفولة تكرار', text: ' شرح التصنيف ', showDescription: true });
+    await openPage({
+      plates: PLATES,
+      title: 'لوحات مقفولة تكرار',
+      text: ' شرح التصنيف ',
+      showDescription: true,
+    });
     expect(screen.getByText('شرح التصنيف')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^الترتيب:/ })).toBeNull();
   });

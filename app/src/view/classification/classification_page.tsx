@@ -28,7 +28,9 @@ export interface ClassificationArgs {
 
 /** The opener's arguments as the page can use them; a plate that is not one is left out. */
 export function readClassificationArgs(args: unknown): Required<ClassificationArgs> {
-  const a = (typeof args === 'object' && args !== null ? args : {}) as Partial<Record<keyof ClassificationArgs, unknown>>;
+  const a = (typeof args === 'object' && args !== null ? args : {}) as Partial<
+    Record<keyof ClassificationArgs, unknown>
+  >;
   const given = Array.isArray(a.plates) ? (a.plates as unknown[]) : [];
   const plates = given.filter((p): p is MurvoModel => p instanceof MurvoModel);
   if (!Array.isArray(a.plates)) console.warn('classification page: opened without a list of plates');
@@ -64,7 +66,10 @@ const OrderBox = observer(function OrderBox({ c }: { c: ClassificationController
   );
 });
 
-const Plates = observer(function Plates(props: { c: ClassificationController; args: Required<ClassificationArgs> }) {
+const Plates = observer(function Plates(props: {
+  c: ClassificationController;
+  args: Required<ClassificationArgs>;
+}) {
   const { c, args } = props;
   if (c.busy) return <ShowSpin size={20} />;
   return (

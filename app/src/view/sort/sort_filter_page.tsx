@@ -16,7 +16,12 @@ const ORDER_NOTE = 'يمكنك عبر هذه الخيارات ترتيب الل�
 const FILTER_NOTE =
   'عبر هذه الخيارات يمكنك تصنيف اللوحات بناءً على (عدد الأرقام) في اللوحة, على سبيل المثال: لوحة خماسية من ثلاثة أرقام أو لوحات خماسية من ثلاث أرقام الخ..';
 
-function RadioCard(props: { name: string; choices: readonly Choice[]; value: number; onChoose: (v: number) => void }) {
+function RadioCard(props: {
+  name: string;
+  choices: readonly Choice[];
+  value: number;
+  onChoose: (v: number) => void;
+}) {
   return (
     <div className="sort-card" role="radiogroup">
       {props.choices.map((c) => (
@@ -125,7 +130,12 @@ export const SortFilterPage = observer(function SortFilterPage(props: SortFilter
   );
 });
 
-function SortSheet(props: { entry: StackEntry; store: SortFilterStore; category: number; type: SortSheetType }) {
+function SortSheet(props: {
+  entry: StackEntry;
+  store: SortFilterStore;
+  category: number;
+  type: SortSheetType;
+}) {
   const { entry, ...page } = props;
   const close = () => nav.close(entry);
   const drag = useDragToClose(close);
@@ -147,7 +157,11 @@ function SortSheet(props: { entry: StackEntry; store: SortFilterStore; category:
 }
 
 /** Opens the sort and filter sheet of a tab over the whole screen; completes when it closes. */
-export function showSheetSort(store: SortFilterStore, category: number, type: SortSheetType): Promise<unknown> {
+export function showSheetSort(
+  store: SortFilterStore,
+  category: number,
+  type: SortSheetType,
+): Promise<unknown> {
   const View = ({ entry }: { entry: StackEntry }) => (
     <SortSheet entry={entry} store={store} category={category} type={type} />
   );

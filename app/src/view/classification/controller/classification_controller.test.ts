@@ -22,7 +22,7 @@ describe('ClassificationController', () => {
     [3, 'الاحدث', [3, 5, 1, 4, 2]],
     // An unreadable view count ranks below every count.
     [4, 'الاكثر مشاهدة', [3, 5, 1, 2, 4]],
-  ] as const)('order %i (%s) sorts a copy; the opener\'s list keeps its order', (order, label, expected) => {
+  ] as const)("order %i (%s) sorts a copy; the opener's list keeps its order", (order, label, expected) => {
     const opener = [...GIVEN];
     const c = new ClassificationController(opener);
     c.sortList(order);

@@ -6,7 +6,7 @@ import { goldNoticeDue, quietGoldNotice } from './gold_notice';
 const DAY = 86_400_000;
 const NOW = new Date(2026, 2, 10, 9, 30, 0);
 
-describe('the gold tab\'s explanation', () => {
+describe("the gold tab's explanation", () => {
   let store: Preferences;
   beforeEach(async () => {
     store = await openMemoryPrefs();

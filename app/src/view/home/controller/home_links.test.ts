@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SERVICE, ServiceStub, ids, plateJson, seededRandom } from '../../../controllers/catalogue/catalogue_fixtures';
+import {
+  SERVICE,
+  ServiceStub,
+  ids,
+  plateJson,
+  seededRandom,
+} from '../../../controllers/catalogue/catalogue_fixtures';
 import { HomeController } from '../../../controllers/home_controller';
 import { YearModel } from '../../../models/year_model';
 import { eagerPage, nav } from '../../../core/utils/navigator';
@@ -91,7 +97,7 @@ describe('the home links to the tabs', () => {
 });
 
 describe('the home links to classification pages', () => {
-  it('pass the store\'s list, the title and, only where asked, the explanation', async () => {
+  it("pass the store's list, the title and, only where asked, the explanation", async () => {
     home.showScrollTopButton = true;
     openClassLink(home, SEQUENCE_LINKS[2]!, true);
     await vi.waitFor(() => expect(opened).toHaveLength(1));

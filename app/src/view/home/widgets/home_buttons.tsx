@@ -13,7 +13,11 @@ export function BuildVvipButton({ home }: { home: HomeController }) {
 /** The bar to the plate-requests tab. */
 export function BuildGoldButton({ home }: { home: HomeController }) {
   return (
-    <button type="button" className="home-bar requests" onClick={() => home.tabController?.animateTo(TAB_REQUESTS)}>
+    <button
+      type="button"
+      className="home-bar requests"
+      onClick={() => home.tabController?.animateTo(TAB_REQUESTS)}
+    >
       قائمة طلبات اللوحات
     </button>
   );

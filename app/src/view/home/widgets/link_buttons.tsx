@@ -64,7 +64,11 @@ export const PriceLinkButtons = observer(function PriceLinkButtons({ home }: { h
 });
 
 /** The sequential and locked plates; only the wide layout explains each classification. */
-export const SequentialPlatesButtons = observer(function SequentialPlatesButtons({ home }: { home: HomeController }) {
+export const SequentialPlatesButtons = observer(function SequentialPlatesButtons({
+  home,
+}: {
+  home: HomeController;
+}) {
   if (isWide()) {
     return (
       <div className="home-group">

@@ -16,7 +16,9 @@ class QuietHome extends HomeController {
 /** A catalogue with `vvip` VVIP plates (ids 1 to vvip, newest first) among others. */
 async function loadHome(vvip: number): Promise<HomeController> {
   const plates = [
-    ...Array.from({ length: vvip }, (_, i) => plateJson({ id: i + 1, number: String(7000 + i), level: 1, date: 2000 - i })),
+    ...Array.from({ length: vvip }, (_, i) =>
+      plateJson({ id: i + 1, number: String(7000 + i), level: 1, date: 2000 - i }),
+    ),
     plateJson({ id: 90, number: '1234', level: 2 }),
     plateJson({ id: 91, number: '4321' }),
   ];

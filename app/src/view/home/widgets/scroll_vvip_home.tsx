@@ -18,7 +18,12 @@ const SWIPE_MIN = 40;
  * A row of pages, each 0.9 of the band wide, that a swipe or `page` moves through; only the page shown
  * and its neighbours are drawn. Pages run right to left: the next one lies to the left.
  */
-function Pager(props: { pages: number; page: number; onPage: (page: number) => void; render: (page: number) => ReactNode }) {
+function Pager(props: {
+  pages: number;
+  page: number;
+  onPage: (page: number) => void;
+  render: (page: number) => ReactNode;
+}) {
   const { pages, page, onPage } = props;
   const start = useRef<number | null>(null);
   const dragged = useRef(false);
@@ -101,7 +106,13 @@ function ShimmerPage() {
   );
 }
 
-function PageButton(props: { shown: boolean; label: string; icon: string; iconFirst: boolean; onClick: () => void }) {
+function PageButton(props: {
+  shown: boolean;
+  label: string;
+  icon: string;
+  iconFirst: boolean;
+  onClick: () => void;
+}) {
   if (!props.shown) return <span className="vvip-nav-space" />;
   const icon = <MaskIcon icon={props.icon} size={14} color="#fff" />;
   return (
@@ -130,12 +141,29 @@ const VvipPages = observer(function VvipPages({ home }: { home: HomeController }
 
   return (
     <>
-      <Pager pages={pages} page={page} onPage={setPage} render={(p) => <PlatesPage page={p} plates={plates} />} />
+      <Pager
+        pages={pages}
+        page={page}
+        onPage={setPage}
+        render={(p) => <PlatesPage page={p} plates={plates} />}
+      />
       {(home.hasPrevious || home.hasNext) && (
         <div className="vvip-navs">
           {/* The start side (the right) goes back. */}
-          <PageButton shown={home.hasPrevious} label="السابق" icon={chevronForward} iconFirst onClick={() => setPage(page - 1)} />
-          <PageButton shown={home.hasNext} label="التالي" icon={chevronBack} iconFirst={false} onClick={() => setPage(page + 1)} />
+          <PageButton
+            shown={home.hasPrevious}
+            label="السابق"
+            icon={chevronForward}
+            iconFirst
+            onClick={() => setPage(page - 1)}
+          />
+          <PageButton
+            shown={home.hasNext}
+            label="التالي"
+            icon={chevronBack}
+            iconFirst={false}
+            onClick={() => setPage(page + 1)}
+          />
         </div>
       )}
     </>

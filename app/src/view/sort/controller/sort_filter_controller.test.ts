@@ -11,7 +11,13 @@ import { TabController } from '../../../core/utils/tab_controller';
 import { Env } from '../../../env';
 import { openTabLink, PRIVATE_LINKS } from '../../home/controller/home_links';
 import { tapPrivateChip } from './category_chips';
-import { SORT_NOS, SORT_PRIVATE, SORT_TRANSPORT, SortFilterController, type SortSheetType } from './sort_filter_controller';
+import {
+  SORT_NOS,
+  SORT_PRIVATE,
+  SORT_TRANSPORT,
+  SortFilterController,
+  type SortSheetType,
+} from './sort_filter_controller';
 
 const CATALOGUE = [
   plateJson({ id: 1, number: '1234', price: '50,000' }),
@@ -49,18 +55,42 @@ afterEach(() => {
 const open = (type: SortSheetType = SORT_PRIVATE) =>
   new SortFilterController(
     home,
-    type === SORT_PRIVATE ? home.privateCategoryIndex : type === SORT_TRANSPORT ? home.transportCategoryIndex : home.nosCategoryIndex,
+    type === SORT_PRIVATE
+      ? home.privateCategoryIndex
+      : type === SORT_TRANSPORT
+        ? home.transportCategoryIndex
+        : home.nosCategoryIndex,
     type,
   );
 const marked = (c: SortFilterController) => [c.order, c.filter];
 
 describe('the sheet offers what fits the tab and its chip', () => {
   it.each([
-    [SORT_PRIVATE, 0, 2, [[0, 1], [2, 3, 4], [5, 6, 7, 8]], 'تطبيق الترتيب و التصنيف الحالي'],
+    [
+      SORT_PRIVATE,
+      0,
+      2,
+      [
+        [0, 1],
+        [2, 3, 4],
+        [5, 6, 7, 8],
+      ],
+      'تطبيق الترتيب و التصنيف الحالي',
+    ],
     [SORT_PRIVATE, 1, 1, [], 'تطبيق الترتيب الحالي'],
     [SORT_PRIVATE, 2, 2, [[0, 1]], 'تطبيق الترتيب و التصنيف الحالي'],
     [SORT_PRIVATE, 4, 2, [[5, 6, 7, 8]], 'تطبيق الترتيب و التصنيف الحالي'],
-    [SORT_TRANSPORT, 0, 2, [[0, 1], [2, 3, 4], [5, 6, 7, 8]], 'تطبيق الترتيب و التصنيف الحالي'],
+    [
+      SORT_TRANSPORT,
+      0,
+      2,
+      [
+        [0, 1],
+        [2, 3, 4],
+        [5, 6, 7, 8],
+      ],
+      'تطبيق الترتيب و التصنيف الحالي',
+    ],
     [SORT_TRANSPORT, 2, 2, [[2, 3, 4]], 'تطبيق الترتيب و التصنيف الحالي'],
     [SORT_NOS, 0, 1, [], 'تطبيق الترتيب الحالي'],
     [SORT_NOS, 2, 1, [], 'تطبيق الترتيب الحالي'],
@@ -71,7 +101,7 @@ describe('the sheet offers what fits the tab and its chip', () => {
     expect(c.applyLabel).toBe(label);
   });
 
-  it('the groups carry the sheet\'s own titles and labels', () => {
+  it("the groups carry the sheet's own titles and labels", () => {
     const c = new SortFilterController(home, 2, SORT_TRANSPORT);
     expect(c.groups[0]?.title).toBe('لوحات خماسية');
     expect(c.groups[0]?.choices[2]?.label).toBe('لوحات خماسية - من أربعة أرقام');
@@ -90,7 +120,7 @@ describe('only the apply button changes the tab', () => {
     expect(marked(open())).toEqual([0, 10]);
   });
 
-  it('apply shows the filter\'s plates in the chosen order, on a copy of the shared list', () => {
+  it("apply shows the filter's plates in the chosen order, on a copy of the shared list", () => {
     const stored = ids(home.private5From3Plates);
     const c = open();
     c.chooseOrder(2);

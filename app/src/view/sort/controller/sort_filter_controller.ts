@@ -71,7 +71,11 @@ export class SortFilterController {
     readonly type: SortSheetType,
   ) {
     this.order =
-      type === SORT_PRIVATE ? store.privateSortIndex : type === SORT_TRANSPORT ? store.transportSortIndex : store.nosSortIndex;
+      type === SORT_PRIVATE
+        ? store.privateSortIndex
+        : type === SORT_TRANSPORT
+          ? store.transportSortIndex
+          : store.nosSortIndex;
     this.groups = groupsFor(type, category);
     const filter = type === SORT_PRIVATE ? store.privateFilterIndex : store.transportFilterIndex;
     // A filter that this chip does not offer cannot be marked; it counts as none.

@@ -39,17 +39,17 @@ afterEach(() => {
   registry.reset();
 });
 
-const chip = (name: string) => screen.getByRole('tab', { name });
+const chip = (name: string) => screen.getByRole('button', { name });
 const numbers = () => screen.queryAllByTestId('murvo-card').map((c) => c.querySelector('img')?.alt);
 
 describe('the category tabs', () => {
   it('a chip shows only its plates; a chip without plates shows the empty page', () => {
     render(<PrivatePage home={home} />);
-    expect(chip('الكل').getAttribute('aria-selected')).toBe('true');
+    expect(chip('الكل').getAttribute('aria-pressed')).toBe('true');
     expect(numbers()).toHaveLength(3);
     fireEvent.click(chip('لوحات خماسية'));
     expect(numbers()).toEqual(['12345']);
-    expect(chip('لوحات خماسية').getAttribute('aria-selected')).toBe('true');
+    expect(chip('لوحات خماسية').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(chip('لوحات ثلاثية'));
     expect(screen.getByText(NO_PLATES)).toBeTruthy();
   });
@@ -60,7 +60,7 @@ describe('the category tabs', () => {
       home.privateCategoryIndex = 4;
       home.getprivatePlatesByCategory(4);
     });
-    expect(chip('لوحات سداسية').getAttribute('aria-selected')).toBe('true');
+    expect(chip('لوحات سداسية').getAttribute('aria-pressed')).toBe('true');
     expect(numbers()).toEqual(['123456']);
 
     fireEvent.click(chip('الكل'));
@@ -74,7 +74,7 @@ describe('the category tabs', () => {
     expect(home.shownPrivatePlates).toBe(home.privatePlates);
   });
 
-  it('the sort button opens the sheet for the tab\'s chip; the non-special tab always orders only', () => {
+  it("the sort button opens the sheet for the tab's chip; the non-special tab always orders only", () => {
     render(
       <>
         <NavHost />

@@ -37,14 +37,13 @@ const ChipRow = observer(function ChipRow(props: CategoryBarProps) {
   }, [scroller]);
 
   return (
-    <div ref={row} className={`chip-row${fill ? ' fill' : ''}`} role="tablist">
+    <div ref={row} className={`chip-row${fill ? ' fill' : ''}`} role="group" aria-label="التصنيفات">
       {labels.map((label, i) => (
         <button
           key={label}
           type="button"
-          role="tab"
           data-chip={i}
-          aria-selected={i === selected}
+          aria-pressed={i === selected}
           className={`category-chip${i === selected ? ' selected' : ''}`}
           onClick={() => props.onTap(i)}
         >

@@ -103,8 +103,13 @@ describe('the double back press', () => {
 
   it('presses three seconds apart each tell', () => {
     const c = controller();
-    expect([press(c, 3000), press(c, 6000), press(c, 9000)]).toEqual([false, false, false]);
-    expect(hints()).toBe(3);
+    let told = 0;
+    for (const at of [3000, 6000, 9000]) {
+      expect(press(c, at)).toBe(false);
+      told += hints();
+      toastService.items = []; // the hint has gone by the next press, three seconds on
+    }
+    expect(told).toBe(3);
   });
 });
 

@@ -2,21 +2,27 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useRef, type ReactNode } from 'react';
 import type { HomeController } from '../../../controllers/home_controller';
 import type { TabController } from '../../../core/utils/tab_controller';
-import { ListPlatesPage } from '../../widgets/list_plates_page';
+import { BirthPlatesPage } from '../../birth_plates/birth_plates_page';
+import { GoldPlatesPage } from '../../gold_plates/gold_plates_page';
+import { HomePage } from '../../home/home_page';
+import { NosPlatesPage } from '../../nos_plates/nos_plates_page';
+import { PrivatePage } from '../../private_plates/private_page';
+import { RecentlyPlatesPage } from '../../recnetly_plates/recently_plates_page';
+import { TransportPlatesPage } from '../../transport_plates/transport_plates_page';
+import { VipVvipTabPage } from '../../vip_vvip_plates/vip_vvip_tab_page';
 import { NamedView } from '../../widgets/named_view';
 import './tabs.css';
 
 /** The view of each tab, by tab index; the store's lists are read each time a tab is drawn. */
 const TAB_VIEWS: readonly ((home: HomeController) => ReactNode)[] = [
-  // Home: the featured plates until the home tab has its own page.
-  (home) => <ListPlatesPage plates={home.vvipPlates} />,
-  (home) => <ListPlatesPage plates={home.recentPlates} showVvipCarousel />,
-  (home) => <ListPlatesPage plates={home.shownVipPlates} />,
-  (home) => <ListPlatesPage plates={home.goldPlates} />,
-  (home) => <ListPlatesPage plates={home.shownPrivatePlates} />,
-  (home) => <ListPlatesPage plates={home.shownTransportPlates} />,
-  (home) => <ListPlatesPage plates={home.shownBirthPlates} isBirth />,
-  (home) => <ListPlatesPage plates={home.shownNosPlates} />,
+  (home) => <HomePage home={home} />,
+  (home) => <RecentlyPlatesPage home={home} />,
+  (home) => <VipVvipTabPage home={home} />,
+  (home) => <GoldPlatesPage home={home} />,
+  (home) => <PrivatePage home={home} />,
+  (home) => <TransportPlatesPage home={home} />,
+  (home) => <BirthPlatesPage home={home} />,
+  (home) => <NosPlatesPage home={home} />,
   () => <NamedView name="PlatesRequestsPage" />,
 ];
 
