@@ -70,6 +70,17 @@ describe('navigator and registry', () => {
     expect(nav.currentRoute).toBe('/MurvoDetailsPage');
   });
 
+  it('lets a stackable page open on top of itself', async () => {
+    const nav = new Navigator();
+    nav.setRoutes([eagerPage('/', page()), { ...eagerPage('/ClassificationPage', page()), stackable: true }]);
+    void nav.toNamed('/');
+    void nav.to('ClassificationPage', { title: 'a' });
+    await flush();
+    void nav.to('ClassificationPage', { title: 'b' });
+    await flush();
+    expect(nav.stack.map((e) => e.args)).toEqual([undefined, { title: 'a' }, { title: 'b' }]);
+  });
+
   it('closes dialogs before pages, keeps the root page and pops until a route', async () => {
     const nav = new Navigator();
     nav.setRoutes([eagerPage('/', page()), eagerPage('/a', page()), eagerPage('/b', page())]);

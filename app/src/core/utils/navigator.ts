@@ -35,6 +35,11 @@ export interface PageModule<A = unknown> {
 export interface PageDef {
   readonly name: string;
   readonly load: () => Promise<PageModule<never>>;
+  /**
+   * The page may open on top of itself (a classification opened from a plate inside another
+   * classification); its controller then lives with each page, not in the registry.
+   */
+  readonly stackable?: boolean;
 }
 
 export interface OverlayOptions {
@@ -100,9 +105,9 @@ export class Navigator {
   async toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const page = this.routes.get(name);
     if (!page) throw new Error(`no route named ${name}`);
-    if (name === this.currentRoute) return undefined;
+    if (name === this.currentRoute && !page.stackable) return undefined;
     const module = (await page.load()) as PageModule<unknown>;
-    return this.openPage<R>(name, module, args);
+    return this.openPage<R>(name, module, args, page.stackable ?? false);
   }
 
   /** Opens a page object by its page name: `to('MurvoDetailsPage', args)`. */
@@ -196,9 +201,14 @@ export class Navigator {
     this.back();
   }
 
-  private openPage<R>(name: string, page: PageModule<unknown>, args: unknown): Promise<R | undefined> {
+  private openPage<R>(
+    name: string,
+    page: PageModule<unknown>,
+    args: unknown,
+    stackable: boolean,
+  ): Promise<R | undefined> {
     // Checked again after loading: two quick taps must not stack the same page twice.
-    if (name === this.currentRoute) return Promise.resolve(undefined);
+    if (name === this.currentRoute && !stackable) return Promise.resolve(undefined);
     const id = this.nextId++;
     const key = `${name}#${id}`;
     return new Promise<R | undefined>((resolve, reject) => {
