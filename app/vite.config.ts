@@ -7,6 +7,14 @@ export default defineConfig({
   root,
   envDir: fileURLToPath(new URL('..', import.meta.url)),
   base: '/',
+  resolve: {
+    alias: Object.fromEntries(
+      ['fs', 'path', 'crypto'].map((name) => [
+        name,
+        fileURLToPath(new URL('src/core/platform/node_builtin_stub.ts', import.meta.url)),
+      ]),
+    ),
+  },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
