@@ -156,8 +156,11 @@ test('every method of a plate that allows them all opens at once, and each is co
   await app.getByRole('button', { name: 'إرسال رسالة واتس آب' }).click();
   await expect(app.getByRole('dialog')).toHaveCount(0);
   await expect.poll(() => launched(app)).toContain(`https://wa.me/974${plate.mobile}/?`);
-  const opened = await launched(app);
-  expect(opened.slice(0, 2)).toEqual([`tel:+974${plate.mobile}`, `sms:+974${plate.mobile}`]);
+  expect(await launched(app)).toEqual([
+    `tel:+974${plate.mobile}`,
+    `sms:+974${plate.mobile}`,
+    `https://wa.me/974${plate.mobile}/?`,
+  ]);
   await expect.poll(() => contacts(standin)).toMatchObject({ call: 1, sms: 1, whatsapp: 1 });
 });
 

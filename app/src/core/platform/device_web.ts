@@ -13,9 +13,11 @@ export function browserFile(path: string): Blob | undefined {
 export const webDevice: Device = {
   launcher: {
     async open(url) {
-      const opened = globalThis.open(url, '_blank', 'noopener');
-      // Browsers give no window for tel:, sms: and app links even when they handled them.
-      return opened !== null || !/^https?:/i.test(url);
+      // With "noopener" a browser never hands the new window back, and it gives none for tel:,
+      // sms: and app links either, so a handled request cannot be told from a refused one: count
+      // it as handled, or a WhatsApp chat would open twice (app attempt, then browser attempt).
+      globalThis.open(url, '_blank', 'noopener');
+      return true;
     },
   },
   clipboard: {
