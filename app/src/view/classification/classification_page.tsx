@@ -4,14 +4,13 @@ import { useState } from 'react';
 import { MurvoModel } from '../../models/murvo_model';
 import type { PageProps } from '../app/page_props';
 import { ShowSpin } from '../commun/show_spin_kit';
-import { showPicker } from '../search/widgets/wheel_picker';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { ListPlatesPage } from '../widgets/list_plates_page';
 import { MaskIcon } from '../widgets/mask_icon';
 import { AppBarTextWidget } from '../widgets/text_appbar_widget';
+import { showPicker } from '../widgets/wheel_picker';
 import { ClassificationController, ORDER_LABELS } from './controller/classification_controller';
 import { BuildTextDescription } from './widgets/build_text_description';
-import '../search/search.css';
 import './classification.css';
 
 /** What a classification page is opened with. */

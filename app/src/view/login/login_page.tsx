@@ -69,7 +69,7 @@ export const LoginPage = observer(function LoginPage({ entry }: PageProps) {
             leading={
               <button
                 type="button"
-                className="login-cancel"
+                className="bar-cancel wide"
                 onClick={() => {
                   login.setCodeStage(false);
                   nav.close(entry);

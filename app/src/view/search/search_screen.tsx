@@ -7,12 +7,12 @@ import { registry } from '../../core/utils/registry';
 import type { PageProps } from '../app/page_props';
 import { ThreeBounce } from '../commun/show_spin_kit';
 import { DismissKeyboard } from '../widgets/dismiss_keyboard';
+import { FullHeightSheet } from '../widgets/full_height_sheet';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { showPicker } from '../widgets/wheel_picker';
 import { SearchsController } from './controller/searchs_controller';
 import { priceList } from './search_rules';
-import { useDragToClose } from './widgets/drag_to_close';
 import { ChoiceSection, PickerSection } from './widgets/search_sections';
-import { showPicker } from './widgets/wheel_picker';
 import './search.css';
 
 const HINT = 'رقم اللوحة بالكامل أو جزء من اللوحة أو بشكل اللوحة (XXYZ)';
@@ -63,7 +63,7 @@ export const SearchScreen = observer(function SearchScreen({ onCancel }: { onCan
         centerTitle
         title={<h1 className="search-title">البحث عن لوحة</h1>}
         leading={
-          <button type="button" className="search-cancel" onClick={onCancel}>
+          <button type="button" className="bar-cancel" onClick={onCancel}>
             إلغاء
           </button>
         }
@@ -154,21 +154,10 @@ export const SearchScreen = observer(function SearchScreen({ onCancel }: { onCan
 /** The full-height search sheet: "إلغاء", a tap on the dimmed edge or a pull down closes it. */
 function SearchSheet({ entry }: PageProps) {
   const close = () => nav.close(entry);
-  const drag = useDragToClose(close);
   return (
-    <>
-      <div className="sheet-barrier" onClick={close} />
-      <div
-        className="sheet-body search-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label="البحث عن لوحة"
-        style={drag.style}
-        {...drag.handlers}
-      >
-        <SearchScreen onCancel={close} />
-      </div>
-    </>
+    <FullHeightSheet label="البحث عن لوحة" className="search-sheet" onClose={close}>
+      <SearchScreen onCancel={close} />
+    </FullHeightSheet>
   );
 }
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { nav, type StackEntry } from '../../core/utils/navigator';
-import { useDragToClose } from '../search/widgets/drag_to_close';
+import { FullHeightSheet } from '../widgets/full_height_sheet';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import {
   ORDER_CHOICES,
@@ -92,7 +92,7 @@ export const SortFilterPage = observer(function SortFilterPage(props: SortFilter
           </button>
         }
         actions={
-          <button type="button" className="sort-cancel" onClick={onClose}>
+          <button type="button" className="bar-cancel wide" onClick={onClose}>
             إلغاء
           </button>
         }
@@ -138,21 +138,10 @@ function SortSheet(props: {
 }) {
   const { entry, ...page } = props;
   const close = () => nav.close(entry);
-  const drag = useDragToClose(close);
   return (
-    <>
-      <div className="sheet-barrier" onClick={close} />
-      <div
-        className="sheet-body sort-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label="الترتيب والتصنيف"
-        style={drag.style}
-        {...drag.handlers}
-      >
-        <SortFilterPage {...page} onClose={close} />
-      </div>
-    </>
+    <FullHeightSheet label="الترتيب والتصنيف" className="sort-sheet" onClose={close}>
+      <SortFilterPage {...page} onClose={close} />
+    </FullHeightSheet>
   );
 }
 

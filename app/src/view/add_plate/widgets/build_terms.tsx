@@ -2,7 +2,7 @@ import { handRightOutline } from 'ionicons/icons';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
 import type { TermsModel } from '../../../models/terms_model';
-import { GoldBellHeader, GoldButton } from '../../murvo/widgets/gold_bell_header';
+import { GoldBellHeader, GoldButton } from '../../widgets/gold_bell_header';
 import { MaskIcon } from '../../widgets/mask_icon';
 import '../../murvo/murvo.css';
 

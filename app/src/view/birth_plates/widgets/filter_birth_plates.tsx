@@ -2,9 +2,8 @@ import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import type { HomeController } from '../../../controllers/home_controller';
-import { showPicker } from '../../search/widgets/wheel_picker';
 import { MaskIcon } from '../../widgets/mask_icon';
-import '../../search/search.css';
+import { showPicker } from '../../widgets/wheel_picker';
 
 /** A year from the wheel: the birth tab shows the plates of that year at once. */
 export function chooseBirthYear(home: HomeController, position: number): void {

@@ -87,14 +87,14 @@ export function showSupportDialog(): Promise<void> {
         <h2 className="login-dialog-title">الدعم الفني</h2>
         <hr className="login-divider" />
         <div className="support-choices">
-          <button type="button" className="support-choice" onClick={() => loginController().supportInApp(closeDialog)}>
-            <span className="support-circle" style={{ background: colors.brand }}>
+          <button type="button" className="icon-choice support-choice" onClick={() => loginController().supportInApp(closeDialog)}>
+            <span className="icon-circle" style={{ background: colors.brand }}>
               <MaskIcon icon={chatPicture} size={24} color="#fff" />
             </span>
             <span>محادثة عبر التطبيق</span>
           </button>
-          <button type="button" className="support-choice" onClick={() => void loginController().supportWhatsApp(closeDialog)}>
-            <span className="support-circle" style={{ background: '#25D366' }}>
+          <button type="button" className="icon-choice support-choice" onClick={() => void loginController().supportWhatsApp(closeDialog)}>
+            <span className="icon-circle" style={{ background: '#25D366' }}>
               <MaskIcon icon={logoWhatsapp} size={28} color="#fff" />
             </span>
             <span>{' محادثة عبر واتس آب'}</span>

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
+import { GoldBellHeader, GoldButton } from '../../widgets/gold_bell_header';
 import {
   CONTACT_LABELS,
   type CommOwnerController,
   type ContactMode,
 } from '../controller/comm_owner_controller';
-import { GoldBellHeader, GoldButton } from './gold_bell_header';
 
 function CautionDialog({ entry, mode, murvo }: { entry: StackEntry; mode: ContactMode; murvo: MurvoModel }) {
   return (

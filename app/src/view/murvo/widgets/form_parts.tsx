@@ -4,7 +4,7 @@ import { ThreeBounce } from '../../commun/show_spin_kit';
 /** "إلغاء" in place of the back arrow: closes the page. */
 export function CancelButton() {
   return (
-    <button type="button" className="murvo-cancel" onClick={() => nav.back()}>
+    <button type="button" className="bar-cancel" onClick={() => nav.back()}>
       إلغاء
     </button>
   );

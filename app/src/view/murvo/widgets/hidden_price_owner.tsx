@@ -7,8 +7,8 @@ import { loginController } from '../../../core/utils/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { BuildTerms } from '../../add_plate/widgets/build_terms';
 import { ThreeBounce } from '../../commun/show_spin_kit';
+import { GoldBellHeader, GoldButton } from '../../widgets/gold_bell_header';
 import '../murvo.css';
-import { GoldBellHeader, GoldButton } from './gold_bell_header';
 
 /** The notice everybody reads: the hidden price itself, and why it is hidden. */
 export function BuildOtherHiddenNumber({ murvo }: { murvo: MurvoModel }) {

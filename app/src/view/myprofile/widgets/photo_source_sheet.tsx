@@ -5,8 +5,8 @@ import { MaskIcon } from '../../widgets/mask_icon';
 
 function IconCreation(props: { icon: string; color: string; text: string; onTap: () => void }) {
   return (
-    <button type="button" className="profile-source" onClick={props.onTap}>
-      <span className="profile-source-icon" style={{ background: props.color }}>
+    <button type="button" className="icon-choice profile-source" onClick={props.onTap}>
+      <span className="icon-circle" style={{ background: props.color }}>
         <MaskIcon icon={props.icon} size={29} color="#fff" />
       </span>
       <span>{props.text}</span>

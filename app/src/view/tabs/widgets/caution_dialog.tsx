@@ -1,7 +1,6 @@
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { nav } from '../../../core/utils/navigator';
-import { GoldBellHeader, GoldButton } from '../../murvo/widgets/gold_bell_header';
-import '../../murvo/murvo.css';
+import { GoldBellHeader, GoldButton } from '../../widgets/gold_bell_header';
 import './tabs.css';
 
 export const DISCLAIMER =
@@ -15,7 +14,7 @@ export function showDialogCautionPlates(confirm: () => Promise<void>): Promise<v
   return showDialog<void>((entry) => (
     <DialogFrame entry={entry} barrierCloses={false} label="تنبيه">
       <GoldBellHeader />
-      <p className="caution-text">{DISCLAIMER}</p>
+      <p className="disclaimer-text">{DISCLAIMER}</p>
       <div className="caution-actions">
         <GoldButton
           wide

@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import { nav, type StackEntry } from '../../core/utils/navigator';
+import './wheel_picker.css';
 
 export const WHEEL_ROW = 40;
 const WHEEL_HEIGHT = 170;

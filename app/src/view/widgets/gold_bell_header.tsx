@@ -1,5 +1,6 @@
 import { notifications } from 'ionicons/icons';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from './mask_icon';
+import './gold_bell_header.css';
 
 /** The gold header of caution and notice dialogs: a white bell in a gold disc inside a white ring. */
 export function GoldBellHeader() {
