@@ -18,7 +18,10 @@ export const test = base.extend<{ app: Page }, { standin: Standin }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const appDir = process.env.E2E_APP_DIR ?? 'app/dist';
-      const { child, url } = (await startStandin({ port: 0, appDir })) as { child: ChildProcess; url: string };
+      const { child, url } = (await startStandin({ port: 0, appDir })) as {
+        child: ChildProcess;
+        url: string;
+      };
       const call = async (method: string, path: string, body?: unknown) => {
         const res = await fetch(url + path, {
           method,

@@ -7,7 +7,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export function startStandin({ port = 0, appDir = 'app/dist', size, inherit = false } = {}) {
   const args = ['--import', 'tsx', 'standin/src/main.ts', '--port', String(port), '--app', appDir];
   if (size) args.push('--size', String(size));
-  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: process.env,
+  });
   return new Promise((resolve, reject) => {
     let seen = '';
     const onData = (chunk) => {

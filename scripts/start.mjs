@@ -4,10 +4,14 @@ import { fileURLToPath } from 'node:url';
 import { startStandin } from './standin_process.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+execFileSync(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', 'build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 const port = Number(process.env.STANDIN_PORT ?? 8787);
 const { child, url } = await startStandin({ port });
 console.log(`\nOpen the app at ${url}/  (designed for a 390x844 screen; stop with Ctrl+C)\n`);

@@ -22,6 +22,7 @@ let ok = true;
 
 ok = step('typecheck', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']) && ok;
 ok = step('lint', bin('eslint'), ['.', '--max-warnings=0']) && ok;
+ok = step('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']) && ok;
 
 const unitOk = step('unit, view and stand-in tests', bin('vitest'), [
   'run',
@@ -39,7 +40,14 @@ try {
 }
 ok = unitOk && ok;
 
-const built = step('build', process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--config', 'app/vite.config.ts', '--logLevel', 'warn']);
+const built = step('build', process.execPath, [
+  'node_modules/vite/bin/vite.js',
+  'build',
+  '--config',
+  'app/vite.config.ts',
+  '--logLevel',
+  'warn',
+]);
 ok = built && ok;
 const chromium = findChromium();
 if (!chromium) {
@@ -47,10 +55,15 @@ if (!chromium) {
   totals.failed += 1;
   ok = false;
 } else if (built) {
-  const e2eOk = step('browser journeys', bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts'], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`,
-  });
+  const e2eOk = step(
+    'browser journeys',
+    bin('playwright'),
+    ['test', '--config', 'e2e/playwright.config.ts'],
+    {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`,
+    },
+  );
   try {
     const stats = JSON.parse(readFileSync(`${out}/e2e.json`, 'utf8')).stats;
     totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);

@@ -9,7 +9,10 @@ afterEach(() => vi.unstubAllGlobals());
 
 async function world(me = 5) {
   const w = await publisherWorld({
-    'verified/7': { status: 200, body: { user_id: 7, status: true, isApproved: true, messagApproved: 'موثق' } },
+    'verified/7': {
+      status: 200,
+      body: { user_id: 7, status: true, isApproved: true, messagApproved: 'موثق' },
+    },
   });
   const session = fakeSession(me);
   const mvid = new MvidController({ session: () => session, ui: w.ui });
@@ -63,7 +66,9 @@ describe('following a publisher', () => {
   it("reports a failed write of the publisher's list instead of success, and puts the user's side back", async () => {
     const w = await world();
     w.backend.failWith = (call) =>
-      call.kind === 'write' && call.op.path === 'followersMvid/7' ? new CloudError('permission-denied') : undefined;
+      call.kind === 'write' && call.op.path === 'followersMvid/7'
+        ? new CloudError('permission-denied')
+        : undefined;
     await w.mvid.followMvid(7);
     expect(w.ui.alerts).toEqual([{ message: FOLLOW_FAILED, color: colors.red }]);
     expect(await w.followers('followers/5')).toEqual([]);
@@ -75,7 +80,14 @@ describe('following a publisher', () => {
 
 describe('the follow dialogs', () => {
   it.each([
-    [false, { title: 'متابعة ناشر', message: 'بالضغط على (متابعة) سوف يصلك تنبية في حال قيام الناشر بنشر أي لوحة جديدة.', confirm: 'متابعة' }],
+    [
+      false,
+      {
+        title: 'متابعة ناشر',
+        message: 'بالضغط على (متابعة) سوف يصلك تنبية في حال قيام الناشر بنشر أي لوحة جديدة.',
+        confirm: 'متابعة',
+      },
+    ],
     [true, { title: 'الغاء متابعة الناشر', message: 'هل تود حقاً إلغاء متابعة الناشر؟', confirm: 'تاكيد' }],
   ])('asks first (following: %s), and does nothing when the user goes back', async (following, texts) => {
     const w = await world();

@@ -7,7 +7,11 @@ import { loading } from '../core/utils/overlays';
 import { api, loginController } from '../core/utils/shared_instances';
 import { MvidInfoModel } from '../models/mvid_info_model';
 import type { SocialMediaModel } from '../models/social_media_model';
-import { publisherDialogs, type PublisherUi, type Session } from '../view/mvid_plates/controller/publisher_ui';
+import {
+  publisherDialogs,
+  type PublisherUi,
+  type Session,
+} from '../view/mvid_plates/controller/publisher_ui';
 
 export const FOLLOWED = 'تم متابعة حساب الناشر بنجاح';
 export const UNFOLLOWED = 'تم الغاء متابعة حساب الناشر بنجاح';
@@ -32,7 +36,9 @@ export function followerIds(value: unknown): number[] {
 export async function loadVerification(id: number): Promise<MvidInfoModel | null> {
   try {
     const answer = await new ServiceProvider().getDataById(String(id), 'verified');
-    return answer && answer.statusCode === 200 && answer.body !== '' ? MvidInfoModel.fromJSON(decodeBody(answer)) : null;
+    return answer && answer.statusCode === 200 && answer.body !== ''
+      ? MvidInfoModel.fromJSON(decodeBody(answer))
+      : null;
   } catch (error) {
     console.warn('unreadable verification record:', error instanceof Error ? error.message : 'unknown');
     return null;
@@ -132,11 +138,17 @@ export class MvidController {
       await pushTags().setTag(String(id), !unfollow);
       await this.followersOf(me).set({ followers: change(id) }, { merge: true });
       mine = true;
-      await firestore().collection('followersMvid').doc(String(id)).set({ followers: change(me) }, { merge: true });
+      await firestore()
+        .collection('followersMvid')
+        .doc(String(id))
+        .set({ followers: change(me) }, { merge: true });
     } catch (error) {
       console.warn('follow failed:', error instanceof Error ? error.message : 'unknown');
       // Put back what was done, so both sides still agree; the next attempt starts from the stored state.
-      if (mine) await this.followersOf(me).set({ followers: undo(id) }, { merge: true }).catch(() => undefined);
+      if (mine)
+        await this.followersOf(me)
+          .set({ followers: undo(id) }, { merge: true })
+          .catch(() => undefined);
       await pushTags()
         .setTag(String(id), unfollow)
         .catch(() => undefined);

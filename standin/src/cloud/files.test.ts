@@ -23,7 +23,11 @@ describe('the file store', () => {
     const url = new URL((res.json() as { downloadUrl: string }).downloadUrl);
     expect(url.pathname).toBe('/files/avatars/1700000000000.jpg');
     const file = await standin.app.inject({ url: url.pathname });
-    expect([file.statusCode, file.headers['content-type'], file.rawPayload]).toEqual([200, 'image/jpeg', JPEG]);
+    expect([file.statusCode, file.headers['content-type'], file.rawPayload]).toEqual([
+      200,
+      'image/jpeg',
+      JPEG,
+    ]);
     expect(file.headers['x-content-type-options']).toBe('nosniff');
   });
 
@@ -40,7 +44,11 @@ describe('the file store', () => {
     await upload('avatars/1700000000001.jpg', JPEG, bearer(201));
     expect((await upload('avatars/1700000000001.jpg', JPEG, bearer(202))).statusCode).toBe(403);
     const del = (authorization: string) =>
-      standin.app.inject({ method: 'POST', url: '/files/delete/avatars/1700000000001.jpg', headers: { authorization } });
+      standin.app.inject({
+        method: 'POST',
+        url: '/files/delete/avatars/1700000000001.jpg',
+        headers: { authorization },
+      });
     expect((await del(bearer(202))).statusCode).toBe(403);
     expect((await del(bearer(201))).statusCode).toBe(200);
     expect((await standin.app.inject({ url: '/files/avatars/1700000000001.jpg' })).statusCode).toBe(404);
@@ -55,7 +63,8 @@ describe('the file store', () => {
 
 describe('the push tags and the token signer', () => {
   it('records the tags of each device', async () => {
-    const post = (body: unknown) => standin.app.inject({ method: 'POST', url: '/push/tags', payload: body as object });
+    const post = (body: unknown) =>
+      standin.app.inject({ method: 'POST', url: '/push/tags', payload: body as object });
     expect((await post({ device: 'dev-1', tags: { '101': true } })).statusCode).toBe(200);
     expect((await post({ device: 'dev-1', tags: { '102': false } })).statusCode).toBe(200);
     expect((await post({ device: 'dev 2', tags: { a: true } })).statusCode).toBe(400);
@@ -65,7 +74,11 @@ describe('the push tags and the token signer', () => {
   });
 
   it('signs a token that the service takes for that user', async () => {
-    const res = await standin.app.inject({ method: 'POST', url: '/__standin/token', payload: { id: 201, mobile: '55001234' } });
+    const res = await standin.app.inject({
+      method: 'POST',
+      url: '/__standin/token',
+      payload: { id: 201, mobile: '55001234' },
+    });
     const { token } = res.json() as { token: string };
     expect(standin.ctx.auth.verifyToken(token)).toEqual({ id: 201, mobile: '55001234' });
   });

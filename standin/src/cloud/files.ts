@@ -13,7 +13,10 @@ const MAX_FILE_BYTES = 8 * 1024 * 1024;
 /** The folders and the names of their files: avatars by time, pictures by message id, voices by time. */
 const FOLDERS: Readonly<Record<string, { name: RegExp; contentType: string }>> = {
   avatars: { name: /^\d{1,16}\.jpg$/, contentType: 'image/jpeg' },
-  images: { name: /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}\.jpg$/, contentType: 'image/jpeg' },
+  images: {
+    name: /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}\.jpg$/,
+    contentType: 'image/jpeg',
+  },
   voices: { name: /^\d{1,16}\.aac$/, contentType: 'audio/aac' },
 };
 
@@ -36,7 +39,11 @@ function userOf(auth: Auth, request: FastifyRequest, reply: FastifyReply): numbe
 export function registerFiles(app: FastifyInstance, cloud: CloudService, auth: Auth): void {
   void app.register(async (scoped) => {
     // Uploads are raw bytes of any declared type; what they hold is checked below.
-    scoped.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_FILE_BYTES }, (_request, body, done) => done(null, body));
+    scoped.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: MAX_FILE_BYTES },
+      (_request, body, done) => done(null, body),
+    );
 
     scoped.post<{ Params: FileParams }>('/files/upload/:folder/:name', async (request, reply) => {
       const user = userOf(auth, request, reply);
@@ -46,7 +53,8 @@ export function registerFiles(app: FastifyInstance, cloud: CloudService, auth: A
       if (!kind || !kind.name.test(name)) return failure(reply, 400, 'اسم ملف غير صالح');
       const body = request.body;
       if (!Buffer.isBuffer(body) || body.length === 0) return failure(reply, 400, 'الملف فارغ');
-      if (kind.contentType === 'image/jpeg' && !isJpeg(body)) return failure(reply, 415, 'الصورة ليست بصيغة JPEG');
+      if (kind.contentType === 'image/jpeg' && !isJpeg(body))
+        return failure(reply, 415, 'الصورة ليست بصيغة JPEG');
       const path = `${folder}/${name}`;
       const existing = cloud.ready().files.get(path);
       if (existing && existing.owner !== user) return failure(reply, 403, 'الملف لمستخدم آخر');

@@ -25,7 +25,8 @@ export function registerCloud(app: FastifyInstance, ctx: RouteContext): CloudSer
     const body = request.body;
     const id = isObject(body) ? body.id : undefined;
     const mobile = isObject(body) ? body.mobile : undefined;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return failure(reply, 400, 'id must be a user id');
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
+      return failure(reply, 400, 'id must be a user id');
     if ((typeof mobile !== 'string' && typeof mobile !== 'number') || String(mobile) === '') {
       return failure(reply, 400, 'mobile is required');
     }

@@ -13,11 +13,18 @@ const MAX_TAGS = 200;
 export function registerPushTags(app: FastifyInstance, cloud: CloudService): void {
   app.post<{ Body: unknown }>('/push/tags', async (request, reply) => {
     const body = request.body;
-    if (!isObject(body) || typeof body.device !== 'string' || !DEVICE.test(body.device) || !isObject(body.tags)) {
+    if (
+      !isObject(body) ||
+      typeof body.device !== 'string' ||
+      !DEVICE.test(body.device) ||
+      !isObject(body.tags)
+    ) {
       return failure(reply, 400, 'expected {"device", "tags"}');
     }
     const entries = Object.entries(body.tags);
-    const valid = entries.every(([k, v]) => KEY.test(k) && (typeof v === 'boolean' || (typeof v === 'string' && v.length <= 256)));
+    const valid = entries.every(
+      ([k, v]) => KEY.test(k) && (typeof v === 'boolean' || (typeof v === 'string' && v.length <= 256)),
+    );
     if (!valid) return failure(reply, 400, 'tags are short keys with text or true/false values');
     let tags = cloud.tags.get(body.device);
     if (!tags) {

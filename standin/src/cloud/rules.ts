@@ -22,7 +22,7 @@ import {
   segmentsOf,
   type CloudData,
   type CloudValue,
-  type QuerySpec,
+  type QueryPlan,
   type WriteOp,
 } from '../../../app/src/core/platform/cloud_engine';
 
@@ -49,18 +49,22 @@ function otherUser(user: number, room: string): number {
   return a === user ? b : a;
 }
 
-export function readDenial(user: number | null, target: { doc: string } | { query: QuerySpec }): Denial {
+export function readDenial(user: number | null, target: { doc: string } | { query: QueryPlan }): Denial {
   const parts = segmentsOf('doc' in target ? target.doc : target.query.collection);
   const [collection, id] = parts;
   if (collection !== undefined && OPEN_COLLECTIONS.has(collection) && parts.length <= 2) return null;
-  if (collection === 'blockedUsers' && parts.length === 2) return isMember(user, id) ? null : 'not a user of this room';
+  if (collection === 'blockedUsers' && parts.length === 2)
+    return isMember(user, id) ? null : 'not a user of this room';
   if (collection !== 'chatroom') return 'no such collection';
   if (parts.length === 1 && 'query' in target) {
-    const mine = target.query.filters.some((f) => f.field === 'users' && f.op === 'array-contains' && f.value === String(user));
+    const mine = target.query.filters.some(
+      (f) => f.field === 'users' && f.op === 'array-contains' && f.value === String(user),
+    );
     return user !== null && mine ? null : 'the room list is read only as the rooms of the signed-in user';
   }
   const sub = parts[2];
-  if (parts.length > 4 || (sub !== undefined && sub !== 'chats' && sub !== 'murvo')) return 'no such collection';
+  if (parts.length > 4 || (sub !== undefined && sub !== 'chats' && sub !== 'murvo'))
+    return 'no such collection';
   return isMember(user, id) ? null : 'not a user of this room';
 }
 
@@ -69,9 +73,12 @@ function fieldsOf(op: WriteOp): string[] {
 }
 
 function onlyOwnIdChange(op: WriteOp, field: string, own: CloudValue): boolean {
-  if (op.kind === 'delete' || (op.kind === 'set' && !op.merge) || Object.keys(op.data).length > 0) return false;
+  if (op.kind === 'delete' || (op.kind === 'set' && !op.merge) || Object.keys(op.data).length > 0)
+    return false;
   const [t, ...more] = op.transforms;
-  return !!t && more.length === 0 && t.field === field && t.values.length === 1 && sameValue(t.values[0]!, own);
+  return (
+    !!t && more.length === 0 && t.field === field && t.values.length === 1 && sameValue(t.values[0]!, own)
+  );
 }
 
 function isIntArray(value: CloudValue | undefined): boolean {
@@ -98,11 +105,19 @@ export function writeDenial(
       case 'users':
         return own ? null : 'only your own presence';
       case 'followers':
-        return !own ? 'only your own followed list' : next && 'followers' in next && !isIntArray(next['followers']) ? 'followers holds user ids' : null;
+        return !own
+          ? 'only your own followed list'
+          : next && 'followers' in next && !isIntArray(next['followers'])
+            ? 'followers holds user ids'
+            : null;
       case 'followersMvid':
         return onlyOwnIdChange(op, 'followers', user) ? null : 'only your own id, added or removed';
       case 'socialMedia':
-        return !own ? 'only your own links' : next && 'id' in next && next['id'] !== id ? 'the links name their owner' : null;
+        return !own
+          ? 'only your own links'
+          : next && 'id' in next && next['id'] !== id
+            ? 'the links name their owner'
+            : null;
       case 'avatars': {
         if (!own) return 'only your own avatar';
         const url = next?.['photoURL'];
@@ -114,7 +129,8 @@ export function writeDenial(
       case 'blockedUsers': {
         if (!isMember(user, id)) return 'not a user of this room';
         if (current && current['userID'] !== user) return 'only the blocker lifts a block';
-        if (next && (next['userID'] !== user || next['id'] !== id)) return 'a block is written in your own name';
+        if (next && (next['userID'] !== user || next['id'] !== id))
+          return 'a block is written in your own name';
         return null;
       }
       default:
@@ -134,15 +150,24 @@ function roomWrite(user: number, room: string, op: WriteOp, next: CloudData | un
     const other = otherUser(user, room);
     const users = next?.['users'];
     const named = next?.['sendby'] === user && next['receiver'] === other;
-    return named && users !== undefined && sameValue(users, [String(user), String(other)]) ? null : 'a summary names its sender';
+    return named && users !== undefined && sameValue(users, [String(user), String(other)])
+      ? null
+      : 'a summary names its sender';
   }
   if (op.kind !== 'update') return 'a room summary is replaced or its hiding list changed';
   if (fieldsOf(op).some((f) => f !== 'deletedBy')) return 'only the hiding list changes';
   const cleared = 'deletedBy' in op.data && sameValue(op.data['deletedBy']!, []);
-  return cleared || onlyOwnIdChange({ ...op, kind: 'set', merge: true }, 'deletedBy', String(user)) ? null : 'only your own id hides a room';
+  return cleared || onlyOwnIdChange({ ...op, kind: 'set', merge: true }, 'deletedBy', String(user))
+    ? null
+    : 'only your own id hides a room';
 }
 
-function messageWrite(user: number, op: WriteOp, current: CloudData | null, next: CloudData | undefined): Denial {
+function messageWrite(
+  user: number,
+  op: WriteOp,
+  current: CloudData | null,
+  next: CloudData | undefined,
+): Denial {
   const mine = current === null || current['sendby'] === user;
   if (op.kind === 'delete') return current && !mine ? 'only the sender deletes a message' : null;
   if (mine) return next?.['sendby'] === user ? null : 'a message is sent in your own name';

@@ -59,7 +59,11 @@ export function seedCloud(
     if (user.id !== WITHOUT_LINKS) docs.push({ path: `socialMedia/${user.id}`, data: linksOf(user, index) });
     if (user.id === WITHOUT_AVATAR) return;
     const path = `avatars/seed-${user.id}.svg`;
-    files.set(path, { bytes: Buffer.from(avatarSvg(user.username, index)), contentType: 'image/svg+xml', owner: user.id });
+    files.set(path, {
+      bytes: Buffer.from(avatarSvg(user.username, index)),
+      contentType: 'image/svg+xml',
+      owner: user.id,
+    });
     docs.push({ path: `avatars/${user.id}`, data: { photoURL: fileUrl(path) } });
   });
   // Two buyers already follow the first publisher.

@@ -4,7 +4,7 @@ import {
   CloudError,
   CloudTable,
   type CloudData,
-  type QuerySpec,
+  type QueryPlan,
   type StoredDoc,
   type Watch,
   type WriteOp,
@@ -54,9 +54,9 @@ export class CloudService {
     return this.table.get(path);
   }
 
-  query(user: number | null, spec: QuerySpec): StoredDoc[] {
-    this.ready().allowRead(user, { query: spec });
-    return this.table.query(spec);
+  query(user: number | null, plan: QueryPlan): StoredDoc[] {
+    this.ready().allowRead(user, { query: plan });
+    return this.table.query(plan);
   }
 
   write(user: number | null, op: WriteOp): void {
@@ -69,16 +69,22 @@ export class CloudService {
     this.table.write(op);
   }
 
-  watch(user: number | null, target: { doc: string } | { query: QuerySpec }, onNext: (result: CloudData | null | StoredDoc[]) => void): Watch {
+  watch(
+    user: number | null,
+    target: { doc: string } | { query: QueryPlan },
+    onNext: (result: CloudData | null | StoredDoc[]) => void,
+  ): Watch {
     this.ready().allowRead(user, target);
-    return 'doc' in target ? this.table.watchDocument(target.doc, onNext) : this.table.watchQuery(target.query, onNext);
+    return 'doc' in target
+      ? this.table.watchDocument(target.doc, onNext)
+      : this.table.watchQuery(target.query, onNext);
   }
 
   fileUrl(path: string): string {
     return `${this.state.origin}/files/${path}`;
   }
 
-  private allowRead(user: number | null, target: { doc: string } | { query: QuerySpec }): void {
+  private allowRead(user: number | null, target: { doc: string } | { query: QueryPlan }): void {
     const denial = readDenial(user, target);
     if (denial) throw new CloudError('permission-denied', denial);
   }
@@ -89,7 +95,8 @@ export class CloudService {
     this.tags.clear();
     this.seededFor = this.state.origin;
     const seed = seedCloud([...this.state.users.values()], (path) => this.fileUrl(path));
-    for (const doc of seed.docs) this.table.write({ kind: 'set', path: doc.path, data: doc.data, merge: false, transforms: [] });
+    for (const doc of seed.docs)
+      this.table.write({ kind: 'set', path: doc.path, data: doc.data, merge: false, transforms: [] });
     for (const [path, file] of seed.files) this.files.set(path, file);
   }
 }

@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { cloudDatabase, FieldValue, type CloudDatabase, type DocumentSnapshot, type QuerySnapshot } from '../../../app/src/core/platform/cloud';
+import {
+  cloudDatabase,
+  FieldValue,
+  type CloudDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+} from '../../../app/src/core/platform/cloud';
 import { StandinCloudBackend, type SocketLike } from '../../../app/src/core/platform/cloud_standin';
 import { cloudSocketUrl } from '../../../app/src/core/platform/cloud_wire';
 import type { Standin } from '../server';
@@ -67,15 +73,21 @@ describe('the cloud endpoint', () => {
     const me = client(() => tokenFor(201)).db;
     const nobody = client(() => '').db;
     await me.doc('users/201').set({ isOnLine: true });
-    await expect(me.doc('users/202').set({ isOnLine: true })).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(nobody.doc('users/201').update({ isOnLine: false })).rejects.toMatchObject({ code: 'unauthenticated' });
+    await expect(me.doc('users/202').set({ isOnLine: true })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(nobody.doc('users/201').update({ isOnLine: false })).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
     expect((await nobody.doc('users/201').get()).data()).toEqual({ isOnLine: true });
   });
 
   it('treats a forged token as nobody', async () => {
     const forged = `${tokenFor(201).slice(0, -4)}AAAA`;
     const { db } = client(() => forged);
-    await expect(db.doc('users/201').set({ isOnLine: true })).rejects.toMatchObject({ code: 'unauthenticated' });
+    await expect(db.doc('users/201').set({ isOnLine: true })).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
   });
 
   it('tells a listener on another connection the current state at once and every change after', async () => {
@@ -87,7 +99,9 @@ describe('the cloud endpoint', () => {
       counts.push(Array.isArray(list) ? list.length : 0);
     });
     await counts.next((n) => n === 2);
-    const refused = follower.doc('followersMvid/101').set({ followers: FieldValue.arrayUnion(204) }, { merge: true });
+    const refused = follower
+      .doc('followersMvid/101')
+      .set({ followers: FieldValue.arrayUnion(204) }, { merge: true });
     await expect(refused).rejects.toMatchObject({ code: 'permission-denied' });
     await follower.doc('followersMvid/101').set({ followers: FieldValue.arrayUnion(203) }, { merge: true });
     await counts.next((n) => n === 3);
@@ -105,8 +119,20 @@ describe('the cloud endpoint', () => {
     chats.onSnapshot((s: QuerySnapshot) => lists.push(s.docs.map((d) => String(d.get('message')))));
     await lists.next((l) => l.length === 0);
     const room = a.collection('chatroom/201-101/chats');
-    await room.add({ sendby: 201, message: 'أول', type: 'text', time: '2024-03-05 14:07:09.250+0300', isRead: false });
-    const second = await room.add({ sendby: 201, message: 'ثاني', type: 'text', time: '2024-03-05 14:07:10.000+0300', isRead: false });
+    await room.add({
+      sendby: 201,
+      message: 'أول',
+      type: 'text',
+      time: '2024-03-05 14:07:09.250+0300',
+      isRead: false,
+    });
+    const second = await room.add({
+      sendby: 201,
+      message: 'ثاني',
+      type: 'text',
+      time: '2024-03-05 14:07:10.000+0300',
+      isRead: false,
+    });
     await lists.next((l) => l.join() === 'ثاني,أول');
     await second.delete();
     await lists.next((l) => l.join() === 'أول');
@@ -126,7 +152,9 @@ describe('the cloud endpoint', () => {
   it('reconnects with the new token when the user signs in', async () => {
     let token = '';
     const { db, backend } = client(() => token);
-    await expect(db.doc('users/202').set({ isOnLine: true })).rejects.toMatchObject({ code: 'unauthenticated' });
+    await expect(db.doc('users/202').set({ isOnLine: true })).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
     token = tokenFor(202);
     backend.tokenChanged();
     await db.doc('users/202').set({ isOnLine: true });
@@ -135,7 +163,9 @@ describe('the cloud endpoint', () => {
 
   it('answers a listener it may not open with an error', async () => {
     const { db } = client(() => tokenFor(202));
-    const error = await new Promise<unknown>((resolve) => db.doc('chatroom/201-101').onSnapshot(() => undefined, resolve));
+    const error = await new Promise<unknown>((resolve) =>
+      db.doc('chatroom/201-101').onSnapshot(() => undefined, resolve),
+    );
     expect(error).toMatchObject({ code: 'permission-denied' });
   });
 });

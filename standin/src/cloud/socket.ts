@@ -9,7 +9,7 @@ import {
   WHERE_OPS,
   type ArrayTransform,
   type CloudData,
-  type QuerySpec,
+  type QueryPlan,
   type StoredDoc,
   type Watch,
   type WriteOp,
@@ -30,7 +30,7 @@ function isId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
 
-function readSpec(value: unknown): QuerySpec | null {
+function readSpec(value: unknown): QueryPlan | null {
   if (!isObject(value) || typeof value.collection !== 'string') return null;
   const { filters, orders, limit } = value;
   if (!Array.isArray(filters) || !Array.isArray(orders)) return null;
@@ -38,14 +38,20 @@ function readSpec(value: unknown): QuerySpec | null {
   const okFilters = filters.every(
     (f) => isObject(f) && typeof f.field === 'string' && WHERE_OPS.includes(f.op as never) && 'value' in f,
   );
-  const okOrders = orders.every((o) => isObject(o) && typeof o.field === 'string' && (o.direction === 'asc' || o.direction === 'desc'));
-  return okFilters && okOrders ? (value as unknown as QuerySpec) : null;
+  const okOrders = orders.every(
+    (o) => isObject(o) && typeof o.field === 'string' && (o.direction === 'asc' || o.direction === 'desc'),
+  );
+  return okFilters && okOrders ? (value as unknown as QueryPlan) : null;
 }
 
 function readTransforms(value: unknown): ArrayTransform[] | null {
   if (!Array.isArray(value)) return null;
   const ok = value.every(
-    (t) => isObject(t) && typeof t.field === 'string' && (t.kind === 'arrayUnion' || t.kind === 'arrayRemove') && Array.isArray(t.values),
+    (t) =>
+      isObject(t) &&
+      typeof t.field === 'string' &&
+      (t.kind === 'arrayUnion' || t.kind === 'arrayRemove') &&
+      Array.isArray(t.values),
   );
   return ok ? (value as ArrayTransform[]) : null;
 }
@@ -57,7 +63,8 @@ function readWrite(value: unknown): WriteOp | null {
   if (!isObject(value.data) || !transforms) return null;
   const data = value.data as CloudData;
   if (value.kind === 'update') return { kind: 'update', path: value.path, data, transforms };
-  if (value.kind === 'set' && typeof value.merge === 'boolean') return { kind: 'set', path: value.path, data, merge: value.merge, transforms };
+  if (value.kind === 'set' && typeof value.merge === 'boolean')
+    return { kind: 'set', path: value.path, data, merge: value.merge, transforms };
   return null;
 }
 
@@ -77,8 +84,8 @@ export function readClientMessage(text: string): ClientMessage | null {
     case 'get':
       return typeof value.path === 'string' ? { t: 'get', id, path: value.path } : null;
     case 'query': {
-      const spec = readSpec(value.spec);
-      return spec ? { t: 'query', id, spec } : null;
+      const plan = readSpec(value.plan);
+      return plan ? { t: 'query', id, plan } : null;
     }
     case 'write': {
       const op = readWrite(value.op);
@@ -86,8 +93,8 @@ export function readClientMessage(text: string): ClientMessage | null {
     }
     case 'listen': {
       if (typeof value.doc === 'string') return { t: 'listen', id, doc: value.doc };
-      const spec = readSpec(value.query);
-      return spec ? { t: 'listen', id, query: spec } : null;
+      const plan = readSpec(value.query);
+      return plan ? { t: 'listen', id, query: plan } : null;
     }
     case 'unlisten':
       return { t: 'unlisten', id };
@@ -151,7 +158,7 @@ class Connection {
         case 'get':
           return this.send({ t: 'result', id, data: this.cloud.get(this.user, message.path) });
         case 'query':
-          return this.send({ t: 'result', id, docs: this.cloud.query(this.user, message.spec) });
+          return this.send({ t: 'result', id, docs: this.cloud.query(this.user, message.plan) });
         case 'write':
           this.cloud.write(this.user, message.op);
           return this.send({ t: 'result', id });
@@ -164,7 +171,11 @@ class Connection {
       }
     } catch (error) {
       const { code, message: text } = errorOf(error);
-      this.send(message.t === 'listen' ? { t: 'listen-error', id, code, message: text } : { t: 'error', id, code, message: text });
+      this.send(
+        message.t === 'listen'
+          ? { t: 'listen-error', id, code, message: text }
+          : { t: 'error', id, code, message: text },
+      );
     }
   }
 

@@ -4,7 +4,11 @@ import { MESSAGES, noticeTime, type AccountStore } from './auth_store';
 import { API, isObject } from './shared';
 
 /** What the signed-in user reads of the own account: wallet, own plates by state, notices. */
-export function registerAccountData(app: FastifyInstance, store: AccountStore, requireAccount: AccountGuard): void {
+export function registerAccountData(
+  app: FastifyInstance,
+  store: AccountStore,
+  requireAccount: AccountGuard,
+): void {
   app.get(`${API}/wallet/balance`, async (request, reply) => {
     const user = requireAccount(request, reply);
     if (!user) return reply;
@@ -16,7 +20,13 @@ export function registerAccountData(app: FastifyInstance, store: AccountStore, r
     if (!user) return reply;
     const licenseCheck = store.licenseCheck.has(user.id);
     if (store.banned.has(user.id)) {
-      return { banned: true, message: MESSAGES.bannedMessage, hedTitle: MESSAGES.bannedTitle, licenseCheck, data: [] };
+      return {
+        banned: true,
+        message: MESSAGES.bannedMessage,
+        hedTitle: MESSAGES.bannedTitle,
+        licenseCheck,
+        data: [],
+      };
     }
     return { banned: false, message: '', hedTitle: '', licenseCheck, data: store.platesOf(user.id) };
   });

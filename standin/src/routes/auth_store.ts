@@ -110,13 +110,30 @@ export class AccountStore {
       [
         DEMO_USER_ID,
         [
-          { idMessage: 3, body: 'تم إخفاء سعر إحدى لوحاتك لأنه بعيد عن أسعار اللوحات المماثلة.', sendTime: noticeTime(seedNow - 3600), seeTime: '0' },
-          { idMessage: 2, body: 'الرجاء تحديث طرق التواصل في إعلاناتك حتى يتمكن المشترون من الوصول إليك.', sendTime: noticeTime(seedNow - 2 * 86400), seeTime: '0' },
-          { idMessage: 1, body: 'مرحبا بك في منصة مورفو، نتمنى لك تجربة موفقة.', sendTime: noticeTime(seedNow - 9 * 86400), seeTime: noticeTime(seedNow - 8 * 86400) },
+          {
+            idMessage: 3,
+            body: 'تم إخفاء سعر إحدى لوحاتك لأنه بعيد عن أسعار اللوحات المماثلة.',
+            sendTime: noticeTime(seedNow - 3600),
+            seeTime: '0',
+          },
+          {
+            idMessage: 2,
+            body: 'الرجاء تحديث طرق التواصل في إعلاناتك حتى يتمكن المشترون من الوصول إليك.',
+            sendTime: noticeTime(seedNow - 2 * 86400),
+            seeTime: '0',
+          },
+          {
+            idMessage: 1,
+            body: 'مرحبا بك في منصة مورفو، نتمنى لك تجربة موفقة.',
+            sendTime: noticeTime(seedNow - 9 * 86400),
+            seeTime: noticeTime(seedNow - 8 * 86400),
+          },
         ],
       ],
     ]);
-    this.selfNotices = new Map([[DEMO_USER_ID, 'لديك لوحة بانتظار إثبات الملكية، الرجاء إرفاق صورة الملكية.']]);
+    this.selfNotices = new Map([
+      [DEMO_USER_ID, 'لديك لوحة بانتظار إثبات الملكية، الرجاء إرفاق صورة الملكية.'],
+    ]);
     this.giveDemoUserEveryLevel();
   }
 
@@ -136,14 +153,21 @@ export class AccountStore {
   /** Checks a code; a good one is used up, a wrong one costs a try. */
   checkCode(mobile: string, code: unknown, purpose: PendingCode['purpose'], userId?: number): CodeCheck {
     const pending = this.pending(mobile, purpose);
-    if (!pending || (purpose === 'change' && pending.userId !== userId)) return { ok: false, message: MESSAGES.noCode };
+    if (!pending || (purpose === 'change' && pending.userId !== userId))
+      return { ok: false, message: MESSAGES.noCode };
     if (this.now() - pending.issuedAt > CODE_TTL_MS || pending.tries >= MAX_CODE_TRIES) {
       this.codes.delete(mobile);
-      return { ok: false, message: pending.tries >= MAX_CODE_TRIES ? MESSAGES.tooManyTries : MESSAGES.expiredCode };
+      return {
+        ok: false,
+        message: pending.tries >= MAX_CODE_TRIES ? MESSAGES.tooManyTries : MESSAGES.expiredCode,
+      };
     }
     if (typeof code !== 'string' || code !== pending.code) {
       pending.tries++;
-      return { ok: false, message: pending.tries >= MAX_CODE_TRIES ? MESSAGES.tooManyTries : MESSAGES.wrongCode };
+      return {
+        ok: false,
+        message: pending.tries >= MAX_CODE_TRIES ? MESSAGES.tooManyTries : MESSAGES.wrongCode,
+      };
     }
     this.codes.delete(mobile);
     return { ok: true, pending };
@@ -160,7 +184,14 @@ export class AccountStore {
     if (known) return known;
     const id = Math.max(1000, ...this.state.users.keys()) + 1;
     const nowSeconds = Math.floor(this.now() / 1000);
-    const user: UserRecord = { id, mobile: Number(mobile), username: '', isApproved: false, dateCreated: nowSeconds, lastActive: nowSeconds };
+    const user: UserRecord = {
+      id,
+      mobile: Number(mobile),
+      username: '',
+      isApproved: false,
+      dateCreated: nowSeconds,
+      lastActive: nowSeconds,
+    };
     this.state.users.set(id, user);
     return user;
   }

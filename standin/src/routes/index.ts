@@ -17,7 +17,19 @@ export interface Feature {
 }
 
 /** Every feature of the stand-in; a new feature is one module here and one line in this list. */
-export const features: readonly Feature[] = [auth, catalogue, details, detailsActions, pictures, publicity, publishers, requests, site, control, catalogueControl];
+export const features: readonly Feature[] = [
+  auth,
+  catalogue,
+  details,
+  detailsActions,
+  pictures,
+  publicity,
+  publishers,
+  requests,
+  site,
+  control,
+  catalogueControl,
+];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   for (const feature of features) feature.register(app, ctx);

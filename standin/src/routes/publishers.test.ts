@@ -11,14 +11,24 @@ describe('publishers', () => {
       status: 200,
       body: { status: true, user_id: 101, isApproved: true, messagApproved: VERIFIED_MESSAGE },
     });
-    expect((await getBasic(standin, '/api/verified/107')).body).toMatchObject({ isApproved: false, messagApproved: '' });
+    expect((await getBasic(standin, '/api/verified/107')).body).toMatchObject({
+      isApproved: false,
+      messagApproved: '',
+    });
   });
 
   it("answers a publisher's profile with exactly the publisher's listed plates", async () => {
     const { status, body } = await getBasic(standin, '/api/profile/102');
-    const answer = body as { userProfileInfo: Record<string, unknown>; date: { user_id: number; level: number }[] };
+    const answer = body as {
+      userProfileInfo: Record<string, unknown>;
+      date: { user_id: number; level: number }[];
+    };
     expect(status).toBe(200);
-    expect(answer.userProfileInfo).toMatchObject({ user_id: 102, isApproved: true, message: VERIFIED_MESSAGE });
+    expect(answer.userProfileInfo).toMatchObject({
+      user_id: 102,
+      isApproved: true,
+      message: VERIFIED_MESSAGE,
+    });
     expect(typeof answer.userProfileInfo['DateCreated']).toBe('number');
     const own = standin.state.publicPlates().filter((p) => p.user_id === 102);
     expect(answer.date.length).toBe(own.length);

@@ -34,8 +34,10 @@ describe('site pages', () => {
     expect((await page(`/site/plate/${plate.idPlate}.html`)).html).toContain(`لوحة رقم ${plate.platenumber}`);
   });
 
-  it.each(['/site/plate/abc.html', '/site/plate/999999999.html', '/site/profile-MVIDx.html', '/site/nothing.html'])(
-    '%s is not found',
-    async (url) => expect((await page(url)).status).toBe(404),
-  );
+  it.each([
+    '/site/plate/abc.html',
+    '/site/plate/999999999.html',
+    '/site/profile-MVIDx.html',
+    '/site/nothing.html',
+  ])('%s is not found', async (url) => expect((await page(url)).status).toBe(404));
 });

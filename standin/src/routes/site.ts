@@ -96,7 +96,9 @@ ${items}
   }
 
   for (const [name, title] of Object.entries(SOCIAL)) {
-    app.get(`${SITE}/social/${name}`, async (_request, reply) => send(reply, sitePage(title, '<p>حساب المنصة.</p>')));
+    app.get(`${SITE}/social/${name}`, async (_request, reply) =>
+      send(reply, sitePage(title, '<p>حساب المنصة.</p>')),
+    );
   }
 
   app.get<{ Params: { file: string } }>(`${SITE}/plate/:file`, async (request, reply) => {
@@ -105,7 +107,10 @@ ${items}
     if (!plate) return send(reply, sitePage('غير موجود', '<p>اللوحة غير موجودة.</p>'), 404);
     return send(
       reply,
-      sitePage(`لوحة رقم ${plate.platenumber}`, `<p>السعر: ${escapeHtml(plate.price === '0' ? 'على السوم' : plate.price)}</p>`),
+      sitePage(
+        `لوحة رقم ${plate.platenumber}`,
+        `<p>السعر: ${escapeHtml(plate.price === '0' ? 'على السوم' : plate.price)}</p>`,
+      ),
     );
   });
 

@@ -16,7 +16,12 @@ describe('ServiceProvider', () => {
     seen.length = 0;
     Env.override({ dbUrl: 'http://svc.test/api/', authKey: 'app:sécret' });
     vi.stubGlobal('fetch', async (url: URL, init: RequestInit) => {
-      seen.push({ url: String(url), method: init.method ?? 'GET', headers: init.headers as Record<string, string>, body: init.body });
+      seen.push({
+        url: String(url),
+        method: init.method ?? 'GET',
+        headers: init.headers as Record<string, string>,
+        body: init.body,
+      });
       if (String(url).includes('down')) throw new TypeError('network down');
       return new Response(String(url).includes('boom') ? 'oops' : '{"status":true}', {
         status: String(url).includes('boom') ? 500 : 200,
@@ -36,14 +41,33 @@ describe('ServiceProvider', () => {
     expect(seen[0]).toMatchObject({
       url: 'http://svc.test/api/options',
       method: 'GET',
-      headers: { authorization: `Basic ${basic}`, 'Content-Type': 'application/json;charset=UTF-8', Charset: 'utf-8' },
+      headers: {
+        authorization: `Basic ${basic}`,
+        'Content-Type': 'application/json;charset=UTF-8',
+        Charset: 'utf-8',
+      },
     });
   });
 
   it.each([
-    ['getDataById', (s: ServiceProvider) => s.getDataById('87', 'verified'), 'http://svc.test/api/verified/87', 'GET'],
-    ['putData', (s: ServiceProvider) => s.putData('', 'auth/CheckUser', 'tok'), 'http://svc.test/api/auth/CheckUser', 'POST'],
-    ['postData', (s: ServiceProvider) => s.postData({ a: 1 }, 'auth/login'), 'http://svc.test/api/auth/login', 'POST'],
+    [
+      'getDataById',
+      (s: ServiceProvider) => s.getDataById('87', 'verified'),
+      'http://svc.test/api/verified/87',
+      'GET',
+    ],
+    [
+      'putData',
+      (s: ServiceProvider) => s.putData('', 'auth/CheckUser', 'tok'),
+      'http://svc.test/api/auth/CheckUser',
+      'POST',
+    ],
+    [
+      'postData',
+      (s: ServiceProvider) => s.postData({ a: 1 }, 'auth/login'),
+      'http://svc.test/api/auth/login',
+      'POST',
+    ],
   ])('%s builds its address and method', async (_name, call, url, method) => {
     await call(new ServiceProvider());
     expect(seen[0]?.url).toBe(url);

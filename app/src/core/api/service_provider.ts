@@ -67,7 +67,12 @@ export class ServiceProvider {
     );
   }
 
-  private async send(method: 'GET' | 'POST', address: string, headers: Headers, body?: string): Promise<Answer> {
+  private async send(
+    method: 'GET' | 'POST',
+    address: string,
+    headers: Headers,
+    body?: string,
+  ): Promise<Answer> {
     try {
       const url = new URL(address);
       const response = await fetch(url, { method, headers, body });

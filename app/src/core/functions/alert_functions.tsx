@@ -25,7 +25,11 @@ export interface DialogBuildOptions {
 }
 
 /** The generic alert that reports an operation's outcome; completes when it closes. */
-export function showDialogBuild(message: string, color: string, options: DialogBuildOptions = {}): Promise<void> {
+export function showDialogBuild(
+  message: string,
+  color: string,
+  options: DialogBuildOptions = {},
+): Promise<void> {
   const { doubleBack = false, showImage = false, title = 'تنبيه' } = options;
   return showDialog<void>((entry) => (
     <DialogFrame entry={entry} padded label={title}>
@@ -34,7 +38,11 @@ export function showDialogBuild(message: string, color: string, options: DialogB
         {message}
       </div>
       {showImage && (
-        <img src={ownerPicture} alt="" style={{ display: 'block', height: 400, margin: '20px auto 0', maxWidth: '100%' }} />
+        <img
+          src={ownerPicture}
+          alt=""
+          style={{ display: 'block', height: 400, margin: '20px auto 0', maxWidth: '100%' }}
+        />
       )}
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20, marginBottom: 12 }}>
         <BackButton
@@ -189,7 +197,8 @@ export function showDialogSendToTavel(): Promise<void> {
   );
 }
 
-const ADD_REQUEST_SENTENCE = 'لاضافة طلب لوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
+const ADD_REQUEST_SENTENCE =
+  'لاضافة طلب لوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
 const ADD_REQUEST_TITLE = 'إضافة طلب لوحة جديد';
 
 /** The way from a search without result to a new plate request, through sign-in when needed. */
@@ -216,7 +225,15 @@ export function showDialogSearchPlate(): Promise<void> {
     };
     return (
       <DialogFrame entry={entry} label="لا توجد نتائج">
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 32, textAlign: 'center' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            paddingTop: 32,
+            textAlign: 'center',
+          }}
+        >
           <MaskIcon icon={noResultsPicture} size={70} color="#878787" />
           <div style={{ color: '#878787', marginTop: 6 }}>لا توجد نتائج</div>
           <div style={{ alignSelf: 'stretch', height: 1, background: '#F1F1F1', margin: '8px 0 10px' }} />
@@ -224,7 +241,13 @@ export function showDialogSearchPlate(): Promise<void> {
           <button
             type="button"
             className="btn"
-            style={{ width: 200, margin: 8, marginTop: 18, background: 'rgba(30, 110, 6, 0.93)', color: '#fff' }}
+            style={{
+              width: 200,
+              margin: 8,
+              marginTop: 18,
+              background: 'rgba(30, 110, 6, 0.93)',
+              color: '#fff',
+            }}
             onClick={() => {
               closeWithSheet();
               openAddPlateRequest();

@@ -63,12 +63,19 @@ describe('shared functions', () => {
 
   it('sorts by price with unpriced plates last, and an unreadable price counts as none', () => {
     const prices = (list: MurvoModel[]) => list.map((p) => p.price);
-    expect(prices(sortPlatesByPriceASC([plate('1,500'), plate('0'), plate('700')]))).toEqual(['700', '1,500', '0']);
-    expect(prices(sortPlatesByPriceDESC([plate('700'), plate('0'), plate('1,500')]))).toEqual(['1,500', '700', '0']);
-    expect(prices(sortPlatesByPriceASC([plate('abc'), plate('20'), plate('0'), plate('10')])).slice(0, 2)).toEqual([
-      '10',
-      '20',
+    expect(prices(sortPlatesByPriceASC([plate('1,500'), plate('0'), plate('700')]))).toEqual([
+      '700',
+      '1,500',
+      '0',
     ]);
+    expect(prices(sortPlatesByPriceDESC([plate('700'), plate('0'), plate('1,500')]))).toEqual([
+      '1,500',
+      '700',
+      '0',
+    ]);
+    expect(
+      prices(sortPlatesByPriceASC([plate('abc'), plate('20'), plate('0'), plate('10')])).slice(0, 2),
+    ).toEqual(['10', '20']);
   });
 
   it('getIdPlayer gives "null" until the push set-up stored an id', async () => {

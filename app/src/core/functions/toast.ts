@@ -12,7 +12,11 @@ export const colors = {
 } as const;
 
 /** The platform-style toast: white text on the given colour, at the bottom unless asked otherwise. */
-export function showToast(message: string, color: string, options: { toastGravity?: ToastGravity } = {}): void {
+export function showToast(
+  message: string,
+  color: string,
+  options: { toastGravity?: ToastGravity } = {},
+): void {
   toastService.add(message, color, options.toastGravity ?? 'bottom', 'platform');
 }
 

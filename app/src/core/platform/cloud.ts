@@ -21,7 +21,7 @@ import {
   type CloudValue,
   type Filter,
   type Order,
-  type QuerySpec,
+  type QueryPlan,
   type StoredDoc,
   type WhereOp,
   type WriteOp,
@@ -102,7 +102,10 @@ export interface DocumentRef {
   /** Changes the named fields of an existing document; fails with not-found when it is missing. */
   update(data: WriteData): Promise<void>;
   delete(): Promise<void>;
-  onSnapshot(onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: CloudError) => void): Unsubscribe;
+  onSnapshot(
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: CloudError) => void,
+  ): Unsubscribe;
 }
 
 export interface CloudDatabase {
@@ -113,14 +116,24 @@ export interface CloudDatabase {
 /** What an implementation provides; paths are full paths, data is plain. */
 export interface CloudBackend {
   getDocument(path: string): Promise<CloudData | null>;
-  runQuery(spec: QuerySpec): Promise<StoredDoc[]>;
+  runQuery(plan: QueryPlan): Promise<StoredDoc[]>;
   commit(op: WriteOp): Promise<void>;
-  listenDocument(path: string, onNext: (data: CloudData | null) => void, onError: (error: CloudError) => void): Unsubscribe;
-  listenQuery(spec: QuerySpec, onNext: (docs: StoredDoc[]) => void, onError: (error: CloudError) => void): Unsubscribe;
+  listenDocument(
+    path: string,
+    onNext: (data: CloudData | null) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe;
+  listenQuery(
+    plan: QueryPlan,
+    onNext: (docs: StoredDoc[]) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe;
 }
 
 function asCloudError(error: unknown): CloudError {
-  return error instanceof CloudError ? error : new CloudError('unavailable', error instanceof Error ? error.message : String(error));
+  return error instanceof CloudError
+    ? error
+    : new CloudError('unavailable', error instanceof Error ? error.message : String(error));
 }
 
 function splitWrite(data: WriteData): { plain: CloudData; transforms: ArrayTransform[] } {
@@ -164,29 +177,29 @@ function querySnapshot(db: Db, docs: StoredDoc[]): QuerySnapshot {
 class QueryImpl implements Query {
   constructor(
     protected readonly db: Db,
-    readonly spec: QuerySpec,
+    readonly plan: QueryPlan,
   ) {}
 
   where(field: string, op: WhereOp, value: CloudValue): Query {
     checkField(field);
     const filter: Filter = { field, op, value: cleanValue(value, 1) };
-    return new QueryImpl(this.db, { ...this.spec, filters: [...this.spec.filters, filter] });
+    return new QueryImpl(this.db, { ...this.plan, filters: [...this.plan.filters, filter] });
   }
 
   orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): Query {
     checkField(field);
     const order: Order = { field, direction };
-    return new QueryImpl(this.db, { ...this.spec, orders: [...this.spec.orders, order] });
+    return new QueryImpl(this.db, { ...this.plan, orders: [...this.plan.orders, order] });
   }
 
   limit(count: number): Query {
     if (!Number.isInteger(count) || count < 0) throw new CloudError('invalid-argument', 'bad limit');
-    return new QueryImpl(this.db, { ...this.spec, limit: count });
+    return new QueryImpl(this.db, { ...this.plan, limit: count });
   }
 
   async get(): Promise<QuerySnapshot> {
     try {
-      return querySnapshot(this.db, await this.db.backend.runQuery(this.spec));
+      return querySnapshot(this.db, await this.db.backend.runQuery(this.plan));
     } catch (error) {
       throw asCloudError(error);
     }
@@ -194,7 +207,7 @@ class QueryImpl implements Query {
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: CloudError) => void): Unsubscribe {
     return this.db.backend.listenQuery(
-      this.spec,
+      this.plan,
       (docs) => onNext(querySnapshot(this.db, docs)),
       (error) => onError?.(error),
     );
@@ -262,7 +275,10 @@ class DocRef implements DocumentRef {
     return this.commit(() => ({ kind: 'delete', path: this.path }));
   }
 
-  onSnapshot(onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: CloudError) => void): Unsubscribe {
+  onSnapshot(
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: CloudError) => void,
+  ): Unsubscribe {
     return this.db.backend.listenDocument(
       this.path,
       (data) => onNext(new DocSnap(this, data)),

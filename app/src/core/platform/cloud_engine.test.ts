@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { FieldValue, type QuerySnapshot } from './cloud';
-import { runQuery, type CloudData, type QuerySpec } from './cloud_engine';
+import { runQuery, type CloudData, type QueryPlan } from './cloud_engine';
 import { flushCloud, memoryCloud } from './cloud_memory';
 
-const docs = (rows: Record<string, CloudData>) => Object.entries(rows).map(([id, data]) => ({ path: `c/${id}`, data }));
-const spec = (part: Partial<QuerySpec>): QuerySpec => ({ collection: 'c', filters: [], orders: [], limit: null, ...part });
+const docs = (rows: Record<string, CloudData>) =>
+  Object.entries(rows).map(([id, data]) => ({ path: `c/${id}`, data }));
+const plan = (part: Partial<QueryPlan>): QueryPlan => ({
+  collection: 'c',
+  filters: [],
+  orders: [],
+  limit: null,
+  ...part,
+});
 const ids = (found: { path: string }[]) => found.map((d) => d.path.slice(2));
 
 describe('queries', () => {
@@ -17,18 +24,47 @@ describe('queries', () => {
   });
 
   it.each([
-    ['an ordering leaves out documents without the field', spec({ orders: [{ field: 'time', direction: 'desc' }] }), ['d', 'a', 'b', 'e']],
-    ['"!=" leaves out documents without the field', spec({ filters: [{ field: 'sendby', op: '!=', value: 9 }] }), ['a', 'e']],
+    [
+      'an ordering leaves out documents without the field',
+      plan({ orders: [{ field: 'time', direction: 'desc' }] }),
+      ['d', 'a', 'b', 'e'],
+    ],
+    [
+      '"!=" leaves out documents without the field',
+      plan({ filters: [{ field: 'sendby', op: '!=', value: 9 }] }),
+      ['a', 'e'],
+    ],
     [
       'equality and "!=" together (the unread count)',
-      spec({ filters: [{ field: 'isRead', op: '==', value: false }, { field: 'sendby', op: '!=', value: 5 }] }),
+      plan({
+        filters: [
+          { field: 'isRead', op: '==', value: false },
+          { field: 'sendby', op: '!=', value: 5 },
+        ],
+      }),
       ['b'],
     ],
-    ['equality compares kinds: 9 is not "9"', spec({ filters: [{ field: 'sendby', op: '==', value: 9 }] }), ['b', 'c']],
-    ['array-contains', spec({ filters: [{ field: 'users', op: 'array-contains', value: '9' }] }), ['e']],
-    ['a range stays within its kind', spec({ filters: [{ field: 'sendby', op: '>', value: 1 }] }), ['a', 'b', 'c']],
-    ['a limit after the order', spec({ orders: [{ field: 'time', direction: 'asc' }], limit: 2 }), ['e', 'b']],
-    ['ties go by document id in the direction of the last order', spec({ orders: [{ field: 'sendby', direction: 'desc' }] }), ['e', 'c', 'b', 'a']],
+    [
+      'equality compares kinds: 9 is not "9"',
+      plan({ filters: [{ field: 'sendby', op: '==', value: 9 }] }),
+      ['b', 'c'],
+    ],
+    ['array-contains', plan({ filters: [{ field: 'users', op: 'array-contains', value: '9' }] }), ['e']],
+    [
+      'a range stays within its kind',
+      plan({ filters: [{ field: 'sendby', op: '>', value: 1 }] }),
+      ['a', 'b', 'c'],
+    ],
+    [
+      'a limit after the order',
+      plan({ orders: [{ field: 'time', direction: 'asc' }], limit: 2 }),
+      ['e', 'b'],
+    ],
+    [
+      'ties go by document id in the direction of the last order',
+      plan({ orders: [{ field: 'sendby', direction: 'desc' }] }),
+      ['e', 'c', 'b', 'a'],
+    ],
   ])('%s', (_what, query, expected) => {
     expect(ids(runQuery(rows, query))).toEqual(expected);
   });
@@ -62,7 +98,9 @@ describe('writes and listeners', () => {
     const { db } = memoryCloud();
     expect(() => db.collection('socialMedia').doc('5/../6')).toThrow();
     expect(() => db.doc('users')).toThrow();
-    await expect(db.doc('users/5').set({ n: Number.NaN })).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(db.doc('users/5').set({ n: Number.NaN })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
   });
 
   it('reports the current result of a query at once, then each change, until unsubscribed', async () => {

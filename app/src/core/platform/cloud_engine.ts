@@ -14,10 +14,12 @@
  *   field that is not an array is replaced by the union or emptied by the removal.
  */
 
-export type CloudValue = null | boolean | number | string | readonly CloudValue[] | { readonly [key: string]: CloudValue };
+export type CloudValue =
+  null | boolean | number | string | readonly CloudValue[] | { readonly [key: string]: CloudValue };
 export type CloudData = { readonly [field: string]: CloudValue };
 
-export type CloudErrorCode = 'permission-denied' | 'not-found' | 'invalid-argument' | 'unavailable' | 'unauthenticated';
+export type CloudErrorCode =
+  'permission-denied' | 'not-found' | 'invalid-argument' | 'unavailable' | 'unauthenticated';
 
 export class CloudError extends Error {
   constructor(
@@ -43,7 +45,7 @@ export interface Order {
   readonly direction: 'asc' | 'desc';
 }
 
-export interface QuerySpec {
+export interface QueryPlan {
   /** The collection's path ("chatroom" or "chatroom/10-9/chats"). */
   readonly collection: string;
   readonly filters: readonly Filter[];
@@ -66,7 +68,12 @@ export type WriteOp =
       readonly merge: boolean;
       readonly transforms: readonly ArrayTransform[];
     }
-  | { readonly kind: 'update'; readonly path: string; readonly data: CloudData; readonly transforms: readonly ArrayTransform[] }
+  | {
+      readonly kind: 'update';
+      readonly path: string;
+      readonly data: CloudData;
+      readonly transforms: readonly ArrayTransform[];
+    }
   | { readonly kind: 'delete'; readonly path: string };
 
 /** A stored document: its full path and its fields. */
@@ -90,7 +97,8 @@ export function isSegment(text: string): boolean {
 /** The segments of a path, or an invalid-argument error for anything that is not a clean path. */
 export function segmentsOf(path: string): string[] {
   const parts = path.split('/');
-  if (parts.length === 0 || !parts.every(isSegment)) throw new CloudError('invalid-argument', `bad path: ${path}`);
+  if (parts.length === 0 || !parts.every(isSegment))
+    throw new CloudError('invalid-argument', `bad path: ${path}`);
   return parts;
 }
 
@@ -114,7 +122,8 @@ export function splitDocumentPath(path: string): { collection: string; id: strin
 }
 
 export function checkField(field: string): void {
-  if (!FIELD.test(field) || RESERVED_FIELDS.has(field)) throw new CloudError('invalid-argument', `bad field name: ${field}`);
+  if (!FIELD.test(field) || RESERVED_FIELDS.has(field))
+    throw new CloudError('invalid-argument', `bad field name: ${field}`);
 }
 
 // ---- values ------------------------------------------------------------------------------------
@@ -235,33 +244,35 @@ function idOf(path: string): string {
 }
 
 /** The orderings a query really applies: an inequality filter orders by its field when nothing else does. */
-export function effectiveOrders(spec: QuerySpec): Order[] {
-  if (spec.orders.length > 0) return [...spec.orders];
-  const inequality = spec.filters.find((f) => f.op !== '==' && f.op !== 'array-contains');
+export function effectiveOrders(plan: QueryPlan): Order[] {
+  if (plan.orders.length > 0) return [...plan.orders];
+  const inequality = plan.filters.find((f) => f.op !== '==' && f.op !== 'array-contains');
   return inequality ? [{ field: inequality.field, direction: 'asc' }] : [];
 }
 
-export function checkQuery(spec: QuerySpec): void {
-  checkCollectionPath(spec.collection);
-  for (const f of spec.filters) {
+export function checkQuery(plan: QueryPlan): void {
+  checkCollectionPath(plan.collection);
+  for (const f of plan.filters) {
     checkField(f.field);
     if (!WHERE_OPS.includes(f.op)) throw new CloudError('invalid-argument', `bad operator: ${String(f.op)}`);
     cleanValue(f.value, 1);
   }
-  for (const o of spec.orders) {
+  for (const o of plan.orders) {
     checkField(o.field);
-    if (o.direction !== 'asc' && o.direction !== 'desc') throw new CloudError('invalid-argument', 'bad direction');
+    if (o.direction !== 'asc' && o.direction !== 'desc')
+      throw new CloudError('invalid-argument', 'bad direction');
   }
-  if (spec.limit !== null && (!Number.isInteger(spec.limit) || spec.limit < 0)) {
+  if (plan.limit !== null && (!Number.isInteger(plan.limit) || plan.limit < 0)) {
     throw new CloudError('invalid-argument', 'bad limit');
   }
 }
 
 /** The documents of one collection that a query returns, in its order. */
-export function runQuery(docs: Iterable<StoredDoc>, spec: QuerySpec): StoredDoc[] {
-  const orders = effectiveOrders(spec);
+export function runQuery(docs: Iterable<StoredDoc>, plan: QueryPlan): StoredDoc[] {
+  const orders = effectiveOrders(plan);
   const found = [...docs].filter(
-    (d) => spec.filters.every((f) => matches(d.data, f)) && orders.every((o) => Object.hasOwn(d.data, o.field)),
+    (d) =>
+      plan.filters.every((f) => matches(d.data, f)) && orders.every((o) => Object.hasOwn(d.data, o.field)),
   );
   const last = orders[orders.length - 1]?.direction ?? 'asc';
   found.sort((a, b) => {
@@ -272,7 +283,7 @@ export function runQuery(docs: Iterable<StoredDoc>, spec: QuerySpec): StoredDoc[
     const c = compareText(idOf(a.path), idOf(b.path));
     return last === 'asc' ? c : -c;
   });
-  return spec.limit === null ? found : found.slice(0, spec.limit);
+  return plan.limit === null ? found : found.slice(0, plan.limit);
 }
 
 // ---- writes ------------------------------------------------------------------------------------
@@ -292,7 +303,8 @@ export function checkWrite(op: WriteOp): void {
   const seen = new Set(Object.keys(op.data));
   for (const t of op.transforms) {
     checkField(t.field);
-    if (t.kind !== 'arrayUnion' && t.kind !== 'arrayRemove') throw new CloudError('invalid-argument', 'bad transform');
+    if (t.kind !== 'arrayUnion' && t.kind !== 'arrayRemove')
+      throw new CloudError('invalid-argument', 'bad transform');
     if (seen.has(t.field)) throw new CloudError('invalid-argument', `field written twice: ${t.field}`);
     seen.add(t.field);
     t.values.forEach((v) => cleanValue(v, 1));
@@ -305,7 +317,8 @@ export function checkWrite(op: WriteOp): void {
  */
 export function applyWrite(current: CloudData | undefined, op: WriteOp): CloudData | undefined {
   if (op.kind === 'delete') return undefined;
-  if (op.kind === 'update' && current === undefined) throw new CloudError('not-found', `no document at ${op.path}`);
+  if (op.kind === 'update' && current === undefined)
+    throw new CloudError('not-found', `no document at ${op.path}`);
   const keep = op.kind === 'set' && !op.merge ? {} : (current ?? {});
   const next: Record<string, CloudValue> = { ...keep, ...cleanData(op.data) };
   for (const t of op.transforms) next[t.field] = applyTransform(next[t.field], t);
@@ -340,12 +353,12 @@ export class CloudTable {
     return this.collections.get(collection)?.get(id) ?? null;
   }
 
-  query(spec: QuerySpec): StoredDoc[] {
-    checkQuery(spec);
-    const docs = this.collections.get(spec.collection) ?? new Map<string, CloudData>();
+  query(plan: QueryPlan): StoredDoc[] {
+    checkQuery(plan);
+    const docs = this.collections.get(plan.collection) ?? new Map<string, CloudData>();
     return runQuery(
-      [...docs].map(([id, data]) => ({ path: `${spec.collection}/${id}`, data })),
-      spec,
+      [...docs].map(([id, data]) => ({ path: `${plan.collection}/${id}`, data })),
+      plan,
     );
   }
 
@@ -388,16 +401,28 @@ export class CloudTable {
 
   watchDocument(path: string, onNext: (data: CloudData | null) => void): Watch {
     checkDocumentPath(path);
-    return this.watch((_collection, changed) => changed === path, () => this.get(path), onNext);
+    return this.watch(
+      (_collection, changed) => changed === path,
+      () => this.get(path),
+      onNext,
+    );
   }
 
-  watchQuery(spec: QuerySpec, onNext: (docs: StoredDoc[]) => void): Watch {
-    checkQuery(spec);
-    return this.watch((collection) => collection === spec.collection, () => this.query(spec), onNext);
+  watchQuery(plan: QueryPlan, onNext: (docs: StoredDoc[]) => void): Watch {
+    checkQuery(plan);
+    return this.watch(
+      (collection) => collection === plan.collection,
+      () => this.query(plan),
+      onNext,
+    );
   }
 
   /** Reports the result now, then after every relevant write that changed it. */
-  private watch<T>(relevant: (collection: string, path: string) => boolean, result: () => T, onNext: (value: T) => void): Watch {
+  private watch<T>(
+    relevant: (collection: string, path: string) => boolean,
+    result: () => T,
+    onNext: (value: T) => void,
+  ): Watch {
     let last: string | undefined;
     const send = (): void => {
       const value = result();

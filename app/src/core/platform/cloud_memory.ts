@@ -3,13 +3,21 @@
  * access rules. For tests, and for a run of the app without any cloud service.
  */
 import { cloudDatabase, type CloudBackend, type CloudDatabase, type Unsubscribe } from './cloud';
-import { CloudTable, cleanValue, type CloudData, type CloudError, type QuerySpec, type StoredDoc, type WriteOp } from './cloud_engine';
+import {
+  CloudTable,
+  cleanValue,
+  type CloudData,
+  type CloudError,
+  type QueryPlan,
+  type StoredDoc,
+  type WriteOp,
+} from './cloud_engine';
 
 /** What a test can make fail: a write, a read ("get" of a path, "query" of a collection) or a listener. */
 export type MemoryCall =
   | { kind: 'write'; op: WriteOp }
   | { kind: 'get'; path: string }
-  | { kind: 'query'; spec: QuerySpec }
+  | { kind: 'query'; plan: QueryPlan }
   | { kind: 'listen'; target: string };
 
 function copy<T>(value: T): T {
@@ -42,10 +50,10 @@ export class MemoryCloudBackend implements CloudBackend {
     return copy(this.table.get(path));
   }
 
-  async runQuery(spec: QuerySpec): Promise<StoredDoc[]> {
+  async runQuery(plan: QueryPlan): Promise<StoredDoc[]> {
     await Promise.resolve();
-    await this.check({ kind: 'query', spec });
-    return copy(this.table.query(spec));
+    await this.check({ kind: 'query', plan });
+    return copy(this.table.query(plan));
   }
 
   async commit(op: WriteOp): Promise<void> {
@@ -55,18 +63,32 @@ export class MemoryCloudBackend implements CloudBackend {
     this.table.write(op);
   }
 
-  listenDocument(path: string, onNext: (data: CloudData | null) => void, onError: (error: CloudError) => void): Unsubscribe {
-    return this.listen(path, onError, (deliver) => this.table.watchDocument(path, (data) => deliver(() => onNext(copy(data)))));
+  listenDocument(
+    path: string,
+    onNext: (data: CloudData | null) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe {
+    return this.listen(path, onError, (deliver) =>
+      this.table.watchDocument(path, (data) => deliver(() => onNext(copy(data)))),
+    );
   }
 
-  listenQuery(spec: QuerySpec, onNext: (docs: StoredDoc[]) => void, onError: (error: CloudError) => void): Unsubscribe {
-    return this.listen(spec.collection, onError, (deliver) =>
-      this.table.watchQuery(spec, (docs) => deliver(() => onNext(copy(docs)))),
+  listenQuery(
+    plan: QueryPlan,
+    onNext: (docs: StoredDoc[]) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe {
+    return this.listen(plan.collection, onError, (deliver) =>
+      this.table.watchQuery(plan, (docs) => deliver(() => onNext(copy(docs)))),
     );
   }
 
   /** Snapshots arrive on a later turn, never inside the call that opened the listener or wrote. */
-  private listen(target: string, onError: (error: CloudError) => void, open: (deliver: (f: () => void) => void) => () => void): Unsubscribe {
+  private listen(
+    target: string,
+    onError: (error: CloudError) => void,
+    open: (deliver: (f: () => void) => void) => () => void,
+  ): Unsubscribe {
     let live = true;
     const deliver = (f: () => void): void => {
       queueMicrotask(() => {

@@ -10,7 +10,14 @@
  *   after it was sent fails with "unavailable", since nobody can tell whether it was applied.
  */
 import type { CloudBackend, Unsubscribe } from './cloud';
-import { CloudError, type CloudData, type CloudErrorCode, type QuerySpec, type StoredDoc, type WriteOp } from './cloud_engine';
+import {
+  CloudError,
+  type CloudData,
+  type CloudErrorCode,
+  type QueryPlan,
+  type StoredDoc,
+  type WriteOp,
+} from './cloud_engine';
 import type { ClientMessage, ServerMessage } from './cloud_wire';
 
 /** The part of a WebSocket this client uses (the browser's, or the `ws` package's in Node). */
@@ -49,7 +56,13 @@ interface Listener {
   last?: string;
 }
 
-const ERROR_CODES: readonly CloudErrorCode[] = ['permission-denied', 'not-found', 'invalid-argument', 'unavailable', 'unauthenticated'];
+const ERROR_CODES: readonly CloudErrorCode[] = [
+  'permission-denied',
+  'not-found',
+  'invalid-argument',
+  'unavailable',
+  'unauthenticated',
+];
 
 function errorOf(code: unknown, message: unknown): CloudError {
   const known = ERROR_CODES.find((c) => c === code) ?? 'unavailable';
@@ -90,8 +103,8 @@ export class StandinCloudBackend implements CloudBackend {
     return answer.t === 'result' ? (answer.data ?? null) : null;
   }
 
-  async runQuery(spec: QuerySpec): Promise<StoredDoc[]> {
-    const answer = await this.request({ t: 'query', id: 0, spec });
+  async runQuery(plan: QueryPlan): Promise<StoredDoc[]> {
+    const answer = await this.request({ t: 'query', id: 0, plan });
     return answer.t === 'result' ? (answer.docs ?? []) : [];
   }
 
@@ -99,12 +112,20 @@ export class StandinCloudBackend implements CloudBackend {
     await this.request({ t: 'write', id: 0, op });
   }
 
-  listenDocument(path: string, onNext: (data: CloudData | null) => void, onError: (error: CloudError) => void): Unsubscribe {
+  listenDocument(
+    path: string,
+    onNext: (data: CloudData | null) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe {
     return this.listen({ t: 'listen', id: 0, doc: path }, (m) => m.t === 'doc' && onNext(m.data), onError);
   }
 
-  listenQuery(spec: QuerySpec, onNext: (docs: StoredDoc[]) => void, onError: (error: CloudError) => void): Unsubscribe {
-    return this.listen({ t: 'listen', id: 0, query: spec }, (m) => m.t === 'docs' && onNext(m.docs), onError);
+  listenQuery(
+    plan: QueryPlan,
+    onNext: (docs: StoredDoc[]) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe {
+    return this.listen({ t: 'listen', id: 0, query: plan }, (m) => m.t === 'docs' && onNext(m.docs), onError);
   }
 
   /** Replaces the connection when the token is no longer the one it was opened with. */
@@ -140,7 +161,11 @@ export class StandinCloudBackend implements CloudBackend {
     });
   }
 
-  private listen(message: ClientMessage & { t: 'listen' }, onMessage: (m: ServerMessage) => void, onError: (e: CloudError) => void): Unsubscribe {
+  private listen(
+    message: ClientMessage & { t: 'listen' },
+    onMessage: (m: ServerMessage) => void,
+    onError: (e: CloudError) => void,
+  ): Unsubscribe {
     const id = this.nextId++;
     const listener: Listener = { message: { ...message, id }, onMessage, onError };
     this.listeners.set(id, listener);
@@ -164,7 +189,9 @@ export class StandinCloudBackend implements CloudBackend {
     const token = this.options.token();
     if (this.socket && token !== this.socketToken) this.drop();
     if (this.socket || this.retryTimer) return;
-    const socket = (this.options.socket ?? ((url) => new WebSocket(url) as unknown as SocketLike))(this.options.url);
+    const socket = (this.options.socket ?? ((url) => new WebSocket(url) as unknown as SocketLike))(
+      this.options.url,
+    );
     this.socket = socket;
     this.socketToken = token;
     this.ready = false;

@@ -3,15 +3,15 @@
  * message. The first message of a connection is "hello" with the signed-in user's token ("" for
  * nobody); the endpoint answers "ready" and then every request by its id.
  */
-import type { CloudData, CloudErrorCode, QuerySpec, StoredDoc, WriteOp } from './cloud_engine';
+import type { CloudData, CloudErrorCode, QueryPlan, StoredDoc, WriteOp } from './cloud_engine';
 
 export type ClientMessage =
   | { t: 'hello'; token: string }
   | { t: 'get'; id: number; path: string }
-  | { t: 'query'; id: number; spec: QuerySpec }
+  | { t: 'query'; id: number; plan: QueryPlan }
   | { t: 'write'; id: number; op: WriteOp }
   | { t: 'listen'; id: number; doc: string }
-  | { t: 'listen'; id: number; query: QuerySpec }
+  | { t: 'listen'; id: number; query: QueryPlan }
   | { t: 'unlisten'; id: number };
 
 export type ServerMessage =

@@ -30,7 +30,9 @@ export const webDevice: Device = {
       const blobs = (files ?? []).map((p) => browserFiles.get(p)).filter((b): b is Blob => !!b);
       const nav = globalThis.navigator;
       if (blobs.length > 0 && typeof nav.canShare === 'function') {
-        const asFiles = blobs.map((b, i) => new File([b], files?.[i]?.split('/').pop() ?? 'plate.png', { type: b.type }));
+        const asFiles = blobs.map(
+          (b, i) => new File([b], files?.[i]?.split('/').pop() ?? 'plate.png', { type: b.type }),
+        );
         if (nav.canShare({ files: asFiles })) return nav.share({ text, title, files: asFiles });
       }
       await Share.share({ text, title });
@@ -39,7 +41,10 @@ export const webDevice: Device = {
   files: {
     async writeDocument(name, bytes) {
       const path = `documents/${name}`;
-      browserFiles.set(path, new Blob([bytes.slice()], { type: name.endsWith('.png') ? 'image/png' : 'application/octet-stream' }));
+      browserFiles.set(
+        path,
+        new Blob([bytes.slice()], { type: name.endsWith('.png') ? 'image/png' : 'application/octet-stream' }),
+      );
       return path;
     },
   },

@@ -25,7 +25,8 @@ export class MemoryFileStore implements FileStore {
   }
 
   delete(path: string): Promise<void> {
-    if (this.failing.has('delete') || !this.files.delete(path)) return Promise.reject(new Error('delete failed'));
+    if (this.failing.has('delete') || !this.files.delete(path))
+      return Promise.reject(new Error('delete failed'));
     this.deleted.push(path);
     return Promise.resolve();
   }

@@ -23,7 +23,8 @@ export class StandinFileStore implements FileStore {
 
   async upload(path: string, data: Blob | Uint8Array, contentType: string): Promise<StoredFile> {
     const url = new URL(`upload/${checkedPath(path)}`, this.base);
-    const body = data instanceof Uint8Array ? new Blob([data as Uint8Array<ArrayBuffer>], { type: contentType }) : data;
+    const body =
+      data instanceof Uint8Array ? new Blob([data as Uint8Array<ArrayBuffer>], { type: contentType }) : data;
     const answer = await this.http(url, {
       method: 'POST',
       headers: { 'content-type': contentType, authorization: `Bearer ${this.token()}` },
@@ -58,7 +59,10 @@ export class StandinFileStore implements FileStore {
 
   async delete(path: string): Promise<void> {
     const url = new URL(`delete/${checkedPath(path)}`, this.base);
-    const answer = await this.http(url, { method: 'POST', headers: { authorization: `Bearer ${this.token()}` } });
+    const answer = await this.http(url, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${this.token()}` },
+    });
     if (!answer.ok) throw new Error(`delete failed with status ${answer.status}`);
   }
 }

@@ -50,7 +50,17 @@ export const webImagePicker: ImagePicker = {
     canvas.height = side;
     const context = canvas.getContext('2d');
     if (!context) return null;
-    context.drawImage(picture, (picture.width - side) / 2, (picture.height - side) / 2, side, side, 0, 0, side, side);
+    context.drawImage(
+      picture,
+      (picture.width - side) / 2,
+      (picture.height - side) / 2,
+      side,
+      side,
+      0,
+      0,
+      side,
+      side,
+    );
     return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), 'image/jpeg', quality));
   },
 };

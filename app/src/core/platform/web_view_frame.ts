@@ -19,7 +19,13 @@ export function createFrameWebView(callbacks: WebViewCallbacks): WebView {
   frame.setAttribute('data-testid', 'web-view');
   // Scripts and forms run, but the pages can neither open windows nor move the app itself.
   frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
-  Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block', background: 'transparent' });
+  Object.assign(frame.style, {
+    border: '0',
+    width: '100%',
+    height: '100%',
+    display: 'block',
+    background: 'transparent',
+  });
 
   const pages: string[] = [];
   /** The address the frame is loading at our request; null while a page moves by itself. */

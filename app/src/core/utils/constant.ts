@@ -21,7 +21,12 @@ export const categoriesPrivate: readonly string[] = [
   'لوحات خماسية',
   'لوحات سداسية',
 ];
-export const categoriesTransport: readonly string[] = ['الكل', 'لوحات رباعية', 'لوحات خماسية', 'لوحات سداسية'];
+export const categoriesTransport: readonly string[] = [
+  'الكل',
+  'لوحات رباعية',
+  'لوحات خماسية',
+  'لوحات سداسية',
+];
 export const categoriesNosPrivate: readonly string[] = ['الكل', 'لوحات خماسية', 'لوحات سداسية'];
 
 /** The sort sheet's orders, choices 0 to 2. */

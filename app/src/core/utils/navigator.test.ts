@@ -35,13 +35,16 @@ describe('navigator and registry', () => {
     const order: string[] = [];
     nav.setRoutes([
       eagerPage('/', page()),
-      eagerPage('/favorite_page', page({
-        binding: () => {
-          order.push('binding');
-          registry.lazyPut(PageController, () => new PageController());
-        },
-        setup: () => order.push('setup'),
-      })),
+      eagerPage(
+        '/favorite_page',
+        page({
+          binding: () => {
+            order.push('binding');
+            registry.lazyPut(PageController, () => new PageController());
+          },
+          setup: () => order.push('setup'),
+        }),
+      ),
     ]);
     void nav.toNamed('/');
     await flush();
@@ -58,7 +61,11 @@ describe('navigator and registry', () => {
 
   it('ignores a push of the route already on top and names page objects by "/" + page name', async () => {
     const nav = new Navigator();
-    nav.setRoutes([eagerPage('/', page()), eagerPage('/favorite_page', page()), eagerPage('/MurvoDetailsPage', page())]);
+    nav.setRoutes([
+      eagerPage('/', page()),
+      eagerPage('/favorite_page', page()),
+      eagerPage('/MurvoDetailsPage', page()),
+    ]);
     void nav.toNamed('/');
     void nav.toNamed('/favorite_page');
     await flush();
@@ -119,12 +126,15 @@ describe('navigator and registry', () => {
     const nav = new Navigator();
     nav.setRoutes([
       eagerPage('/', page()),
-      eagerPage('/broken', page({
-        setup: () => {
-          registry.put(PageController, () => new PageController());
-          throw new Error('no argument');
-        },
-      })),
+      eagerPage(
+        '/broken',
+        page({
+          setup: () => {
+            registry.put(PageController, () => new PageController());
+            throw new Error('no argument');
+          },
+        }),
+      ),
     ]);
     void nav.toNamed('/');
     await expect(nav.toNamed('/broken')).rejects.toThrow('no argument');

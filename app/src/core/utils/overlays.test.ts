@@ -9,7 +9,10 @@ describe('toasts', () => {
     const toasts = new ToastService();
     for (let i = 0; i < 5; i++) toasts.add('خطأ في الاتصال بالانترنيت', '#F44336', 'bottom', 'platform');
     toasts.add('حدث خطأ ما الرجاء المحاولة لاحقا', '#F44336', 'bottom', 'platform');
-    expect(toasts.items.map((t) => t.message)).toEqual(['خطأ في الاتصال بالانترنيت', 'حدث خطأ ما الرجاء المحاولة لاحقا']);
+    expect(toasts.items.map((t) => t.message)).toEqual([
+      'خطأ في الاتصال بالانترنيت',
+      'حدث خطأ ما الرجاء المحاولة لاحقا',
+    ]);
     vi.advanceTimersByTime(TOAST_MS);
     expect(toasts.items).toEqual([]);
   });

@@ -15,7 +15,8 @@ export function MyApp() {
       void nav.systemBack();
     };
     window.addEventListener('popstate', onPop);
-    const onVisibility = () => appState.lifecycleChanged(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+    const onVisibility = () =>
+      appState.lifecycleChanged(document.visibilityState === 'visible' ? 'resumed' : 'paused');
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       window.removeEventListener('popstate', onPop);

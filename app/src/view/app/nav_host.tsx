@@ -16,7 +16,8 @@ class ViewBoundary extends Component<{ children: ReactNode; quiet?: boolean }, {
     return { failed: true };
   }
   override componentDidCatch(error: unknown): void {
-    if (!this.props.quiet) console.error('a view failed to draw', error instanceof Error ? error.message : error);
+    if (!this.props.quiet)
+      console.error('a view failed to draw', error instanceof Error ? error.message : error);
   }
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
@@ -95,7 +96,8 @@ export const NavHost = observer(function NavHost() {
 
   const top = pages[pages.length - 1];
   const now = Date.now();
-  if (top && !cameOnTop.current.has(top.id)) cameOnTop.current.set(top.id, firstIds.current.has(top.id) ? 0 : now);
+  if (top && !cameOnTop.current.has(top.id))
+    cameOnTop.current.set(top.id, firstIds.current.has(top.id) ? 0 : now);
   const sliding = (entry: StackEntry) => now - (cameOnTop.current.get(entry.id) ?? 0) < LEAVE_MS;
   const topIndex = top ? stack.indexOf(top) : -1;
   return (
@@ -107,7 +109,9 @@ export const NavHost = observer(function NavHost() {
           .map((entry) => {
             const isLeaving = !pages.includes(entry);
             const state = isLeaving ? 'leaving' : entry === top && sliding(entry) ? 'entering' : '';
-            return <PageView key={entry.id} entry={entry} hidden={isLeaving || entry !== top} state={state} />;
+            return (
+              <PageView key={entry.id} entry={entry} hidden={isLeaving || entry !== top} state={state} />
+            );
           })}
       </div>
       {overlays.map((entry) => (

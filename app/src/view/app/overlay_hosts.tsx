@@ -31,7 +31,12 @@ export const ToastHost = observer(function ToastHost() {
         return (
           <div key={gravity} className={`toast-layer ${gravity}`} role="status" aria-live="polite">
             {here.map((t) => (
-              <div key={t.id} className={`toast ${t.style}`} style={{ background: t.color }} data-testid="toast">
+              <div
+                key={t.id}
+                className={`toast ${t.style}`}
+                style={{ background: t.color }}
+                data-testid="toast"
+              >
                 {t.message}
               </div>
             ))}

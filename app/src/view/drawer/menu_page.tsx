@@ -55,23 +55,66 @@ const MenuPage = observer(function MenuPage({ entry }: PageProps) {
         </header>
         <div className="drawer-list">
           <MenuItem icon={home} label="الرئيسية" onClick={() => menu.home()} />
-          <MenuItem icon={addCircle} iconSize={18} pulse label="إضافة لوحة" onClick={() => void menu.addPlate('إضافة لوحة')} />
-          <MenuItem icon={newspaperOutline} iconSize={19} label="النشرة اليومية" onClick={() => menu.sitePage('/nashra?app=1')} />
+          <MenuItem
+            icon={addCircle}
+            iconSize={18}
+            pulse
+            label="إضافة لوحة"
+            onClick={() => void menu.addPlate('إضافة لوحة')}
+          />
+          <MenuItem
+            icon={newspaperOutline}
+            iconSize={19}
+            label="النشرة اليومية"
+            onClick={() => menu.sitePage('/nashra?app=1')}
+          />
           <MenuItem icon={handRightOutline} label="طلبات اللوحات" onClick={() => menu.plateRequests()} />
           {menu.showRating && (
-            <MenuItem icon={starHalfOutline} label="تقييم اللوحات" badge={NEW} onClick={() => menu.ratingPlates()} />
+            <MenuItem
+              icon={starHalfOutline}
+              label="تقييم اللوحات"
+              badge={NEW}
+              onClick={() => menu.ratingPlates()}
+            />
           )}
-          <MenuItem icon={shieldCheckmark} label="الناشرين الموثقين" badge={NEW} onClick={() => menu.open('/verified_accounts_page')} />
-          <MenuItem icon={helpCircleOutline} iconSize={22} label="مركز المساعدة " onClick={() => menu.sitePage('/qa.html?app=ios')} />
-          <MenuItem icon={hammerOutline} label="دليل المزادات وتجار اللوحات" onClick={() => menu.sitePage('/mazadat.html?app=ios')} />
+          <MenuItem
+            icon={shieldCheckmark}
+            label="الناشرين الموثقين"
+            badge={NEW}
+            onClick={() => menu.open('/verified_accounts_page')}
+          />
+          <MenuItem
+            icon={helpCircleOutline}
+            iconSize={22}
+            label="مركز المساعدة "
+            onClick={() => menu.sitePage('/qa.html?app=ios')}
+          />
+          <MenuItem
+            icon={hammerOutline}
+            label="دليل المزادات وتجار اللوحات"
+            onClick={() => menu.sitePage('/mazadat.html?app=ios')}
+          />
           {menu.signedIn ? (
             <MenuGroup icon={gridOutline} title="حسابك">
               <MenuItem icon={listOutline} label="عرض لوحاتك" onClick={() => menu.open('MyPlatesPage')} />
-              <MenuItem icon={addCircle} iconSize={18} label="إضافة لوحة جديدة" onClick={() => void menu.addPlate('إضافة لوحة جديدة')} />
+              <MenuItem
+                icon={addCircle}
+                iconSize={18}
+                label="إضافة لوحة جديدة"
+                onClick={() => void menu.addPlate('إضافة لوحة جديدة')}
+              />
               {menu.showMyRequests && (
-                <MenuItem icon={listCircleOutline} label="طلباتك (للوحات)" onClick={() => menu.open('/my_plates_request_page')} />
+                <MenuItem
+                  icon={listCircleOutline}
+                  label="طلباتك (للوحات)"
+                  onClick={() => menu.open('/my_plates_request_page')}
+                />
               )}
-              <MenuItem icon={personCircleOutline} label="الملف التعريفي" onClick={() => menu.open('/my_profile_page')} />
+              <MenuItem
+                icon={personCircleOutline}
+                label="الملف التعريفي"
+                onClick={() => menu.open('/my_profile_page')}
+              />
               <MenuItem
                 icon={notificationsOutline}
                 label={menu.noticesLabel}
@@ -80,27 +123,61 @@ const MenuPage = observer(function MenuPage({ entry }: PageProps) {
               />
               <MenuItem icon={walletOutline} label={menu.walletLabel} onClick={() => menu.wallet()} />
               <MenuItem icon={createOutline} label="تغيير رقم الجوال" onClick={() => void menu.editPhone()} />
-              <MenuItem icon={removeCircle} label="حذف الحساب" color={colors.red} onClick={() => void menu.removeAccount()} />
+              <MenuItem
+                icon={removeCircle}
+                label="حذف الحساب"
+                color={colors.red}
+                onClick={() => void menu.removeAccount()}
+              />
               <MenuItem icon={logOutOutline} label="تسجيل خروج" onClick={() => void menu.logout()} />
             </MenuGroup>
           ) : (
             <MenuItem icon={logInOutline} label="تسجيل الدخول" onClick={() => menu.signIn()} />
           )}
           <MenuGroup icon={heartOutline} title="المفضلة">
-            <MenuItem icon={star} iconSize={26} label={menu.favouritesLabel} onClick={() => menu.open('/favorite_page')} />
+            <MenuItem
+              icon={star}
+              iconSize={26}
+              label={menu.favouritesLabel}
+              onClick={() => menu.open('/favorite_page')}
+            />
             <MenuItem icon={star} iconSize={26} label="الناشرين المفضلين" onClick={() => menu.followers()} />
           </MenuGroup>
           <MenuGroup icon={settingsOutline} title="الإعدادات">
-            <MenuItem icon={notificationsCircleOutline} label="إعدادات التنبيهات" onClick={() => menu.open('/notifications_settings_page')} />
-            <MenuItem icon={notificationsOutline} label="التنبيهات العامة" onClick={() => menu.open('NotificationsAdminPage')} />
-            <MenuItem icon={lockClosedOutline} label="الخصوصية وشروط الاستخدام" onClick={() => menu.sitePage('/terms.html?app=ios')} />
+            <MenuItem
+              icon={notificationsCircleOutline}
+              label="إعدادات التنبيهات"
+              onClick={() => menu.open('/notifications_settings_page')}
+            />
+            <MenuItem
+              icon={notificationsOutline}
+              label="التنبيهات العامة"
+              onClick={() => menu.open('NotificationsAdminPage')}
+            />
+            <MenuItem
+              icon={lockClosedOutline}
+              label="الخصوصية وشروط الاستخدام"
+              onClick={() => menu.sitePage('/terms.html?app=ios')}
+            />
             <MenuItem icon={headsetOutline} label="الدعم الفني" onClick={() => void menu.support()} />
           </MenuGroup>
           <MenuGroup icon={shareSocialOutline} title="تابعنا على">
             <MenuItem icon={logoWhatsapp} label="مجموعة الواتس آب" onClick={() => void menu.joinWhatsapp()} />
-            <MenuItem icon={logoInstagram} label="انستجرام" onClick={() => void menu.social(Env.instagramUrl)} />
-            <MenuItem icon={logoSnapchat} label="سناب شات" onClick={() => void menu.social(Env.snapchatUrl)} />
-            <MenuItem icon={paperPlaneOutline} label="قناة التلغرام" onClick={() => void menu.social(Env.telegramUrl)} />
+            <MenuItem
+              icon={logoInstagram}
+              label="انستجرام"
+              onClick={() => void menu.social(Env.instagramUrl)}
+            />
+            <MenuItem
+              icon={logoSnapchat}
+              label="سناب شات"
+              onClick={() => void menu.social(Env.snapchatUrl)}
+            />
+            <MenuItem
+              icon={paperPlaneOutline}
+              label="قناة التلغرام"
+              onClick={() => void menu.social(Env.telegramUrl)}
+            />
           </MenuGroup>
         </div>
       </nav>

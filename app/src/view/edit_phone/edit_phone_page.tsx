@@ -18,14 +18,26 @@ const RED = { color: '#F44336' };
 /** Moves the account to a new mobile number, confirmed by a code sent to it. */
 export const EditPhonePage = observer(function EditPhonePage() {
   // The page is drawn again while it slides away, after its controller went with it: then it is empty.
-  const [c] = useState(() => (registry.isRegistered(EditPhoneController) ? registry.find(EditPhoneController) : null));
+  const [c] = useState(() =>
+    registry.isRegistered(EditPhoneController) ? registry.find(EditPhoneController) : null,
+  );
   if (!c) return <div className="login-page edit-phone-page" />;
   const invalid = (rule: typeof PHONE_RULE) => c.errors.includes(rule.empty) || c.errors.includes(rule.short);
   return (
     <DismissKeyboard className="login-page edit-phone-page">
       <GradientAppBar
         title={<AppBarTextWidget title="تغيير رقم الجوال" />}
-        actions={<ActionSbar hideChat hideAddRequest hideSearch hideWallet hideBell hideMyPlates={false} hideAddPlate={false} />}
+        actions={
+          <ActionSbar
+            hideChat
+            hideAddRequest
+            hideSearch
+            hideWallet
+            hideBell
+            hideMyPlates={false}
+            hideAddPlate={false}
+          />
+        }
       />
       <div className="login-content">
         <section className="login-card">
@@ -66,7 +78,13 @@ export const EditPhonePage = observer(function EditPhonePage() {
           <section className="login-card">
             <div className="login-label">كود التحقق (SMS)</div>
             <div className="login-field-row">
-              <DigitsField value={c.code} rule={CODE_RULE} hint="كود التحقق" invalid={invalid(CODE_RULE)} onChange={(text) => c.setCode(text)} />
+              <DigitsField
+                value={c.code}
+                rule={CODE_RULE}
+                hint="كود التحقق"
+                invalid={invalid(CODE_RULE)}
+                onChange={(text) => c.setCode(text)}
+              />
             </div>
             <div className="login-button-row">
               {c.loadingVerifyOtp ? (

@@ -23,7 +23,13 @@ const Body = observer(function Body({ c }: { c: FavoritePlatesController }) {
   }
   const plates = c.favouritePlates;
   if (plates.length === 0) {
-    return <NoDataFindPage message="لا توجد لوحات بالمفضلة" heightFactor={0.8} onRefresh={() => c.getFavorites()} />;
+    return (
+      <NoDataFindPage
+        message="لا توجد لوحات بالمفضلة"
+        heightFactor={0.8}
+        onRefresh={() => c.getFavorites()}
+      />
+    );
   }
   return (
     <PullToRefresh onRefresh={() => c.getFavorites()}>
@@ -48,7 +54,17 @@ export const FavoritePlatesPage = observer(function FavoritePlatesPage({ entry }
     <div className="publisher-page">
       <GradientAppBar
         title={<AppBarTextWidget title="اللوحات المفضلة" />}
-        actions={<ActionSbar hideAddRequest hideWallet hideBell hideMyPlates={false} hideChat={false} hideAddPlate={false} hideSearch={false} />}
+        actions={
+          <ActionSbar
+            hideAddRequest
+            hideWallet
+            hideBell
+            hideMyPlates={false}
+            hideChat={false}
+            hideAddPlate={false}
+            hideSearch={false}
+          />
+        }
       />
       <Body c={c} />
     </div>

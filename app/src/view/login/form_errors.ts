@@ -24,8 +24,16 @@ export interface DigitsRule {
   short: string;
 }
 
-export const PHONE_RULE: DigitsRule = { length: 8, empty: 'الرجاء إدخال رقم جوالك', short: 'رقم الجوال قصير ' };
-export const CODE_RULE: DigitsRule = { length: 4, empty: 'الرجاء إدخال رقم التحقق', short: 'رقم التحقق قصير ' };
+export const PHONE_RULE: DigitsRule = {
+  length: 8,
+  empty: 'الرجاء إدخال رقم جوالك',
+  short: 'رقم الجوال قصير ',
+};
+export const CODE_RULE: DigitsRule = {
+  length: 4,
+  empty: 'الرجاء إدخال رقم التحقق',
+  short: 'رقم التحقق قصير ',
+};
 
 /** Only the digits 0 to 9 pass, and no more than the field holds. */
 export function digitsOnly(text: string, rule: DigitsRule): string {

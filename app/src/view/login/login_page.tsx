@@ -13,7 +13,8 @@ import { DigitsField } from './widgets/digits_field';
 import { FormError } from './widgets/form_error';
 import './login.css';
 
-const CONSENT = 'بالضغط على زر إرسال أنت توافق على استلام رمز تحقق (OTP) عبر رسالة نصية SMS لأغراض التحقق من الهوية.';
+const CONSENT =
+  'بالضغط على زر إرسال أنت توافق على استلام رمز تحقق (OTP) عبر رسالة نصية SMS لأغراض التحقق من الهوية.';
 
 /** Under the phone field: the send button, or the last seconds of a wait still running. */
 const SendArea = observer(function SendArea({ onSend }: { onSend: () => void }) {
@@ -61,7 +62,12 @@ export const LoginPage = observer(function LoginPage({ entry }: PageProps) {
   return (
     <>
       <div className="sheet-barrier login-sheet-layer" onClick={() => nav.close(entry)} />
-      <div className="sheet-body login-sheet login-sheet-layer" role="dialog" aria-modal="true" aria-label={title}>
+      <div
+        className="sheet-body login-sheet login-sheet-layer"
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+      >
         <DismissKeyboard className="login-page">
           <GradientAppBar
             centerTitle

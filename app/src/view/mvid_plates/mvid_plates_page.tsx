@@ -30,7 +30,12 @@ const Title = observer(function Title({ id, c }: { id: number; c: MvidPlatesCont
 /** Pages whose load has started: the copy drawn while a page slides out starts nothing. */
 const started = new WeakSet<object>();
 
-const Body = observer(function Body(props: { entry: PageProps['entry']; id: number; c: MvidPlatesController; mvid: MvidController }) {
+const Body = observer(function Body(props: {
+  entry: PageProps['entry'];
+  id: number;
+  c: MvidPlatesController;
+  mvid: MvidController;
+}) {
   const { entry, id, c, mvid } = props;
   useEffect(() => {
     if (started.has(entry)) return;
@@ -45,8 +50,21 @@ const Body = observer(function Body(props: { entry: PageProps['entry']; id: numb
     );
   }
   const model = c.mvidModel;
-  if (!model) return <NoDataFindPage message="لا توجد بيانات عن الناشر" heightFactor={0.8} onRefresh={() => c.initPage(id)} />;
-  return <ListPlatesMvidPage plates={c.plates} header={<MvidCard id={id} model={model} c={c} mvid={mvid} />} onRefresh={() => c.initPage(id)} />;
+  if (!model)
+    return (
+      <NoDataFindPage
+        message="لا توجد بيانات عن الناشر"
+        heightFactor={0.8}
+        onRefresh={() => c.initPage(id)}
+      />
+    );
+  return (
+    <ListPlatesMvidPage
+      plates={c.plates}
+      header={<MvidCard id={id} model={model} c={c} mvid={mvid} />}
+      onRefresh={() => c.initPage(id)}
+    />
+  );
 });
 
 /** A publisher: the card with the follow toggle and the live follower count, then the plates. */
@@ -58,7 +76,17 @@ export const MvidPlatesPage = observer(function MvidPlatesPage({ entry }: PagePr
     <div className="publisher-page">
       <GradientAppBar
         title={<Title id={id} c={c} />}
-        actions={<ActionSbar hideAddRequest hideWallet hideBell hideMyPlates={false} hideChat={false} hideAddPlate={false} hideSearch={false} />}
+        actions={
+          <ActionSbar
+            hideAddRequest
+            hideWallet
+            hideBell
+            hideMyPlates={false}
+            hideChat={false}
+            hideAddPlate={false}
+            hideSearch={false}
+          />
+        }
       />
       <Body entry={entry} id={id} c={c} mvid={mvid} />
     </div>

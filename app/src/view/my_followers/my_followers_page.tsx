@@ -15,9 +15,23 @@ export const MyFollowersPage = observer(function MyFollowersPage({ entry }: Page
     <div className="publisher-page">
       <GradientAppBar
         title={<AppBarTextWidget title="الناشرين المفضلين" />}
-        actions={<ActionSbar hideAddRequest hideWallet hideBell hideMyPlates={false} hideChat={false} hideAddPlate={false} hideSearch={false} />}
+        actions={
+          <ActionSbar
+            hideAddRequest
+            hideWallet
+            hideBell
+            hideMyPlates={false}
+            hideChat={false}
+            hideAddPlate={false}
+            hideSearch={false}
+          />
+        }
       />
-      <PublisherList loading={c.isLoading} accounts={c.followedPublishers} onRefresh={() => c.getMyFollowers()} />
+      <PublisherList
+        loading={c.isLoading}
+        accounts={c.followedPublishers}
+        onRefresh={() => c.getMyFollowers()}
+      />
     </div>
   );
 });

@@ -18,7 +18,8 @@ const Editor = observer(function Editor({ c }: { c: MyProfileController }) {
     <div className="profile-panel">
       <AvatarEditor c={c} />
       <p className="profile-intro">
-        تتوفر هذه الخيارات حالياً فقط للحسابات الموثقة في منصة مورفو. يمكن لكل حساب موثق إضافة صورة لملفه الشخصي في التطبيق وربط حساباته على مواقع التواصل الاجتماعي.
+        تتوفر هذه الخيارات حالياً فقط للحسابات الموثقة في منصة مورفو. يمكن لكل حساب موثق إضافة صورة لملفه
+        الشخصي في التطبيق وربط حساباته على مواقع التواصل الاجتماعي.
       </p>
       <LinksForm c={c} />
       {c.linksChanged && (
@@ -48,7 +49,17 @@ export const MyProfilePage = observer(function MyProfilePage({ entry }: PageProp
     <DismissKeyboard className="profile-page">
       <GradientAppBar
         title={<AppBarTextWidget title="ملفي الشخصي" />}
-        actions={<ActionSbar hideAddPlate hideAddRequest hideWallet hideBell hideMyPlates={false} hideChat={false} hideSearch={false} />}
+        actions={
+          <ActionSbar
+            hideAddPlate
+            hideAddRequest
+            hideWallet
+            hideBell
+            hideMyPlates={false}
+            hideChat={false}
+            hideSearch={false}
+          />
+        }
       />
       <div className="profile-body">
         <Body c={c} />

@@ -13,7 +13,17 @@ export const VerifiedAccounts = observer(function VerifiedAccounts({ entry }: Pa
   return (
     <div className="publisher-page">
       <GradientAppBar
-        actions={<ActionSbar hideAddRequest hideWallet hideBell hideMyPlates={false} hideChat={false} hideAddPlate={false} hideSearch={false} />}
+        actions={
+          <ActionSbar
+            hideAddRequest
+            hideWallet
+            hideBell
+            hideMyPlates={false}
+            hideChat={false}
+            hideAddPlate={false}
+            hideSearch={false}
+          />
+        }
       />
       <PublisherList loading={c.loading} accounts={c.accounts} onRefresh={() => c.getAccounts()} />
     </div>

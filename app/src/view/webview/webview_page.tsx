@@ -34,7 +34,12 @@ function WebViewPage({ entry }: PageProps) {
     <div className="webview-page">
       <GradientAppBar
         leading={
-          <button type="button" className="webview-back" aria-label="رجوع" onClick={() => void controller?.back()}>
+          <button
+            type="button"
+            className="webview-back"
+            aria-label="رجوع"
+            onClick={() => void controller?.back()}
+          >
             <MaskIcon icon={chevronForward} size={26} color="#fff" />
           </button>
         }

@@ -27,7 +27,13 @@ const ROUTES = [
   '/MyPlatesPage',
 ];
 
-function setup(options: { token?: string; info?: Partial<InfoModel> | null; infoAfterReload?: Partial<InfoModel> | null } = {}) {
+function setup(
+  options: {
+    token?: string;
+    info?: Partial<InfoModel> | null;
+    infoAfterReload?: Partial<InfoModel> | null;
+  } = {},
+) {
   const gates: [number, string, string][] = [];
   const login = {
     tokenLogin: options.token ?? '',
@@ -101,7 +107,9 @@ describe('MenuController', () => {
       'اللوحات المفضلة (2)',
     ]);
     expect(walletMessage(0)).toBe('لا يتوفر رصيد في المحفظة');
-    expect(walletMessage(150)).toBe('150 ر.ق هو الرصيد المتوفر حاليا في محفظتك٬ يمكنك استخدامة في تمييز اللوحات.');
+    expect(walletMessage(150)).toBe(
+      '150 ر.ق هو الرصيد المتوفر حاليا في محفظتك٬ يمكنك استخدامة في تمييز اللوحات.',
+    );
   });
 
   it.each([

@@ -183,7 +183,8 @@ export class MenuController {
 
   async joinWhatsapp(): Promise<void> {
     this.close();
-    if (await this.deps.dialogs.confirmJoinWhatsapp()) await this.outside(`${Env.linkSiteUrl}/join-chat-whatsapp`);
+    if (await this.deps.dialogs.confirmJoinWhatsapp())
+      await this.outside(`${Env.linkSiteUrl}/join-chat-whatsapp`);
   }
 
   social(url: string): Promise<void> {

@@ -6,7 +6,12 @@ import { nav } from '../../../core/utils/navigator';
 import type { MenuDialogs } from '../controller/menu_controller';
 
 /** The shared dialog form with a pink message; true when the confirming button closed it. */
-function confirmDialog(title: string, message: string, confirm: string, messageStyle?: CSSProperties): Promise<boolean> {
+function confirmDialog(
+  title: string,
+  message: string,
+  confirm: string,
+  messageStyle?: CSSProperties,
+): Promise<boolean> {
   return showDialog<boolean>((entry) => (
     <DialogFrame entry={entry} padded label={title}>
       <h2 className="dialog-title">{title}</h2>
@@ -30,8 +35,13 @@ export const menuDialogs: MenuDialogs = {
       'الاستمرار',
     ),
   confirmJoinWhatsapp: () =>
-    confirmDialog('تنبيه', 'قبل الإشتراك في المجموعة، يتم حذف الأرقام الغير القطرية من المجموعة فورا.', 'حسنا', {
-      fontSize: 14,
-      lineHeight: 2,
-    }),
+    confirmDialog(
+      'تنبيه',
+      'قبل الإشتراك في المجموعة، يتم حذف الأرقام الغير القطرية من المجموعة فورا.',
+      'حسنا',
+      {
+        fontSize: 14,
+        lineHeight: 2,
+      },
+    ),
 };

@@ -23,7 +23,11 @@ export function MenuItem(props: MenuItemProps) {
   return (
     <button type="button" className="menu-item" onClick={onClick}>
       <span className={`menu-item-icon${pulse ? ' menu-pulse' : ''}`}>
-        <MaskIcon icon={icon} size={iconSize} color={pulse ? 'currentColor' : (props.iconColor ?? color ?? GREY)} />
+        <MaskIcon
+          icon={icon}
+          size={iconSize}
+          color={pulse ? 'currentColor' : (props.iconColor ?? color ?? GREY)}
+        />
       </span>
       <span className={`menu-item-label${pulse ? ' menu-pulse' : ''}`} style={color ? { color } : undefined}>
         {label}
@@ -43,7 +47,12 @@ export function MenuGroup(props: { icon: string; title: string; children: ReactN
           <MaskIcon icon={props.icon} size={22} color={GREY} />
         </span>
         <span className="menu-item-label">{props.title}</span>
-        <MaskIcon icon={chevronDown} size={18} color={GREY} style={{ transform: open ? 'rotate(180deg)' : undefined }} />
+        <MaskIcon
+          icon={chevronDown}
+          size={18}
+          color={GREY}
+          style={{ transform: open ? 'rotate(180deg)' : undefined }}
+        />
       </button>
       {open && <div className="menu-group-items">{props.children}</div>}
     </div>

@@ -4,7 +4,8 @@ import { EditPhoneController, type EditPhoneUi } from '../controller/edit_phone_
 const dialogs = () => import('../widgets/edit_phone_dialogs');
 
 const ui: EditPhoneUi = {
-  alert: (message, tint) => import('../../../core/functions/alert_functions').then((m) => m.showDialogBuild(message, tint)),
+  alert: (message, tint) =>
+    import('../../../core/functions/alert_functions').then((m) => m.showDialogBuild(message, tint)),
   showSuccess: (message) => dialogs().then((m) => m.showDialogSuccess(message)),
   confirmSend: (mobile) => dialogs().then((m) => m.confirmNewNumber(mobile)),
 };

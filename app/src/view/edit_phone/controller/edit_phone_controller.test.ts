@@ -11,11 +11,18 @@ import { EDIT_PHONE_ROUTE, EditPhoneController, type EditPhoneUi } from './edit_
 afterEach(leaveLoginWorld);
 
 async function editPhoneWorld(routes: Record<string, Reply>) {
-  const world = await loginWorld({ 'myplates/upidplayer': { status: 200, body: { status: true } }, ...routes });
+  const world = await loginWorld({
+    'myplates/upidplayer': { status: 200, body: { status: true } },
+    ...routes,
+  });
   const token = tokenFor(3600);
   await world.prefs.setString(TOKEN_KEY, token);
   registry.put(LoginController, () => world.login, { permanent: true });
-  const seen = { alerts: [] as { message: string; tint: string }[], success: [] as string[], confirmed: [] as string[] };
+  const seen = {
+    alerts: [] as { message: string; tint: string }[],
+    success: [] as string[],
+    confirmed: [] as string[],
+  };
   const ui: EditPhoneUi = {
     alert: async (message, tint) => void seen.alerts.push({ message, tint }),
     showSuccess: async (message) => void seen.success.push(message),
@@ -37,7 +44,9 @@ describe('change of number', () => {
   });
 
   it('a refused number keeps the phone stage with the service\u2019s message', async () => {
-    const { edit, seen } = await editPhoneWorld({ 'mnc/reqmnc': { status: 200, body: { status: false, message: 'الرقم مسجل' } } });
+    const { edit, seen } = await editPhoneWorld({
+      'mnc/reqmnc': { status: 200, body: { status: false, message: 'الرقم مسجل' } },
+    });
     edit.setPhone('55123456');
     await edit.send();
     expect(seen.alerts).toEqual([{ message: 'الرقم مسجل', tint: colors.pink }]);
@@ -59,7 +68,10 @@ describe('change of number', () => {
     edit.setPhone('55123456');
     await edit.send();
     expect(seen.confirmed).toEqual(['55123456']);
-    expect(sentTo('mnc/reqmnc')[0]).toMatchObject({ authorization: `Bearer ${token}`, body: { mobile: '55123456' } });
+    expect(sentTo('mnc/reqmnc')[0]).toMatchObject({
+      authorization: `Bearer ${token}`,
+      body: { mobile: '55123456' },
+    });
     expect(edit.codeStage).toBe(true);
     expect(toasts()).toEqual([CODE_SENT]);
     edit.setPhone('66000000');
@@ -97,7 +109,10 @@ describe('change of number', () => {
     [{ status: 500, body: {} }, [{ message: GENERAL_ERROR, tint: colors.pink }]],
     ['down' as const, []],
   ])('a code check answered %j keeps the code stage', async (reply, alerts) => {
-    const { edit, seen } = await editPhoneWorld({ 'mnc/reqmnc': { status: 200, body: { status: true } }, 'mnc/otp': reply });
+    const { edit, seen } = await editPhoneWorld({
+      'mnc/reqmnc': { status: 200, body: { status: true } },
+      'mnc/otp': reply,
+    });
     edit.setPhone('55123456');
     await edit.send();
     edit.setCode('4821');

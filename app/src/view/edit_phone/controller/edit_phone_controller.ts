@@ -116,7 +116,11 @@ export class EditPhoneController {
     loading.show();
     try {
       const token = loginController().getTokenLogin();
-      const answer = await new ServiceProvider().putData({ mobile: this.phone, otpcode: code }, 'mnc/otp', token);
+      const answer = await new ServiceProvider().putData(
+        { mobile: this.phone, otpcode: code },
+        'mnc/otp',
+        token,
+      );
       const body = acceptedCode(answer, (message, tint) => this.ui.alert(message, tint));
       if (!body) return;
       loading.dismiss();

@@ -35,7 +35,13 @@ export const BuildCardMurvoFavorite = observer(function BuildCardMurvoFavorite(p
           if (e.key === 'Enter') props.onOpen();
         }}
       >
-        <CustomImageView imagePath={plate.img} height={90} width="100%" fit="contain" alt={plate.platenumber} />
+        <CustomImageView
+          imagePath={plate.img}
+          height={90}
+          width="100%"
+          fit="contain"
+          alt={plate.platenumber}
+        />
         <PriceLine plate={plate} />
         <button
           type="button"

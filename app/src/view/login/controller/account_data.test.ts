@@ -13,7 +13,14 @@ async function signedIn(routes: Record<string, Reply>) {
 }
 
 const plate = (idPlate: number, level: number, over: Record<string, unknown> = {}) =>
-  plateJson({ idPlate, level, platenumber: `${idPlate}`, dateaddedUnix: 1_700_000_000 + idPlate, licenseCheckPlate: false, ...over });
+  plateJson({
+    idPlate,
+    level,
+    platenumber: `${idPlate}`,
+    dateaddedUnix: 1_700_000_000 + idPlate,
+    licenseCheckPlate: false,
+    ...over,
+  });
 
 const ids = (plates: readonly { idPlate: number }[]) => plates.map((p) => p.idPlate);
 
@@ -35,7 +42,11 @@ describe('the own plates by state', () => {
     expect(ids(login.availablePlates)).toEqual([9, 5, 4, 3, 2, 1]);
     expect(login.filteredAvailablePlates).toBe(login.availablePlates);
     expect(ids(login.vipPlates)).toEqual([1, 2]);
-    expect([ids(login.deletedPlates), ids(login.finishedPlates), ids(login.pinalityPlates)]).toEqual([[6], [7], [8]]);
+    expect([ids(login.deletedPlates), ids(login.finishedPlates), ids(login.pinalityPlates)]).toEqual([
+      [6],
+      [7],
+      [8],
+    ]);
     expect(login.allMyPlates).toHaveLength(9);
     // Levels 1, 2 and 5, without the one waiting for its ownership check.
     expect(login.displayedPlatesCount).toBe(3);
@@ -50,17 +61,31 @@ describe('the own plates by state', () => {
   });
 
   it.each([
-    ['"banned": true', { banned: true, message: 'محظور', hedTitle: 'تنبيه', data: [plate(1, 5)] }, 'محظور', 'تنبيه'],
+    [
+      '"banned": true',
+      { banned: true, message: 'محظور', hedTitle: 'تنبيه', data: [plate(1, 5)] },
+      'محظور',
+      'تنبيه',
+    ],
     ['no "banned" key', { message: 'محظور', data: [plate(1, 5)] }, 'محظور', 'null'],
   ])('%s blocks the account and keeps the lists empty', async (_name, body, message, title) => {
     const { login } = await signedIn({ 'myplates/all': { status: 200, body } });
     await login.getMyPlates();
-    expect(login).toMatchObject({ isBanned: true, bannedMessage: message, bannedTitle: title, ownershipCheckRequired: false });
+    expect(login).toMatchObject({
+      isBanned: true,
+      bannedMessage: message,
+      bannedTitle: title,
+      ownershipCheckRequired: false,
+    });
     expect(login.availablePlates).toEqual([]);
   });
 
   it('searches the available plates in upper case; the empty text keeps them all', async () => {
-    const data = [plate(1, 5, { platenumber: 'AB12' }), plate(2, 5, { platenumber: '777' }), plate(3, 600, { platenumber: 'AB9' })];
+    const data = [
+      plate(1, 5, { platenumber: 'AB12' }),
+      plate(2, 5, { platenumber: '777' }),
+      plate(3, 600, { platenumber: 'AB9' }),
+    ];
     const { login } = await signedIn({ 'myplates/all': { status: 200, body: { banned: false, data } } });
     await login.getMyPlates();
     login.searchMyPlate('ab');
@@ -70,7 +95,10 @@ describe('the own plates by state', () => {
   });
 
   it('a confirmed penalty plate reloads the plates even when the request fails', async () => {
-    const { login, sentTo } = await signedIn({ 'myplates/adelplate/': 'down', 'myplates/all': { status: 200, body: { banned: false, data: [] } } });
+    const { login, sentTo } = await signedIn({
+      'myplates/adelplate/': 'down',
+      'myplates/all': { status: 200, body: { banned: false, data: [] } },
+    });
     await login.confirmPinalityPlate(8);
     expect(sentTo('myplates/adelplate/')[0]?.body).toEqual({ idPlate: 8 });
     expect(sentTo('myplates/all')).toHaveLength(1);
@@ -104,9 +132,15 @@ describe('wallet and notices', () => {
   });
 
   it('the plates page\u2019s notice shows only with "status" true', async () => {
-    const world = await signedIn({ 'myplates/notification': { status: 200, body: { status: true, notificationText: 'لديك لوحة' } } });
+    const world = await signedIn({
+      'myplates/notification': { status: 200, body: { status: true, notificationText: 'لديك لوحة' } },
+    });
     await world.login.getSelfNotifications();
-    expect(world.login).toMatchObject({ hasSelfNotification: true, notificationText: 'لديك لوحة', loadingSelfNotification: false });
+    expect(world.login).toMatchObject({
+      hasSelfNotification: true,
+      notificationText: 'لديك لوحة',
+      loadingSelfNotification: false,
+    });
     world.routes['myplates/notification'] = { status: 200, body: { status: false } };
     await world.login.getSelfNotifications();
     expect(world.login.hasSelfNotification).toBe(false);

@@ -157,7 +157,10 @@ export class AccountData extends LoginSession {
       this.hasSelfNotification = false;
       this.loadingSelfNotification = true;
     });
-    const answer = await new ServiceProvider().getDataFromHeaders('myplates/notification', this.getTokenLogin());
+    const answer = await new ServiceProvider().getDataFromHeaders(
+      'myplates/notification',
+      this.getTokenLogin(),
+    );
     const body = answer && answer.statusCode === 200 && answer.body !== '' ? bodyObject(answer) : undefined;
     runInAction(() => {
       this.loadingSelfNotification = false;
@@ -174,7 +177,10 @@ export class AccountData extends LoginSession {
       this.historicMessages = [];
     });
     try {
-      const answer = await new ServiceProvider().getDataFromHeaders('myplates/getNotifications', this.getTokenLogin());
+      const answer = await new ServiceProvider().getDataFromHeaders(
+        'myplates/getNotifications',
+        this.getTokenLogin(),
+      );
       const body = answer && answer.statusCode === 200 && answer.body !== '' ? bodyObject(answer) : undefined;
       if (body) {
         const messages = readList(body['data'], MessageModel.fromJSON, 'myplates/getNotifications').items;
@@ -203,4 +209,3 @@ export class AccountData extends LoginSession {
     void this.getAllHistoricMessage();
   }
 }
-

@@ -4,14 +4,25 @@ import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { eagerPage, nav } from '../../../core/utils/navigator';
 import { registry } from '../../../core/utils/registry';
 import { plateJson } from '../../murvo/murvo_fixtures';
-import { LoginController, SIGN_IN_DESCRIPTION, SIGN_IN_TITLE, SIGNED_OUT, SUPPORT_TITLE, TOKEN_EXPIRED, TOKEN_KEY } from './login_controller';
+import {
+  LoginController,
+  SIGN_IN_DESCRIPTION,
+  SIGN_IN_TITLE,
+  SIGNED_OUT,
+  SUPPORT_TITLE,
+  TOKEN_EXPIRED,
+  TOKEN_KEY,
+} from './login_controller';
 import { leaveLoginWorld, loginWorld, tokenFor } from './login_fakes';
 
 afterEach(leaveLoginWorld);
 
 const accountOk = {
   'auth/CheckUser': { status: 200, body: { status: true, last_active: 1_767_000_000 } },
-  'myplates/all': { status: 200, body: { banned: false, licenseCheck: true, data: [plateJson({ level: 5 })] } },
+  'myplates/all': {
+    status: 200,
+    body: { banned: false, licenseCheck: true, data: [plateJson({ level: 5 })] },
+  },
   'wallet/balance': { status: 200, body: { status: true, balance: 350 } },
   'myplates/upidplayer': { status: 200, body: { status: true } },
 };
@@ -50,7 +61,13 @@ describe('the session at start', () => {
     await prefs.setString(TOKEN_KEY, token);
     const login = registry.put(LoginController, () => new LoginController(), { permanent: true });
     await expect.poll(() => login.walletBalance).toBe(350);
-    expect(login).toMatchObject({ userId: 77, mobile: '55667788', lastActive: 1_767_000_000, isBanned: false, ownershipCheckRequired: true });
+    expect(login).toMatchObject({
+      userId: 77,
+      mobile: '55667788',
+      lastActive: 1_767_000_000,
+      isBanned: false,
+      ownershipCheckRequired: true,
+    });
     expect(sent.map((s) => [s.method, s.path, s.authorization])).toEqual([
       ['POST', 'auth/CheckUser', `Bearer ${token}`],
       ['GET', 'myplates/all', `Bearer ${token}`],
@@ -81,7 +98,9 @@ describe('the session at start', () => {
   });
 
   it('a refused account is signed out with the service\u2019s message', async () => {
-    const { login, prefs, ui, toasts } = await loginWorld({ 'auth/CheckUser': { status: 200, body: { status: false, message: 'الحساب غير موجود' } } });
+    const { login, prefs, ui, toasts } = await loginWorld({
+      'auth/CheckUser': { status: 200, body: { status: false, message: 'الحساب غير موجود' } },
+    });
     const token = tokenFor(3600);
     await prefs.setString(TOKEN_KEY, token);
     await login.checkUser(token);
@@ -114,7 +133,10 @@ describe('sign-out, change of number and deletion', () => {
     expect(login.availablePlates).toHaveLength(1);
 
     await login.logout();
-    expect(sentTo('myplates/upidplayer')[0]).toMatchObject({ authorization: `Bearer ${token}`, body: { idplayer: 'null' } });
+    expect(sentTo('myplates/upidplayer')[0]).toMatchObject({
+      authorization: `Bearer ${token}`,
+      body: { idplayer: 'null' },
+    });
     expect(login.tokenLogin).toBe('');
     expect(prefs.containsKey('idplayer')).toBe(false);
     expect([login.availablePlates, login.vipPlates, login.filteredAvailablePlates]).toEqual([[], [], []]);
@@ -129,13 +151,29 @@ describe('sign-out, change of number and deletion', () => {
     await login.logoutChangePhone();
     expect(login.tokenLogin).toBe('');
     expect(login.signInReason).toBe(1);
-    expect(nav.top).toMatchObject({ kind: 'sheet', view: 'SignInSheet', options: { style: { description: SIGN_IN_DESCRIPTION, title: SIGN_IN_TITLE } } });
+    expect(nav.top).toMatchObject({
+      kind: 'sheet',
+      view: 'SignInSheet',
+      options: { style: { description: SIGN_IN_DESCRIPTION, title: SIGN_IN_TITLE } },
+    });
   });
 
   it.each([
-    ['refused', { status: 200, body: { status: false, message: 'لا يمكن حذف الحساب' } }, 'لا يمكن حذف الحساب', colors.pink, true],
+    [
+      'refused',
+      { status: 200, body: { status: false, message: 'لا يمكن حذف الحساب' } },
+      'لا يمكن حذف الحساب',
+      colors.pink,
+      true,
+    ],
     ['answered 500', { status: 500, body: 'oops' }, GENERAL_ERROR, colors.pink, true],
-    ['accepted', { status: 200, body: { status: true, message: 'تم حذف حسابك' } }, 'تم حذف حسابك', colors.green, false],
+    [
+      'accepted',
+      { status: 200, body: { status: true, message: 'تم حذف حسابك' } },
+      'تم حذف حسابك',
+      colors.green,
+      false,
+    ],
   ])('a deletion %s', async (_name, reply, message, tint, stillSignedIn) => {
     const { login, prefs, ui, sentTo } = await loginWorld({ ...accountOk, removeAccount: reply });
     await prefs.setString(TOKEN_KEY, tokenFor(3600, { id: '41', mobile: '55001122' }));
@@ -169,7 +207,10 @@ describe('the support dialog', () => {
     const { login, prefs, toasts } = await loginWorld();
     await prefs.setString(TOKEN_KEY, tokenFor(3600));
     const opened: unknown[] = [];
-    nav.setRoutes([eagerPage('/', { view: 'main' }), eagerPage('/ChatDetailsPage', { view: 'chat', setup: (a) => opened.push(a) })]);
+    nav.setRoutes([
+      eagerPage('/', { view: 'main' }),
+      eagerPage('/ChatDetailsPage', { view: 'chat', setup: (a) => opened.push(a) }),
+    ]);
     void nav.toNamed('/');
     await expect.poll(() => nav.currentRoute).toBe('/');
     login.userId = 1203;

@@ -14,7 +14,8 @@ import { NO_REASON } from './sign_in_reason';
 
 export { TOKEN_EXPIRED, TOKEN_KEY } from './login_session';
 
-export const SIGN_IN_DESCRIPTION = 'لتسجيل الدخول، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
+export const SIGN_IN_DESCRIPTION =
+  'لتسجيل الدخول، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
 export const SIGN_IN_TITLE = 'تسجيل الدخول';
 export const SUPPORT_DESCRIPTION =
   'للتواصل مع الدعم الفني لمنصة مورفو، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
@@ -194,7 +195,10 @@ export class LoginController extends SignInFlow {
       img: '',
     };
     nav.to('ChatDetailsPage', args).catch((error: unknown) => {
-      console.warn('the support conversation did not open:', error instanceof Error ? error.message : 'unknown');
+      console.warn(
+        'the support conversation did not open:',
+        error instanceof Error ? error.message : 'unknown',
+      );
     });
   }
 

@@ -9,7 +9,10 @@ import { LoginController } from './login_controller';
 import type { LoginUi } from './login_ui';
 
 /** A token whose "exp" lies `secondsLeft` from now (the app does not check signatures). */
-export function tokenFor(secondsLeft: number, claims: Record<string, unknown> = { id: '12', mobile: '55001122' }): string {
+export function tokenFor(
+  secondsLeft: number,
+  claims: Record<string, unknown> = { id: '12', mobile: '55001122' },
+): string {
   const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
   return `${part({ alg: 'HS256' })}.${part({ ...claims, exp: Math.floor(Date.now() / 1000) + secondsLeft })}.sig`;
 }
@@ -59,11 +62,18 @@ export async function loginWorld(routes: Record<string, Reply | ((body: unknown)
     const path = String(url).replace('http://svc.test/api/', '');
     const headers = (init.headers ?? {}) as Record<string, string>;
     const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
-    sent.push({ method: init.method ?? 'GET', path, authorization: headers['Authorization'] ?? headers['authorization'], body });
+    sent.push({
+      method: init.method ?? 'GET',
+      path,
+      authorization: headers['Authorization'] ?? headers['authorization'],
+      body,
+    });
     const route = routes[path];
     const reply = typeof route === 'function' ? route(body) : (route ?? { status: 404, body: {} });
     if (reply === 'down') throw new TypeError('offline');
-    return new Response(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}), { status: reply.status });
+    return new Response(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}), {
+      status: reply.status,
+    });
   });
   const ui = new FakeUi();
   const login = new LoginController(ui);

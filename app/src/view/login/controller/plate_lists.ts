@@ -16,7 +16,14 @@ const FEATURED = new Set([1, 2]);
 const PUBLIC = new Set([1, 2, 5]);
 
 export function splitMyPlates(plates: readonly MurvoModel[]): MyPlateLists {
-  const lists: MyPlateLists = { available: [], vip: [], deleted: [], finished: [], pinality: [], displayedCount: 0 };
+  const lists: MyPlateLists = {
+    available: [],
+    vip: [],
+    deleted: [],
+    finished: [],
+    pinality: [],
+    displayedCount: 0,
+  };
   for (const plate of plates) {
     if (AVAILABLE.has(plate.level)) lists.available.push(plate);
     if (FEATURED.has(plate.level)) lists.vip.push(plate);

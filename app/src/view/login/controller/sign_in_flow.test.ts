@@ -19,7 +19,10 @@ afterEach(leaveLoginWorld);
 
 const ok: Reply = { status: 200, body: { status: true, message: 'تم' } };
 
-function signInWorld(otp: Reply = { status: 200, body: { status: true, jwtToken: tokenFor(86400) } }, more: Record<string, Reply> = {}) {
+function signInWorld(
+  otp: Reply = { status: 200, body: { status: true, jwtToken: tokenFor(86400) } },
+  more: Record<string, Reply> = {},
+) {
   return loginWorld({
     'auth/login': ok,
     'auth/rtotp': ok,
@@ -31,7 +34,8 @@ function signInWorld(otp: Reply = { status: 200, body: { status: true, jwtToken:
   });
 }
 
-const secondsUntilEnd = (stored: string | undefined) => ((parseStoredTime(stored)?.getTime() ?? 0) - Date.now()) / 1000;
+const secondsUntilEnd = (stored: string | undefined) =>
+  ((parseStoredTime(stored)?.getTime() ?? 0) - Date.now()) / 1000;
 
 describe('sending the number', () => {
   it('stores the number and a two-minute wait; the resend shows the full two minutes later', async () => {
@@ -49,7 +53,11 @@ describe('sending the number', () => {
   });
 
   it.each([
-    ['refused', { status: 200, body: { status: false, message: 'رقم الجوال غير صحيح' } }, 'رقم الجوال غير صحيح'],
+    [
+      'refused',
+      { status: 200, body: { status: false, message: 'رقم الجوال غير صحيح' } },
+      'رقم الجوال غير صحيح',
+    ],
     ['refused with a 400', { status: 400, body: { status: false, message: 'مرفوض' } }, 'مرفوض'],
     ['not JSON', { status: 200, body: '<html>' }, GENERAL_ERROR],
     ['not answered', 'down' as const, GENERAL_ERROR],
@@ -131,7 +139,13 @@ describe('the code check', () => {
     expect(prefs.getString(TOKEN_KEY)).toBeTruthy();
     expect(prefs.containsKey(SAVED_PHONE_KEY) || prefs.containsKey(END_TIME_KEY)).toBe(false);
     // Stopped, and cleared: a stopped 5 would hide the send button at the next sign-in.
-    expect(login).toMatchObject({ resendCount: 0, secondsLeft: 0, codeStage: false, loadingVerifyOtp: false, tokenLogin: prefs.getString(TOKEN_KEY) });
+    expect(login).toMatchObject({
+      resendCount: 0,
+      secondsLeft: 0,
+      codeStage: false,
+      loadingVerifyOtp: false,
+      tokenLogin: prefs.getString(TOKEN_KEY),
+    });
     vi.advanceTimersByTime(10_000);
     expect(login.secondsLeft).toBe(0);
 
@@ -144,7 +158,10 @@ describe('the code check', () => {
   it('closes the sheet, opens the reason\u2019s page once, and forgets the reason', async () => {
     const { login } = await signInWorld();
     const opened: unknown[] = [];
-    nav.setRoutes([eagerPage('/', { view: 'main' }), eagerPage('/report_ad_page', { view: 'report', setup: (a) => opened.push(a) })]);
+    nav.setRoutes([
+      eagerPage('/', { view: 'main' }),
+      eagerPage('/report_ad_page', { view: 'report', setup: (a) => opened.push(a) }),
+    ]);
     void nav.toNamed('/');
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/'));
     const plate = MurvoModel.fromJSON(plateJson());
@@ -158,7 +175,11 @@ describe('the code check', () => {
   });
 
   it.each([
-    ['a wrong code', { status: 200, body: { status: false, message: 'رمز التحقق غير صحيح' } }, [{ message: 'رمز التحقق غير صحيح', tint: colors.pink }]],
+    [
+      'a wrong code',
+      { status: 200, body: { status: false, message: 'رمز التحقق غير صحيح' } },
+      [{ message: 'رمز التحقق غير صحيح', tint: colors.pink }],
+    ],
     ['a 500', { status: 500, body: { status: true } }, [{ message: GENERAL_ERROR, tint: colors.pink }]],
     ['no answer', 'down' as const, []],
     ['an answer without a token', { status: 200, body: { status: true } }, []],

@@ -175,7 +175,10 @@ export abstract class SignInFlow extends AccountData {
     try {
       const visitorId = await this.getFirebaseId();
       const idplayer = getIdPlayer();
-      const answer = await new ServiceProvider().postData({ mobile: this.mobile, otpcode: code, idplayer, visitorId }, 'auth/otp');
+      const answer = await new ServiceProvider().postData(
+        { mobile: this.mobile, otpcode: code, idplayer, visitorId },
+        'auth/otp',
+      );
       const body = acceptedCode(answer, (message, tint) => this.ui.alert(message, tint));
       if (!body) return;
       await this.signedIn(body['jwtToken']);
@@ -210,7 +213,10 @@ export abstract class SignInFlow extends AccountData {
     // A refused account is signed out again by the check above: its page stays closed.
     if (page && this.tokenLogin !== '' && nav.hasRoute(page.name)) {
       nav.toNamed(page.name, page.args).catch((error: unknown) => {
-        console.warn('the page after sign-in did not open:', error instanceof Error ? error.message : 'unknown');
+        console.warn(
+          'the page after sign-in did not open:',
+          error instanceof Error ? error.message : 'unknown',
+        );
       });
     }
   }

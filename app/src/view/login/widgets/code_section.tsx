@@ -46,7 +46,13 @@ const ResendArea = observer(function ResendArea({ phone }: { phone: string }) {
 });
 
 /** The code stage: the code field, the verify button and the resend area. */
-export const CodeSection = observer(function CodeSection({ form, phone }: { form: FormErrors; phone: string }) {
+export const CodeSection = observer(function CodeSection({
+  form,
+  phone,
+}: {
+  form: FormErrors;
+  phone: string;
+}) {
   const login = loginController();
   const [code, setCode] = useState('');
   const verify = async () => {

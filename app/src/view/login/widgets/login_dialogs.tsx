@@ -30,7 +30,9 @@ export function showRemoveAccountDialog(): Promise<boolean> {
       </h2>
       <hr className="login-divider" />
       <p className="login-dialog-text">
-        {' سوف يتم حذف كافة بياناتك المسجلة لدينا ( رقم جوالك، لوحاتك ومحادثاتك ) ولا يمكن اعادتها بعد الموافقة على الحذف.'}
+        {
+          ' سوف يتم حذف كافة بياناتك المسجلة لدينا ( رقم جوالك، لوحاتك ومحادثاتك ) ولا يمكن اعادتها بعد الموافقة على الحذف.'
+        }
       </p>
       <hr className="login-divider" style={{ marginBottom: 10 }} />
       <div className="dialog-actions">
@@ -87,13 +89,21 @@ export function showSupportDialog(): Promise<void> {
         <h2 className="login-dialog-title">الدعم الفني</h2>
         <hr className="login-divider" />
         <div className="support-choices">
-          <button type="button" className="icon-choice support-choice" onClick={() => loginController().supportInApp(closeDialog)}>
+          <button
+            type="button"
+            className="icon-choice support-choice"
+            onClick={() => loginController().supportInApp(closeDialog)}
+          >
             <span className="icon-circle" style={{ background: colors.brand }}>
               <MaskIcon icon={chatPicture} size={24} color="#fff" />
             </span>
             <span>محادثة عبر التطبيق</span>
           </button>
-          <button type="button" className="icon-choice support-choice" onClick={() => void loginController().supportWhatsApp(closeDialog)}>
+          <button
+            type="button"
+            className="icon-choice support-choice"
+            onClick={() => void loginController().supportWhatsApp(closeDialog)}
+          >
             <span className="icon-circle" style={{ background: '#25D366' }}>
               <MaskIcon icon={logoWhatsapp} size={28} color="#fff" />
             </span>

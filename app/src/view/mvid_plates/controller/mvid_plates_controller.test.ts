@@ -14,7 +14,13 @@ const profile = (id: number, isApproved: boolean, date?: unknown[]) => ({
   status: 200,
   body: {
     status: true,
-    userProfileInfo: { user_id: id, DateCreated: 1_700_000_000, last_active: 1_700_086_400, isApproved, message: isApproved ? 'موثق' : '' },
+    userProfileInfo: {
+      user_id: id,
+      DateCreated: 1_700_000_000,
+      last_active: 1_700_086_400,
+      isApproved,
+      message: isApproved ? 'موثق' : '',
+    },
     ...(date ? { date } : {}),
   },
 });
@@ -80,7 +86,9 @@ describe('the links row', () => {
     SocialMediaModel.fromJSON({ id: '7', instagram: '', snapchat: '', tiktok: '', website: '', ...fields });
 
   it('offers only the links that are set, in order, each opening its own address', () => {
-    const buttons = linkButtons(record({ instagram: 'murvo.7', tiktok: 'x_y', whatsapp: '', website: 'plates.qa' }));
+    const buttons = linkButtons(
+      record({ instagram: 'murvo.7', tiktok: 'x_y', whatsapp: '', website: 'plates.qa' }),
+    );
     expect(buttons).toEqual([
       { kind: 'instagram', url: 'https://www.instagram.com/murvo.7' },
       { kind: 'tiktok', url: 'https://www.tiktok.com/@x_y' },
@@ -98,6 +106,8 @@ describe('the links row', () => {
   });
 
   it('keeps a handle inside its own site', () => {
-    expect(linkButtons(record({ snapchat: '../../evil' }))[0]?.url).toBe('https://www.snapchat.com/add/..%2F..%2Fevil');
+    expect(linkButtons(record({ snapchat: '../../evil' }))[0]?.url).toBe(
+      'https://www.snapchat.com/add/..%2F..%2Fevil',
+    );
   });
 });

@@ -7,7 +7,12 @@ import { MurvoModel } from '../../../models/murvo_model';
 import { MvidModel } from '../../../models/mvid_model';
 import type { SocialMediaModel } from '../../../models/social_media_model';
 
-const dayFormat = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Qatar', day: '2-digit', month: '2-digit', year: 'numeric' });
+const dayFormat = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Asia/Qatar',
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+});
 
 /** A time in seconds since 1970 as the day it was in Qatar, "dd-MM-yyyy". */
 export function formatDay(seconds: number): string {

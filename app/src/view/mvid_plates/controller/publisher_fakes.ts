@@ -57,7 +57,15 @@ export function fakeSession(userId: number): Session & { reasons: number[]; shee
 
 /** Publisher documents as the stand-in seeds them. */
 export function links(id: number, username: string | null = `ناشر ${id}`): CloudData {
-  return { id: String(id), instagram: `ig${id}`, snapchat: '', website: '', tiktok: '', whatsapp: '', ...(username === null ? {} : { username }) };
+  return {
+    id: String(id),
+    instagram: `ig${id}`,
+    snapchat: '',
+    website: '',
+    tiktok: '',
+    whatsapp: '',
+    ...(username === null ? {} : { username }),
+  };
 }
 
 export async function publisherWorld(routes: Record<string, Reply> = {}) {
@@ -77,7 +85,9 @@ export async function publisherWorld(routes: Record<string, Reply> = {}) {
     requested.push(path);
     const reply = routes[path] ?? { status: 404, body: { status: false } };
     if (reply === 'down') throw new TypeError('offline');
-    return new Response(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}), { status: reply.status });
+    return new Response(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}), {
+      status: reply.status,
+    });
   });
   return { db, backend, tags, ui: new FakeUi(), routes, requested };
 }

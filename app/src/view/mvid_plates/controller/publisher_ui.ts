@@ -20,7 +20,10 @@ export interface PublisherUi {
 }
 
 /** What the publisher screens need of the session. */
-export type Session = Pick<LoginController, 'userId' | 'tokenLogin' | 'getTokenLogin' | 'setSignIn' | 'showSheetLogin'>;
+export type Session = Pick<
+  LoginController,
+  'userId' | 'tokenLogin' | 'getTokenLogin' | 'setSignIn' | 'showSheetLogin'
+>;
 
 const views = () => import('../widgets/publisher_dialogs');
 

@@ -18,5 +18,11 @@ export const ListPlatesMvidPage = observer(function ListPlatesMvidPage(props: {
       </div>
     );
   }
-  return <ListPlatesPage plates={props.plates} header={<div style={{ padding: '0 8px' }}>{props.header}</div>} onRefresh={props.onRefresh} />;
+  return (
+    <ListPlatesPage
+      plates={props.plates}
+      header={<div style={{ padding: '0 8px' }}>{props.header}</div>}
+      onRefresh={props.onRefresh}
+    />
+  );
 });

@@ -25,7 +25,11 @@ export const FollowLine = observer(function FollowLine(props: { id: number; mvid
   };
   return (
     <button type="button" className="mvid-line mvid-follow" onClick={tap}>
-      {mvid.isFollowing ? <MaskIcon icon={star} size={20} color="#C8AA4F" /> : <MaskIcon icon={starOutline} size={20} color="#878787" />}
+      {mvid.isFollowing ? (
+        <MaskIcon icon={star} size={20} color="#C8AA4F" />
+      ) : (
+        <MaskIcon icon={starOutline} size={20} color="#878787" />
+      )}
       <span>{mvid.isFollowing ? UNFOLLOW_LINE : FOLLOW_LINE}</span>
     </button>
   );

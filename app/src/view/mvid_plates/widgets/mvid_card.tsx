@@ -39,7 +39,11 @@ const Identity = observer(function Identity({ id, c }: { id: number; c: MvidPlat
           onTap={() => void nav.openDialog('ShowImage', { style: { imageUrl: picture } })}
         />
       )}
-      {c.loadingProfile ? <ShowSpin size={20} /> : <div className="mvid-name">{c.socialMedia?.username ?? ''}</div>}
+      {c.loadingProfile ? (
+        <ShowSpin size={20} />
+      ) : (
+        <div className="mvid-name">{c.socialMedia?.username ?? ''}</div>
+      )}
       <hr />
       <SocialMediaLinksRow id={id} c={c} />
     </div>
@@ -47,7 +51,12 @@ const Identity = observer(function Identity({ id, c }: { id: number; c: MvidPlat
 });
 
 /** The publisher card above the plates. */
-export const MvidCard = observer(function MvidCard(props: { id: number; model: MvidModel; c: MvidPlatesController; mvid: MvidController }) {
+export const MvidCard = observer(function MvidCard(props: {
+  id: number;
+  model: MvidModel;
+  c: MvidPlatesController;
+  mvid: MvidController;
+}) {
   const { id, model, c, mvid } = props;
   const own = id === loginController().userId;
   return (

@@ -1,4 +1,12 @@
-import { copyOutline, globeOutline, logoInstagram, logoSnapchat, logoTiktok, logoWhatsapp, shareSocialOutline } from 'ionicons/icons';
+import {
+  copyOutline,
+  globeOutline,
+  logoInstagram,
+  logoSnapchat,
+  logoTiktok,
+  logoWhatsapp,
+  shareSocialOutline,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { callnow } from '../../../core/functions/commun_functions';
 import { colors, showToast } from '../../../core/functions/toast';
@@ -33,18 +41,27 @@ function SocialMediaIcon(props: { icon: string; label: string; onTap: () => void
 }
 
 function report(what: string) {
-  return (error: unknown) => console.warn(`${what} failed:`, error instanceof Error ? error.message : 'unknown');
+  return (error: unknown) =>
+    console.warn(`${what} failed:`, error instanceof Error ? error.message : 'unknown');
 }
 
 /** The publisher's links, then the copy and share buttons of the publisher link. */
-export const SocialMediaLinksRow = observer(function SocialMediaLinksRow(props: { id: number; c: MvidPlatesController }) {
+export const SocialMediaLinksRow = observer(function SocialMediaLinksRow(props: {
+  id: number;
+  c: MvidPlatesController;
+}) {
   const { id, c } = props;
   if (c.loadingProfile) return <ShowSpin size={20} />;
   const link = publisherLink(id);
   return (
     <div className="mvid-socials">
       {linkButtons(c.socialMedia).map(({ kind, url }) => (
-        <SocialMediaIcon key={kind} icon={ICONS[kind]} label={LABELS[kind]} onTap={() => void callnow(url).catch(report('opening a link'))} />
+        <SocialMediaIcon
+          key={kind}
+          icon={ICONS[kind]}
+          label={LABELS[kind]}
+          onTap={() => void callnow(url).catch(report('opening a link'))}
+        />
       ))}
       <SocialMediaIcon
         icon={copyOutline}
@@ -59,7 +76,11 @@ export const SocialMediaLinksRow = observer(function SocialMediaLinksRow(props: 
       <SocialMediaIcon
         icon={shareSocialOutline}
         label="مشاركة"
-        onTap={() => void device().share.share({ text: `لوحات المستخدم ${id}\n ${link}` }).catch(report('sharing'))}
+        onTap={() =>
+          void device()
+            .share.share({ text: `لوحات المستخدم ${id}\n ${link}` })
+            .catch(report('sharing'))
+        }
       />
     </div>
   );

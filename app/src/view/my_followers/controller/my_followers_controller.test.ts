@@ -36,7 +36,10 @@ describe('the followed publishers', () => {
   it('shows the latest snapshot when an earlier one completes after it', async () => {
     const { c, db, backend, shown } = await world();
     let release: (() => void) | null = null;
-    backend.hold = (call) => (call.kind === 'get' && call.path === 'socialMedia/7' ? new Promise<void>((r) => (release = r)) : undefined);
+    backend.hold = (call) =>
+      call.kind === 'get' && call.path === 'socialMedia/7'
+        ? new Promise<void>((r) => (release = r))
+        : undefined;
     await db.doc('followers/5').set({ followers: [7] });
     c.getMyFollowers();
     await until(() => release !== null, 'the first batch to start');

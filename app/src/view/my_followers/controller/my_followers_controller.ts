@@ -17,7 +17,11 @@ export class MyFollowersController {
   private batch = 0;
 
   constructor(private readonly session: () => Pick<Session, 'userId'> = loginController) {
-    makeObservable(this, { isLoading: observable, followedPublishers: observableShallow, getMyFollowers: action });
+    makeObservable(this, {
+      isLoading: observable,
+      followedPublishers: observableShallow,
+      getMyFollowers: action,
+    });
   }
 
   onInit(): void {

@@ -10,16 +10,28 @@ import { LINKS_SAVED, MyProfileController, NO_PICTURE, PICTURE_SAVED } from './m
 
 afterEach(() => vi.unstubAllGlobals());
 
-const verified = (isApproved: boolean) => ({ status: 200, body: { user_id: 57, status: true, isApproved, messagApproved: '' } });
+const verified = (isApproved: boolean) => ({
+  status: 200,
+  body: { user_id: 57, status: true, isApproved, messagApproved: '' },
+});
 
 function picker(picture: Blob | null): ImagePicker {
   return { pick: async () => picture, cropSquare: async (image) => image };
 }
 
-async function world(isApproved = true, picture: Blob | null = new Blob([new Uint8Array([0xff, 0xd8, 0xff])])) {
+async function world(
+  isApproved = true,
+  picture: Blob | null = new Blob([new Uint8Array([0xff, 0xd8, 0xff])]),
+) {
   const w = await publisherWorld({ 'verified/57': verified(isApproved) });
   const files = new MemoryFileStore();
-  const c = new MyProfileController({ session: () => ({ userId: 57 }), ui: w.ui, picker: () => picker(picture), files: () => files, now: () => 1_700_000_000_000 });
+  const c = new MyProfileController({
+    session: () => ({ userId: 57 }),
+    ui: w.ui,
+    picker: () => picker(picture),
+    files: () => files,
+    now: () => 1_700_000_000_000,
+  });
   return { ...w, c, files };
 }
 
@@ -38,7 +50,11 @@ describe('my profile', () => {
     expect(c.instagramController.text).toBe('');
     await db.doc('socialMedia/57').set(links(57, 'معرض'));
     await c.getSocialMediaLinks();
-    expect([c.usernameController.text, c.instagramController.text, c.whatsappController.text]).toEqual(['معرض', 'ig57', '']);
+    expect([c.usernameController.text, c.instagramController.text, c.whatsappController.text]).toEqual([
+      'معرض',
+      'ig57',
+      '',
+    ]);
     expect(c.linksChanged).toBe(false);
   });
 

@@ -219,7 +219,11 @@ export class MyProfileController {
     loading.show();
     try {
       const files = this.files();
-      const stored = await files.upload(filePath(AVATARS, `${Math.trunc(this.now())}.jpg`), picture, 'image/jpeg');
+      const stored = await files.upload(
+        filePath(AVATARS, `${Math.trunc(this.now())}.jpg`),
+        picture,
+        'image/jpeg',
+      );
       await firestore().collection('avatars').doc(this.id).set({ photoURL: stored.downloadUrl });
       // The old address comes from a document: only a file of our own avatars folder is deleted.
       const previous = this.avatarUrl === '' ? null : files.pathOf(this.avatarUrl);

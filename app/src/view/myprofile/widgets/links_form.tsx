@@ -1,4 +1,11 @@
-import { globeOutline, logoInstagram, logoSnapchat, logoTiktok, logoWhatsapp, personOutline } from 'ionicons/icons';
+import {
+  globeOutline,
+  logoInstagram,
+  logoSnapchat,
+  logoTiktok,
+  logoWhatsapp,
+  personOutline,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ShowSpin } from '../../commun/show_spin_kit';
@@ -19,10 +26,34 @@ interface Group {
 }
 
 const GROUPS: readonly Group[] = [
-  { field: 'username', icon: personOutline, label: 'اسم الملف الشخصي:', rtl: true, hint: ' اسم الملف الشخصي' },
-  { field: 'instagram', icon: logoInstagram, label: <>إنستغرام: ({NAME_ONLY})</>, prefix: SOCIAL_SITES.instagram, hint: 'instagram' },
-  { field: 'snapchat', icon: logoSnapchat, label: <>سناب شات: ({NAME_ONLY})</>, prefix: SOCIAL_SITES.snapchat, hint: 'snapchat' },
-  { field: 'tiktok', icon: logoTiktok, label: <>تيك توك: ({NAME_ONLY})</>, prefix: SOCIAL_SITES.tiktok, hint: 'tiktok' },
+  {
+    field: 'username',
+    icon: personOutline,
+    label: 'اسم الملف الشخصي:',
+    rtl: true,
+    hint: ' اسم الملف الشخصي',
+  },
+  {
+    field: 'instagram',
+    icon: logoInstagram,
+    label: <>إنستغرام: ({NAME_ONLY})</>,
+    prefix: SOCIAL_SITES.instagram,
+    hint: 'instagram',
+  },
+  {
+    field: 'snapchat',
+    icon: logoSnapchat,
+    label: <>سناب شات: ({NAME_ONLY})</>,
+    prefix: SOCIAL_SITES.snapchat,
+    hint: 'snapchat',
+  },
+  {
+    field: 'tiktok',
+    icon: logoTiktok,
+    label: <>تيك توك: ({NAME_ONLY})</>,
+    prefix: SOCIAL_SITES.tiktok,
+    hint: 'tiktok',
+  },
   { field: 'whatsapp', icon: logoWhatsapp, label: 'قناة الواتس آب:', hint: 'أدخل رابط قناة الواتس آب' },
   { field: 'website', icon: globeOutline, label: 'الموقع الإلكتروني:', hint: 'https://www.example.com' },
 ];

@@ -19,7 +19,12 @@ function PhotoSourceSheet({ entry }: { entry: StackEntry }) {
   return (
     <>
       <div className="sheet-barrier" onClick={() => nav.close(entry)} />
-      <div className="sheet-body partial profile-sheet" role="dialog" aria-modal="true" aria-label="اختيار صورة">
+      <div
+        className="sheet-body partial profile-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label="اختيار صورة"
+      >
         <IconCreation icon={camera} color="#ec407a" text="التقاط صورة" onTap={() => choose('camera')} />
         <IconCreation icon={image} color="#7e57c2" text="صورة من المعرض" onTap={() => choose('gallery')} />
       </div>

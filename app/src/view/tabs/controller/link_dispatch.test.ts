@@ -28,10 +28,16 @@ describe('linkTarget', () => {
     ['https://MURVO.test:443/plate/9.html', { kind: 'plate', id: '9' }],
     // the plate test comes first, on the path
     ['https://murvo.test/plate/3.html?nashra=1', { kind: 'plate', id: '3' }],
-    ['https://murvo.test/nashra?app=1&go=/plate/3.html', { kind: 'bulletin', url: 'https://murvo.test/nashra?app=1&go=/plate/3.html' }],
+    [
+      'https://murvo.test/nashra?app=1&go=/plate/3.html',
+      { kind: 'bulletin', url: 'https://murvo.test/nashra?app=1&go=/plate/3.html' },
+    ],
     // bulletin
     ['https://murvo.test/nashra?app=1', { kind: 'bulletin', url: 'https://murvo.test/nashra?app=1' }],
-    ['https://murvo.test/nashra/2024-05-01', { kind: 'bulletin', url: 'https://murvo.test/nashra/2024-05-01' }],
+    [
+      'https://murvo.test/nashra/2024-05-01',
+      { kind: 'bulletin', url: 'https://murvo.test/nashra/2024-05-01' },
+    ],
     ['https://murvo.test/x?nashra', { kind: 'none' }],
     ['https://murvo.test/old-nashra', { kind: 'none' }],
     // publishers
@@ -48,10 +54,19 @@ describe('linkTarget', () => {
     ['murvo://../../etc/plate/1.html', { kind: 'plate', id: '1' }],
     // other hosts and schemes
     ['https://evil.test/plate/12.html', { kind: 'outside', url: 'https://evil.test/plate/12.html' }],
-    ['https://murvo.test.evil.test/plate/12.html', { kind: 'outside', url: 'https://murvo.test.evil.test/plate/12.html' }],
-    ['https://evil.test/?u=https://murvo.test/plate/1.html', { kind: 'outside', url: 'https://evil.test/?u=https://murvo.test/plate/1.html' }],
+    [
+      'https://murvo.test.evil.test/plate/12.html',
+      { kind: 'outside', url: 'https://murvo.test.evil.test/plate/12.html' },
+    ],
+    [
+      'https://evil.test/?u=https://murvo.test/plate/1.html',
+      { kind: 'outside', url: 'https://evil.test/?u=https://murvo.test/plate/1.html' },
+    ],
     ['http://murvo.test/plate/12.html', { kind: 'outside', url: 'http://murvo.test/plate/12.html' }],
-    ['https://murvo.test:8443/plate/12.html', { kind: 'outside', url: 'https://murvo.test:8443/plate/12.html' }],
+    [
+      'https://murvo.test:8443/plate/12.html',
+      { kind: 'outside', url: 'https://murvo.test:8443/plate/12.html' },
+    ],
     ['https://murvo.test@evil.test/plate/12.html', { kind: 'none' }],
     ['https://evil@murvo.test/plate/12.html', { kind: 'none' }],
     ['javascript:alert("/plate/1.html")', { kind: 'none' }],
@@ -68,7 +83,10 @@ describe('linkTarget', () => {
     expect(linkTarget('http://127.0.0.1:8787/site/plate/1.html', site)).toEqual({ kind: 'plate', id: '1' });
     expect(linkTarget('http://127.0.0.1:8787/sitex/plate/1.html', site).kind).toBe('outside');
     expect(linkTarget('http://127.0.0.1:8787/plate/1.html', site).kind).toBe('outside');
-    expect(linkTarget('murvo://nashra?app=1', site)).toEqual({ kind: 'bulletin', url: 'http://127.0.0.1:8787/site/nashra?app=1' });
+    expect(linkTarget('murvo://nashra?app=1', site)).toEqual({
+      kind: 'bulletin',
+      url: 'http://127.0.0.1:8787/site/nashra?app=1',
+    });
     // a path that climbs out of the site after mapping is not the site
     expect(linkTarget('murvo://../plate/1.html', site)).toEqual({ kind: 'none' });
   });
@@ -169,7 +187,9 @@ describe('navigatingActions', () => {
     void nav.toNamed(WEBVIEW_ROUTE, 'https://murvo.test/nashra?day=1');
     await vi.waitFor(() => expect(nav.currentRoute).toBe(WEBVIEW_ROUTE));
     void navigatingActions.openBulletin('https://murvo.test/nashra?day=2');
-    await vi.waitFor(() => expect(nav.stack.map((e) => e.args)).toEqual([undefined, 'https://murvo.test/nashra?day=2']));
+    await vi.waitFor(() =>
+      expect(nav.stack.map((e) => e.args)).toEqual([undefined, 'https://murvo.test/nashra?day=2']),
+    );
 
     void navigatingActions.openPublisher(42);
     await vi.waitFor(() => expect(nav.currentRoute).toBe(PUBLISHER_ROUTE));

@@ -22,9 +22,7 @@ export const PUBLISHER_ROUTE = '/mvid_plates_page';
 
 export type ReadLink =
   /** A page of the site; `path` is relative to the site's own path and starts with "/". */
-  | { kind: 'site'; url: string; path: string }
-  | { kind: 'foreign'; url: URL }
-  | { kind: 'invalid' };
+  { kind: 'site'; url: string; path: string } | { kind: 'foreign'; url: URL } | { kind: 'invalid' };
 
 function parse(text: string): URL | null {
   try {

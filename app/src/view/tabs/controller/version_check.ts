@@ -18,7 +18,9 @@ export const UPDATE_DIALOG = 'UpdateDialog';
 
 /** A build number in its text form, a "." between each two digits: 148 gives "1.4.8". */
 export function formatAppVersion(build: number): string {
-  return String(Math.trunc(Math.abs(build))).split('').join('.');
+  return String(Math.trunc(Math.abs(build)))
+    .split('')
+    .join('.');
 }
 
 /** "versionAndroid" of an answer when it is a whole number; null for anything else. */

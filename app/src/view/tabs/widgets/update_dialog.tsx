@@ -1,7 +1,12 @@
 import { DialogFrame } from '../../../core/functions/dialog_form';
 import { nav } from '../../../core/utils/navigator';
 import type { PageProps } from '../../app/page_props';
-import { leaveApp, openUpdatePage, updateDialogMessage, type UpdateDialogArgs } from '../controller/version_check';
+import {
+  leaveApp,
+  openUpdatePage,
+  updateDialogMessage,
+  type UpdateDialogArgs,
+} from '../controller/version_check';
 import './update_dialog.css';
 
 /** The update offer, in the platform's alert form; a tap outside does not close it. */

@@ -7,7 +7,12 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('the verified publishers', () => {
   it('lists them in the order of the answer, with what could be read of each', async () => {
-    const w = await publisherWorld({ 'profile-verified': { status: 200, body: [{ userId: 9 }, { userId: 'x' }, { userId: 3 }, { userId: 4 }] } });
+    const w = await publisherWorld({
+      'profile-verified': {
+        status: 200,
+        body: [{ userId: 9 }, { userId: 'x' }, { userId: 3 }, { userId: 4 }],
+      },
+    });
     await w.db.doc('socialMedia/9').set(links(9, 'السد'));
     await w.db.doc('avatars/9').set({ photoURL: 'http://files.test/avatars/9.jpg' });
     await w.db.doc('socialMedia/4').set(links(4, ''));

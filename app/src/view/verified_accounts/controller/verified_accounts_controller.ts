@@ -7,7 +7,8 @@ export function readVerifiedIds(body: unknown): number[] | null {
   if (!Array.isArray(body)) return null;
   const ids: number[] = [];
   for (const entry of body) {
-    const id = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)['userId'] : undefined;
+    const id =
+      typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)['userId'] : undefined;
     if (typeof id === 'number' && Number.isSafeInteger(id)) ids.push(id);
     else console.warn('profile-verified: an entry without a user id was skipped');
   }
@@ -36,7 +37,8 @@ export class VerifiedAccountsController {
     this.loading = true;
     let accounts: VerifiedAccountsModel[] | null = null;
     const answer = await new ServiceProvider().getData('profile-verified');
-    const ids = answer && answer.statusCode === 200 && answer.body !== '' ? readVerifiedIds(decodeBody(answer)) : null;
+    const ids =
+      answer && answer.statusCode === 200 && answer.body !== '' ? readVerifiedIds(decodeBody(answer)) : null;
     if (ids) accounts = await Promise.all(ids.map((id) => VerifiedAccountsModel.load(id)));
     if (turn !== this.turn) return;
     runInAction(() => {

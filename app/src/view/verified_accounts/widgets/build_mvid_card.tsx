@@ -20,7 +20,14 @@ export function BuildMvidCard({ account }: { account: VerifiedAccountsModel }) {
       }}
     >
       <span className="mvid-card-avatar">
-        <CustomImageView imagePath={account.avatarUrl || personPicture} width={48} height={48} fit="cover" radius={24} alt="" />
+        <CustomImageView
+          imagePath={account.avatarUrl || personPicture}
+          width={48}
+          height={48}
+          fit="cover"
+          radius={24}
+          alt=""
+        />
       </span>
       <span className="mvid-card-title">{publisherTitle(account)}</span>
       <MaskIcon icon={chevronBack} size={12} color="#878787" />

@@ -19,7 +19,8 @@ export const PublisherList = observer(function PublisherList(props: {
       </div>
     );
   }
-  if (props.accounts.length === 0) return <NoDataFindPage message="لا يوجد بيانات " heightFactor={0.8} onRefresh={props.onRefresh} />;
+  if (props.accounts.length === 0)
+    return <NoDataFindPage message="لا يوجد بيانات " heightFactor={0.8} onRefresh={props.onRefresh} />;
   return (
     <PullToRefresh onRefresh={props.onRefresh}>
       <div className="publisher-list" data-testid="publisher-list">

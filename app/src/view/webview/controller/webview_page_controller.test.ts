@@ -23,7 +23,11 @@ describe('webNavigation', () => {
     ],
     [
       'https://instagram.com/p/plate/1.html',
-      { kind: 'instagram', appLink: 'instagram://user/p/plate/1.html', url: 'https://instagram.com/p/plate/1.html' },
+      {
+        kind: 'instagram',
+        appLink: 'instagram://user/p/plate/1.html',
+        url: 'https://instagram.com/p/plate/1.html',
+      },
     ],
     ['https://notinstagram.com/x', { kind: 'outside', url: 'https://notinstagram.com/x' }],
     ['whatsapp://send?phone=97455555555', { kind: 'whatsapp', url: 'whatsapp://send?phone=97455555555' }],

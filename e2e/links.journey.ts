@@ -60,7 +60,9 @@ test.describe('incoming links', () => {
   test('the link that started the app opens the plate', async ({ app, standin }) => {
     const [plate] = await plates(standin.url, 1);
     await dismissDisclaimer(app);
-    await app.goto(`${standin.url}/?link=${encodeURIComponent(`${standin.url}/site/plate/${plate!.idPlate}.html`)}`);
+    await app.goto(
+      `${standin.url}/?link=${encodeURIComponent(`${standin.url}/site/plate/${plate!.idPlate}.html`)}`,
+    );
     await expect(plateOnTop(app, plate!)).toBeVisible();
     await expect(app).not.toHaveURL(/link=/);
   });
@@ -83,7 +85,9 @@ test.describe('incoming links', () => {
     const frame = app.frameLocator('[data-testid="web-view"]');
     await expect(frame.getByRole('heading', { name: 'النشرة اليومية' })).toBeVisible();
     await receive(app, `${standin.url}/site/nashra?app=1&day=2`);
-    await expect.poll(() => app.frames().some((f) => f.url().endsWith('/site/nashra?app=1&day=2'))).toBe(true);
+    await expect
+      .poll(() => app.frames().some((f) => f.url().endsWith('/site/nashra?app=1&day=2')))
+      .toBe(true);
     await expect(app.locator('[data-route="/webview_page"]')).toHaveCount(1);
 
     await receive(app, `${standin.url}/site/profile-MVID102.html`);
@@ -91,11 +95,17 @@ test.describe('incoming links', () => {
     await expect(app.locator('[data-route="/webview_page"]')).toHaveCount(1);
   });
 
-  test('only the path of a site link counts, and links of another host go outside', async ({ app, context, standin }) => {
+  test('only the path of a site link counts, and links of another host go outside', async ({
+    app,
+    context,
+    standin,
+  }) => {
     const [plate] = await plates(standin.url, 1);
     await dismissDisclaimer(app);
     await receive(app, `${standin.url}/site/about.html?go=/plate/${plate!.idPlate}.html&nashra`);
-    await context.route('http://evil.test/**', (route) => route.fulfill({ contentType: 'text/html', body: 'outside' }));
+    await context.route('http://evil.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: 'outside' }),
+    );
     const outside = context.waitForEvent('page');
     await receive(app, 'http://evil.test/plate/12.html');
     await expect.poll(async () => (await outside).url()).toBe('http://evil.test/plate/12.html');

@@ -78,7 +78,10 @@ test('signing in from the report gate of a plate lands on the report page', asyn
   await expect(app.getByText(/^الابلاغ عن {2}\(/)).toBeVisible();
 });
 
-test('a wrong code shows the service\u2019s message and the code can be corrected', async ({ app, standin }) => {
+test('a wrong code shows the service\u2019s message and the code can be corrected', async ({
+  app,
+  standin,
+}) => {
   await mainScreen(app);
   await app.getByRole('button', { name: 'لوحاتك' }).click();
   await sendNumber(app, 'لوحاتك', '66112233');
@@ -90,7 +93,10 @@ test('a wrong code shows the service\u2019s message and the code can be correcte
   await expect(sheet(app, 'لوحاتك')).toBeHidden();
 });
 
-test('a restart during the code stage resumes it with the number the code went to', async ({ app, standin }) => {
+test('a restart during the code stage resumes it with the number the code went to', async ({
+  app,
+  standin,
+}) => {
   await mainScreen(app);
   await app.getByRole('button', { name: 'لوحاتك' }).click();
   await sendNumber(app, 'لوحاتك', '77001122');
@@ -144,7 +150,9 @@ test('a change of number ends at the sign-in sheet for the new number', async ({
   await expect(field).toBeDisabled();
   await app.getByRole('textbox', { name: 'كود التحقق' }).fill(await smsCode(standin, '55001002'));
   await app.getByRole('button', { name: 'تحقق' }).click();
-  await expect(app.getByText('تم تغيير رقم الجوال بنجاح، الرجاء تسجيل الدخول برقم جوالك الجديد')).toBeVisible();
+  await expect(
+    app.getByText('تم تغيير رقم الجوال بنجاح، الرجاء تسجيل الدخول برقم جوالك الجديد'),
+  ).toBeVisible();
   await app.getByRole('button', { name: 'العودة' }).click();
   const signIn = sheet(app, 'تسجيل الدخول');
   await expect(signIn.getByText('لتسجيل الدخول، ضع رقم جوالك')).toBeVisible();

@@ -23,7 +23,11 @@ function picture(width = 40, height = 30): Buffer {
   return file;
 }
 
-type Standin = { url: string; get(path: string): Promise<unknown>; post(path: string, body: unknown): Promise<unknown> };
+type Standin = {
+  url: string;
+  get(path: string): Promise<unknown>;
+  post(path: string, body: unknown): Promise<unknown>;
+};
 
 const pageErrors: string[] = [];
 test.beforeEach(({ page }) => {
@@ -40,11 +44,20 @@ async function acceptDisclaimer(app: Page): Promise<void> {
 /** A stored sign-in for the user, as the app keeps it after a sign-in, in place before the app starts. */
 async function signInAs(context: BrowserContext, standin: Standin, id: number): Promise<void> {
   const account = (await standin.get(`/__standin/account/${id}`)) as { user: { mobile: number } };
-  const { token } = (await standin.post('/__standin/token', { id, mobile: String(account.user.mobile) })) as { token: string };
-  await context.addInitScript((value) => localStorage.setItem('CapacitorStorage.tokenLoginV141', value), token);
+  const { token } = (await standin.post('/__standin/token', { id, mobile: String(account.user.mobile) })) as {
+    token: string;
+  };
+  await context.addInitScript(
+    (value) => localStorage.setItem('CapacitorStorage.tokenLoginV141', value),
+    token,
+  );
 }
 
-async function secondDevice(browser: Browser, standin: Standin, userId?: number): Promise<{ context: BrowserContext; page: Page }> {
+async function secondDevice(
+  browser: Browser,
+  standin: Standin,
+  userId?: number,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(DEVICE);
   if (userId !== undefined) await signInAs(context, standin, userId);
   const page = await context.newPage();
@@ -68,9 +81,10 @@ async function openPublisher(app: Page, name: string): Promise<void> {
   await expect(app.getByTestId('publisher-card')).toBeVisible();
 }
 
-const closeAlert = (app: Page) => app.getByRole('dialog', { name: 'تنبيه' }).getByRole('button', { name: 'العودة' }).click();
+const closeAlert = (app: Page) =>
+  app.getByRole('dialog', { name: 'تنبيه' }).getByRole('button', { name: 'العودة' }).click();
 
-test('a follow raises the publisher\'s follower count at once on another device, and an unfollow lowers it', async ({
+test("a follow raises the publisher's follower count at once on another device, and an unfollow lowers it", async ({
   app,
   standin,
   browser,
@@ -83,7 +97,9 @@ test('a follow raises the publisher\'s follower count at once on another device,
   await openPublisher(follower, 'معرض الدوحة للأرقام');
   await follower.getByRole('button', { name: 'متابعة حساب الناشر' }).click();
   const confirm = follower.getByRole('dialog', { name: 'متابعة ناشر' });
-  await expect(confirm).toContainText('بالضغط على (متابعة) سوف يصلك تنبية في حال قيام الناشر بنشر أي لوحة جديدة.');
+  await expect(confirm).toContainText(
+    'بالضغط على (متابعة) سوف يصلك تنبية في حال قيام الناشر بنشر أي لوحة جديدة.',
+  );
   await confirm.getByRole('button', { name: 'متابعة' }).click();
   await expect(follower.getByRole('dialog', { name: 'تنبيه' })).toContainText('تم متابعة حساب الناشر بنجاح');
   await closeAlert(follower);
@@ -92,17 +108,27 @@ test('a follow raises the publisher\'s follower count at once on another device,
 
   // The followed publishers page lists it, and loses it when the user unfollows.
   await follower.getByRole('button', { name: 'الغاء متابعة حساب الناشر' }).click();
-  await follower.getByRole('dialog', { name: 'الغاء متابعة الناشر' }).getByRole('button', { name: 'تاكيد' }).click();
-  await expect(follower.getByRole('dialog', { name: 'تنبيه' })).toContainText('تم الغاء متابعة حساب الناشر بنجاح');
+  await follower
+    .getByRole('dialog', { name: 'الغاء متابعة الناشر' })
+    .getByRole('button', { name: 'تاكيد' })
+    .click();
+  await expect(follower.getByRole('dialog', { name: 'تنبيه' })).toContainText(
+    'تم الغاء متابعة حساب الناشر بنجاح',
+  );
   await closeAlert(follower);
   await expect(app.getByText('عدد المتابعين: 2')).toBeVisible();
   expect(await standin.get('/__standin/tags')).toMatchObject({ devices: expect.any(Object) });
-  const tags = Object.values(((await standin.get('/__standin/tags')) as { devices: Record<string, Record<string, boolean>> }).devices);
+  const tags = Object.values(
+    ((await standin.get('/__standin/tags')) as { devices: Record<string, Record<string, boolean>> }).devices,
+  );
   expect(tags).toEqual([{ '101': false }]);
   await context.close();
 });
 
-test('a signed-out visitor is invited to sign in, stays on the publisher page and can then follow', async ({ app, standin }) => {
+test('a signed-out visitor is invited to sign in, stays on the publisher page and can then follow', async ({
+  app,
+  standin,
+}) => {
   await acceptDisclaimer(app);
   await openPublisher(app, 'أرقام الوكرة');
   await app.getByRole('button', { name: 'متابعة حساب الناشر' }).click();
@@ -132,7 +158,11 @@ test('a signed-out visitor is invited to sign in, stays on the publisher page an
   await expect(app.getByText('عدد المتابعين: 1')).toBeVisible();
 });
 
-test('a verified publisher saves links and an avatar that other users then see', async ({ page, standin, browser }) => {
+test('a verified publisher saves links and an avatar that other users then see', async ({
+  page,
+  standin,
+  browser,
+}) => {
   await standin.reset();
   await signInAs(page.context(), standin, 102);
   await page.goto(`${standin.url}/`);
@@ -181,7 +211,12 @@ test('a favourite added on a plate is listed, stays after a restart, and goes wh
 }) => {
   await acceptDisclaimer(app);
   const res = await fetch(`${standin.url}/api/new`, { headers: { authorization: BASIC } });
-  const plates = (await res.json()) as { idPlate: number; platenumber: string; HidePrice: boolean; level: number }[];
+  const plates = (await res.json()) as {
+    idPlate: number;
+    platenumber: string;
+    HidePrice: boolean;
+    level: number;
+  }[];
   const plate = plates.find((p) => !p.HidePrice && p.level === 5 && p.idPlate > 1100);
   if (!plate) throw new Error('the seed lacks such a plate');
   await app.goto(`${standin.url}/?link=${encodeURIComponent(`murvo://plate/${plate.idPlate}.html`)}`);

@@ -36,7 +36,9 @@ async function signedIn(app: Page, standin: Standin): Promise<void> {
     });
   await post('auth/login', { mobile });
   const { code } = (await standin.get(`/__standin/sms/${mobile}`)) as { code: string | number };
-  const { jwtToken } = (await (await post('auth/otp', { mobile, otpcode: String(code), idplayer: 'null' })).json()) as {
+  const { jwtToken } = (await (
+    await post('auth/otp', { mobile, otpcode: String(code), idplayer: 'null' })
+  ).json()) as {
     jwtToken: string;
   };
   await app.evaluate((token) => localStorage.setItem('CapacitorStorage.tokenLoginV141', token), jwtToken);
@@ -113,7 +115,9 @@ test.describe('side menu, signed out', () => {
     await menu.getByRole('button', { name: 'تابعنا على' }).click();
     await menu.getByRole('button', { name: 'مجموعة الواتس آب' }).click();
     const dialog = app.getByRole('dialog', { name: 'تنبيه' });
-    await expect(dialog.getByText('قبل الإشتراك في المجموعة، يتم حذف الأرقام الغير القطرية من المجموعة فورا.')).toBeVisible();
+    await expect(
+      dialog.getByText('قبل الإشتراك في المجموعة، يتم حذف الأرقام الغير القطرية من المجموعة فورا.'),
+    ).toBeVisible();
     const group = context.waitForEvent('page');
     await dialog.getByRole('button', { name: 'حسنا' }).click();
     await expect.poll(async () => (await group).url()).toMatch(/\/site\/join-chat-whatsapp$/);
@@ -168,13 +172,22 @@ test.describe('side menu, signed in', () => {
     let menu = await openMenu(app);
     await expect(menu.getByRole('button', { name: 'تسجيل الدخول' })).toHaveCount(0);
     await menu.getByRole('button', { name: 'حسابك' }).click();
-    for (const entry of ['عرض لوحاتك', 'إضافة لوحة جديدة', 'طلباتك (للوحات)', 'الملف التعريفي', 'حذف الحساب', 'تسجيل خروج']) {
+    for (const entry of [
+      'عرض لوحاتك',
+      'إضافة لوحة جديدة',
+      'طلباتك (للوحات)',
+      'الملف التعريفي',
+      'حذف الحساب',
+      'تسجيل خروج',
+    ]) {
       await expect(menu.getByRole('button', { name: entry, exact: true })).toBeVisible();
     }
     await expect(menu.getByRole('button', { name: /^التنبيهات الإدارية/ })).toBeVisible();
     await menu.getByRole('button', { name: 'المحفظة (350 ر.ق)' }).click();
     const wallet = app.getByRole('dialog', { name: 'رصيد المحفظة' });
-    await expect(wallet.getByText('350 ر.ق هو الرصيد المتوفر حاليا في محفظتك٬ يمكنك استخدامة في تمييز اللوحات.')).toBeVisible();
+    await expect(
+      wallet.getByText('350 ر.ق هو الرصيد المتوفر حاليا في محفظتك٬ يمكنك استخدامة في تمييز اللوحات.'),
+    ).toBeVisible();
     await wallet.getByRole('button', { name: 'العودة' }).click();
 
     menu = await openMenu(app);
@@ -192,7 +205,9 @@ test.describe('side menu, signed in', () => {
     await menu.getByRole('button', { name: 'حسابك' }).click();
     await menu.getByRole('button', { name: 'تغيير رقم الجوال' }).click();
     const dialog = app.getByRole('dialog', { name: 'تغيير رقم الجوال' });
-    await expect(dialog.getByText('يرجى العلم بأن تغيير رقم الجوال الخاص بالحساب مسموح لمرة واحدة فقط')).toBeVisible();
+    await expect(
+      dialog.getByText('يرجى العلم بأن تغيير رقم الجوال الخاص بالحساب مسموح لمرة واحدة فقط'),
+    ).toBeVisible();
     await dialog.getByRole('button', { name: 'الاستمرار' }).click();
     await expect(app.locator('[data-route="/edit_phone_page"]')).toBeVisible();
   });
@@ -205,7 +220,10 @@ test.describe('side menu, signed in', () => {
     await expect(app.locator('[data-route="/my_profile_page"]')).toBeVisible();
   });
 
-  test('asks before deleting the account, and opens the followed publishers without sign-in', async ({ app, standin }) => {
+  test('asks before deleting the account, and opens the followed publishers without sign-in', async ({
+    app,
+    standin,
+  }) => {
     await signedIn(app, standin);
     let menu = await openMenu(app);
     await menu.getByRole('button', { name: 'حسابك' }).click();
