@@ -1,9 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { startStandin } from '../scripts/standin_process.mjs';
-
-/** The stand-in's default catalogue size (standin/src/seed/catalogue.ts). */
-const DEFAULT_CATALOGUE_SIZE = 3000;
+import { DEFAULT_CATALOGUE_SIZE } from '../standin/src/seed/catalogue';
 
 interface Standin {
   url: string;

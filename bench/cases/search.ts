@@ -11,7 +11,7 @@ import {
   searchIndex,
   type SearchCriteria,
 } from '../../app/src/view/search/search_rules';
-import type { BenchCase, BenchResult } from '../bench_case';
+import { median, type BenchCase, type BenchResult } from '../bench_case';
 import { newAnswerText, readPlates } from '../payload';
 
 export const SEARCH_PLATES = 100_000;
@@ -32,11 +32,6 @@ const PATTERN: readonly Partial<SearchCriteria>[] = [
   { number: 'XXXYYY' },
   { number: 'XYXY', price: '50000', order: 'old' },
 ];
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** One plain pass over the plate numbers: what the search is measured against. */
 function plainPass(plates: readonly MurvoModel[], text: string): number {

@@ -1,5 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
+import { isObject } from './routes/shared';
 
 /** Who a sign-in token speaks for; always read from the verified token, never from a body. */
 export interface TokenUser {
@@ -44,10 +45,6 @@ function parseJson(part: string): unknown {
   } catch {
     return undefined;
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Checks the HS256 signature (no other algorithm is accepted) and "exp", then reads the user. */

@@ -6,6 +6,7 @@ import { createAuth } from './auth';
 import { registerCloud } from './cloud';
 import type { RouteContext } from './context';
 import { registerRoutes } from './routes';
+import { failure, NOT_FOUND_MESSAGE } from './routes/shared';
 import * as seed from './seed';
 import { addressesFor, DEFAULT_CATALOGUE_SIZE } from './seed';
 import type { StandinSettings } from './settings';
@@ -115,7 +116,7 @@ export function buildServer(options: ServerOptions = {}): Standin {
     ) {
       return reply;
     }
-    return reply.code(404).send({ status: false, message: 'غير موجود' });
+    return failure(reply, 404, NOT_FOUND_MESSAGE);
   });
 
   return {

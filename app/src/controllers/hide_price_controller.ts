@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { ServiceProvider, decodeBody } from '../core/api/service_provider';
+import { ServiceProvider } from '../core/api/service_provider';
 import { readList } from '../models/read_list';
 import { TermsModel } from '../models/terms_model';
+import { bodyObject } from '../core/api/service_provider';
 
 /**
  * The terms that apply to an owner whose price the administration hid. Each dialog that shows them
@@ -23,8 +24,7 @@ export class HidePriceTermsController {
     this.loading = true;
     this.terms = [];
     const answer = await new ServiceProvider().getData('auth/hide-price');
-    const terms =
-      answer && answer.statusCode === 200 && answer.body !== '' ? readTerms(decodeBody(answer)) : [];
+    const terms = answer && answer.statusCode === 200 ? readTerms(bodyObject(answer)) : [];
     runInAction(() => {
       this.terms = terms;
       this.loading = false;
@@ -33,8 +33,7 @@ export class HidePriceTermsController {
 }
 
 /** The "data" list of the answer; anything unreadable leaves the list empty or skips the entry. */
-function readTerms(body: unknown): TermsModel[] {
-  if (typeof body !== 'object' || body === null || !Array.isArray((body as { data?: unknown }).data))
-    return [];
-  return readList((body as { data: unknown[] }).data, TermsModel.fromJSON, 'hide-price').items;
+function readTerms(body: Record<string, unknown> | undefined): TermsModel[] {
+  const data = body?.['data'];
+  return Array.isArray(data) ? readList(data, TermsModel.fromJSON, 'hide-price').items : [];
 }

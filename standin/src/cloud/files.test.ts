@@ -73,6 +73,18 @@ describe('the push tags and the token signer', () => {
     expect(seen.json()).toEqual({ devices: { 'dev-1': { '101': true, '102': false } } });
   });
 
+  it('keeps the earlier tags when a post would pass the limit', async () => {
+    const post = (tags: Record<string, boolean>) =>
+      standin.app.inject({ method: 'POST', url: '/push/tags', payload: { device: 'dev-full', tags } });
+    expect((await post({ first: true })).statusCode).toBe(200);
+    const many = Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`t${i}`, true]));
+    expect((await post(many)).statusCode).toBe(400);
+    const seen = (await standin.app.inject({ url: '/__standin/tags' })).json() as {
+      devices: Record<string, unknown>;
+    };
+    expect(seen.devices['dev-full']).toEqual({ first: true });
+  });
+
   it('signs a token that the service takes for that user', async () => {
     const res = await standin.app.inject({
       method: 'POST',

@@ -3,9 +3,9 @@
  * Bearer token), GET "/files/<folder>/<name>", POST "/files/delete/<folder>/<name>" (the uploader
  * only). Only the app's folders exist, each with the names the app gives its files.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bearerToken, type Auth } from '../auth';
-import { failure } from '../routes/shared';
+import type { FastifyInstance } from 'fastify';
+import type { Auth } from '../auth';
+import { failure, NOT_FOUND_MESSAGE } from '../routes/shared';
 import type { CloudService } from './service';
 
 const MAX_FILE_BYTES = 8 * 1024 * 1024;
@@ -29,13 +29,6 @@ interface FileParams {
   name: string;
 }
 
-function userOf(auth: Auth, request: FastifyRequest, reply: FastifyReply): number | undefined {
-  const token = bearerToken(request.headers.authorization);
-  const user = token === undefined ? undefined : auth.verifyToken(token);
-  if (!user) void failure(reply, 401, 'غير مصرح بالدخول');
-  return user?.id;
-}
-
 export function registerFiles(app: FastifyInstance, cloud: CloudService, auth: Auth): void {
   void app.register(async (scoped) => {
     // Uploads are raw bytes of any declared type; what they hold is checked below.
@@ -46,7 +39,7 @@ export function registerFiles(app: FastifyInstance, cloud: CloudService, auth: A
     );
 
     scoped.post<{ Params: FileParams }>('/files/upload/:folder/:name', async (request, reply) => {
-      const user = userOf(auth, request, reply);
+      const user = auth.requireUser(request, reply)?.id;
       if (user === undefined) return reply;
       const { folder, name } = request.params;
       const kind = FOLDERS[folder];
@@ -63,11 +56,11 @@ export function registerFiles(app: FastifyInstance, cloud: CloudService, auth: A
     });
 
     scoped.post<{ Params: FileParams }>('/files/delete/:folder/:name', async (request, reply) => {
-      const user = userOf(auth, request, reply);
+      const user = auth.requireUser(request, reply)?.id;
       if (user === undefined) return reply;
       const path = `${request.params.folder}/${request.params.name}`;
       const file = cloud.ready().files.get(path);
-      if (!file) return failure(reply, 404, 'غير موجود');
+      if (!file) return failure(reply, 404, NOT_FOUND_MESSAGE);
       if (file.owner !== user) return failure(reply, 403, 'الملف لمستخدم آخر');
       cloud.files.delete(path);
       return { status: true };
@@ -75,7 +68,7 @@ export function registerFiles(app: FastifyInstance, cloud: CloudService, auth: A
 
     scoped.get<{ Params: FileParams }>('/files/:folder/:name', async (request, reply) => {
       const file = cloud.ready().files.get(`${request.params.folder}/${request.params.name}`);
-      if (!file) return failure(reply, 404, 'غير موجود');
+      if (!file) return failure(reply, 404, NOT_FOUND_MESSAGE);
       // Files are shown as pictures, never run: no sniffing, and drawn pictures load nothing.
       void reply
         .header('x-content-type-options', 'nosniff')

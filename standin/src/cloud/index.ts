@@ -4,13 +4,12 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
+import { DEFAULT_TOKEN_TTL } from '../routes/auth_store';
 import { failure, isObject } from '../routes/shared';
 import { registerFiles } from './files';
 import { registerPushTags } from './push_tags';
 import { CloudService } from './service';
 import { registerCloudSocket } from './socket';
-
-const TOKEN_TTL_SECONDS = 30 * 86400;
 
 export { CloudService } from './service';
 
@@ -30,7 +29,7 @@ export function registerCloud(app: FastifyInstance, ctx: RouteContext): CloudSer
     if ((typeof mobile !== 'string' && typeof mobile !== 'number') || String(mobile) === '') {
       return failure(reply, 400, 'mobile is required');
     }
-    return { token: ctx.auth.signToken({ id, mobile: String(mobile) }, TOKEN_TTL_SECONDS) };
+    return { token: ctx.auth.signToken({ id, mobile: String(mobile) }, DEFAULT_TOKEN_TTL) };
   });
 
   // The stored document at a path, as the store holds it (tests).

@@ -26,13 +26,11 @@ export function registerPushTags(app: FastifyInstance, cloud: CloudService): voi
       ([k, v]) => KEY.test(k) && (typeof v === 'boolean' || (typeof v === 'string' && v.length <= 256)),
     );
     if (!valid) return failure(reply, 400, 'tags are short keys with text or true/false values');
-    let tags = cloud.tags.get(body.device);
-    if (!tags) {
-      tags = new Map();
-      cloud.tags.set(body.device, tags);
-    }
+    // Counted before storing, so a refused post leaves the device's tags as they were.
+    const tags = new Map(cloud.tags.get(body.device));
     for (const [key, value] of entries) tags.set(key, value as string | boolean);
     if (tags.size > MAX_TAGS) return failure(reply, 400, 'too many tags');
+    cloud.tags.set(body.device, tags);
     return { status: true };
   });
 

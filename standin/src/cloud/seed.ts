@@ -6,10 +6,9 @@
 import type { CloudData, StoredDoc } from '../../../app/src/core/platform/cloud_engine';
 import { escapeXml } from '../pictures/svg';
 import type { UserRecord } from '../records';
+import { verifiedPublishers } from '../seed/people';
 import type { StoredBlob } from './service';
 
-/** The support account lists no plates and is not shown among the publishers. */
-const SUPPORT_USER_ID = 87;
 const WITHOUT_AVATAR = 106;
 const WITHOUT_LINKS = 109;
 
@@ -45,12 +44,8 @@ function linksOf(user: UserRecord, index: number): CloudData {
   };
 }
 
-export function verifiedPublishers(users: readonly UserRecord[]): UserRecord[] {
-  return users.filter((u) => u.isApproved && u.id !== SUPPORT_USER_ID).sort((a, b) => a.id - b.id);
-}
-
 export function seedCloud(
-  users: readonly UserRecord[],
+  users: Iterable<UserRecord>,
   fileUrl: (path: string) => string,
 ): { docs: StoredDoc[]; files: Map<string, StoredBlob> } {
   const docs: StoredDoc[] = [];

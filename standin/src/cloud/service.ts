@@ -36,10 +36,6 @@ export class CloudService {
     state.onReset(() => this.reseed());
   }
 
-  get origin(): string {
-    return this.state.origin;
-  }
-
   /**
    * Seeds on first use: the seeded avatars' addresses carry the origin, which is known only once the
    * stand-in listens.
@@ -94,7 +90,7 @@ export class CloudService {
     this.files.clear();
     this.tags.clear();
     this.seededFor = this.state.origin;
-    const seed = seedCloud([...this.state.users.values()], (path) => this.fileUrl(path));
+    const seed = seedCloud(this.state.users.values(), (path) => this.fileUrl(path));
     for (const doc of seed.docs)
       this.table.write({ kind: 'set', path: doc.path, data: doc.data, merge: false, transforms: [] });
     for (const [path, file] of seed.files) this.files.set(path, file);

@@ -16,15 +16,11 @@ import {
 } from '../../../app/src/core/platform/cloud_engine';
 import type { ClientMessage, ServerMessage } from '../../../app/src/core/platform/cloud_wire';
 import type { Auth } from '../auth';
-import { failure, NOT_FOUND_MESSAGE } from '../routes/shared';
+import { failure, isObject, NOT_FOUND_MESSAGE } from '../routes/shared';
 import type { CloudService } from './service';
 
 const HELLO_WAIT_MS = 10_000;
 const MAX_LISTENERS = 500;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { UNAUTHORIZED } from '../auth';
+import { UNAUTHORIZED, type TokenUser } from '../auth';
 import type { RouteContext } from '../context';
 import type { UserRecord } from '../records';
 import { registerAccountData } from './auth_account';
 import { AccountStore, MESSAGES, MOBILE } from './auth_store';
-import { API, digitsId, failure, isObject } from './shared';
+import { API, digitsId, failure, isObject, NOT_FOUND_MESSAGE } from './shared';
 
 /** Sign-in tokens may be made to expire soon (journeys of an expiring session), never in the past. */
 const MAX_TOKEN_TTL = 365 * 86400;
@@ -31,13 +31,18 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   const store = new AccountStore(state);
 
   /** The token's account, as long as it still exists under the token's number. */
+  const accountOf = (claims: TokenUser): UserRecord | undefined => {
+    const user = state.users.get(claims.id);
+    return user && String(user.mobile) === claims.mobile ? user : undefined;
+  };
+
+  /** The account of a Bearer call, or undefined after answering 401. */
   const requireAccount: AccountGuard = (request, reply) => {
     const claims = auth.requireUser(request, reply);
     if (!claims) return undefined;
-    const user = state.users.get(claims.id);
-    if (user && String(user.mobile) === claims.mobile) return user;
-    void reply.code(401).send(UNAUTHORIZED);
-    return undefined;
+    const user = accountOf(claims);
+    if (!user) void reply.code(401).send(UNAUTHORIZED);
+    return user;
   };
 
   app.post<{ Body: unknown }>(`${API}/auth/login`, { preHandler: auth.requireBasic }, async (request) => {
@@ -75,8 +80,8 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   app.post(`${API}/auth/CheckUser`, async (request, reply) => {
     const claims = auth.requireUser(request, reply);
     if (!claims) return reply;
-    const user = state.users.get(claims.id);
-    if (!user || String(user.mobile) !== claims.mobile) return { status: false, message: MESSAGES.noAccount };
+    const user = accountOf(claims);
+    if (!user) return { status: false, message: MESSAGES.noAccount };
     const lastActive = user.lastActive;
     user.lastActive = Math.floor(Date.now() / 1000);
     return { status: true, last_active: lastActive };
@@ -138,7 +143,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   app.get<{ Params: { id: string } }>('/__standin/account/:id', async (request, reply) => {
     const id = digitsId(request.params.id);
     const user = id === undefined ? undefined : state.users.get(id);
-    if (!user) return failure(reply, 404, 'غير موجود');
+    if (!user) return failure(reply, 404, NOT_FOUND_MESSAGE);
     return {
       status: true,
       user,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AccountGuard } from './auth';
 import { MESSAGES, noticeTime, type AccountStore } from './auth_store';
-import { API, isObject } from './shared';
+import { API, isObject, NOT_FOUND_MESSAGE } from './shared';
 
 /** What the signed-in user reads of the own account: wallet, own plates by state, notices. */
 export function registerAccountData(
@@ -49,7 +49,7 @@ export function registerAccountData(
     if (!user) return reply;
     const id = isObject(request.body) ? request.body.idMessage : undefined;
     const notice = (store.notices.get(user.id) ?? []).find((n) => String(n.idMessage) === String(id));
-    if (!notice) return { status: false, message: 'غير موجود' };
+    if (!notice) return { status: false, message: NOT_FOUND_MESSAGE };
     if (notice.seeTime === '0') notice.seeTime = noticeTime(Math.floor(Date.now() / 1000));
     return { status: true };
   });
@@ -60,7 +60,7 @@ export function registerAccountData(
     if (!user) return reply;
     const id = isObject(request.body) ? request.body.idPlate : undefined;
     const plate = typeof id === 'number' ? store.platesOf(user.id).find((p) => p.idPlate === id) : undefined;
-    if (!plate || plate.level !== 700) return { status: false, message: 'غير موجود' };
+    if (!plate || plate.level !== 700) return { status: false, message: NOT_FOUND_MESSAGE };
     store.removePlate(plate.idPlate);
     return { status: true, message: MESSAGES.penaltyConfirmed };
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
-import { escapeHtml, sitePage } from './site';
+import { escapeHtml, sendHtml, sitePage } from './site';
 
 /**
  * The page of the app's timed publicity pop-up (the options' "urlLink"): an offer with a link to a
@@ -15,10 +15,6 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const body = `<p>أضف لوحتك الآن واجعلها في مقدمة القوائم.</p>
 ${plateLink}
 <p><a href="qa.html?app=1">مركز المساعدة</a></p>`;
-    return reply
-      .code(200)
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-cache')
-      .send(sitePage('عرض مورفو', body));
+    return sendHtml(reply, sitePage('عرض مورفو', body));
   });
 }

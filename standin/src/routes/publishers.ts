@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
-import { isPublic, type UserRecord } from '../records';
+import type { UserRecord } from '../records';
+import { verifiedPublishers } from '../seed';
 import { API, BAD_ID_MESSAGE, digitsId, failure, NOT_FOUND_MESSAGE } from './shared';
 
 /** What the service says of a verified publisher. */
 export const VERIFIED_MESSAGE = 'حساب موثق: تم التحقق من هوية النشاط التجاري لهذا الناشر';
-
-const SUPPORT_USER_ID = 87;
 
 /**
  * Publishers: the verification status ("verified/<id>"), the public profile with the publisher's
@@ -37,7 +36,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const user = userOf(request.params.id);
     if (user === 'bad') return failure(reply, 400, BAD_ID_MESSAGE);
     if (!user) return failure(reply, 404, NOT_FOUND_MESSAGE);
-    const plates = state.publicPlates().filter((p) => p.user_id === user.id && isPublic(p));
+    const plates = state.publicPlates().filter((p) => p.user_id === user.id);
     return {
       status: true,
       userProfileInfo: {
@@ -53,9 +52,6 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.get(`${API}/profile-verified`, basic, async () =>
-    [...state.users.values()]
-      .filter((u) => u.isApproved && u.id !== SUPPORT_USER_ID)
-      .sort((a, b) => a.id - b.id)
-      .map((u) => ({ userId: u.id })),
+    verifiedPublishers(state.users.values()).map((u) => ({ userId: u.id })),
   );
 }

@@ -34,7 +34,7 @@ ${body}
 </html>`;
 }
 
-function send(reply: FastifyReply, html: string, code = 200): FastifyReply {
+export function sendHtml(reply: FastifyReply, html: string, code = 200): FastifyReply {
   return reply.code(code).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
 }
 
@@ -78,7 +78,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const items = plates
       .map((p) => `<li><a href="plate/${p.idPlate}.html">لوحة رقم ${escapeHtml(p.platenumber)}</a></li>`)
       .join('\n');
-    return send(
+    return sendHtml(
       reply,
       sitePage(
         'النشرة اليومية',
@@ -92,20 +92,20 @@ ${items}
   });
 
   for (const [name, page] of Object.entries(PAGES)) {
-    app.get(`${SITE}/${name}`, async (_request, reply) => send(reply, sitePage(page.title, page.body)));
+    app.get(`${SITE}/${name}`, async (_request, reply) => sendHtml(reply, sitePage(page.title, page.body)));
   }
 
   for (const [name, title] of Object.entries(SOCIAL)) {
     app.get(`${SITE}/social/${name}`, async (_request, reply) =>
-      send(reply, sitePage(title, '<p>حساب المنصة.</p>')),
+      sendHtml(reply, sitePage(title, '<p>حساب المنصة.</p>')),
     );
   }
 
   app.get<{ Params: { file: string } }>(`${SITE}/plate/:file`, async (request, reply) => {
     const id = digitsId(request.params.file.replace(/\.html$/, ''));
     const plate = id === undefined ? undefined : state.publicPlate(id);
-    if (!plate) return send(reply, sitePage('غير موجود', '<p>اللوحة غير موجودة.</p>'), 404);
-    return send(
+    if (!plate) return sendHtml(reply, sitePage('غير موجود', '<p>اللوحة غير موجودة.</p>'), 404);
+    return sendHtml(
       reply,
       sitePage(
         `لوحة رقم ${plate.platenumber}`,
@@ -117,7 +117,7 @@ ${items}
   // Publishers' pages: "/profile-MVID<user id>.html".
   app.get<{ Params: { file: string } }>(`${SITE}/:file`, async (request, reply) => {
     const match = /^profile-MVID(\d{1,15})\.html$/.exec(request.params.file);
-    if (!match) return send(reply, sitePage('غير موجود', '<p>الصفحة غير موجودة.</p>'), 404);
-    return send(reply, sitePage(`الناشر رقم ${match[1]}`, '<p>لوحات الناشر.</p>'));
+    if (!match) return sendHtml(reply, sitePage('غير موجود', '<p>الصفحة غير موجودة.</p>'), 404);
+    return sendHtml(reply, sitePage(`الناشر رقم ${match[1]}`, '<p>لوحات الناشر.</p>'));
   });
 }

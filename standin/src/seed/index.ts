@@ -14,7 +14,7 @@ export {
   MAX_CATALOGUE_SIZE,
   publicPlatesNewestFirst,
 } from './catalogue';
-export { qatariMobile, SEED_NOW, seedNowFor, SUPPORT_USER_ID } from './people';
+export { qatariMobile, SEED_NOW, seedNowFor, SUPPORT_USER_ID, verifiedPublishers } from './people';
 export { createRandom, randomFor, SEED } from './random';
 export type { Random } from './random';
 

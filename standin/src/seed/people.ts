@@ -78,3 +78,8 @@ export function buildUsers(now: number = SEED_NOW): UserRecord[] {
 export function publishersOf(users: readonly UserRecord[]): UserRecord[] {
   return users.filter((u) => u.id >= 101 && u.id < 200);
 }
+
+/** The verified publishers in id order; the support account is verified but not a publisher. */
+export function verifiedPublishers(users: Iterable<UserRecord>): UserRecord[] {
+  return [...users].filter((u) => u.isApproved && u.id !== SUPPORT_USER_ID).sort((a, b) => a.id - b.id);
+}

@@ -53,7 +53,7 @@ export abstract class CatalogueListsController extends Listenable {
     return this.lists[key];
   }
 
-  // Ordering operations on a caller's own list (the search and the classification page sort copies).
+  // Ordering operations that other screens may apply to a list of their own; the store notifies.
 
   /** Newest first, in place; the store notifies. */
   sortPlatesByDate(list: MurvoModel[]): void {

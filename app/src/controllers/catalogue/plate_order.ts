@@ -69,10 +69,3 @@ export class LevelGroups<T> {
     return out;
   }
 }
-
-/** Plates grouped by their own level. */
-export class LevelBuckets extends LevelGroups<MurvoModel> {
-  add(plate: MurvoModel): void {
-    this.put(plate.level, plate);
-  }
-}

@@ -93,3 +93,11 @@ export function decodeBody(answer: HttpAnswer): unknown {
     return undefined;
   }
 }
+
+/** The decoded JSON object of an answer; undefined when the body is not one. */
+export function bodyObject(answer: HttpAnswer): Record<string, unknown> | undefined {
+  const body = decodeBody(answer);
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
+}

@@ -1,8 +1,10 @@
 import { ServiceProvider } from '../api/service_provider';
+import { plateIdSegment } from './plate_id';
 
 /** Contact counters of a listing: fired and forgotten, the answer is of no interest. */
 function count(path: string, id: number): void {
-  void new ServiceProvider().getData(`${path}${Math.trunc(id)}`);
+  const segment = plateIdSegment(id);
+  if (segment !== null) void new ServiceProvider().getData(`${path}${segment}`);
 }
 
 export const updateViews = (id: number): void => count('howConnect/views/', id);

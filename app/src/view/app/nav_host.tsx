@@ -87,6 +87,7 @@ export const NavHost = observer(function NavHost() {
     const gone = previous.current.filter((p) => !pages.includes(p));
     previous.current = pages;
     if (gone.length === 0) return undefined;
+    for (const page of gone) cameOnTop.current.delete(page.id);
     setLeaving((l) => [...l, ...gone]);
     // Not cleared on the next run: any later render (this very setLeaving among them) would
     // otherwise cancel it and leave the page in the DOM for good.

@@ -4,8 +4,7 @@ import { pageController } from '../mvid_plates/controller/page_controller';
 import { api } from '../../core/utils/shared_instances';
 import { NoDataFindPage } from '../commun/no_data_page';
 import { ShowSpin } from '../commun/show_spin_kit';
-import { ActionSbar } from '../widgets/action_sbar';
-import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { PublisherPageShell } from '../verified_accounts/widgets/publisher_page_shell';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { AppBarTextWidget } from '../widgets/text_appbar_widget';
 import { FavoritePlatesBinding } from './binding/favorite_plates_binding';
@@ -51,23 +50,9 @@ const Body = observer(function Body({ c }: { c: FavoritePlatesController }) {
 export const FavoritePlatesPage = observer(function FavoritePlatesPage({ entry }: PageProps) {
   const c = pageController(entry, FavoritePlatesController);
   return (
-    <div className="publisher-page">
-      <GradientAppBar
-        title={<AppBarTextWidget title="اللوحات المفضلة" />}
-        actions={
-          <ActionSbar
-            hideAddRequest
-            hideWallet
-            hideBell
-            hideMyPlates={false}
-            hideChat={false}
-            hideAddPlate={false}
-            hideSearch={false}
-          />
-        }
-      />
+    <PublisherPageShell title={<AppBarTextWidget title="اللوحات المفضلة" />}>
       <Body c={c} />
-    </div>
+    </PublisherPageShell>
   );
 });
 

@@ -33,7 +33,7 @@ describe('the sign-in sheet', () => {
     expect(within(sheet).getByText('لتسجيل الدخول، ضع رقم جوالك')).toBeTruthy();
     fireEvent.click(sendButton());
     fireEvent.click(sendButton());
-    expect(screen.getAllByText('الرجاء إدخال رقم جوالك')).toHaveLength(1);
+    expect(await screen.findAllByText('الرجاء إدخال رقم جوالك')).toHaveLength(1);
     expect(nav.stack.filter((e) => e.kind === 'dialog')).toHaveLength(0);
   });
 

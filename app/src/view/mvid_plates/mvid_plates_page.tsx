@@ -6,8 +6,7 @@ import type { PageProps } from '../app/page_props';
 import { pageController } from './controller/page_controller';
 import { NoDataFindPage } from '../commun/no_data_page';
 import { ShowSpin } from '../commun/show_spin_kit';
-import { ActionSbar } from '../widgets/action_sbar';
-import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { PublisherPageShell } from '../verified_accounts/widgets/publisher_page_shell';
 import { AppBarTextWidget } from '../widgets/text_appbar_widget';
 import { MvidPlatesBinding } from './binding/mvid_plates_binding';
 import { MvidPlatesController } from './controller/mvid_plates_controller';
@@ -73,23 +72,9 @@ export const MvidPlatesPage = observer(function MvidPlatesPage({ entry }: PagePr
   const c = pageController(entry, MvidPlatesController);
   const mvid = pageController(entry, MvidController);
   return (
-    <div className="publisher-page">
-      <GradientAppBar
-        title={<Title id={id} c={c} />}
-        actions={
-          <ActionSbar
-            hideAddRequest
-            hideWallet
-            hideBell
-            hideMyPlates={false}
-            hideChat={false}
-            hideAddPlate={false}
-            hideSearch={false}
-          />
-        }
-      />
+    <PublisherPageShell title={<Title id={id} c={c} />}>
       <Body entry={entry} id={id} c={c} mvid={mvid} />
-    </div>
+    </PublisherPageShell>
   );
 });
 

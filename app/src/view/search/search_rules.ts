@@ -3,7 +3,7 @@
  * candidates of a pattern, the filters, the order of the result and the rows of the screen's pickers.
  * Nothing here talks to the server or to the screen.
  */
-import { LevelBuckets, shuffleInPlace } from '../../controllers/catalogue/plate_order';
+import { LevelGroups, shuffleInPlace } from '../../controllers/catalogue/plate_order';
 import { wholePrice } from '../../controllers/catalogue/plate_rules';
 import type { MurvoModel } from '../../models/murvo_model';
 
@@ -116,8 +116,8 @@ export class SearchIndex {
   constructor(source: readonly MurvoModel[]) {
     this.source = source;
     this.sourceLength = source.length;
-    const buckets = new LevelBuckets();
-    for (const plate of source) buckets.add(plate);
+    const buckets = new LevelGroups<MurvoModel>();
+    for (const plate of source) buckets.put(plate.level, plate);
     const plates = buckets.toList();
     const levels: LevelRange[] = [];
     this.prices = new Float64Array(plates.length);

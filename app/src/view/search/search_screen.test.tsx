@@ -10,7 +10,7 @@ import type { MurvoModel } from '../../models/murvo_model';
 import { NavHost } from '../app/nav_host';
 import { LoginController } from '../login/controller/login_controller';
 import { plate } from '../murvo/murvo_fixtures';
-import type { ClassificationArgs } from './controller/searchs_controller';
+import type { ClassificationArgs } from '../classification/classification_page';
 import './register_search';
 
 const Page = ({ entry }: { entry: { name: string } }) => <p>page {entry.name}</p>;

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../app/page_props';
 import { pageController } from '../mvid_plates/controller/page_controller';
-import { ActionSbar } from '../widgets/action_sbar';
-import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { PublisherPageShell } from './widgets/publisher_page_shell';
 import { VerifiedAccountsBinding } from './binding/verified_accounts_binding';
 import { VerifiedAccountsController } from './controller/verified_accounts_controller';
 import { PublisherList } from './widgets/publisher_list';
@@ -11,22 +10,9 @@ import { PublisherList } from './widgets/publisher_list';
 export const VerifiedAccounts = observer(function VerifiedAccounts({ entry }: PageProps) {
   const c = pageController(entry, VerifiedAccountsController);
   return (
-    <div className="publisher-page">
-      <GradientAppBar
-        actions={
-          <ActionSbar
-            hideAddRequest
-            hideWallet
-            hideBell
-            hideMyPlates={false}
-            hideChat={false}
-            hideAddPlate={false}
-            hideSearch={false}
-          />
-        }
-      />
+    <PublisherPageShell>
       <PublisherList loading={c.loading} accounts={c.accounts} onRefresh={() => c.getAccounts()} />
-    </div>
+    </PublisherPageShell>
   );
 });
 

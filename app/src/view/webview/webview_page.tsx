@@ -6,7 +6,6 @@ import type { PageProps } from '../app/page_props';
 import { ActionSbar } from '../widgets/action_sbar';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { MaskIcon } from '../widgets/mask_icon';
-import { WebViewPageBinding } from './binding/webview_page_binding';
 import { WebViewPageController } from './controller/webview_page_controller';
 import './webview_page.css';
 
@@ -61,7 +60,6 @@ function WebViewPage({ entry }: PageProps) {
 }
 
 export const view = WebViewPage;
-export const binding = WebViewPageBinding.dependencies;
 
 export function setup(url: unknown): void {
   registry.put(WebViewPageController, () => new WebViewPageController(String(url)));

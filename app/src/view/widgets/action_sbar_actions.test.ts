@@ -12,9 +12,7 @@ import {
   ADD_PLATE_GATE,
   ADD_REQUEST_CLOSED,
   ADD_REQUEST_GATE,
-  BALANCE_SUFFIX,
   MY_PLATES_GATE,
-  NO_BALANCE,
   openAddPlate,
   openAddRequest,
   openMyPlates,
@@ -140,8 +138,8 @@ describe('the sign-in gates', () => {
 
 describe('the wallet', () => {
   it.each([
-    [0, NO_BALANCE],
-    [150, `150${BALANCE_SUFFIX}`],
+    [0, 'لا يتوفر رصيد في المحفظة'],
+    [150, '150 ر.ق هو الرصيد المتوفر حاليا في محفظتك٬ يمكنك استخدامة في تمييز اللوحات.'],
   ])('with a balance of %i', async (balance, message) => {
     login.walletBalance = balance;
     await openWallet();

@@ -11,6 +11,8 @@ import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
 import { loginController } from '../../core/utils/shared_instances';
+import { WALLET_TITLE, walletMessage } from '../login/controller/account_data';
+import { openGate, type SignInGate } from '../login/controller/sign_in_reason';
 
 export const MY_PLATES_GATE = {
   reason: 1,
@@ -31,8 +33,6 @@ export const ADD_REQUEST_GATE = {
 
 export const ADD_PLATE_CLOSED = ' نعتذر، تم إيقاف إضافة اللوحات مؤقتاً في المنصة.';
 export const ADD_REQUEST_CLOSED = ' نعتذر، تم إيقاف إضافة طلب اللوحات مؤقتاً في المنصة.';
-export const NO_BALANCE = 'لا يتوفر رصيد في المحفظة';
-export const BALANCE_SUFFIX = ' ر.ق هو الرصيد المتوفر حاليا في محفظتك٬ يمكنك استخدامة في تمييز اللوحات.';
 
 /** Opens a named route or page object when the app has it; a page still to come is skipped. */
 export async function openIfPresent(name: string, args?: unknown): Promise<void> {
@@ -43,10 +43,8 @@ export async function openIfPresent(name: string, args?: unknown): Promise<void>
   await nav.toNamed(name, args);
 }
 
-function signInGate(gate: { reason: number; description: string; title: string }): void {
-  const login = loginController();
-  login.setSignIn(gate.reason);
-  void login.showSheetLogin(gate.description, gate.title);
+function signInGate(gate: SignInGate): void {
+  void openGate(loginController(), gate);
 }
 
 /** The wallet balance the sign-in controller loaded last; 0 before it knows one. */
@@ -111,9 +109,7 @@ export async function openAddRequest(): Promise<void> {
 }
 
 export function openWallet(): Promise<void> {
-  const balance = walletBalance();
-  const message = balance < 1 ? NO_BALANCE : `${balance}${BALANCE_SUFFIX}`;
-  return showDialogBuild(message, colors.green, { title: 'رصيد المحفظة' });
+  return showDialogBuild(walletMessage(walletBalance()), colors.green, { title: WALLET_TITLE });
 }
 
 export function openSearch(): void {

@@ -5,14 +5,14 @@ import { eagerPage, nav } from '../../../core/utils/navigator';
 import { loading } from '../../../core/utils/overlays';
 import { TabController } from '../../../core/utils/tab_controller';
 import type { InfoModel } from '../../../models/info_model';
+import { walletMessage } from '../../login/controller/account_data';
+import { SIGN_IN_DESCRIPTION } from '../../login/controller/login_controller';
 import {
   ADD_PLATE_CLOSED,
   ADD_PLATE_DESCRIPTION,
   FOLLOWERS_DESCRIPTION,
   MenuController,
   RATING_DESCRIPTION,
-  SIGN_IN_DESCRIPTION,
-  walletMessage,
   type MenuHome,
   type MenuLogin,
 } from './menu_controller';

@@ -7,19 +7,21 @@ import { loading } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';
 import { loginController } from '../../../core/utils/shared_instances';
 import { FavoritePlatesController } from '../../favorite/controller/favorite_plates_controller';
-import type { LoginController } from '../../login/controller/login_controller';
+import { WALLET_TITLE, walletMessage } from '../../login/controller/account_data';
+import {
+  SIGN_IN_DESCRIPTION,
+  SIGN_IN_TITLE,
+  type LoginController,
+} from '../../login/controller/login_controller';
+import { openGate } from '../../login/controller/sign_in_reason';
 
 export const ADD_PLATE_CLOSED = 'نعتذر، تم إيقاف إضافة اللوحات مؤقتاً في المنصة.';
 export const ADD_PLATE_DESCRIPTION =
   'لاضافة لوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
-export const SIGN_IN_DESCRIPTION =
-  'لتسجيل الدخول، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
 export const FOLLOWERS_DESCRIPTION =
   'لعرض الناشرين المتابع لهم، ضع رقم جوالك المسجل لدينا مسبقاً، وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
 export const RATING_DESCRIPTION =
   'لتقييم سعر اللوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
-export const WALLET_TITLE = 'رصيد المحفظة';
-export const WALLET_EMPTY = 'لا يتوفر رصيد في المحفظة';
 
 /** The menu's sign-in gates: the reason chooses the page opened after the code check. */
 export const GATES = {
@@ -62,12 +64,6 @@ export interface MenuDeps {
   favouritesCount: () => number;
   dialogs: MenuDialogs;
   openOutside: (url: string) => Promise<void>;
-}
-
-export function walletMessage(balance: number): string {
-  return balance < 1
-    ? WALLET_EMPTY
-    : `${balance} ر.ق هو الرصيد المتوفر حاليا في محفظتك٬ يمكنك استخدامة في تمييز اللوحات.`;
 }
 
 /**
@@ -144,7 +140,7 @@ export class MenuController {
 
   signIn(): void {
     this.close();
-    this.gate(GATES.signIn, SIGN_IN_DESCRIPTION, 'تسجيل الدخول');
+    this.gate(GATES.signIn, SIGN_IN_DESCRIPTION, SIGN_IN_TITLE);
   }
 
   ratingPlates(): void {
@@ -208,9 +204,7 @@ export class MenuController {
   }
 
   private gate(reason: number, description: string, title: string): void {
-    const login = this.deps.login();
-    login.setSignIn(reason);
-    void login.showSheetLogin(description, title);
+    void openGate(this.deps.login(), { reason, description, title });
   }
 
   /** Pages that the app does not have yet open nothing. */

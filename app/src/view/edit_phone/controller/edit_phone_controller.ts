@@ -7,7 +7,7 @@ import { loading } from '../../../core/utils/overlays';
 import { loginController } from '../../../core/utils/shared_instances';
 import { readAsText } from '../../../models/json_read';
 import { acceptedCode } from '../../login/controller/code_check';
-import { bodyObject } from '../../login/controller/login_session';
+import { bodyObject } from '../../../core/api/service_provider';
 import { CODE_SENT } from '../../login/controller/sign_in_flow';
 import { CODE_RULE, digitsChanged, FormErrors, PHONE_RULE, validateDigits } from '../../login/form_errors';
 

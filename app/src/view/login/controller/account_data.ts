@@ -6,8 +6,18 @@ import { readList } from '../../../models/read_list';
 import { MessageModel } from '../../../models/message_model';
 import { MurvoModel } from '../../../models/murvo_model';
 import type { LoginUi } from './login_ui';
-import { bodyObject, LoginSession } from './login_session';
+import { LoginSession } from './login_session';
+import { bodyObject } from '../../../core/api/service_provider';
 import { matchMyPlates, sortAvailable, splitMyPlates } from './plate_lists';
+
+export const WALLET_TITLE = 'رصيد المحفظة';
+
+/** The wallet dialog's sentence for a balance (the side menu's and the action bar's). */
+export function walletMessage(balance: number): string {
+  return balance < 1
+    ? 'لا يتوفر رصيد في المحفظة'
+    : `${balance} ر.ق هو الرصيد المتوفر حاليا في محفظتك٬ يمكنك استخدامة في تمييز اللوحات.`;
+}
 
 /**
  * The signed-in user's account data, which every screen reads from the one sign-in controller: the

@@ -8,7 +8,7 @@ import { GENERAL_ERROR, SUPPORT_USER_ID } from '../../../core/utils/constant';
 import { nav } from '../../../core/utils/navigator';
 import { loading } from '../../../core/utils/overlays';
 import { readAsText } from '../../../models/json_read';
-import { bodyObject } from './login_session';
+import { bodyObject } from '../../../core/api/service_provider';
 import { SignInFlow } from './sign_in_flow';
 import { NO_REASON } from './sign_in_reason';
 

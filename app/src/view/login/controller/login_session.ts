@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { decodeBody, type HttpAnswer } from '../../../core/api/service_provider';
 import { daysBetween } from '../../../core/functions/commun_functions';
 import { readTokenClaims } from '../../../core/functions/jwt';
 import { colors, showToast } from '../../../core/functions/toast';
@@ -9,14 +8,6 @@ import { loginUi, type LoginUi } from './login_ui';
 export const TOKEN_KEY = 'tokenLoginV141';
 export const ID_PLAYER_KEY = 'idplayer';
 export const TOKEN_EXPIRED = 'انتهت صلاحية رمز الدخول. الرجاء إعادة تسجيل الدخول !!';
-
-/** The decoded JSON object of an answer; undefined when the body is not one. */
-export function bodyObject(answer: HttpAnswer): Record<string, unknown> | undefined {
-  const body = decodeBody(answer);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : undefined;
-}
 
 /**
  * The session part of the sign-in controller: the token, the expiry test, and what the account

@@ -12,7 +12,7 @@ import type { MurvoModel } from '../../../models/murvo_model';
 import { AccountData } from './account_data';
 import { installationId } from './installation_id';
 import { acceptedCode } from './code_check';
-import { bodyObject } from './login_session';
+import { bodyObject } from '../../../core/api/service_provider';
 import { NO_REASON, pageOfReason } from './sign_in_reason';
 
 export const SAVED_PHONE_KEY = 'savedPhone';

@@ -35,3 +35,22 @@ export function pageOfReason(reason: number, plate: MurvoModel | null): ReasonPa
   if (reason === 4) return plate ? { name, args: [plate, 0] } : null;
   return { name };
 }
+
+/** A gate of the sign-in: the reason (what opens after the code check), the sheet's sentence and title. */
+export interface SignInGate {
+  readonly reason: number;
+  readonly description: string;
+  readonly title: string;
+}
+
+/** What a gate needs of the sign-in controller. */
+export interface GateLogin {
+  setSignIn(reason: number, argument?: MurvoModel | null): void;
+  showSheetLogin(description: string, title: string): Promise<void>;
+}
+
+/** Sends the visitor through the sign-in sheet; completes when the sheet closes. */
+export function openGate(login: GateLogin, gate: SignInGate, plate: MurvoModel | null = null): Promise<void> {
+  login.setSignIn(gate.reason, plate);
+  return login.showSheetLogin(gate.description, gate.title);
+}

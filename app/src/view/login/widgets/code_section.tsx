@@ -1,19 +1,11 @@
+import { platformWhatsapp } from '../../../controllers/platform_contact';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { HomeController } from '../../../controllers/home_controller';
 import { dismissKey, openwhatsapp } from '../../../core/functions/commun_functions';
-import { registry } from '../../../core/utils/registry';
 import { loginController } from '../../../core/utils/shared_instances';
-import { Env } from '../../../env';
 import { CODE_RULE, digitsChanged, validateDigits, type FormErrors } from '../form_errors';
 import { numberQuestion, showConfirmSend } from './confirm_send_dialog';
 import { DigitsField } from './digits_field';
-
-/** The platform's WhatsApp number: from the app options once loaded, the configured one before. */
-export function platformWhatsapp(): string {
-  const mobile = registry.peek(HomeController)?.info?.murvoMobile;
-  return mobile === undefined ? Env.supportNumber : String(mobile);
-}
 
 /** Under the code form: the wait, then one resend, then the way to support. */
 const ResendArea = observer(function ResendArea({ phone }: { phone: string }) {

@@ -11,8 +11,8 @@ import { nav } from '../../../core/utils/navigator';
 import { loginController } from '../../../core/utils/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
 import type { ChatArgs } from '../../login/controller/login_controller';
+import { NO_REASON, openGate, type SignInGate } from '../../login/controller/sign_in_reason';
 import type { MurvoCatalogue } from '../catalogue';
-import { plateIdSegment } from './plate_id';
 import type { ShowAlert } from './signed_in_post';
 
 /** 0 call, 1 SMS, 2 WhatsApp, 3 copy the number. */
@@ -43,10 +43,12 @@ export function chatOpening(m: MurvoModel): string {
   return `لوحة ${m.platenumber} ${m.typePlat === 1 ? 'خصوصي ' : 'نقل خاص '}- ${m.special}`;
 }
 
-export const CHAT_GATE = {
+/** No reason: after the code check the sheet closes over this page; the visitor taps the chat again. */
+export const CHAT_GATE: SignInGate = {
+  reason: NO_REASON,
   description: 'للتواصل مع المعلن ، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
   title: 'التواصل مع المعلن',
-} as const;
+};
 
 export interface CommOwnerUi {
   /** The caution dialog of a method; true when the visitor goes on with it. */
@@ -79,9 +81,7 @@ export class CommOwnerController {
     const m = this.page.murvo;
     const login = loginController();
     if (login.getTokenLogin() === '') {
-      // After the code check the sheet closes over this page; the visitor taps the chat again.
-      login.setSignIn(-1, null);
-      void login.showSheetLogin(CHAT_GATE.description, CHAT_GATE.title);
+      void openGate(login, CHAT_GATE);
       return;
     }
     if (m.userId === login.userId) {
@@ -100,7 +100,7 @@ export class CommOwnerController {
     }
     // The conversation screen comes with the chat; until it is there the button opens nothing.
     if (!nav.hasRoute('/ChatDetailsPage')) return;
-    if (plateIdSegment(m.idPlate) !== null) chatback(m.idPlate);
+    chatback(m.idPlate);
     const args: ChatArgs = {
       userId: m.userId,
       chatRoomId: chatRoomId(login.userId, m.userId),
@@ -112,17 +112,16 @@ export class CommOwnerController {
   }
 
   private act(mode: ContactMode, m: MurvoModel): void {
-    const counted = plateIdSegment(m.idPlate) !== null;
     const launch = (opening: Promise<void>) => opening.catch(() => undefined);
     if (mode === 0) {
       void launch(callnow(`tel:+974${m.mobile}`));
-      if (counted) callCallback(m.idPlate);
+      callCallback(m.idPlate);
     } else if (mode === 1) {
       void launch(callnow(`sms:+974${m.mobile}`));
-      if (counted) smsCallback(m.idPlate);
+      smsCallback(m.idPlate);
     } else if (mode === 2) {
       void launch(openwhatsapp(String(m.mobile)));
-      if (counted) whatsappCallback(m.idPlate);
+      whatsappCallback(m.idPlate);
     } else {
       void device()
         .clipboard.write(`+974${m.mobile}`)

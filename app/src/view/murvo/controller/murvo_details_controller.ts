@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MurvoDetailsArgs } from '../../../core/api/api_client';
-import { ServiceProvider, decodeBody } from '../../../core/api/service_provider';
+import { ServiceProvider } from '../../../core/api/service_provider';
 import { updateViews } from '../../../core/functions/callback_functions';
 import { saveShare } from '../../../core/functions/save_share_murvo';
 import { colors, showToast } from '../../../core/functions/toast';
@@ -9,8 +9,9 @@ import { Favourite } from '../../../core/sqllite/favourite';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { loading } from '../../../core/utils/overlays';
 import { MurvoModel } from '../../../models/murvo_model';
+import { bodyObject } from '../../../core/api/service_provider';
 import type { MurvoCatalogue } from '../catalogue';
-import { plateIdSegment } from './plate_id';
+import { plateIdSegment } from '../../../core/functions/plate_id';
 
 /** The local favourites table (`DBProvider.db`). */
 export interface FavouriteStore {
@@ -130,7 +131,7 @@ export class MurvoDetailsController {
     loading.show();
     const answer = await new ServiceProvider().getData(`details/${segment}`);
     loading.dismiss();
-    const next = answer && answer.statusCode === 200 ? readPlate(decodeBody(answer)) : null;
+    const next = answer && answer.statusCode === 200 ? readPlate(bodyObject(answer)) : null;
     if (next === null) {
       showToast(GENERAL_ERROR, colors.red);
       return false;
@@ -272,14 +273,14 @@ export class MurvoDetailsController {
 }
 
 function countView(plate: MurvoModel): void {
-  if (plateIdSegment(plate.idPlate) !== null) updateViews(plate.idPlate);
+  updateViews(plate.idPlate);
 }
 
 /** The listing under "murvo" of a details answer; null when there is none to read. */
-function readPlate(body: unknown): MurvoModel | null {
-  if (typeof body !== 'object' || body === null) return null;
+function readPlate(body: Record<string, unknown> | undefined): MurvoModel | null {
+  if (!body) return null;
   try {
-    return MurvoModel.fromJSON((body as Record<string, unknown>)['murvo']);
+    return MurvoModel.fromJSON(body['murvo']);
   } catch (error) {
     console.warn('details: the listing could not be read', error instanceof Error ? error.message : '');
     return null;

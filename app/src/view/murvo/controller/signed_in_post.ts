@@ -1,8 +1,10 @@
-import { ServiceProvider, decodeBody } from '../../../core/api/service_provider';
+import { ServiceProvider } from '../../../core/api/service_provider';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { colors, showToast } from '../../../core/functions/toast';
 import { loginController } from '../../../core/utils/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
+import { bodyObject } from '../../../core/api/service_provider';
+import { openGate, type SignInGate } from '../../login/controller/sign_in_reason';
 
 /** The alert that reports an outcome (the app's `showDialogBuild`); given by the page's binding. */
 export type ShowAlert = (message: string, color: string, options?: { title?: string }) => Promise<void>;
@@ -25,9 +27,9 @@ export async function postSignedIn(
   if (!answer) return { kind: 'failed' };
   if (answer.statusCode === 401) return { kind: 'unauthorised' };
   if (answer.statusCode !== 200) return { kind: 'failed' };
-  const decoded = decodeBody(answer);
-  if (typeof decoded !== 'object' || decoded === null) return { kind: 'failed' };
-  const { status, message, textTitle } = decoded as Record<string, unknown>;
+  const decoded = bodyObject(answer);
+  if (!decoded) return { kind: 'failed' };
+  const { status, message, textTitle } = decoded;
   if (typeof status !== 'boolean') return { kind: 'failed' };
   return {
     kind: 'answered',
@@ -39,13 +41,6 @@ export async function postSignedIn(
 
 export function showGeneralError(): void {
   showToast(GENERAL_ERROR, colors.red);
-}
-
-/** A gate of the sign-in: what opens after the code check, and the sheet's own sentence and title. */
-export interface SignInGate {
-  reason: number;
-  description: string;
-  title: string;
 }
 
 export const RATE_GATE: SignInGate = {
@@ -62,8 +57,6 @@ export const REPORT_GATE: SignInGate = {
 };
 
 /** Sends the visitor through the sign-in sheet; the page of the reason follows a successful check. */
-export function openSignInGate(gate: SignInGate, plate: MurvoModel | null): Promise<unknown> {
-  const login = loginController();
-  login.setSignIn(gate.reason, plate);
-  return login.showSheetLogin(gate.description, gate.title);
+export function openSignInGate(gate: SignInGate, plate: MurvoModel | null): Promise<void> {
+  return openGate(loginController(), gate, plate);
 }

@@ -1,13 +1,12 @@
+import { platformWhatsapp } from '../../../controllers/platform_contact';
 import alertBanner from '../../../../assets/images/murvo_alert.svg';
 import { openwhatsapp } from '../../../core/functions/commun_functions';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
 import { isWide } from '../../../core/utils/screen';
-import { Env } from '../../../env';
 import { TermsModel } from '../../../models/terms_model';
 import { BuildTerms } from '../../add_plate/widgets/build_terms';
 import { GoldBellHeader, GoldButton } from '../../widgets/gold_bell_header';
-import { catalogue } from '../catalogue';
 
 const CHECK_FIRST =
   'تأكد قبل الاستفسار عن اي لوحة بأن ناشر اللوحة هو مالكها او (وسيط مخول بالتصرف ببيعها)، وذلك عبر الطلب من ناشر اللوحة صورة من ملكية اللوحة المميزة "صادرة من إدارة المرور"  أول لقطة شاشة من تطبيق مطراش مبيناً بها رقم اللوحة، في حال أكتشاف أن الشخص الذي قام بعرض اللوحة ليس مالك للوحة او وسيط غير مخول او قام بعرض اللوحة بشكل عشوائئ  "بغرض التلاعب بالاسعار او بنظام المنصة"، يمكنك الإبلاغ عنه عبر التواصل معنا عبر الوتس آب، وأثبات ما يوضح ذلك. (';
@@ -28,12 +27,6 @@ const rules = RULES.map(
   ([id, terms]) => new TermsModel({ id, terms, color: 0, buttonTitle: null, subTerms: [] }),
 );
 
-/** The platform's WhatsApp number: from the options once loaded, the configured one before. */
-export function supportWhatsapp(): string {
-  const mobile = catalogue()?.info?.murvoMobile;
-  return mobile === undefined ? Env.supportNumber : String(mobile);
-}
-
 function InstructionsDialog({ entry }: { entry: StackEntry }) {
   return (
     <DialogFrame entry={entry} className="instructions-dialog" label="تعليمات قبل شراء اللوحات">
@@ -49,7 +42,7 @@ function InstructionsDialog({ entry }: { entry: StackEntry }) {
               type="button"
               className="murvo-link"
               style={{ color: '#F44336' }}
-              onClick={() => void openwhatsapp(supportWhatsapp())}
+              onClick={() => void openwhatsapp(platformWhatsapp())}
             >
               أضغط هنا للتواصل معنا
             </button>

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { decodeBody, ServiceProvider } from '../../../core/api/service_provider';
 import { firestore, type Unsubscribe } from '../../../core/platform/cloud';
 import { api } from '../../../core/utils/shared_instances';
+import { asObject, readInteger, type JsonObject } from '../../../models/json_read';
 import { readList } from '../../../models/read_list';
 import { MurvoModel } from '../../../models/murvo_model';
 import { MvidModel } from '../../../models/mvid_model';
@@ -21,27 +22,16 @@ export function formatDay(seconds: number): string {
   return `${part('day')}-${part('month')}-${part('year')}`;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function requiredInt(o: Record<string, unknown>, key: string): number {
-  const value = o[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new Error(`${key} is not an integer`);
-  return value;
-}
-
 /** The profile summary of the answer's "userProfileInfo"; throws when a required field is missing. */
-export function readMvidModel(body: Record<string, unknown>): MvidModel {
-  const info = body['userProfileInfo'];
-  if (!isObject(info)) throw new Error('no userProfileInfo');
+export function readMvidModel(body: JsonObject): MvidModel {
+  const info = asObject(body['userProfileInfo'], 'userProfileInfo');
   const plates = body['date'];
   const message = info['message'];
   const mobile = info['mobile'];
   return new MvidModel({
-    userId: requiredInt(info, 'user_id'),
-    dateCreated: requiredInt(info, 'DateCreated'),
-    lastActive: requiredInt(info, 'last_active'),
+    userId: readInteger(info['user_id'], 'user_id'),
+    dateCreated: readInteger(info['DateCreated'], 'DateCreated'),
+    lastActive: readInteger(info['last_active'], 'last_active'),
     platesCount: Array.isArray(plates) ? plates.length : 0,
     message: typeof message === 'string' ? message : '',
     isApproved: info['isApproved'] === true,
@@ -103,8 +93,8 @@ export class MvidPlatesController {
     let loaded: { plates: MurvoModel[]; model: MvidModel } | null = null;
     try {
       const answer = await new ServiceProvider().getDataById(String(id), 'profile');
-      const body = answer && answer.statusCode === 200 && answer.body !== '' ? decodeBody(answer) : undefined;
-      if (isObject(body)) {
+      if (answer && answer.statusCode === 200 && answer.body !== '') {
+        const body = asObject(decodeBody(answer), 'profile');
         const list = Array.isArray(body['date']) ? body['date'] : [];
         const plates = readList(list, MurvoModel.fromJSON, 'profile').items.sort((a, b) => a.level - b.level);
         loaded = { plates, model: readMvidModel(body) };

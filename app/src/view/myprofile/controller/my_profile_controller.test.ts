@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { colors } from '../../../core/functions/toast';
 import { CloudError } from '../../../core/platform/cloud';
 import { MemoryFileStore } from '../../../core/platform/files_memory';
-import type { ImagePicker } from '../../../core/platform/image_picker';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { links, publisherWorld } from '../../mvid_plates/controller/publisher_fakes';
 import { checkLink, type LinkField } from './link_validators';
@@ -15,24 +14,30 @@ const verified = (isApproved: boolean) => ({
   body: { user_id: 57, status: true, isApproved, messagApproved: '' },
 });
 
-function picker(picture: Blob | null): ImagePicker {
-  return { pick: async () => picture, cropSquare: async (image) => image };
-}
-
 async function world(
   isApproved = true,
   picture: Blob | null = new Blob([new Uint8Array([0xff, 0xd8, 0xff])]),
 ) {
   const w = await publisherWorld({ 'verified/57': verified(isApproved) });
   const files = new MemoryFileStore();
+  const asked: string[] = [];
   const c = new MyProfileController({
     session: () => ({ userId: 57 }),
     ui: w.ui,
-    picker: () => picker(picture),
+    picker: () => ({
+      pick: async (source) => {
+        asked.push(`pick ${source}`);
+        return picture;
+      },
+      cropSquare: async (image) => image,
+    }),
+    askPermission: async (isCamera) => {
+      asked.push(isCamera ? 'camera permission' : 'photos permission');
+    },
     files: () => files,
     now: () => 1_700_000_000_000,
   });
-  return { ...w, c, files };
+  return { ...w, c, files, asked };
 }
 
 describe('my profile', () => {
@@ -92,6 +97,13 @@ describe('my profile', () => {
 });
 
 describe('the avatar', () => {
+  it('asks for the camera or the photo library before it picks', async () => {
+    const { c, asked } = await world();
+    await c.getImage('camera');
+    await c.getImage('gallery');
+    expect(asked).toEqual(['camera permission', 'pick camera', 'photos permission', 'pick gallery']);
+  });
+
   it('uploads a new file, points the document at it and deletes the old file of our avatars folder', async () => {
     const { c, db, files, ui } = await world();
     const old = await files.upload('avatars/1.jpg', new Uint8Array([1]), 'image/jpeg');

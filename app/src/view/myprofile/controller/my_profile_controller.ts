@@ -25,6 +25,8 @@ export interface MyProfileDeps {
   session?: () => Pick<Session, 'userId'>;
   ui?: PublisherUi;
   picker?: () => ImagePicker;
+  /** Asks for the camera or the photo library before a picture is picked (a refusal is explained). */
+  askPermission?: (isCamera: boolean) => Promise<void>;
   files?: () => FileStore;
   now?: () => number;
 }
@@ -47,16 +49,26 @@ export class MyProfileController {
   linkErrors: Partial<Record<LinkField, string>> = {};
 
   private readonly markChanged = () => runInAction(() => (this.linksChanged = true));
-  readonly websiteController = new TextFieldController(this.markChanged);
-  readonly instagramController = new TextFieldController(this.markChanged);
-  readonly snapchatController = new TextFieldController(this.markChanged);
-  readonly tiktokController = new TextFieldController(this.markChanged);
-  readonly usernameController = new TextFieldController(this.markChanged);
-  readonly whatsappController = new TextFieldController(this.markChanged);
+  /** The six fields by name, in the order of the form. */
+  readonly fields: Readonly<Record<LinkField, TextFieldController>> = {
+    username: new TextFieldController(this.markChanged),
+    instagram: new TextFieldController(this.markChanged),
+    snapchat: new TextFieldController(this.markChanged),
+    tiktok: new TextFieldController(this.markChanged),
+    whatsapp: new TextFieldController(this.markChanged),
+    website: new TextFieldController(this.markChanged),
+  };
+  readonly usernameController = this.fields.username;
+  readonly instagramController = this.fields.instagram;
+  readonly snapchatController = this.fields.snapchat;
+  readonly tiktokController = this.fields.tiktok;
+  readonly whatsappController = this.fields.whatsapp;
+  readonly websiteController = this.fields.website;
 
   private readonly session: () => Pick<Session, 'userId'>;
   private readonly ui: PublisherUi;
   private readonly picker: () => ImagePicker;
+  private readonly askPermission: (isCamera: boolean) => Promise<void>;
   private readonly files: () => FileStore;
   private readonly now: () => number;
 
@@ -64,6 +76,10 @@ export class MyProfileController {
     this.session = deps.session ?? loginController;
     this.ui = deps.ui ?? publisherDialogs;
     this.picker = deps.picker ?? imagePicker;
+    this.askPermission =
+      deps.askPermission ??
+      ((isCamera) =>
+        import('../../../core/functions/alet_permission').then((m) => m.checkPermission(isCamera)));
     this.files = deps.files ?? fileStore;
     this.now = deps.now ?? Date.now;
     makeObservable(this, {
@@ -86,16 +102,8 @@ export class MyProfileController {
     void this.getMvid();
   }
 
-  /** The six fields by name, in the order of the form. */
-  get fields(): Readonly<Record<LinkField, TextFieldController>> {
-    return {
-      username: this.usernameController,
-      instagram: this.instagramController,
-      snapchat: this.snapchatController,
-      tiktok: this.tiktokController,
-      whatsapp: this.whatsappController,
-      website: this.websiteController,
-    };
+  private fieldEntries(): [LinkField, TextFieldController][] {
+    return Object.entries(this.fields) as [LinkField, TextFieldController][];
   }
 
   private get id(): string {
@@ -135,12 +143,7 @@ export class MyProfileController {
       const links = await api().getSocialMediaLinks(this.id);
       runInAction(() => {
         this.socialMedia = links;
-        this.instagramController.setText(links.instagram);
-        this.snapchatController.setText(links.snapchat);
-        this.websiteController.setText(links.website);
-        this.tiktokController.setText(links.tiktok);
-        this.usernameController.setText(links.username ?? '');
-        this.whatsappController.setText(links.whatsapp ?? '');
+        for (const [field, controller] of this.fieldEntries()) controller.setText(links[field] ?? '');
       });
     } catch {
       // No links yet (or unreadable): the fields keep their texts.
@@ -151,7 +154,7 @@ export class MyProfileController {
   /** "حفظ التغييرات": checks every field and saves when all pass. */
   async saveLinks(): Promise<void> {
     const errors: Partial<Record<LinkField, string>> = {};
-    for (const [field, controller] of Object.entries(this.fields) as [LinkField, TextFieldController][]) {
+    for (const [field, controller] of this.fieldEntries()) {
       const message = checkLink(field, controller.text);
       if (message) errors[field] = message;
     }
@@ -161,15 +164,8 @@ export class MyProfileController {
 
   async updateSocialMediaLinks(): Promise<void> {
     loading.show();
-    const saved = await api().insertData({
-      instagram: this.instagramController.text,
-      snapchat: this.snapchatController.text,
-      website: this.websiteController.text,
-      tiktok: this.tiktokController.text,
-      username: this.usernameController.text,
-      whatsapp: this.whatsappController.text,
-      id: this.id,
-    });
+    const texts = Object.fromEntries(this.fieldEntries().map(([field, c]) => [field, c.text]));
+    const saved = await api().insertData({ ...texts, id: this.id });
     if (!saved) {
       loading.dismiss();
       await this.ui.alert(GENERAL_ERROR, colors.pink);
@@ -192,6 +188,7 @@ export class MyProfileController {
       this.imagePicked = false;
     });
     try {
+      await this.askPermission(source === 'camera');
       const picture = await this.picker().pick(source);
       const cropped = picture && (await this.picker().cropSquare(picture, 0.6));
       if (!cropped) return;

@@ -2,7 +2,8 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { plate } from '../../murvo/murvo_fixtures';
-import { SearchsController, type ClassificationArgs, type SearchCatalogue } from './searchs_controller';
+import type { ClassificationArgs } from '../../classification/classification_page';
+import { SearchsController, type SearchCatalogue } from './searchs_controller';
 
 function p(platenumber: string, level = 5, type_plat = 1): MurvoModel {
   return plate({ platenumber, level, type_plat });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { nav } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
+import type { ClassificationArgs } from '../../classification/classification_page';
 import {
   numberCountOfRow,
   numbersListFor,
@@ -16,15 +17,6 @@ import {
 export interface SearchCatalogue {
   readonly allPlates: readonly MurvoModel[];
   readonly isLoadingPlates: boolean;
-}
-
-/** What a result page is opened with. */
-export interface ClassificationArgs {
-  plates: MurvoModel[];
-  title: string;
-  text: string;
-  showDescription: boolean;
-  isBirth: boolean;
 }
 
 export interface SearchsDeps {

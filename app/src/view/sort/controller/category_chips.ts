@@ -1,16 +1,13 @@
 import { runInAction } from 'mobx';
-import { NO_FILTER, SORT_DEFAULT } from '../../../controllers/catalogue/tab_selection';
 import type { HomeController } from '../../../controllers/home_controller';
 
 /**
  * A tap on a category chip of one of the four category tabs: the chip's list in its stored order,
- * with no order and no filter, from the top of the list.
+ * from the top of the list. Showing a category puts the tab's order and filter back to none itself.
  */
 export function tapPrivateChip(home: HomeController, index: number): void {
   runInAction(() => {
     home.privateCategoryIndex = index;
-    home.privateFilterIndex = NO_FILTER;
-    home.privateSortIndex = SORT_DEFAULT;
     home.getprivatePlatesByCategory(index);
   });
   toTop(home);
@@ -19,8 +16,6 @@ export function tapPrivateChip(home: HomeController, index: number): void {
 export function tapTransportChip(home: HomeController, index: number): void {
   runInAction(() => {
     home.transportCategoryIndex = index;
-    home.transportFilterIndex = NO_FILTER;
-    home.transportSortIndex = SORT_DEFAULT;
     home.gettransportPlatesByCategory(index);
   });
   toTop(home);
@@ -29,7 +24,6 @@ export function tapTransportChip(home: HomeController, index: number): void {
 export function tapNosChip(home: HomeController, index: number): void {
   runInAction(() => {
     home.nosCategoryIndex = index;
-    home.nosSortIndex = SORT_DEFAULT;
     home.getNostPlatesByCategory(index);
   });
   void home.scrollToIndexListPlates();

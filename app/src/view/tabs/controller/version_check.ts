@@ -5,10 +5,11 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { Env } from '../../../env';
-import { decodeBody, ServiceProvider, type Answer } from '../../../core/api/service_provider';
+import { ServiceProvider, type Answer } from '../../../core/api/service_provider';
 import { callnow } from '../../../core/functions/commun_functions';
 import { appLinks } from '../../../core/platform/app_links';
 import { nav } from '../../../core/utils/navigator';
+import { bodyObject } from '../../../core/api/service_provider';
 
 /** The app's own build number. */
 export const APP_BUILD = 148;
@@ -26,14 +27,7 @@ export function formatAppVersion(build: number): string {
 /** "versionAndroid" of an answer when it is a whole number; null for anything else. */
 export function readVersionAndroid(answer: Answer): number | null {
   if (!answer || answer.statusCode !== 200) return null;
-  let body: unknown;
-  try {
-    body = decodeBody(answer);
-  } catch {
-    return null;
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const value = (body as Record<string, unknown>)['versionAndroid'];
+  const value = bodyObject(answer)?.['versionAndroid'];
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 

@@ -1,18 +1,17 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { decodeBody, ServiceProvider } from '../../../core/api/service_provider';
+import { asObject, readInteger } from '../../../models/json_read';
+import { readList } from '../../../models/read_list';
 import { VerifiedAccountsModel } from '../models/verified_accounts_model';
 
 /** The user ids of the answer, in its order; an entry without an integer "userId" is skipped. */
 export function readVerifiedIds(body: unknown): number[] | null {
   if (!Array.isArray(body)) return null;
-  const ids: number[] = [];
-  for (const entry of body) {
-    const id =
-      typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)['userId'] : undefined;
-    if (typeof id === 'number' && Number.isSafeInteger(id)) ids.push(id);
-    else console.warn('profile-verified: an entry without a user id was skipped');
-  }
-  return ids;
+  return readList(
+    body,
+    (entry) => readInteger(asObject(entry, 'profile-verified')['userId'], 'userId'),
+    'profile-verified',
+  ).items;
 }
 
 /**
