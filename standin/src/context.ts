@@ -1,4 +1,5 @@
 import type { Auth } from './auth';
+import type { PushHub } from './push/hub';
 import type * as seed from './seed';
 import type { Addresses } from './seed';
 import type { StandinState } from './state';
@@ -7,6 +8,8 @@ import type { StandinState } from './state';
 export interface RouteContext {
   state: StandinState;
   auth: Auth;
+  /** The push service: deliver to a user's devices, a subscription or tagged devices. */
+  push: PushHub;
   /** The seed's builders and constants (support user id, seeded random streams, sizes). */
   seed: typeof seed;
   /** Addresses pointing at the stand-in, for the origin it currently answers on. */

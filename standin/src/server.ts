@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { createAuth } from './auth';
 import { registerCloud } from './cloud';
 import type { RouteContext } from './context';
+import { PushHub } from './push/hub';
+import { registerPushHub } from './push/socket';
 import { registerRoutes } from './routes';
 import { failure, NOT_FOUND_MESSAGE } from './routes/shared';
 import * as seed from './seed';
@@ -91,7 +93,8 @@ export function buildServer(options: ServerOptions = {}): Standin {
     options.publicOrigin ?? originOf(host, port),
   );
   const auth = createAuth(settings.appCredential, settings.jwtSecret, options.now);
-  const ctx: RouteContext = { state, auth, seed, addresses: () => addressesFor(state.origin) };
+  const push = new PushHub();
+  const ctx: RouteContext = { state, auth, push, seed, addresses: () => addressesFor(state.origin) };
 
   // Request logs carry no headers or bodies, so no credential, token or code reaches them.
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
@@ -104,6 +107,7 @@ export function buildServer(options: ServerOptions = {}): Standin {
   });
 
   void app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
+  registerPushHub(app, push, state);
   registerRoutes(app, ctx);
   registerCloud(app, ctx);
 

@@ -1,13 +1,12 @@
 /**
  * The stand-in's cloud services: the document database over WebSocket ("/cloud"), the file store
- * ("/files/"), the push tags, and the control endpoints tests use to sign in and to look inside.
+ * ("/files/"), and the control endpoints tests use to sign in and to look inside.
  */
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import { DEFAULT_TOKEN_TTL } from '../routes/auth_store';
 import { failure, isObject } from '../routes/shared';
 import { registerFiles } from './files';
-import { registerPushTags } from './push_tags';
 import { CloudService } from './service';
 import { registerCloudSocket } from './socket';
 
@@ -17,7 +16,6 @@ export function registerCloud(app: FastifyInstance, ctx: RouteContext): CloudSer
   const cloud = new CloudService(ctx.state);
   registerCloudSocket(app, cloud, ctx.auth);
   registerFiles(app, cloud, ctx.auth);
-  registerPushTags(app, cloud);
 
   // A sign-in token for a user, without the SMS round (tests and demos only).
   app.post<{ Body: unknown }>('/__standin/token', async (request, reply) => {

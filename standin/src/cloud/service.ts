@@ -21,15 +21,13 @@ export interface StoredBlob {
 }
 
 /**
- * The stand-in's cloud: the document table, the file store and the push tags, all in memory and
+ * The stand-in's cloud: the document table, and the file store, all in memory and
  * back to the seed with every reset of the stand-in. Every call names the user it runs for; the
  * access rules are applied here, so no entry point can skip them.
  */
 export class CloudService {
   readonly table = new CloudTable();
   readonly files = new Map<string, StoredBlob>();
-  /** Push tags per device. */
-  readonly tags = new Map<string, Map<string, string | boolean>>();
   private seededFor: string | null = null;
 
   constructor(private readonly state: StandinState) {
@@ -88,7 +86,6 @@ export class CloudService {
   private reseed(): void {
     this.table.clear();
     this.files.clear();
-    this.tags.clear();
     this.seededFor = this.state.origin;
     const seed = seedCloud(this.state.users.values(), (path) => this.fileUrl(path));
     for (const doc of seed.docs)

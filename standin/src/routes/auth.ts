@@ -29,6 +29,11 @@ export type AccountGuard = (request: FastifyRequest, reply: FastifyReply) => Use
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state, auth } = ctx;
   const store = new AccountStore(state);
+  // A user's pushes go to the subscription the app sent with its last sign-in, until sign-out.
+  ctx.push.userDevices = (userId) => {
+    const idplayer = store.devices.get(userId)?.idplayer;
+    return idplayer ? [idplayer] : [];
+  };
 
   /** The token's account, as long as it still exists under the token's number. */
   const accountOf = (claims: TokenUser): UserRecord | undefined => {
