@@ -5,6 +5,7 @@ import * as catalogue from './catalogue';
 import * as catalogueControl from './catalogue_control';
 import * as control from './control';
 import * as details from './details';
+import * as news from './news';
 import * as detailsActions from './details_actions';
 import * as pictures from './pictures';
 import * as publicity from './publicity';
@@ -22,6 +23,7 @@ export const features: readonly Feature[] = [
   catalogue,
   details,
   detailsActions,
+  news,
   pictures,
   publicity,
   publishers,
