@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { firestore } from './core/platform/cloud/cloud';
 import { installCloudServices } from './core/platform/cloud/cloud_install';
+import { installPushService } from './core/platform/push/push_install';
 import { changeStat } from './core/platform/cloud/cloud_presence';
 import { installDevice } from './core/platform/device/device';
 import { webDevice } from './core/platform/device/device_web';
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
   appState.start();
   installSession(loginController());
   installCloudServices();
+  await installPushService(Capacitor.isNativePlatform());
   appState.presenceWriter = (online) => changeStat(online, loginController().userId, firestore());
   InitialBindings.dependencies();
   nav.setRoutes(AppRoutes.pages);

@@ -43,6 +43,21 @@ export interface SignInGate {
   readonly title: string;
 }
 
+/** The owner's plates: the action bar's button, the side menu and a pushed "myPlates". */
+export const MY_PLATES_GATE: SignInGate = {
+  reason: 1,
+  description:
+    'لعرض اللوحات المسجلة برقم جوالك والتحكم بها، ضع رقم جوالك المسجل لدينا مسبقاً، وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
+  title: 'لوحاتك',
+};
+
+/** A pushed conversation: after sign-in the conversation list opens, not the pushed conversation. */
+export const PUSH_CHAT_GATE: SignInGate = {
+  reason: 2,
+  description: 'للتواصل مع المعلن ، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
+  title: 'التواصل مع المعلن',
+};
+
 /** What a gate needs of the sign-in controller. */
 export interface GateLogin {
   setSignIn(reason: number, argument?: MurvoModel | null): void;

@@ -12,14 +12,8 @@ import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
 import { loginController } from '../../core/utils/shared_instances';
 import { WALLET_TITLE, walletMessage } from '../../controllers/login/account_data';
-import { openGate, type SignInGate } from '../../controllers/login/sign_in_reason';
+import { MY_PLATES_GATE, openGate, type SignInGate } from '../../controllers/login/sign_in_reason';
 
-export const MY_PLATES_GATE = {
-  reason: 1,
-  description:
-    'لعرض اللوحات المسجلة برقم جوالك والتحكم بها، ضع رقم جوالك المسجل لدينا مسبقاً، وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
-  title: 'لوحاتك',
-} as const;
 export const ADD_PLATE_GATE = {
   reason: 0,
   description: 'لاضافة لوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
@@ -30,6 +24,8 @@ export const ADD_REQUEST_GATE = {
   description: 'لاضافة طلب لوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
   title: ' إضافة طلب لوحة',
 } as const;
+
+export { MY_PLATES_GATE };
 
 export const ADD_PLATE_CLOSED = ' نعتذر، تم إيقاف إضافة اللوحات مؤقتاً في المنصة.';
 export const ADD_REQUEST_CLOSED = ' نعتذر، تم إيقاف إضافة طلب اللوحات مؤقتاً في المنصة.';

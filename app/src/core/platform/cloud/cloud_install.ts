@@ -1,10 +1,9 @@
 /**
- * Installs the cloud services of this build: the database, the file store and the push tags on
+ * Installs the cloud services of this build: the database and the file store on
  * the stand-in that serves the REST service, each signed in with the current sign-in token.
  */
 import { reaction } from 'mobx';
 import { Env } from '../../../env';
-import { getIdPlayer } from '../../functions/commun_functions';
 import { loginController } from '../../utils/shared_instances';
 import { cloudDatabase, setFirestore } from './cloud';
 import { StandinCloudBackend } from './cloud_standin';
@@ -13,7 +12,6 @@ import { setFileStore } from '../files/files';
 import { StandinFileStore } from '../files/files_standin';
 import { setImagePicker } from '../image_picker/image_picker';
 import { webImagePicker } from '../image_picker/image_picker_web';
-import { setPushTags, StandinPushTags } from '../push/push';
 
 /** Runs once the sign-in controller exists. */
 export function installCloudServices(): void {
@@ -22,7 +20,6 @@ export function installCloudServices(): void {
   const backend = new StandinCloudBackend({ url: cloudSocketUrl(origin), token });
   setFirestore(cloudDatabase(backend));
   setFileStore(new StandinFileStore(origin, token));
-  setPushTags(new StandinPushTags(origin, getIdPlayer));
   setImagePicker(webImagePicker);
   // Signing in or out replaces the connection, so the stand-in always knows who writes.
   reaction(

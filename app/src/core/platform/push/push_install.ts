@@ -1,0 +1,13 @@
+import { Env } from '../../../env';
+import { setPushService } from './push';
+import { StandinPush } from './push_standin';
+
+/** Phones get the push service's plugin; the browser the stand-in's push hub beside the REST service. */
+export async function installPushService(native: boolean): Promise<void> {
+  if (native) {
+    const { oneSignalPush } = await import('./push_onesignal');
+    setPushService(await oneSignalPush());
+    return;
+  }
+  setPushService(new StandinPush({ origin: new URL(Env.dbUrl).origin }));
+}
