@@ -16,6 +16,15 @@ export class AppRoutes {
     { name: '/mvid_plates_page', load: () => import('../view/mvid_plates/mvid_plates_page') },
     { name: '/favorite_page', load: () => import('../view/favorite/favorite_plates_page') },
     { name: '/verified_accounts_page', load: () => import('../view/verified_accounts/verified_accounts') },
+    {
+      name: '/notifications_settings_page',
+      load: () => import('../view/notifications_settings/notifications_settings'),
+    },
+    {
+      name: '/NotificationsAdminPage',
+      load: () => import('../view/notifications/notifications_admin_page'),
+    },
+    { name: '/MessagesPage', load: () => import('../view/messages/messages_page') },
     { name: '/MurvoDetailsPage', load: () => import('../view/murvo/murvo_details_page') },
     {
       name: '/ClassificationPage',

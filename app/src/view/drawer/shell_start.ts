@@ -1,6 +1,6 @@
 /**
  * What the shell needs before the main screen is built: the platform's incoming links and web view,
- * and the views that the main screen opens by name (the side menu and the update offer), which load
+ * and the views opened by name (the side menu, the update offer, the zoomable picture), which load
  * with their features when first opened. Imported once by the app's start-up.
  */
 import { Capacitor } from '@capacitor/core';
@@ -11,6 +11,7 @@ import { createWebAppLinks } from '../../core/platform/app_links/app_links_web';
 import { installWebView } from '../../core/platform/web_view/web_view';
 import { createBrowserWebView } from '../../core/platform/web_view/web_view_browser';
 import { createFrameWebView } from '../../core/platform/web_view/web_view_frame';
+import { ZOOM_SHEET } from '../../core/functions/sheet_functions';
 import { registerView } from '../../core/utils/view_registry';
 import { UPDATE_DIALOG } from '../tabs/controller/version_check';
 import { MENU_PAGE } from './menu_names';
@@ -33,3 +34,4 @@ if (Capacitor.isNativePlatform()) {
 
 registerView(MENU_PAGE, () => import('./menu_page').then((m) => m.view));
 registerView(UPDATE_DIALOG, () => import('../tabs/widgets/update_dialog').then((m) => m.UpdateDialog));
+registerView(ZOOM_SHEET, () => import('../widgets/zoom_sheet').then((m) => m.BuildSheetZoom));

@@ -10,6 +10,7 @@ import { registry } from '../../core/utils/registry';
 import { ThreeBounce } from '../commun/show_spin_kit';
 import { NoConnectionWidget } from '../connectivity/noconnection_page';
 import { MENU_PAGE } from '../drawer/menu_names';
+import { registerPushSettings } from '../notifications_settings/push_wiring';
 import type { PageProps } from '../app/page_props';
 import { ActionSbar } from '../widgets/action_sbar';
 import { CustomImageView } from '../widgets/custom_image_view';
@@ -41,8 +42,11 @@ const MainBody = observer(function MainBody(props: { tabs: ReturnType<TabsContro
 function TabsPage({ entry }: PageProps) {
   const [controller] = useState(() => registry.find(TabsController));
   const [tabs] = useState(() => controller.initMainScreen());
+  const [pushSettings] = useState(registerPushSettings);
 
   useEffect(() => {
+    // The push set-up is not waited for; the version check and the disclaimer go on meanwhile.
+    void pushSettings.initPlatformState();
     void controller.afterFirstFrame({ showDisclaimer: showDialogCautionPlates });
     nav.setWillPop(entry.key, async () => {
       if (controller.exitButton()) await appLinks().exitApp();
@@ -50,7 +54,7 @@ function TabsPage({ entry }: PageProps) {
       return false;
     });
     return () => nav.setWillPop(entry.key, null);
-  }, [controller, entry.key]);
+  }, [controller, pushSettings, entry.key]);
 
   return (
     <div className="main-screen">

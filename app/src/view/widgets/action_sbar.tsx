@@ -4,7 +4,11 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import chatPicture from '../../../assets/images/chat2.svg';
 import searchPicture from '../../../assets/images/search.svg';
 import userPicture from '../../../assets/images/username.svg';
+import { registeredNews } from '../../controllers/news_wiring';
+import { NotoficationController } from '../../controllers/notification_controller';
+import { registry } from '../../core/utils/registry';
 import { loginController } from '../../core/utils/shared_instances';
+import { ThreeBounce } from '../commun/show_spin_kit';
 import {
   openAddPlate,
   openAddRequest,
@@ -75,16 +79,36 @@ const ChatButton = observer(function ChatButton() {
   );
 });
 
-const BellButton = observer(function BellButton() {
-  if (loginController().tokenLogin === '') return null;
+/** The bell of a signed-in user: the news decide its dot; news the bell registered go with it. */
+const SignedInBell = observer(function SignedInBell() {
+  const [held] = useState(registeredNews);
+  useEffect(
+    () => () => {
+      if (held.registeredNow && registry.peek(NotoficationController) === held.controller)
+        registry.delete(NotoficationController);
+    },
+    [held],
+  );
+  const news = held.controller;
   return (
     <>
-      <Square label="التنبيهات الإدارية" onClick={() => void openNotices()}>
-        <MaskIcon icon={notificationsOutline} size={24} color={PINK} />
-      </Square>
+      {news.loading ? (
+        <span className="action-square bell-loading">
+          <ThreeBounce size={15} color="#fff" />
+        </span>
+      ) : (
+        <Square label="التنبيهات الإدارية" onClick={() => void openNotices()}>
+          <MaskIcon icon={notificationsOutline} size={24} color={PINK} />
+          <Dot on={news.hasNew} color="#F44336" />
+        </Square>
+      )}
       <span className="action-gap" />
     </>
   );
+});
+
+const BellButton = observer(function BellButton() {
+  return loginController().tokenLogin === '' ? null : <SignedInBell />;
 });
 
 /** The row of action buttons at the end of an app bar; each screen hides what it does not need. */

@@ -59,7 +59,6 @@ export class TabsController {
   initMainScreen(): TabController {
     if (this.tabs && !this.tabs.isDisposed) return this.tabs;
     const home = this.home;
-    // The push and notification-settings controller is registered here once it is part of the app.
     void home.getAlertPub();
     this.tabs = new TabController(TAB_COUNT, 0);
     home.tabController = this.tabs;
@@ -69,7 +68,6 @@ export class TabsController {
 
   /** After the main screen's first frame. */
   async afterFirstFrame(dialogs: MainScreenDialogs): Promise<void> {
-    // The push service's set-up starts here once it is part of the app.
     void this.versionCheck.getVersion();
     await this.getSavedTime(dialogs);
   }

@@ -1,0 +1,14 @@
+import { NewsApi } from '../core/api/news_api';
+import { registry } from '../core/utils/registry';
+import { loginController } from '../core/utils/shared_instances';
+import { NotoficationController } from './notification_controller';
+
+/** The news controller in the registry: the one registered already, or a new one that starts loading. */
+export function registeredNews(): { controller: NotoficationController; registeredNow: boolean } {
+  const registeredNow = !registry.isRegistered(NotoficationController);
+  const controller = registry.put(
+    NotoficationController,
+    () => new NotoficationController({ api: new NewsApi(), lastActive: () => loginController().lastActive }),
+  );
+  return { controller, registeredNow };
+}
