@@ -147,6 +147,8 @@ test.describe('side menu, signed out', () => {
     for (const [entry, group, route] of [
       ['الناشرين الموثقين', null, '/verified_accounts_page'],
       ['اللوحات المفضلة', 'المفضلة', '/favorite_page'],
+      ['إعدادات التنبيهات', 'الإعدادات', '/notifications_settings_page'],
+      ['التنبيهات العامة', 'الإعدادات', '/NotificationsAdminPage'],
     ] as const) {
       menu = await openMenu(app);
       if (group) await menu.getByRole('button', { name: group }).click();
@@ -155,13 +157,6 @@ test.describe('side menu, signed out', () => {
       await expect(app.locator(`[data-route="${route}"]:not(.leaving)`)).toBeVisible();
       await app.goBack();
       await expect(app.locator(`[data-route="${route}"]`)).toHaveCount(0);
-    }
-    // Entries whose pages the app does not have yet only close the menu.
-    for (const entry of ['إعدادات التنبيهات', 'التنبيهات العامة']) {
-      menu = await openMenu(app);
-      await menu.getByRole('button', { name: 'الإعدادات' }).click();
-      await menu.getByRole('button', { name: entry }).click();
-      await expect(menu).toBeHidden();
     }
   });
 });

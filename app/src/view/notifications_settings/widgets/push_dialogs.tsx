@@ -36,8 +36,10 @@ export const pushDialogs: PushDialogs = {
     pushAlert(
       'محادثة جديدة',
       <>
-        {'لديك محادثة من المستخدم MVID-'}
-        <b>{senderId}</b>
+        {'لديك محادثة من المستخدم '}
+        <bdi dir="ltr">
+          MVID-<b>{senderId}</b>
+        </bdi>
       </>,
       body,
     ),

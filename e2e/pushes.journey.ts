@@ -1,0 +1,194 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const BASIC = `Basic ${Buffer.from('murvo-app:standin-dev-credential').toString('base64')}`;
+const DEMO_USER = 101;
+
+interface Standin {
+  url: string;
+  get(path: string): Promise<unknown>;
+  post(path: string, body: unknown): Promise<unknown>;
+}
+
+type Tags = Record<string, Record<string, string | boolean>>;
+
+async function mainScreen(app: Page): Promise<void> {
+  await app.getByRole('button', { name: 'تم', exact: true }).click();
+  await expect(app.getByRole('tab').first()).toBeVisible();
+}
+
+/** The push subscription the hub gave this browser, once the app keeps it as its push id. */
+async function subscription(app: Page): Promise<string> {
+  let id = '';
+  await expect(async () => {
+    id = (await app.evaluate(() => localStorage.getItem('CapacitorStorage.idplayer'))) ?? '';
+    expect(id).toMatch(/^sub-/);
+  }).toPass();
+  return id;
+}
+
+async function push(standin: Standin, to: string, body: Record<string, unknown>): Promise<void> {
+  const answer = (await standin.post('/__standin/push', { ...body, to: { subscriptionId: to } })) as {
+    delivered: number;
+  };
+  expect(answer.delivered).toBe(1);
+}
+
+async function tagsOf(standin: Standin, device: string): Promise<Record<string, string | boolean>> {
+  return ((await standin.get('/__standin/tags')) as { devices: Tags }).devices[device] ?? {};
+}
+
+/** Signs the demo user in through the service and starts the app again. */
+async function signedIn(app: Page, standin: Standin): Promise<void> {
+  const { user } = (await standin.get(`/__standin/account/${DEMO_USER}`)) as { user: { mobile: number } };
+  const mobile = String(user.mobile);
+  const post = (path: string, body: unknown) =>
+    fetch(`${standin.url}/api/${path}`, {
+      method: 'POST',
+      headers: { authorization: BASIC, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('auth/login', { mobile });
+  const { code } = (await standin.get(`/__standin/sms/${mobile}`)) as { code: string };
+  const answer = await post('auth/otp', { mobile, otpcode: code, idplayer: 'null' });
+  const { jwtToken } = (await answer.json()) as { jwtToken: string };
+  await app.evaluate((token) => localStorage.setItem('CapacitorStorage.tokenLoginV141', token), jwtToken);
+  await app.reload();
+  await expect(app.getByRole('tab').first()).toBeVisible();
+}
+
+async function openMenuEntry(app: Page, group: string, entry: string | RegExp): Promise<void> {
+  await app.getByRole('button', { name: 'القائمة' }).click();
+  const menu = app.getByRole('navigation', { name: 'الوصول السريع' });
+  await menu.getByRole('button', { name: group }).click();
+  await menu.getByRole('button', { name: entry }).click();
+  await expect(menu).toBeHidden();
+}
+
+const page = (app: Page, route: string): Locator => app.locator(`[data-route="${route}"]:not(.leaving)`);
+
+test.describe('pushes', () => {
+  test('a "myPlates" push that is not its first key does nothing when tapped, but opens in the foreground', async ({
+    app,
+    standin,
+  }) => {
+    await mainScreen(app);
+    const device = await subscription(app);
+    await expect.poll(() => tagsOf(standin, device), { timeout: 10_000 }).toEqual({ vvip: 'true' });
+    await push(standin, device, { body: 'لوحاتك', data: { kind: 'plates', myPlates: 1 }, opened: true });
+    const gate = app.getByRole('dialog', { name: 'لوحاتك' });
+    // Signed out, the owner's plates open through the sign-in sheet: it must not come for the tap.
+    await app.waitForTimeout(500);
+    await expect(gate).toHaveCount(0);
+    await push(standin, device, { body: 'لوحاتك', data: { kind: 'plates', myPlates: 1 } });
+    await expect(gate).toBeVisible();
+    await expect(gate.getByText('لعرض اللوحات المسجلة برقم جوالك والتحكم بها')).toBeVisible();
+  });
+
+  test('a tapped chat push while signed out asks to sign in to reach the advertiser', async ({
+    app,
+    standin,
+  }) => {
+    await mainScreen(app);
+    const device = await subscription(app);
+    await push(standin, device, {
+      title: 'رسالة جديدة',
+      body: 'مرحبا',
+      data: { senderId: 5, idChat: '101-5', receiverID: 101 },
+      opened: true,
+    });
+    const gate = app.getByRole('dialog', { name: 'التواصل مع المعلن' });
+    await expect(gate).toBeVisible();
+    await expect(gate.getByText('للتواصل مع المعلن ، ضع رقم جوالك')).toBeVisible();
+  });
+
+  test('a chat push in the foreground asks first; "لا" leaves the user where they were', async ({
+    app,
+    standin,
+  }) => {
+    await mainScreen(app);
+    await signedIn(app, standin);
+    const device = await subscription(app);
+    await push(standin, device, { body: 'هل اللوحة متوفرة؟', data: { senderId: 5, idChat: '101-5' } });
+    const alert = app.getByRole('alertdialog');
+    await expect(alert.getByText('لديك محادثة من المستخدم MVID-5')).toBeVisible();
+    await expect(alert.getByText('هل اللوحة متوفرة؟')).toBeVisible();
+    await alert.getByRole('button', { name: 'لا' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page(app, '/')).toBeVisible();
+  });
+});
+
+test.describe('push topics', () => {
+  test('"prv4" clears its two sub-topics, and "vvip" off makes the next start send false', async ({
+    app,
+    standin,
+  }) => {
+    await mainScreen(app);
+    const device = await subscription(app);
+    await openMenuEntry(app, 'الإعدادات', 'إعدادات التنبيهات');
+    const settings = page(app, '/notifications_settings_page');
+    const toggle = (label: string) => settings.getByRole('switch', { name: label, exact: true });
+    await expect(toggle('لوحات VVIP')).toBeChecked();
+    await expect(toggle('جميع اللوحات الثلاثية')).not.toBeChecked();
+
+    const two = toggle('لوحات رباعية  - من رقمين');
+    await two.check();
+    await expect.poll(() => tagsOf(standin, device)).toMatchObject({ prv4_2: 'true' });
+    const four = settings.getByRole('region', { name: 'لوحات خصوصية / رباعية' }).getByRole('switch').first();
+    await four.check();
+    await expect(two).toHaveCount(0);
+    await expect.poll(() => tagsOf(standin, device)).toEqual({ vvip: 'true', prv4: 'true' });
+    await four.uncheck();
+    await expect(two).not.toBeChecked();
+    await expect(toggle('لوحات رباعية  - من ثلاثة أرقام')).not.toBeChecked();
+    await expect.poll(() => tagsOf(standin, device)).toEqual({ vvip: 'true' });
+
+    await toggle('لوحات VVIP').uncheck();
+    await expect.poll(() => tagsOf(standin, device)).toEqual({});
+    await app.reload();
+    await expect.poll(() => tagsOf(standin, device)).toEqual({ vvip: 'false' });
+    await openMenuEntry(app, 'الإعدادات', 'إعدادات التنبيهات');
+    await expect(toggle('لوحات VVIP')).not.toBeChecked();
+  });
+});
+
+test.describe('news and notices', () => {
+  test('the news page shows each item, and its picture opens full screen', async ({ app }) => {
+    await mainScreen(app);
+    await openMenuEntry(app, 'الإعدادات', 'التنبيهات العامة');
+    const news = page(app, '/NotificationsAdminPage');
+    await expect(news.getByRole('heading', { name: 'تحديث جديد للتطبيق' })).toBeVisible();
+    await expect(news.getByRole('article')).toHaveCount(3);
+    await news.getByRole('button', { name: 'عرض الصورة' }).click();
+    const zoom = app.getByRole('dialog', { name: 'الصورة' });
+    await expect(zoom.locator('img')).toBeVisible();
+    await zoom.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(zoom).toHaveCount(0);
+  });
+
+  test('an empty news list says so', async ({ app, standin }) => {
+    await standin.post('/__standin/news', { items: [] });
+    await mainScreen(app);
+    await openMenuEntry(app, 'الإعدادات', 'التنبيهات العامة');
+    await expect(page(app, '/NotificationsAdminPage').getByText('لا توجد تنبيهات سابقة')).toBeVisible();
+  });
+
+  test('a notice read once stays read after a restart', async ({ app, standin }) => {
+    await mainScreen(app);
+    await signedIn(app, standin);
+    await openMenuEntry(app, 'حسابك', /^التنبيهات الإدارية/);
+    const notices = page(app, '/MessagesPage');
+    await expect(notices.getByRole('button', { name: 'تنبيه غير مقروء' })).toHaveCount(2);
+    await notices.getByRole('button', { name: 'تنبيه غير مقروء' }).first().click();
+    const dialog = app.getByRole('dialog', { name: 'تنبيه إداري' });
+    await expect(dialog.getByText('تم إخفاء سعر إحدى لوحاتك')).toBeVisible();
+    await dialog.getByRole('button', { name: 'العودة' }).click();
+    await expect(notices.getByRole('button', { name: 'تنبيه غير مقروء' })).toHaveCount(1);
+
+    await app.reload();
+    await expect(app.getByRole('tab').first()).toBeVisible();
+    await openMenuEntry(app, 'حسابك', /^التنبيهات الإدارية/);
+    await expect(notices.getByRole('button', { name: 'تنبيه مقروء' })).toHaveCount(2);
+  });
+});
