@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { loginController } from '../../core/utils/shared_instances';
+import { accountStore } from '../../controllers/login/provide_login';
 import type { MessageModel } from '../../models/message_model';
-import { NoDataFindPage } from '../commun/no_data_page';
-import { ThreeBounce } from '../commun/show_spin_kit';
+import { NoDataFindPage } from '../widgets/no_data_page';
+import { ThreeBounce } from '../widgets/show_spin_kit';
 import { ActionSbar } from '../widgets/action_sbar';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -14,13 +14,13 @@ import './messages.css';
 
 /** Shows the notice and reports it read without waiting; closing the dialog reloads the list. */
 function openNotice(notice: MessageModel): void {
-  const login = loginController();
+  const login = accountStore();
   void login.showDialogNotifications(notice);
   void login.confirmViewMessage(String(notice.idMessage));
 }
 
 const Body = observer(function Body() {
-  const login = loginController();
+  const login = accountStore();
   if (login.loadingMessages) {
     return (
       <div className="notices-waiting">
@@ -46,7 +46,7 @@ const Body = observer(function Body() {
 /** The administration's notices to the signed-in user; every opening loads them again. */
 function MessagesPage() {
   useEffect(() => {
-    void loginController().getAllHistoricMessage();
+    void accountStore().getAllHistoricMessage();
   }, []);
   return (
     <div className="notices-page">

@@ -7,7 +7,7 @@ import { nav } from '../../core/utils/navigator';
 import type { PageProps } from '../app/page_props';
 import { pageController } from '../mvid_plates/controller/page_controller';
 import { PublisherPageShell } from '../verified_accounts/widgets/publisher_page_shell';
-import { GoldBellHeader, GoldButton } from '../widgets/gold_bell_header';
+import { GoldBellHeader, GoldButton } from '../../core/widgets/gold_bell_header';
 import { pushSettingsBinding } from './push_wiring';
 import { BULLETIN_TEXT, INFO_HOURS, INFO_TEXT, TOPIC_SECTIONS } from './topic_sections';
 import './notifications_settings.css';

@@ -8,7 +8,7 @@ import { registeredNews } from '../../controllers/news_wiring';
 import { NotoficationController } from '../../controllers/notification_controller';
 import { registry } from '../../core/utils/registry';
 import { loginController } from '../../core/utils/shared_instances';
-import { ThreeBounce } from '../commun/show_spin_kit';
+import { ThreeBounce } from './show_spin_kit';
 import {
   openAddPlate,
   openAddRequest,
@@ -20,7 +20,7 @@ import {
   walletBalance,
 } from './action_sbar_actions';
 import { chatUnreadWatch } from './chat_unread';
-import { MaskIcon } from './mask_icon';
+import { MaskIcon } from '../../core/widgets/mask_icon';
 import './app_bar.css';
 
 const PINK = '#ED9FBC';

@@ -1,8 +1,7 @@
 import { close } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { nav } from '../../core/utils/navigator';
-import type { PageProps } from '../app/page_props';
-import { MaskIcon } from './mask_icon';
+import { nav, type StackEntry } from '../../core/utils/navigator';
+import { MaskIcon } from '../../core/widgets/mask_icon';
 import './zoom_sheet.css';
 
 /** A picture over the whole screen: pinch, double tap or the mouse wheel zoom it; it pans when zoomed. */
@@ -17,7 +16,7 @@ export function ZoomableFullScreenImage(props: { imageUrl: string }) {
 }
 
 /** The content of the picture sheet: the zoomable picture and a round button that closes it. */
-export function BuildSheetZoom({ entry }: PageProps) {
+export function BuildSheetZoom({ entry }: { entry: StackEntry }) {
   const imageUrl =
     typeof entry.options.style?.['imageUrl'] === 'string' ? entry.options.style['imageUrl'] : '';
   return (

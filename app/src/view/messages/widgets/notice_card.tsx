@@ -1,6 +1,6 @@
 import { notificationsOutline } from 'ionicons/icons';
 import type { MessageModel } from '../../../models/message_model';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 
 const BRAND = '#5B0830';
 const READ_BELL = '#D8C7CE';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { showSheetZoom } from '../../../core/functions/sheet_functions';
 import type { NotificationModel } from '../../../models/notification_model';
-import { ShowSpin } from '../../commun/show_spin_kit';
+import { ShowSpin } from '../../widgets/show_spin_kit';
 import { newsDay } from '../news_date';
 
 /** One news item: title, picture (a tap zooms it), text and date. */
