@@ -102,6 +102,34 @@ test.describe('pushes', () => {
     await expect(gate.getByText('للتواصل مع المعلن ، ضع رقم جوالك')).toBeVisible();
   });
 
+  test("signing in sends the push id, so the user's pushes reach this device", async ({ app, standin }) => {
+    await mainScreen(app);
+    const device = await subscription(app);
+    const account = `/__standin/account/${DEMO_USER}`;
+    const mobile = String(((await standin.get(account)) as { user: { mobile: number } }).user.mobile);
+    await app.getByRole('button', { name: 'لوحاتك' }).click();
+    const sheet = app.getByRole('dialog', { name: 'لوحاتك' });
+    await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill(mobile);
+    await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
+    await app.getByRole('button', { name: 'ارسال' }).click();
+    let code = '';
+    await expect(async () => {
+      code = ((await standin.get(`/__standin/sms/${mobile}`)) as { code?: string }).code ?? '';
+      expect(code).toMatch(/^\d{4}$/);
+    }).toPass();
+    await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
+    await sheet.getByRole('button', { name: 'تحقق' }).click();
+    await expect(sheet).toBeHidden();
+    expect(((await standin.get(account)) as { device: { idplayer: string } }).device.idplayer).toBe(device);
+
+    await standin.post('/__standin/push', {
+      body: 'رسالة من المستخدم',
+      data: { senderId: 5, idChat: `${DEMO_USER}-5` },
+      to: { userId: DEMO_USER },
+    });
+    await expect(app.getByRole('alertdialog').getByText('رسالة من المستخدم')).toBeVisible();
+  });
+
   test('a chat push in the foreground asks first; "لا" leaves the user where they were', async ({
     app,
     standin,
