@@ -85,6 +85,26 @@ test.describe('pushes', () => {
     await expect(gate.getByText('لعرض اللوحات المسجلة برقم جوالك والتحكم بها')).toBeVisible();
   });
 
+  test('a tapped push opens the plate it names, and a page of the site inside the app', async ({
+    app,
+    standin,
+  }) => {
+    await mainScreen(app);
+    const device = await subscription(app);
+    const res = await fetch(`${standin.url}/api/new`, { headers: { authorization: BASIC } });
+    const [plate] = (await res.json()) as { idPlate: number; platenumber: string }[];
+    await push(standin, device, {
+      body: 'لوحة جديدة',
+      data: { murvo_id: String(plate!.idPlate) },
+      opened: true,
+    });
+    await expect(page(app, '/MurvoDetailsPage')).toBeVisible();
+    await app.goBack();
+    const site = `${standin.url}/site/nashra?app=1`;
+    await push(standin, device, { body: 'النشرة', data: { webview: { url: site } }, opened: true });
+    await expect(page(app, '/webview_page')).toBeVisible();
+  });
+
   test('a tapped chat push while signed out asks to sign in to reach the advertiser', async ({
     app,
     standin,
