@@ -121,7 +121,8 @@ test("a follow raises the publisher's follower count at once on another device, 
   const tags = Object.values(
     ((await standin.get('/__standin/tags')) as { devices: Record<string, Record<string, boolean>> }).devices,
   );
-  expect(tags).toEqual([{ '101': false }]);
+  // Every device also carries the VVIP topic that the push set-up sends at start.
+  expect(tags.filter((t) => '101' in t)).toEqual([{ vvip: 'true', '101': false }]);
   await context.close();
 });
 
