@@ -105,6 +105,35 @@ test.describe('pushes', () => {
     await expect(page(app, '/webview_page')).toBeVisible();
   });
 
+  test('a push tapped while the app was closed opens its page when the app starts', async ({
+    app,
+    standin,
+  }) => {
+    await mainScreen(app);
+    const device = await subscription(app);
+    await app.goto('about:blank');
+    // The hub keeps a tapped push for a device that is away; wait until this one is.
+    await expect
+      .poll(async () => {
+        const sent = (await standin.post('/__standin/push', {
+          data: {},
+          to: { subscriptionId: device },
+        })) as {
+          delivered: number;
+        };
+        return sent.delivered;
+      })
+      .toBe(0);
+    await standin.post('/__standin/push', {
+      body: 'لوحاتك',
+      data: { myPlates: 1 },
+      opened: true,
+      to: { subscriptionId: device },
+    });
+    await app.goto(`${standin.url}/`);
+    await expect(app.getByRole('dialog', { name: 'لوحاتك' })).toBeVisible();
+  });
+
   test('a tapped chat push while signed out asks to sign in to reach the advertiser', async ({
     app,
     standin,
