@@ -3,7 +3,9 @@ import { ServiceProvider } from '../../core/api/service_provider';
 import { loading } from '../../core/utils/overlays';
 import { readAsText } from '../../models/json_read';
 import { readList } from '../../models/read_list';
-import { MessageModel } from '../../models/message_model';
+import type { MessageModel } from '../../models/message_model';
+import { NoticesApi } from '../../core/api/notices_api';
+import { Rest } from '../../core/api/request';
 import { MurvoModel } from '../../models/murvo_model';
 import type { LoginUi } from './login_ui';
 import { LoginSession } from './login_session';
@@ -42,6 +44,9 @@ export class AccountData extends LoginSession {
   historicMessages: MessageModel[] = [];
   unreadMessagesCount = 0;
   loadingMessages = false;
+
+  /** The notices are asked for with this store's own token. */
+  protected readonly noticesApi = new NoticesApi(new Rest(undefined, () => this));
 
   constructor(ui?: LoginUi) {
     super(ui);
@@ -186,31 +191,19 @@ export class AccountData extends LoginSession {
       this.loadingMessages = true;
       this.historicMessages = [];
     });
-    try {
-      const answer = await new ServiceProvider().getDataFromHeaders(
-        'myplates/getNotifications',
-        this.getTokenLogin(),
-      );
-      const body = answer && answer.statusCode === 200 && answer.body !== '' ? bodyObject(answer) : undefined;
-      if (body) {
-        const messages = readList(body['data'], MessageModel.fromJSON, 'myplates/getNotifications').items;
-        runInAction(() => {
-          this.historicMessages = messages;
-          this.unreadMessagesCount = messages.filter((m) => m.seeTime === '0').length;
-        });
+    const answer = await this.noticesApi.notices();
+    runInAction(() => {
+      if (answer.ok) {
+        this.historicMessages = answer.value;
+        this.unreadMessagesCount = answer.value.filter((m) => m.seeTime === '0').length;
       }
-    } catch (error) {
-      console.warn('notices could not be read:', error instanceof Error ? error.message : 'unknown');
-    } finally {
-      runInAction(() => {
-        this.loadingMessages = false;
-      });
-    }
+      this.loadingMessages = false;
+    });
   }
 
   /** Marks a notice read; the count follows at the next load of the notices. */
   async confirmViewMessage(idMessage: string): Promise<void> {
-    await new ServiceProvider().putData({ idMessage }, 'myplates/ReadNotifications', this.getTokenLogin());
+    await this.noticesApi.markRead(idMessage);
   }
 
   /** One notice in its dialog; closing it reloads the notices, so their read state shows. */
