@@ -86,6 +86,16 @@ export class NotificationsSettingsController {
     }
   }
 
+  /** The in-app alert of a chat push. */
+  showDialogNewMessage(senderId: number, body: string, roomId: string, returnToList: boolean): Promise<void> {
+    return this.router.showDialogNewMessage(senderId, body, roomId, returnToList);
+  }
+
+  /** The in-app alert of a publisher's push. */
+  showDialogNewMessageMvidPlates(title: string, body: string, publisherId: number): Promise<void> {
+    return this.router.showDialogNewMessageMvidPlates(title, body, publisherId);
+  }
+
   /** The push-topic page opened: the permission is asked again, without waiting. */
   askPermissionAgain(): void {
     try {

@@ -8,7 +8,7 @@ import type { PageProps } from '../app/page_props';
 import { pageController } from '../mvid_plates/controller/page_controller';
 import { PublisherPageShell } from '../verified_accounts/widgets/publisher_page_shell';
 import { GoldBellHeader, GoldButton } from '../../core/widgets/gold_bell_header';
-import { pushSettingsBinding } from './push_wiring';
+import { NotificationsSettingsBinding } from './push_wiring';
 import { BULLETIN_TEXT, INFO_HOURS, INFO_TEXT, TOPIC_SECTIONS } from './topic_sections';
 import './notifications_settings.css';
 
@@ -86,4 +86,4 @@ const NotificationsSettings = observer(function NotificationsSettings({ entry }:
 });
 
 export const view = NotificationsSettings;
-export const binding = pushSettingsBinding;
+export const binding = (): void => NotificationsSettingsBinding.dependencies();

@@ -41,6 +41,8 @@ export function registerPushSettings(): NotificationsSettingsController {
 }
 
 /** The push-topic route: the main screen's controller, or one of its own when there is none. */
-export function pushSettingsBinding(): void {
-  registry.lazyPut(NotificationsSettingsController, create);
+export class NotificationsSettingsBinding {
+  static dependencies(): void {
+    registry.lazyPut(NotificationsSettingsController, create);
+  }
 }
