@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { Result } from '../core/api/request';
 import { colors } from '../core/functions/toast';
 import { GENERAL_ERROR } from '../core/utils/constant';
 import type { MurvoModel } from '../models/murvo_model';
@@ -15,17 +16,16 @@ import {
   typePriceCode,
 } from './murvo/listing_rules';
 
-/** What an operation's answer came to: a decoded 200 body, or nothing usable. */
-export type OwnListingAnswer = { kind: 'answered'; body: Record<string, unknown> } | { kind: 'failed' };
+type Answer = Promise<Result<Record<string, unknown>>>;
 
-/** The service's operations on the signed-in owner's listings. */
+/** The service's operations on the signed-in owner's listings (`MyPlatesApi`). */
 export interface OwnListingsApi {
-  deletePlate(idPlate: number, body: Record<string, unknown>): Promise<OwnListingAnswer>;
-  cancelDeletion(idPlate: number, body: Record<string, unknown>): Promise<OwnListingAnswer>;
-  republish(idPlate: number, body: Record<string, unknown>): Promise<OwnListingAnswer>;
-  editPrice(idPlate: number, body: Record<string, unknown>): Promise<OwnListingAnswer>;
-  changePlate(body: Record<string, unknown>): Promise<OwnListingAnswer>;
-  editContact(idPlate: number, body: Record<string, unknown>): Promise<OwnListingAnswer>;
+  deletePlate(idPlate: number, body: Record<string, unknown>): Answer;
+  cancelDeletion(idPlate: number, body: Record<string, unknown>): Answer;
+  republish(idPlate: number, body: Record<string, unknown>): Answer;
+  editPrice(idPlate: number, body: Record<string, unknown>): Answer;
+  changePlate(body: Record<string, unknown>): Answer;
+  editContact(idPlate: number, body: Record<string, unknown>): Answer;
 }
 
 /** A dialog that is open while its operation runs; the operation closes it on an answer. */
@@ -181,7 +181,7 @@ export class MurvoController {
     return this.stateOperation(() => this.deps.api.republish(plate.idPlate, body), dialog);
   }
 
-  private async stateOperation(send: () => Promise<OwnListingAnswer>, dialog: OpenDialog): Promise<void> {
+  private async stateOperation(send: () => Answer, dialog: OpenDialog): Promise<void> {
     const body = await this.send(send);
     if (!body) return;
     dialog.close();
@@ -189,22 +189,21 @@ export class MurvoController {
   }
 
   /** Shows the loading veil while the request runs; a failure shows the general error and gives null. */
-  private async send(send: () => Promise<OwnListingAnswer>): Promise<Record<string, unknown> | null> {
+  private async send(send: () => Answer): Promise<Record<string, unknown> | null> {
     this.deps.loading.show();
-    let answer: OwnListingAnswer;
-    try {
-      answer = await send();
-    } catch {
-      answer = { kind: 'failed' };
-    }
+    const answer = await send();
     this.deps.loading.dismiss();
-    if (answer.kind === 'answered') return answer.body;
+    if (answer.ok) return answer.value;
     this.generalError();
     return null;
   }
 
   /** The answer's message in green with a reload when "status" is true, else in pink. */
-  private report(body: Record<string, unknown>, options: { title?: string }, afterSuccess?: () => void): void {
+  private report(
+    body: Record<string, unknown>,
+    options: { title?: string },
+    afterSuccess?: () => void,
+  ): void {
     const message = typeof body['message'] === 'string' ? body['message'] : '';
     if (body['status'] === true) {
       afterSuccess?.();
@@ -238,7 +237,11 @@ export class MurvoController {
 
   /** Sends the price as the field shows it ("5,000"); the service decides whether it is acceptable. */
   submitPrice(plate: MurvoModel, dialog: OpenDialog): Promise<void> {
-    return this.submitEditPlate({ price: this.priceText, 'type-price': typePriceCode(this.priceType) }, plate, dialog);
+    return this.submitEditPlate(
+      { price: this.priceText, 'type-price': typePriceCode(this.priceType) },
+      plate,
+      dialog,
+    );
   }
 
   async submitEditPlate(body: Record<string, unknown>, plate: MurvoModel, dialog: OpenDialog): Promise<void> {
@@ -248,7 +251,9 @@ export class MurvoController {
     dialog.close();
     const status = answer['status'];
     if (status === false) {
-      await this.deps.dialogs().priceRefused(typeof answer['message'] === 'string' ? answer['message'] : '', plate);
+      await this.deps
+        .dialogs()
+        .priceRefused(typeof answer['message'] === 'string' ? answer['message'] : '', plate);
       return;
     }
     const response = status === true ? readPriceAnswer(answer) : null;
@@ -320,7 +325,11 @@ export class MurvoController {
     runInAction(() => (this.errorCommunication = false));
   }
 
-  async submitEditCommunicate(body: Record<string, unknown>, plate: MurvoModel, dialog: OpenDialog): Promise<void> {
+  async submitEditCommunicate(
+    body: Record<string, unknown>,
+    plate: MurvoModel,
+    dialog: OpenDialog,
+  ): Promise<void> {
     const answer = await this.send(() => this.deps.api.editContact(plate.idPlate, body));
     if (!answer) return;
     dialog.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plate } from '../../view/murvo/murvo_fixtures';
+import { aListing as plate } from '../../test_support/builders';
 import {
   endDate,
   filterPlateNumber,
