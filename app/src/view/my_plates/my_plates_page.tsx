@@ -32,7 +32,12 @@ const Title = observer(function Title({ login }: { login: LoginController }) {
   );
 });
 
-function TabButton(props: { page: MyPlatesPageController; index: number; label: string; count: number }) {
+const TabButton = observer(function TabButton(props: {
+  page: MyPlatesPageController;
+  index: number;
+  label: string;
+  count: number;
+}) {
   const { page, index } = props;
   return (
     <button
@@ -44,7 +49,7 @@ function TabButton(props: { page: MyPlatesPageController; index: number; label: 
       {`${props.label} (${props.count})`}
     </button>
   );
-}
+});
 
 interface Parts {
   page: MyPlatesPageController;

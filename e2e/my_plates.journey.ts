@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type Standin = { get(path: string): Promise<unknown>; post(path: string, body: unknown): Promise<unknown> };
+
+const DEMO_USER = 101;
+
+async function demoMobile(standin: Standin): Promise<string> {
+  const answer = (await standin.get(`/__standin/account/${DEMO_USER}`)) as { user: { mobile: number } };
+  return String(answer.user.mobile);
+}
+
+/** From the main screen of a first start, through the app bar's gate, into the owner's plates page. */
+async function openMyPlates(app: Page, standin: Standin): Promise<string> {
+  const mobile = await demoMobile(standin);
+  await app.getByRole('button', { name: 'تم' }).click();
+  await app.getByRole('button', { name: 'لوحاتك' }).click();
+  const sheet = app.getByRole('dialog', { name: 'لوحاتك' });
+  await expect(sheet.getByText('لعرض اللوحات المسجلة برقم جوالك والتحكم بها')).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill(mobile);
+  await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
+  await app.getByRole('button', { name: 'ارسال' }).click();
+  let code = '';
+  await expect(async () => {
+    code = ((await standin.get(`/__standin/sms/${mobile}`)) as { code?: string }).code ?? '';
+    expect(code).toMatch(/^\d{4}$/);
+  }).toPass();
+  await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
+  await sheet.getByRole('button', { name: 'تحقق' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(app.getByText(`(${mobile})`)).toBeVisible();
+  return mobile;
+}
+
+const tab = (app: Page, name: RegExp) => app.getByRole('button', { name });
+const cards = (app: Page) => app.getByTestId('my-plate-card');
+
+test('signed out, the plates button asks for sign-in and then opens the owner’s plates', async ({
+  app,
+  standin,
+}) => {
+  await openMyPlates(app, standin);
+  await expect(tab(app, /^المعروضة \(\d+\)$/)).toBeVisible();
+  await expect(cards(app).first()).toBeVisible();
+  await app.screenshot({ path: '/tmp/f18shots/available.png' });
+  await tab(app, /^المنتهية/).click();
+  await expect(app.getByText('عند تجديد إعادة نشر اللوحة')).toBeVisible();
+  await app.screenshot({ path: '/tmp/f18shots/finished.png' });
+  await tab(app, /^المميزة/).click();
+  await expect(app.getByText(/تاريخ الانتهاء/).first()).toBeVisible();
+  await app.screenshot({ path: '/tmp/f18shots/vip.png' });
+});
+
+/** The demo publisher's own listings replaced by these, before the app opens the page. */
+async function ownListings(standin: Standin, listings: Record<string, unknown>[]): Promise<number[]> {
+  const answer = (await standin.post('/__standin/own-listings', { userId: DEMO_USER, listings })) as {
+    ids: number[];
+  };
+  return answer.ids;
+}
+
+const listing = (platenumber: string, over: Record<string, unknown> = {}) => ({
+  platenumber,
+  type_plat: 1,
+  price: '25,000',
+  type_price: 'قابل',
+  ...over,
+});
+
+test('listings waiting for review or under check are shown but not counted', async ({ app, standin }) => {
+  await ownListings(standin, [listing('5151', { level: 55 }), listing('6161', { level: 66 })]);
+  await openMyPlates(app, standin);
+  await expect(tab(app, /^المعروضة \(0\)$/)).toBeVisible();
+  await expect(cards(app)).toHaveCount(2);
+  await cards(app).filter({ hasText: 'جاري التحقق...' }).getByRole('button', { name: 'حذف' }).click();
+  await expect(app.getByText('جاري التحقق من إثبات الملكية المرسل من قبلك')).toBeVisible();
+});
+
+test('deleting a VVIP listing warns first; a 500 keeps the dialog, a success reloads the tabs', async ({
+  app,
+  standin,
+}) => {
+  await ownListings(standin, [listing('1111', { level: 1 }), listing('2222')]);
+  await openMyPlates(app, standin);
+  await expect(tab(app, /^المعروضة \(2\)$/)).toBeVisible();
+  await cards(app).filter({ hasText: 'تمييز VVIP' }).getByRole('button', { name: 'حذف' }).click();
+  const confirm = app.getByRole('dialog', { name: 'هل أنت متأكد من حذف اللوحة (1111 خصوصي)؟' });
+  await expect(confirm.getByText('يعني إلغاء تمييزه نهائياً ولا يمكن نقل التمييز لإعلان آخر.')).toBeVisible();
+
+  await app.route('**/api/myplates/delplate/**', (route) => route.fulfill({ status: 500, body: '{}' }));
+  await confirm.getByRole('button', { name: 'حذف' }).click();
+  await expect(
+    app.getByRole('dialog', { name: 'تنبيه' }).getByText('حدث خطأ ما الرجاء المحاولة لاحقا'),
+  ).toBeVisible();
+  await app.getByRole('dialog', { name: 'تنبيه' }).getByRole('button', { name: 'العودة' }).click();
+  await expect(confirm).toBeVisible();
+
+  await app.unroute('**/api/myplates/delplate/**');
+  await confirm.getByRole('button', { name: 'حذف' }).click();
+  await expect(app.getByText('تم حذف اللوحة بنجاح')).toBeVisible();
+  await expect(confirm).toBeHidden();
+  await expect(tab(app, /^المعروضة \(1\)$/)).toBeVisible();
+  await expect(tab(app, /^المحذوفة \(1\)$/)).toBeVisible();
+});
+
+test('the price of a highest-bid listing: the field starts disabled, another kind opens it', async ({
+  app,
+  standin,
+}) => {
+  await ownListings(standin, [listing('3333', { price: '0', type_price: 'لأعلى سعر' })]);
+  await openMyPlates(app, standin);
+  await app.getByRole('button', { name: 'تعديل البيانات' }).click();
+  await app.getByRole('button', { name: 'تعديل السعر' }).click();
+  const dialog = app.getByRole('dialog', { name: 'تعديل سعر اللوحة (3333 خصوصي)' });
+  const field = dialog.getByRole('textbox', { name: 'سعر اللوحة' });
+  await expect(field).toBeDisabled();
+  await expect(field).toHaveValue('لأعلى سعر');
+  await dialog.getByRole('button', { name: 'قابل' }).click();
+  await expect(field).toBeEnabled();
+  await expect(field).toHaveValue('');
+  await field.pressSequentially('15000');
+  await expect(field).toHaveValue('15,000');
+  const sent = app.waitForRequest('**/api/myplates/editprice/**');
+  await dialog.getByRole('button', { name: 'تعديل السعر' }).click();
+  expect((await sent).postDataJSON()).toEqual({ price: '15,000', 'type-price': '1' });
+  await expect(app.getByText('- التعيين الجديد: 15,000 ر.ق (قابل)')).toBeVisible();
+});
+
+test('the plate number field keeps digits and X, Y, Z and previews them in capitals', async ({
+  app,
+  standin,
+}) => {
+  await ownListings(standin, [listing('4444')]);
+  await openMyPlates(app, standin);
+  await app.getByRole('button', { name: 'تعديل البيانات' }).click();
+  await app.getByRole('button', { name: 'تعديل شكل اللوحة' }).click();
+  const dialog = app.getByRole('dialog', { name: 'تعديل شكل اللوحة (4444 خصوصي)' });
+  const field = dialog.getByRole('textbox', { name: 'رقم اللوحة' });
+  await field.fill('');
+  for (const key of ['0', 'a', '1', 'b', '2', 'x']) await field.press(key);
+  await expect(field).toHaveValue('12x');
+  await expect(dialog.getByRole('img', { name: '12X' })).toBeVisible();
+  const sent = app.waitForRequest('**/api/myplates/changeplate');
+  await dialog.getByRole('button', { name: 'تعديل الشكل' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ newplate: '12x' });
+  await expect(app.getByText('تم تعديل شكل اللوحة بنجاح')).toBeVisible();
+});
+
+for (const [count, shown] of [
+  [20, false],
+  [21, true],
+] as const) {
+  test(`with ${count} listings on show the search field is ${shown ? 'offered' : 'not offered'}`, async ({
+    app,
+    standin,
+  }) => {
+    await ownListings(
+      standin,
+      Array.from({ length: count }, (_, i) => listing(String(700100 + i))),
+    );
+    await openMyPlates(app, standin);
+    await expect(tab(app, new RegExp(`^المعروضة \\(${count}\\)$`))).toBeVisible();
+    const search = app.getByRole('searchbox', { name: 'البحث في لوحاتك' });
+    if (!shown) {
+      await expect(search).toHaveCount(0);
+      return;
+    }
+    await search.fill('700107');
+    await expect(cards(app)).toHaveCount(1);
+    await expect(search).toBeVisible();
+  });
+}
