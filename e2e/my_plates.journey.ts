@@ -5,14 +5,16 @@ type Standin = { get(path: string): Promise<unknown>; post(path: string, body: u
 
 const DEMO_USER = 101;
 
-async function demoMobile(standin: Standin): Promise<string> {
-  const answer = (await standin.get(`/__standin/account/${DEMO_USER}`)) as { user: { mobile: number } };
+const BLOCKED_USER = 203;
+
+async function mobileOf(standin: Standin, userId: number): Promise<string> {
+  const answer = (await standin.get(`/__standin/account/${userId}`)) as { user: { mobile: number } };
   return String(answer.user.mobile);
 }
 
 /** From the main screen of a first start, through the app bar's gate, into the owner's plates page. */
-async function openMyPlates(app: Page, standin: Standin): Promise<string> {
-  const mobile = await demoMobile(standin);
+async function openMyPlates(app: Page, standin: Standin, userId = DEMO_USER): Promise<string> {
+  const mobile = await mobileOf(standin, userId);
   await app.getByRole('button', { name: 'تم' }).click();
   await app.getByRole('button', { name: 'لوحاتك' }).click();
   const sheet = app.getByRole('dialog', { name: 'لوحاتك' });
@@ -170,3 +172,50 @@ for (const [count, shown] of [
     await expect(search).toBeVisible();
   });
 }
+
+test('finished, deleted and removed listings: republish, undo and acknowledge', async ({ app, standin }) => {
+  await ownListings(standin, [
+    listing('6001', { level: 600 }),
+    listing('6002', { level: 600 }),
+    listing('5001', { level: 500 }),
+    listing('7001', { level: 700 }),
+  ]);
+  await openMyPlates(app, standin);
+  await app.getByText('تم حذفها من الإدارة نظرا لمخالفة شروط النشر').click();
+  await expect(app.locator('.mp-tab[aria-pressed="true"]')).toHaveCount(0);
+  await app.getByRole('button', { name: 'تأكيد الحذف' }).click();
+  await expect(app.getByText('لا توجد لوحات مخالفة لشروط النشر')).toBeVisible();
+
+  await app.getByText(' الضغط هنا').click();
+  await expect(tab(app, /^المنتهية \(2\)$/)).toHaveAttribute('aria-pressed', 'true');
+  await expect(app.getByText('لإعادة نشرها بتاريخ جديد.')).toBeHidden();
+  await cards(app).filter({ hasText: '6002' }).getByRole('button', { name: 'إعادة النشر' }).click();
+  const sent = app.waitForRequest('**/api/myplates/rtPlate/**');
+  await app
+    .getByRole('dialog', { name: 'إعادة نشر اللوحة (6002 خصوصي)؟' })
+    .getByRole('button', { name: 'إعادة النشر' })
+    .click();
+  expect((await sent).postDataJSON()).toMatchObject({ totalFinPlate: 2 });
+  await expect(app.getByText('تم إعادة نشر اللوحة بتاريخ جديد بنجاح')).toBeVisible();
+  await app.getByRole('dialog', { name: 'تنبيه' }).getByRole('button', { name: 'العودة' }).click();
+  await expect(tab(app, /^المنتهية \(1\)$/)).toBeVisible();
+
+  await tab(app, /^المحذوفة/).click();
+  await app.getByRole('button', { name: 'إلغاء الحذف' }).click();
+  await app
+    .getByRole('dialog', { name: 'إلغاء حذف اللوحة (5001 خصوصي)؟' })
+    .getByRole('button', { name: 'نعم' })
+    .click();
+  await expect(app.getByText('تم إلغاء حذف اللوحة وإعادة نشرها بنجاح')).toBeVisible();
+  await app.getByRole('dialog', { name: 'تنبيه' }).getByRole('button', { name: 'العودة' }).click();
+  await expect(app.getByText('لا توجد لوحات محذوفة')).toBeVisible();
+  await expect(tab(app, /^المعروضة \(2\)$/)).toBeVisible();
+});
+
+test('a blocked account sees only why, and the way back to the main screen', async ({ app, standin }) => {
+  await openMyPlates(app, standin, BLOCKED_USER);
+  await expect(app.getByRole('alert').getByText('الحساب محظور')).toBeVisible();
+  await expect(tab(app, /^المعروضة/)).toHaveCount(0);
+  await app.getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
+  await expect(app.getByRole('tab', { name: 'الصفحة الرئيسية' })).toHaveAttribute('aria-selected', 'true');
+});
