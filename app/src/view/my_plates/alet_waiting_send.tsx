@@ -4,7 +4,7 @@ import { plateLabel, sentSentence } from '../../controllers/murvo/listing_rules'
 import { BackButton, DialogFrame, showDialog } from '../../core/functions/dialog_form';
 import { nav, type StackEntry } from '../../core/utils/navigator';
 import type { MurvoModel } from '../../models/murvo_model';
-import { ThreeBounce } from '../commun/show_spin_kit';
+import { ThreeBounce } from '../widgets/show_spin_kit';
 import { WarningBox } from './widgets/dialog_parts';
 
 const QueueAnswer = observer(function QueueAnswer({ queue }: { queue: MyPlatesController }) {

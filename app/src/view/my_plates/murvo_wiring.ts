@@ -4,7 +4,7 @@ import { MyPlatesApi } from '../../core/api/my_plates_api';
 import { showDialogBuild } from '../../core/functions/alert_functions';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
-import { loginController } from '../../core/utils/shared_instances';
+import { accountStore } from '../../controllers/login/provide_login';
 import { murvoDialogs } from './widgets/murvo_dialogs';
 
 /**
@@ -27,7 +27,7 @@ export function wireMurvoController(): MurvoController {
         api: new MyPlatesApi(),
         loading,
         alert: (message, color, options) => showDialogBuild(message, color, options),
-        reloadMyPlates: () => void loginController().getMyPlates(),
+        reloadMyPlates: () => void accountStore().getMyPlates(),
         dialogs: () => murvoDialogs(controller),
         featuring: featuringOffer,
       }),

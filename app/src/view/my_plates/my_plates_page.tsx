@@ -5,10 +5,10 @@ import { MurvoController } from '../../controllers/murvo_controller';
 import { MyPlatesController } from '../../controllers/my_plates_controller';
 import type { LoginController } from '../../controllers/login/login_controller';
 import { registry } from '../../core/utils/registry';
-import { loginController } from '../../core/utils/shared_instances';
+import { accountStore } from '../../controllers/login/provide_login';
 import type { PageProps } from '../app/page_props';
-import { NoDataFindPage } from '../commun/no_data_page';
-import { ThreeBounce } from '../commun/show_spin_kit';
+import { NoDataFindPage } from '../widgets/no_data_page';
+import { ThreeBounce } from '../widgets/show_spin_kit';
 import { pageController } from '../mvid_plates/controller/page_controller';
 import { ActionSbar } from '../widgets/action_sbar';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
@@ -169,7 +169,7 @@ const started = new WeakSet<object>();
 
 /** The signed-in owner's listings, sorted into their states' tabs. */
 export const MyPlatesPage = observer(function MyPlatesPage({ entry }: PageProps) {
-  const login = loginController();
+  const login = accountStore();
   const murvo = pageController(entry, MurvoController);
   const myPlates = pageController(entry, MyPlatesController);
   const page = myPlatesPageState(entry);

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { MurvoController } from '../../../controllers/murvo_controller';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { NoDataFindPage } from '../../commun/no_data_page';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { NoDataFindPage } from '../../widgets/no_data_page';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { CardActions } from '../controller/available_actions';
 import {
   availableFrame,

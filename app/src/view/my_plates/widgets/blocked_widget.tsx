@@ -1,7 +1,7 @@
 import { warning } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { BackButton } from '../../../core/functions/dialog_form';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 
 /** Web and e-mail addresses in a text, as tappable parts. */
 const LINK = /(https?:\/\/[^\s]+|www\.[^\s]+|[\w.+-]+@[\w-]+\.[\w.-]+)/g;

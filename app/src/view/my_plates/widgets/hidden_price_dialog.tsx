@@ -1,7 +1,7 @@
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { nav } from '../../../core/utils/navigator';
 import { BuildOwnerHiddenNumberColumn } from '../../murvo/widgets/hidden_price_owner';
-import { GoldBellHeader, GoldButton } from '../../widgets/gold_bell_header';
+import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
 
 const HIDDEN_PRICE_NOTE =
   'اخفاء السعر لا يأثر على عملية نشر اللوحة في التطبيق او حسابتنا في مجموعات الواتس آب وقناة التجرام، رفع الحجب يتم بعد التعديل على سعر اللوحة مع ما يتناسب مع اسعار السوق.';

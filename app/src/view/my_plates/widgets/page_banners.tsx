@@ -1,7 +1,7 @@
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { ShowSpin } from '../../commun/show_spin_kit';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { ShowSpin } from '../../widgets/show_spin_kit';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import {
   finishedBannerText,
   penaltyBannerText,

@@ -7,7 +7,7 @@ import { colors } from '../../../core/functions/toast';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
 import type { ResponseModel } from '../../../models/response_model';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { ListingDialog, openDialogOf, WarningBox } from './dialog_parts';
 
 function SocialNoticeBox({ plate }: { plate: MurvoModel }) {

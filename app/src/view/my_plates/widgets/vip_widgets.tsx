@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { endDate } from '../../../controllers/murvo/listing_rules';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { NoDataFindPage } from '../../commun/no_data_page';
+import { NoDataFindPage } from '../../widgets/no_data_page';
 import type { CardActions } from '../controller/available_actions';
 import type { MyPlatesPageController } from '../controller/my_plates_page_controller';
 import { PlatePicture } from './plate_picture';
