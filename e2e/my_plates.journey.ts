@@ -219,3 +219,31 @@ test('a blocked account sees only why, and the way back to the main screen', asy
   await app.getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
   await expect(app.getByRole('tab', { name: 'الصفحة الرئيسية' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('after an edit the list comes back to where the owner left it', async ({ app, standin }) => {
+  await ownListings(
+    standin,
+    Array.from({ length: 30 }, (_, i) => listing(String(800100 + i))),
+  );
+  await openMyPlates(app, standin);
+  const scroller = app.locator('.mp-scroller .ptr-scroller');
+  await scroller.evaluate((el) => el.scrollTo({ top: 1200 }));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(1200);
+  const card = cards(app).filter({ has: app.getByRole('img', { name: '800110' }) });
+  await card.getByRole('button', { name: 'تعديل البيانات' }).click();
+  await app.getByRole('button', { name: 'تعديل خيارات التواصل' }).click();
+  const dialog = app.getByRole('dialog', { name: 'تعديل خيارات التواصل للوحة (800110 خصوصي)' });
+  await dialog.getByRole('button', { name: 'رسائل نصية' }).click();
+  await dialog.getByRole('button', { name: 'تعديل' }).click();
+  await expect(app.getByText('تم تعديل خيارات التواصل بنجاح')).toBeVisible();
+  await expect(cards(app).first()).toBeVisible();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(1200);
+  await app
+    .getByRole('dialog', { name: /^تعديل خيارات التواصل/ })
+    .getByRole('button', { name: 'العودة' })
+    .click();
+  // A tab button cancels the way back and starts the list at the top.
+  await tab(app, /^المنتهية/).click();
+  await tab(app, /^المعروضة/).click();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+});
