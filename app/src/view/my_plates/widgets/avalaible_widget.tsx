@@ -87,7 +87,7 @@ export const AvalaibleWidget = observer(function AvalaibleWidget(props: {
 }) {
   const { page, murvo, lists, actions } = props;
   useEffect(() => {
-    void page.restoreListPosition(() => murvo.initPage());
+    void page.startAvailableTab(() => murvo.initPage());
   }, [page, murvo]);
   const shown = lists.filteredAvailablePlates;
   if (shown.length > 0) {
