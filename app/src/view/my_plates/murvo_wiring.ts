@@ -8,10 +8,10 @@ import { accountStore } from '../../controllers/login/provide_login';
 import { murvoDialogs } from './widgets/murvo_dialogs';
 
 /**
- * The featuring offer of a listing (its terms, packages and payment). Until it is part of the app,
- * the featuring buttons open nothing.
+ * The featuring offer of a listing (its terms, packages and payment), driven by the listing
+ * controller's `showPackages`. Until it is part of the app, the featuring buttons open nothing.
  */
-function featuringOffer(): FeaturingOffer | undefined {
+function featuringOffer(_controller: MurvoController): FeaturingOffer | undefined {
   return undefined;
 }
 
@@ -29,7 +29,7 @@ export function wireMurvoController(): MurvoController {
         alert: (message, color, options) => showDialogBuild(message, color, options),
         reloadMyPlates: () => void accountStore().getMyPlates(),
         dialogs: () => murvoDialogs(controller),
-        featuring: featuringOffer,
+        featuring: () => featuringOffer(controller),
       }),
   );
   return controller;
