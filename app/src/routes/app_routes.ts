@@ -26,6 +26,7 @@ export class AppRoutes {
     },
     { name: '/MessagesPage', load: () => import('../view/messages/messages_page') },
     { name: '/MurvoDetailsPage', load: () => import('../view/murvo/murvo_details_page') },
+    { name: '/MyPlatesPage', load: () => import('../view/my_plates/my_plates_page') },
     {
       name: '/ClassificationPage',
       load: () => import('../view/classification/classification_page'),
