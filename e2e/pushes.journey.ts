@@ -39,7 +39,7 @@ async function tagsOf(standin: Standin, device: string): Promise<Record<string, 
 }
 
 /** Signs the demo user in through the service and starts the app again. */
-async function signedIn(app: Page, standin: Standin): Promise<void> {
+async function signedIn(app: Page, standin: Standin, lastActiveAgo?: number): Promise<void> {
   const { user } = (await standin.get(`/__standin/account/${DEMO_USER}`)) as { user: { mobile: number } };
   const mobile = String(user.mobile);
   const post = (path: string, body: unknown) =>
@@ -52,6 +52,8 @@ async function signedIn(app: Page, standin: Standin): Promise<void> {
   const { code } = (await standin.get(`/__standin/sms/${mobile}`)) as { code: string };
   const answer = await post('auth/otp', { mobile, otpcode: code, idplayer: 'null' });
   const { jwtToken } = (await answer.json()) as { jwtToken: string };
+  if (lastActiveAgo !== undefined)
+    await standin.post('/__standin/last-active', { id: DEMO_USER, ageSeconds: lastActiveAgo });
   await app.evaluate((token) => localStorage.setItem('CapacitorStorage.tokenLoginV141', token), jwtToken);
   await app.reload();
   await expect(app.getByRole('tab').first()).toBeVisible();
@@ -242,6 +244,30 @@ test.describe('news and notices', () => {
     await expect(zoom.locator('img')).toBeVisible();
     await zoom.getByRole('button', { name: 'إغلاق' }).click();
     await expect(zoom).toHaveCount(0);
+  });
+
+  test("the bell's dot tells of news under a day old that came after the last activity", async ({
+    app,
+    standin,
+  }) => {
+    const minute = 60;
+    await standin.post('/__standin/news', { items: [{ title: 'جديد', ageSeconds: 1439 * minute }] });
+    // A short list of own plates keeps the owner's page quick to draw.
+    await standin.post('/__standin/own-listings', { userId: DEMO_USER, listings: [] });
+    await mainScreen(app);
+    await signedIn(app, standin, 2 * 86400);
+    const bellDot = (plates: Locator) =>
+      plates.getByRole('button', { name: 'التنبيهات الإدارية' }).getByTestId('action-dot');
+    await app.getByRole('button', { name: 'لوحاتك' }).click();
+    await expect(bellDot(page(app, '/MyPlatesPage'))).toBeVisible();
+    await app.goBack();
+    await expect(page(app, '/MyPlatesPage')).toHaveCount(0);
+
+    await standin.post('/__standin/news', { items: [{ title: 'قديم', ageSeconds: 1440 * minute }] });
+    await app.getByRole('button', { name: 'لوحاتك' }).click();
+    const plates = page(app, '/MyPlatesPage');
+    await expect(plates.getByRole('button', { name: 'التنبيهات الإدارية' })).toBeVisible();
+    await expect(bellDot(plates)).toHaveCount(0);
   });
 
   test('an empty news list says so', async ({ app, standin }) => {

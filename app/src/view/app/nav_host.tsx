@@ -105,7 +105,9 @@ export const NavHost = observer(function NavHost() {
     <>
       <div className="nav-stack">
         {/* One keyed list, so a leaving page keeps its mounted view instead of being built again. */}
-        {[...pages, ...leaving.filter((e) => !pages.includes(e))]
+        {/* A page that has just left is still among the previous pages until the effect above
+            counts it as leaving: kept in the list meanwhile, it is not unmounted and built again. */}
+        {[...new Set([...pages, ...leaving, ...previous.current])]
           .sort((a, b) => a.id - b.id)
           .map((entry) => {
             const isLeaving = !pages.includes(entry);
