@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { createAuth } from './auth';
+import { guardControls, MAX_BODY_BYTES, MAX_DOCUMENT_BYTES } from './limits';
 import { registerCloud } from './cloud';
 import type { RouteContext } from './context';
 import { registerRoutes } from './routes';
@@ -90,11 +91,22 @@ export function buildServer(options: ServerOptions = {}): Standin {
     options.size ?? DEFAULT_CATALOGUE_SIZE,
     options.publicOrigin ?? originOf(host, port),
   );
-  const auth = createAuth(settings.appCredential, settings.jwtSecret, options.now);
+  const auth = createAuth(settings.appCredential, settings.jwtSecret, options.now, (id) => {
+    const user = state.users.get(id);
+    return user && { mobile: String(user.mobile), generation: state.generationOf(id) };
+  });
   const ctx: RouteContext = { state, auth, seed, addresses: () => addressesFor(state.origin) };
 
   // Request logs carry no headers or bodies, so no credential, token or code reaches them.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES });
+  // The controls and the SMS-code reader answer only the stand-in's own local callers.
+  app.addHook('onRequest', guardControls);
+  app.addHook('onRequest', (request, _reply, done) => {
+    // Whatever writes may edit a listing; the catalogue's text is rebuilt on its next read.
+    if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS')
+      state.catalogueChanged();
+    done();
+  });
   app.addHook('onRequest', allowLoopbackOrigins);
   app.addHook('onListen', (done) => {
     const address = app.server.address() as AddressInfo | null;
@@ -103,7 +115,7 @@ export function buildServer(options: ServerOptions = {}): Standin {
     done();
   });
 
-  void app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
+  void app.register(websocket, { options: { maxPayload: 2 * MAX_DOCUMENT_BYTES } });
   registerRoutes(app, ctx);
   registerCloud(app, ctx);
 

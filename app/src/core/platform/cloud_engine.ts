@@ -346,7 +346,11 @@ export type Watch = () => void;
  */
 export class CloudTable {
   private readonly collections = new Map<string, Map<string, CloudData>>();
-  private readonly watchers = new Set<(collection: string, path: string) => void>();
+  /**
+   * Watchers by the collection they look at; a write reaches only those of its own collection, and
+   * each of them decides cheaply whether the written document can change what it reports.
+   */
+  private readonly watchers = new Map<string, Set<(path: string) => void>>();
 
   get(path: string): CloudData | null {
     const { collection, id } = splitDocumentPath(path);
@@ -377,7 +381,7 @@ export class CloudTable {
       }
       docs.set(id, next);
     }
-    for (const watcher of [...this.watchers]) watcher(collection, op.path);
+    this.notify(collection, op.path);
   }
 
   /** Every stored document, for seeding and inspection. */
@@ -393,16 +397,14 @@ export class CloudTable {
   clear(): void {
     const paths = this.all().map((d) => d.path);
     this.collections.clear();
-    for (const path of paths) {
-      const { collection } = splitDocumentPath(path);
-      for (const watcher of [...this.watchers]) watcher(collection, path);
-    }
+    for (const path of paths) this.notify(splitDocumentPath(path).collection, path);
   }
 
   watchDocument(path: string, onNext: (data: CloudData | null) => void): Watch {
     checkDocumentPath(path);
     return this.watch(
-      (_collection, changed) => changed === path,
+      splitDocumentPath(path).collection,
+      (changed) => changed === path,
       () => this.get(path),
       onNext,
     );
@@ -410,16 +412,35 @@ export class CloudTable {
 
   watchQuery(plan: QueryPlan, onNext: (docs: StoredDoc[]) => void): Watch {
     checkQuery(plan);
+    // A write can change the answer only if it touches a document of the answer, or one that now
+    // matches the filters; any other write is passed by without running the query again.
+    let shown = new Set<string>();
+    const unbounded = { ...plan, limit: null };
     return this.watch(
-      (collection) => collection === plan.collection,
-      () => this.query(plan),
+      plan.collection,
+      (changed) => {
+        if (shown.has(changed)) return true;
+        const data = this.get(changed);
+        return data !== null && runQuery([{ path: changed, data }], unbounded).length > 0;
+      },
+      () => {
+        const docs = this.query(plan);
+        shown = new Set(docs.map((d) => d.path));
+        return docs;
+      },
       onNext,
     );
   }
 
+  private notify(collection: string, path: string): void {
+    const watchers = this.watchers.get(collection);
+    if (watchers) for (const watcher of [...watchers]) watcher(path);
+  }
+
   /** Reports the result now, then after every relevant write that changed it. */
   private watch<T>(
-    relevant: (collection: string, path: string) => boolean,
+    collection: string,
+    relevant: (path: string) => boolean,
     result: () => T,
     onNext: (value: T) => void,
   ): Watch {
@@ -431,11 +452,19 @@ export class CloudTable {
       last = text;
       onNext(value);
     };
-    const watcher = (collection: string, path: string): void => {
-      if (relevant(collection, path)) send();
+    const watcher = (path: string): void => {
+      if (relevant(path)) send();
     };
-    this.watchers.add(watcher);
+    let watchers = this.watchers.get(collection);
+    if (!watchers) {
+      watchers = new Set();
+      this.watchers.set(collection, watchers);
+    }
+    watchers.add(watcher);
     send();
-    return () => this.watchers.delete(watcher);
+    return () => {
+      watchers.delete(watcher);
+      if (watchers.size === 0 && this.watchers.get(collection) === watchers) this.watchers.delete(collection);
+    };
   }
 }
