@@ -16,7 +16,7 @@ export const MAX_FILE_BYTES = 15 * MIB;
 export const MAX_USER_FILE_BYTES = 200 * MIB;
 export const MAX_USER_FILES = 2000;
 /** One cloud document, as JSON text. */
-export const MAX_DOCUMENT_BYTES = 1 * MIB;
+export const MAX_DOCUMENT_BYTES = 256 * 1024;
 /** What one user may have written to the cloud database, all documents together. */
 export const MAX_USER_CLOUD_BYTES = 32 * MIB;
 /** Nesting of any stored JSON value; the app's deepest records are a few levels deep. */

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { createAuth } from './auth';
 import { guardControls, MAX_BODY_BYTES, MAX_DOCUMENT_BYTES } from './limits';
-import { registerCloud } from './cloud';
+import { registerCloud, type CloudService } from './cloud';
 import type { RouteContext } from './context';
 import { registerRoutes } from './routes';
 import { failure, NOT_FOUND_MESSAGE } from './routes/shared';
@@ -42,6 +42,8 @@ export interface Standin {
   app: FastifyInstance;
   state: StandinState;
   ctx: RouteContext;
+  /** The cloud database, file store and push tags. */
+  cloud: CloudService;
   /** Listens on the configured host and port; answers the origin, e.g. "http://127.0.0.1:8787". */
   listen(): Promise<string>;
 }
@@ -117,7 +119,7 @@ export function buildServer(options: ServerOptions = {}): Standin {
 
   void app.register(websocket, { options: { maxPayload: 2 * MAX_DOCUMENT_BYTES } });
   registerRoutes(app, ctx);
-  registerCloud(app, ctx);
+  const cloud = registerCloud(app, ctx);
 
   const appFiles = options.appDir ? createAppFiles(options.appDir) : undefined;
   app.setNotFoundHandler(async (request, reply) => {
@@ -135,6 +137,7 @@ export function buildServer(options: ServerOptions = {}): Standin {
     app,
     state,
     ctx,
+    cloud,
     async listen() {
       await app.listen({ port, host });
       return state.origin;

@@ -27,6 +27,8 @@ export const MAX_LISTENERS = 100;
 export const MAX_CONNECTIONS_PER_CLIENT = 64;
 export const MAX_CONNECTIONS_PER_USER = 8;
 export const MAX_CONNECTIONS = 256;
+/** Requests one connection may have waiting; a client that floods past it is cut off. */
+export const MAX_PENDING_MESSAGES = 1000;
 
 function isId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
@@ -136,6 +138,8 @@ class Connection {
   private greeted = false;
   private readonly watches = new Map<number, Watch>();
   private userKey: string | null = null;
+  private readonly pending: string[] = [];
+  private draining = false;
 
   constructor(
     private readonly socket: WebSocket,
@@ -144,7 +148,7 @@ class Connection {
     private readonly users: ConnectionCounts,
   ) {
     const timer = setTimeout(() => this.greeted || socket.close(4401, 'hello expected'), HELLO_WAIT_MS);
-    socket.on('message', (raw) => this.receive(raw.toString()));
+    socket.on('message', (raw) => this.enqueue(raw.toString()));
     socket.on('close', () => {
       clearTimeout(timer);
       for (const stop of this.watches.values()) stop();
@@ -164,6 +168,33 @@ class Connection {
 
   private send(message: ServerMessage): void {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+  }
+
+  /**
+   * Requests are handled one per turn of the event loop for each connection, so a burst from many
+   * connections never holds up the service's other answers for long.
+   */
+  private enqueue(text: string): void {
+    if (this.pending.length >= MAX_PENDING_MESSAGES) {
+      this.socket.close(4429, 'too many requests');
+      return;
+    }
+    this.pending.push(text);
+    if (!this.draining) {
+      this.draining = true;
+      setImmediate(() => this.drain());
+    }
+  }
+
+  private drain(): void {
+    const text = this.pending.shift();
+    if (text !== undefined && this.socket.readyState === this.socket.OPEN) this.receive(text);
+    if (this.pending.length > 0 && this.socket.readyState === this.socket.OPEN)
+      setImmediate(() => this.drain());
+    else {
+      this.pending.length = 0;
+      this.draining = false;
+    }
   }
 
   private receive(text: string): void {

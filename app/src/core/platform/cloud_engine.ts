@@ -268,12 +268,18 @@ export function checkQuery(plan: QueryPlan): void {
 }
 
 /** The documents of one collection that a query returns, in its order. */
+/** Whether a document passes a query's filters and has every field it orders by (the limit aside). */
+export function matchesQuery(
+  data: CloudData,
+  plan: QueryPlan,
+  orders: readonly Order[] = effectiveOrders(plan),
+): boolean {
+  return plan.filters.every((f) => matches(data, f)) && orders.every((o) => Object.hasOwn(data, o.field));
+}
+
 export function runQuery(docs: Iterable<StoredDoc>, plan: QueryPlan): StoredDoc[] {
   const orders = effectiveOrders(plan);
-  const found = [...docs].filter(
-    (d) =>
-      plan.filters.every((f) => matches(d.data, f)) && orders.every((o) => Object.hasOwn(d.data, o.field)),
-  );
+  const found = [...docs].filter((d) => matchesQuery(d.data, plan, orders));
   const last = orders[orders.length - 1]?.direction ?? 'asc';
   found.sort((a, b) => {
     for (const o of orders) {
@@ -344,13 +350,16 @@ export type Watch = () => void;
  * Documents held in memory, with watchers that see the current state at once and every change
  * after (a watcher is told only when its result really changed).
  */
+type Watcher = (path: string, data: CloudData | null) => void;
+
 export class CloudTable {
   private readonly collections = new Map<string, Map<string, CloudData>>();
   /**
-   * Watchers by the collection they look at; a write reaches only those of its own collection, and
-   * each of them decides cheaply whether the written document can change what it reports.
+   * Watchers of one document by its path, and of queries by their collection: a write reaches only
+   * those, and a query watcher decides from the written document alone whether to run again.
    */
-  private readonly watchers = new Map<string, Set<(path: string) => void>>();
+  private readonly documentWatchers = new Map<string, Set<Watcher>>();
+  private readonly queryWatchers = new Map<string, Set<Watcher>>();
 
   get(path: string): CloudData | null {
     const { collection, id } = splitDocumentPath(path);
@@ -381,7 +390,7 @@ export class CloudTable {
       }
       docs.set(id, next);
     }
-    this.notify(collection, op.path);
+    this.notify(collection, op.path, next ?? null);
   }
 
   /** Every stored document, for seeding and inspection. */
@@ -397,14 +406,15 @@ export class CloudTable {
   clear(): void {
     const paths = this.all().map((d) => d.path);
     this.collections.clear();
-    for (const path of paths) this.notify(splitDocumentPath(path).collection, path);
+    for (const path of paths) this.notify(splitDocumentPath(path).collection, path, null);
   }
 
   watchDocument(path: string, onNext: (data: CloudData | null) => void): Watch {
     checkDocumentPath(path);
     return this.watch(
-      splitDocumentPath(path).collection,
-      (changed) => changed === path,
+      this.documentWatchers,
+      path,
+      () => true,
       () => this.get(path),
       onNext,
     );
@@ -413,16 +423,13 @@ export class CloudTable {
   watchQuery(plan: QueryPlan, onNext: (docs: StoredDoc[]) => void): Watch {
     checkQuery(plan);
     // A write can change the answer only if it touches a document of the answer, or one that now
-    // matches the filters; any other write is passed by without running the query again.
+    // matches the query; any other write is passed by without running the query again.
     let shown = new Set<string>();
-    const unbounded = { ...plan, limit: null };
+    const orders = effectiveOrders(plan);
     return this.watch(
+      this.queryWatchers,
       plan.collection,
-      (changed) => {
-        if (shown.has(changed)) return true;
-        const data = this.get(changed);
-        return data !== null && runQuery([{ path: changed, data }], unbounded).length > 0;
-      },
+      (path, data) => shown.has(path) || (data !== null && matchesQuery(data, plan, orders)),
       () => {
         const docs = this.query(plan);
         shown = new Set(docs.map((d) => d.path));
@@ -432,15 +439,17 @@ export class CloudTable {
     );
   }
 
-  private notify(collection: string, path: string): void {
-    const watchers = this.watchers.get(collection);
-    if (watchers) for (const watcher of [...watchers]) watcher(path);
+  private notify(collection: string, path: string, data: CloudData | null): void {
+    for (const watchers of [this.documentWatchers.get(path), this.queryWatchers.get(collection)]) {
+      if (watchers) for (const watcher of [...watchers]) watcher(path, data);
+    }
   }
 
   /** Reports the result now, then after every relevant write that changed it. */
   private watch<T>(
-    collection: string,
-    relevant: (path: string) => boolean,
+    registry: Map<string, Set<Watcher>>,
+    key: string,
+    relevant: (path: string, data: CloudData | null) => boolean,
     result: () => T,
     onNext: (value: T) => void,
   ): Watch {
@@ -452,19 +461,19 @@ export class CloudTable {
       last = text;
       onNext(value);
     };
-    const watcher = (path: string): void => {
-      if (relevant(path)) send();
+    const watcher: Watcher = (path, data) => {
+      if (relevant(path, data)) send();
     };
-    let watchers = this.watchers.get(collection);
+    let watchers = registry.get(key);
     if (!watchers) {
       watchers = new Set();
-      this.watchers.set(collection, watchers);
+      registry.set(key, watchers);
     }
     watchers.add(watcher);
     send();
     return () => {
       watchers.delete(watcher);
-      if (watchers.size === 0 && this.watchers.get(collection) === watchers) this.watchers.delete(collection);
+      if (watchers.size === 0 && registry.get(key) === watchers) registry.delete(key);
     };
   }
 }
