@@ -30,3 +30,23 @@ export function tokenOf(standin: Standin, id: number, ttlSeconds = 3600): string
   if (!user) throw new Error(`no account ${id} in the stand-in`);
   return standin.ctx.auth.signToken({ id, mobile: String(user.mobile) }, ttlSeconds);
 }
+
+/** A JSON call to the stand-in ("path" under "/api/" unless it starts with "/"); answers status and body. */
+export async function callJson(
+  standin: Standin,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  authorization: string = basicHeader(),
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await standin.app.inject({
+    method,
+    url: path.startsWith('/') ? path : `/api/${path}`,
+    headers: { authorization, 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+  });
+  return {
+    status: res.statusCode,
+    body: (res.body === '' ? {} : JSON.parse(res.body)) as Record<string, unknown>,
+  };
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { basicHeader, testStandin } from '../testing';
+import { callJson, testStandin } from '../testing';
 import {
   DEMO_USER_ID,
   MAX_CODES_PER_CLIENT_HOUR,
@@ -14,15 +14,8 @@ beforeEach(() => standin.state.reset());
 
 type Json = Record<string, unknown>;
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, authorization = basicHeader()) {
-  const res = await standin.app.inject({
-    method,
-    url: path.startsWith('/') ? path : `/api/${path}`,
-    headers: { authorization, 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
-  });
-  return { status: res.statusCode, body: (res.body === '' ? {} : JSON.parse(res.body)) as Json };
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown, authorization?: string) =>
+  callJson(standin, method, path, body, authorization);
 
 const smsCode = async (mobile: string) => (await call('GET', `/__standin/sms/${mobile}`)).body.code as string;
 const wrongFor = (code: string, n: number) => String((Number(code) + 1 + n) % 10000).padStart(4, '0');
