@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WriteOp } from '../../app/src/core/platform/cloud_engine';
+import type { WriteOp } from '../../lib/cloud/cloud_engine';
 import { MAX_NEW_DEVICES_PER_CLIENT_HOUR } from './cloud/push_tags';
 import {
   MAX_BODY_BYTES,

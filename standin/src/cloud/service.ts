@@ -8,7 +8,7 @@ import {
   type StoredDoc,
   type Watch,
   type WriteOp,
-} from '../../../app/src/core/platform/cloud_engine';
+} from '../../../lib/cloud/cloud_engine';
 import {
   jsonBytes,
   MAX_DOCUMENT_BYTES,
