@@ -12,6 +12,8 @@ import { webDevice } from './core/platform/device/device_web';
 import { Preferences } from './core/platform/preferences/preferences';
 import { capacitorPreferencesBackend } from './core/platform/preferences/preferences_capacitor';
 import { setPrefs } from './core/platform/preferences/prefs';
+import { sharedLock } from './core/platform/sql/sql_lock';
+import { colors, toasts } from './core/functions/toast';
 import { DBProvider } from './core/sqllite/db_provider';
 import { installSession } from './core/session/session';
 import { InitialBindings } from './core/utils/initial_bindings';
@@ -24,15 +26,21 @@ import './view/drawer/shell_start';
 import './view/search/register_search';
 import './view/login/login_module';
 
+const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة على هذا الجهاز، فتم إنشاء قائمة مفضلة جديدة';
+
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
   setPrefs(await Preferences.open(capacitorPreferencesBackend));
   installDevice(webDevice);
-  // Favourites: native SQLite on phones, SQLite compiled to wasm and kept in IndexedDB in the browser.
+  // Favourites: native SQLite on phones, SQLite compiled to wasm and kept in IndexedDB in the browser,
+  // where the app's tabs take turns through a lock they share.
   DBProvider.configure(
     Capacitor.isNativePlatform()
       ? new (await import('./core/platform/sql/sql_capacitor')).CapacitorSqlDriver()
-      : (await import('./core/platform/sql/sql_sqljs_browser')).createBrowserSqlDriver(),
+      : (await import('./core/platform/sql/sql_sqljs_browser')).createBrowserSqlDriver(() =>
+          toasts(FAVOURITES_RESET, { color: colors.pink }),
+        ),
+    sharedLock('murvo-favourites'),
   );
   document.documentElement.lang = 'ar-QA';
   document.documentElement.dir = 'rtl';
