@@ -69,3 +69,85 @@ document.getElementById('seen').textContent = seen;
     await expect(page.locator('body')).not.toHaveAttribute('data-stolen');
   });
 });
+
+const BASIC = `Basic ${Buffer.from('murvo-app:standin-dev-credential').toString('base64')}`;
+
+async function publicPlates(url: string, count: number): Promise<{ idPlate: number; platenumber: string }[]> {
+  const res = await fetch(`${url}/api/new`, { headers: { authorization: BASIC } });
+  const all = (await res.json()) as { idPlate: number; platenumber: string; HidePrice: boolean }[];
+  return all.filter((p) => !p.HidePrice).slice(0, count);
+}
+
+/** Opens a plate's details in the running app, the way a received plate link does (no reload). */
+async function showPlate(page: Page, plate: { idPlate: number; platenumber: string }): Promise<void> {
+  await page.evaluate(
+    (url) => window.dispatchEvent(new CustomEvent('app-link', { detail: url })),
+    `murvo://plate/${plate.idPlate}.html`,
+  );
+  await expect(page.getByTestId('details-picture').locator('img').last()).toHaveAttribute(
+    'alt',
+    plate.platenumber,
+  );
+}
+
+const star = (page: Page) => page.getByRole('button', { name: 'أضف الى المفضلة' }).last();
+
+test.describe('favourites', () => {
+  test('two open tabs keep every favourite either of them adds', async ({ context, standin }) => {
+    await standin.reset();
+    const plates = await publicPlates(standin.url, 6);
+    const tabs = [await context.newPage(), await context.newPage()];
+    await tabs[0]!.goto(`${standin.url}/`);
+    await tabs[0]!.getByRole('button', { name: 'تم' }).click();
+    // The second tab shares the first one's storage: the disclaimer is already acknowledged.
+    await tabs[1]!.goto(`${standin.url}/`);
+    await expect(tabs[1]!.getByRole('tab').first()).toBeVisible();
+    // Both tabs have read the store before any of the adds.
+    for (const [i, plate] of plates.entries()) {
+      const tab = tabs[i % 2]!;
+      await showPlate(tab, plate);
+      await star(tab).click();
+      await expect(star(tab)).toHaveAttribute('aria-pressed', 'true');
+    }
+    const check = await context.newPage();
+    await check.goto(`${standin.url}/`);
+    await expect(check.getByRole('tab').first()).toBeVisible();
+    for (const plate of plates) {
+      await showPlate(check, plate);
+      await expect(star(check)).toHaveAttribute('aria-pressed', 'true');
+    }
+  });
+
+  test('damaged stored favourites are set aside once, with a message, and a new list works', async ({
+    app,
+    standin,
+  }) => {
+    const [plate] = await publicPlates(standin.url, 1);
+    await app.getByRole('button', { name: 'تم' }).click();
+    await app.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('murvo-sql', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('files');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('files', 'readwrite');
+            tx.objectStore('files').put(new TextEncoder().encode('not a database'), 'TestDB.db');
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    await app.reload();
+    await showPlate(app, plate!);
+    await expect(
+      app.getByText('تعذرت قراءة المفضلة المحفوظة على هذا الجهاز، فتم إنشاء قائمة مفضلة جديدة'),
+    ).toBeVisible();
+    await star(app).click();
+    await expect(star(app)).toHaveAttribute('aria-pressed', 'true');
+
+    await app.reload();
+    await showPlate(app, plate!);
+    await expect(star(app)).toHaveAttribute('aria-pressed', 'true');
+    await expect(app.getByText('تعذرت قراءة المفضلة المحفوظة')).toHaveCount(0);
+  });
+});
