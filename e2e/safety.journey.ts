@@ -151,3 +151,31 @@ test.describe('favourites', () => {
     await expect(app.getByText('تعذرت قراءة المفضلة المحفوظة')).toHaveCount(0);
   });
 });
+
+test.describe('the shell without the service', () => {
+  test('the side menu opens once the connection is gone', async ({ app, context }) => {
+    await app.getByRole('button', { name: 'تم' }).click();
+    // The shell's pages load while the app is idle after start.
+    await expect
+      .poll(() =>
+        app.evaluate(() => performance.getEntriesByType('resource').some((e) => /menu_page/.test(e.name))),
+      )
+      .toBe(true);
+    await context.setOffline(true);
+    await app.getByRole('button', { name: 'القائمة' }).click();
+    await expect(app.getByRole('navigation', { name: 'الوصول السريع' })).toBeVisible();
+    await context.setOffline(false);
+  });
+
+  test('a page whose code cannot be fetched shows the network error', async ({ page, standin }) => {
+    await page.route(/\/assets\/menu_page[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await standin.reset();
+    await page.goto(`${standin.url}/`);
+    await page.getByRole('button', { name: 'تم' }).click();
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await expect(page.getByText('خطأ في الاتصال بالانترنيت')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'الوصول السريع' })).toHaveCount(0);
+    // Nothing is left open over the main screen.
+    await expect(page.getByRole('tab').first()).toBeVisible();
+  });
+});

@@ -22,7 +22,7 @@ import { loginController } from './core/utils/shared_instances';
 import { AppRoutes } from './routes/app_routes';
 import { appState } from './view/app/app_state';
 import { MyApp } from './view/app/my_app';
-import './view/drawer/shell_start';
+import { preloadShell } from './view/drawer/shell_start';
 import './view/search/register_search';
 import './view/login/login_module';
 
@@ -54,6 +54,7 @@ async function main(): Promise<void> {
   nav.setRoutes(AppRoutes.pages);
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void nav.toNamed('/');
+  void preloadShell();
 }
 
 main().catch((error: unknown) => {
