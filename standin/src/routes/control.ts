@@ -4,6 +4,7 @@ import { controlBodyError } from '../limits';
 import { failure, isObject, NOT_FOUND_MESSAGE } from './shared';
 
 const CONTROL = '/__standin';
+const RESET_KEYS: ReadonlySet<string> = new Set(['size']);
 
 /**
  * Controls for tests and demos. They exist only in the stand-in, carry no credential and are meant
@@ -16,7 +17,8 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
 
   app.post<{ Body: unknown }>(`${CONTROL}/reset`, async (request, reply) => {
     const body = request.body ?? {};
-    if (!isObject(body)) return failure(reply, 400, 'expected a JSON object');
+    const error = controlBodyError(body, RESET_KEYS);
+    if (error || !isObject(body)) return failure(reply, 400, error ?? 'expected a JSON object');
     const size = body.size ?? state.size;
     if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > seed.MAX_CATALOGUE_SIZE) {
       return failure(reply, 400, `size must be a whole number from 0 to ${seed.MAX_CATALOGUE_SIZE}`);
