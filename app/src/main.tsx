@@ -15,8 +15,10 @@ import { setPrefs } from './core/platform/preferences/prefs';
 import { sharedLock } from './core/platform/sql/sql_lock';
 import { colors, toasts } from './core/functions/toast';
 import { DBProvider } from './core/sqllite/db_provider';
+import { provideLogin } from './controllers/login/provide_login';
+import { setPermissionCheck } from './core/platform/image_picker/image_picker';
 import { installSession } from './core/session/session';
-import { InitialBindings } from './core/utils/initial_bindings';
+import { InitialBindings } from './routes/initial_bindings';
 import { nav } from './core/utils/navigator';
 import { loginController } from './core/utils/shared_instances';
 import { AppRoutes } from './routes/app_routes';
@@ -25,6 +27,7 @@ import { MyApp } from './view/app/my_app';
 import { preloadShell } from './view/drawer/shell_start';
 import './view/search/register_search';
 import './view/login/login_module';
+import './view/mvid_plates/publisher_ui_install';
 
 const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة على هذا الجهاز، فتم إنشاء قائمة مفضلة جديدة';
 
@@ -47,8 +50,12 @@ async function main(): Promise<void> {
   document.title = 'مورفو';
 
   appState.start();
+  provideLogin();
   installSession(loginController());
   installCloudServices();
+  setPermissionCheck((isCamera) =>
+    import('./core/functions/alet_permission').then((m) => m.checkPermission(isCamera)),
+  );
   appState.presenceWriter = (online) => changeStat(online, loginController().userId, firestore());
   InitialBindings.dependencies();
   nav.setRoutes(AppRoutes.pages);
