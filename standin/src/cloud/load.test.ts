@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import type { Standin } from '../server';
 import { basicHeader, testStandin, tokenOf } from '../testing';
@@ -63,6 +63,11 @@ const plan = (collection: string, value: string) => ({
   limit: null,
 });
 
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
 async function restMs(): Promise<number> {
   const start = performance.now();
   const res = await fetch(`${origin}/api/options`, { headers: { authorization: basicHeader() } });
@@ -91,7 +96,9 @@ describe('many clients with many listeners', () => {
       }),
     );
     await restMs();
-    const quiet = Math.max(await restMs(), await restMs(), await restMs());
+    const quiet: number[] = [];
+    for (let i = 0; i < 5; i++) quiet.push(await restMs());
+    const reruns = vi.spyOn(standin.cloud.table, 'query');
 
     // Every client writes its own presence again and again while the REST answers are timed.
     const writes = Promise.all(
@@ -114,7 +121,10 @@ describe('many clients with many listeners', () => {
     const timings: number[] = [];
     for (let i = 0; i < 10; i++) timings.push(await restMs());
     await writes;
-    expect(Math.max(...timings)).toBeLessThan(quiet + 60);
+    // No write can change the queries' answers, so none is run again; and the REST answers keep
+    // their pace (compared by the median, as the machine's own load comes and goes).
+    expect(reruns).not.toHaveBeenCalled();
+    expect(median(timings)).toBeLessThan(median(quiet) + 50);
   });
 
   it('refuses a listener past the cap, a collection listener without sign-in, and extra connections', async () => {
