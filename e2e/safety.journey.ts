@@ -138,6 +138,7 @@ test.describe('favourites', () => {
         }),
     );
     await app.reload();
+    await expect(app.getByRole('tab').first()).toBeVisible();
     await showPlate(app, plate!);
     await expect(
       app.getByText('تعذرت قراءة المفضلة المحفوظة على هذا الجهاز، فتم إنشاء قائمة مفضلة جديدة'),
@@ -146,6 +147,7 @@ test.describe('favourites', () => {
     await expect(star(app)).toHaveAttribute('aria-pressed', 'true');
 
     await app.reload();
+    await expect(app.getByRole('tab').first()).toBeVisible();
     await showPlate(app, plate!);
     await expect(star(app)).toHaveAttribute('aria-pressed', 'true');
     await expect(app.getByText('تعذرت قراءة المفضلة المحفوظة')).toHaveCount(0);
