@@ -175,13 +175,27 @@ export function isOwnLocalRequest(request: FastifyRequest): boolean {
 /** Where the controls live; every path under it is for the stand-in's own local callers only. */
 export const CONTROL_PREFIX = '/__standin/';
 
+/**
+ * Whether a request reaches a control endpoint: judged by the route it matched, since the router
+ * decodes escapes ("/%5F%5Fstandin/...") that the raw address still carries.
+ */
+function isControl(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url;
+  if (route !== undefined) return route.startsWith(CONTROL_PREFIX);
+  try {
+    return decodeURIComponent(request.url).startsWith(CONTROL_PREFIX);
+  } catch {
+    return false;
+  }
+}
+
 /** An onRequest hook: 403 for a control request that is not the stand-in's own. */
 export function guardControls(
   request: FastifyRequest,
   reply: FastifyReply,
   done: (error?: Error) => void,
 ): void {
-  if (!request.url.startsWith(CONTROL_PREFIX) || isOwnLocalRequest(request)) done();
+  if (!isControl(request) || isOwnLocalRequest(request)) done();
   else void reply.code(403).send({ status: false, message: 'control endpoints answer local requests only' });
 }
 

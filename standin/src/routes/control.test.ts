@@ -104,8 +104,10 @@ describe('control bodies and callers', () => {
   ])('the SMS-code reader and the controls answer %s with %i', async (_what, headers, code) => {
     standin.state.smsCodes.set('55123456', '4821');
     const sms = await standin.app.inject({ url: '/__standin/sms/55123456', headers });
+    // The same endpoint spelt with escapes is still the same endpoint.
+    const escaped = await standin.app.inject({ url: '/%5F%5Fst%61ndin/sms/55123456', headers });
     const reset = await standin.app.inject({ method: 'POST', url: '/__standin/reset', headers });
-    expect([sms.statusCode, reset.statusCode]).toEqual([code, code]);
-    if (code === 403) expect(sms.body).not.toContain('4821');
+    expect([sms.statusCode, escaped.statusCode, reset.statusCode]).toEqual([code, code, code]);
+    if (code === 403) expect(sms.body + escaped.body).not.toContain('4821');
   });
 });
