@@ -12,7 +12,7 @@ export function checkProductionSettings(command: string, mode: string, env: Reco
   if (command !== 'build' || mode !== 'production') return;
   if ((env.VITE_AUTH_KEY ?? '').trim() === '') {
     throw new Error(
-      'VITE_AUTH_KEY is not set: a production build needs the REST service\'s app credential ' +
+      "VITE_AUTH_KEY is not set: a production build needs the REST service's app credential " +
         '(set it in .env or the environment), or build for the stand-in with --mode standin.',
     );
   }
