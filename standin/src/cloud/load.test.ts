@@ -24,6 +24,7 @@ async function connect(token: string): Promise<{
   send(message: object): void;
   next(test: (m: Message) => boolean): Promise<Message>;
   closed: Promise<number>;
+  close(): Promise<number>;
 }> {
   const socket = new WebSocket(origin.replace(/^http/, 'ws') + '/cloud');
   sockets.push(socket);
@@ -50,6 +51,10 @@ async function connect(token: string): Promise<{
         setTimeout(() => reject(new Error('no such message')), 10_000);
       }),
     closed,
+    close: () => {
+      socket.close();
+      return closed;
+    },
   };
   client.send({ t: 'hello', token });
   await Promise.race([client.next((m) => m.t === 'ready'), closed]);
@@ -78,7 +83,8 @@ async function restMs(): Promise<number> {
 
 describe('many clients with many listeners', () => {
   it('20 clients with every listener they may open do not hold up a REST answer', async () => {
-    const users = [...standin.state.users.keys()].slice(0, 20);
+    const known = [...standin.state.users.keys()];
+    const users = Array.from({ length: 20 }, (_, c) => known[c % known.length]!);
     const clients = await Promise.all(users.map((id) => connect(tokenOf(standin, id))));
     await Promise.all(
       clients.map(async (client, c) => {
@@ -125,6 +131,7 @@ describe('many clients with many listeners', () => {
     // their pace (compared by the median, as the machine's own load comes and goes).
     expect(reruns).not.toHaveBeenCalled();
     expect(median(timings)).toBeLessThan(median(quiet) + 50);
+    await Promise.all(clients.map((client) => client.close()));
   });
 
   it('refuses a listener past the cap, a collection listener without sign-in, and extra connections', async () => {
