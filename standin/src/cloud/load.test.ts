@@ -103,13 +103,13 @@ describe('many clients with many listeners', () => {
     );
     await restMs();
     const quiet: number[] = [];
-    for (let i = 0; i < 5; i++) quiet.push(await restMs());
+    for (let i = 0; i < 9; i++) quiet.push(await restMs());
     const reruns = vi.spyOn(standin.cloud.table, 'query');
 
     // Every client writes its own presence again and again while the REST answers are timed.
     const writes = Promise.all(
       clients.map(async (client, c) => {
-        for (let n = 0; n < 40; n++)
+        for (let n = 0; n < 80; n++)
           client.send({
             t: 'write',
             id: 1000 + n,
@@ -121,11 +121,11 @@ describe('many clients with many listeners', () => {
               transforms: [],
             },
           });
-        await client.next((m) => m.t === 'result' && m.id === 1039);
+        await client.next((m) => m.t === 'result' && m.id === 1079);
       }),
     );
     const timings: number[] = [];
-    for (let i = 0; i < 10; i++) timings.push(await restMs());
+    for (let i = 0; i < 15; i++) timings.push(await restMs());
     await writes;
     // No write can change the queries' answers, so none is run again; and the REST answers keep
     // their pace (compared by the median, as the machine's own load comes and goes).
