@@ -120,10 +120,11 @@ describe('package choice', () => {
 
   it('"التأكيد" with nothing chosen shakes the tiles; with a package it reloads the wallet and confirms', () => {
     const { controller, shown, account } = setUp();
-    expect(controller.confirmChoice(aListing())).toBe(false);
+    const close = () => shown.push('choice closed');
+    expect(controller.confirmChoice(aListing(), close)).toBe(false);
     controller.choose(1);
-    expect(controller.confirmChoice(aListing())).toBe(true);
-    expect(shown).toEqual(['shake', 'confirm 101 1']);
+    expect(controller.confirmChoice(aListing(), close)).toBe(true);
+    expect(shown).toEqual(['shake', 'choice closed', 'confirm 101 1']);
     expect(account.reloads).toBe(1);
   });
 });

@@ -167,13 +167,17 @@ export class FeaturingController {
     else this.deps.ui.toast(closedPackageToast(type));
   }
 
-  /** "التأكيد": with nothing chosen the tiles shake; otherwise true, and the confirmation opens. */
-  confirmChoice(plate: MurvoModel): boolean {
+  /**
+   * "التأكيد": with nothing chosen the tiles shake; otherwise the choice closes (`close`), the
+   * wallet is read again and the confirmation opens.
+   */
+  confirmChoice(plate: MurvoModel, close: () => void): boolean {
     const type = this.specialType;
     if (type !== 1 && type !== 2) {
       this.deps.ui.shakeTiles();
       return false;
     }
+    close();
     void this.deps.account.getWallet();
     this.deps.ui.confirm(plate, type);
     return true;

@@ -69,3 +69,15 @@ export function featuringMap({ plate, type, price, balance, phone, idplayer }: O
   }
   return map;
 }
+
+/** A date as "dd-MM-yyyy" in Qatar's time. */
+export function formatEndDate(date: Date): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Qatar',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).formatToParts(date);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}-${part('month')}-${part('year')}`;
+}

@@ -5,14 +5,12 @@ import { showDialogBuild } from '../../core/functions/alert_functions';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
 import { loginController } from '../../core/utils/shared_instances';
+import { wireFeaturingOffer } from '../featuring/featuring_wiring';
 import { murvoDialogs } from './widgets/murvo_dialogs';
 
-/**
- * The featuring offer of a listing (its terms, packages and payment). Until it is part of the app,
- * the featuring buttons open nothing.
- */
-function featuringOffer(): FeaturingOffer | undefined {
-  return undefined;
+/** The featuring offer of a listing: its terms, packages and payment. */
+function featuringOffer(): FeaturingOffer {
+  return wireFeaturingOffer();
 }
 
 /**
