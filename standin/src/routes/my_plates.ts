@@ -69,12 +69,16 @@ function readPrice(text: string): number | undefined {
   return value >= 1 && value <= MAX_PRICE ? value : undefined;
 }
 
+/** Only listings of the last two days still wait for the channels; older ones were let go. */
+const QUEUE_WINDOW = 2 * 86400;
+
 /** Where a listing waits for the social channels: featured listings first, then the oldest first. */
-function queuePlace(all: Iterable<PlateRecord>, plate: PlateRecord): number {
+function queuePlace(all: Iterable<PlateRecord>, plate: PlateRecord, nowSeconds: number): number {
   const rank = (p: PlateRecord) => (p.level === LEVEL.vvip ? 0 : p.level === LEVEL.vip ? 1 : 2);
   let ahead = 0;
   for (const other of all) {
     if (other === plate || other.SendSocial !== 0 || !QUEUED.has(other.level)) continue;
+    if (other.dateaddedUnix < nowSeconds - QUEUE_WINDOW) continue;
     const before =
       rank(other) < rank(plate) || (rank(other) === rank(plate) && other.dateaddedUnix < plate.dateaddedUnix);
     if (before) ahead++;
@@ -248,7 +252,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (!plate) return { status: false, message: NOT_FOUND_MESSAGE };
     if (plate.SendSocial !== 0) return { status: true, message: MY_PLATES_MESSAGES.sent };
     if (!QUEUED.has(plate.level)) return { status: true, message: MY_PLATES_MESSAGES.reviewing };
-    const place = queuePlace(state.plates.values(), plate);
+    const place = queuePlace(state.plates.values(), plate, nowSeconds());
     const minutes = place * MINUTES_PER_PLACE;
     return {
       status: true,

@@ -4,12 +4,15 @@ import { MyPlatesApi } from '../../core/api/my_plates_api';
 import { showDialogBuild } from '../../core/functions/alert_functions';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
-import { loginController } from '../../core/utils/shared_instances';
+import { accountStore } from '../../controllers/login/provide_login';
 import { wireFeaturingOffer } from '../featuring/featuring_wiring';
 import { murvoDialogs } from './widgets/murvo_dialogs';
 
-/** The featuring offer of a listing: its terms, packages and payment. */
-function featuringOffer(): FeaturingOffer {
+/**
+ * The featuring offer of a listing: its terms, packages and payment. It opens on its terms, as the
+ * listing controller's callers ask by resetting `showPackages`.
+ */
+function featuringOffer(_controller: MurvoController): FeaturingOffer {
   return wireFeaturingOffer();
 }
 
@@ -25,9 +28,9 @@ export function wireMurvoController(): MurvoController {
         api: new MyPlatesApi(),
         loading,
         alert: (message, color, options) => showDialogBuild(message, color, options),
-        reloadMyPlates: () => void loginController().getMyPlates(),
+        reloadMyPlates: () => void accountStore().getMyPlates(),
         dialogs: () => murvoDialogs(controller),
-        featuring: featuringOffer,
+        featuring: () => featuringOffer(controller),
       }),
   );
   return controller;

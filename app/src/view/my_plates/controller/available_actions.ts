@@ -68,6 +68,11 @@ export class CardActions {
     if (control === 'status' && plate.sendSocial === 0) void d.myPlates.sending(plate);
   }
 
+  /** The call for an ownership proof that stands in place of a card's buttons. */
+  proof(plate: MurvoModel): void {
+    this.deps.openProof(plate);
+  }
+
   /** The featured tab: the picture opens the listing alone, the label its sending. */
   featured(control: 'picture' | 'label' | 'edit' | 'delete', plate: MurvoModel): void {
     const d = this.deps;

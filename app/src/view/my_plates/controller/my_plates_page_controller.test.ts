@@ -121,6 +121,14 @@ describe('tabs and the list position', () => {
     expect((await page({ availablePlates: listings(21) })).open().searchShown).toBe(true);
   });
 
+  it('applies a search still in the field to the listings of a reload', async () => {
+    const w = await page();
+    const c = w.open();
+    c.search('77');
+    await c.startAvailableTab(async () => undefined);
+    expect(w.calls).toEqual(['search:77', 'search:77']);
+  });
+
   it('goes back to the saved offset after an edit, unless the list moved or a tab was chosen since', async () => {
     const w = await page();
     const c = w.open();

@@ -168,6 +168,15 @@ export class MyPlatesPageController {
     this.deps.account().searchMyPlate(text);
   }
 
+  /**
+   * The first tab as it starts (on opening, on coming back to it, after every reload): a search
+   * still in the field applies to the reloaded listings, then the list may go back to its place.
+   */
+  startAvailableTab(loadTerms: () => Promise<void>): Promise<void> {
+    if (this.searchText !== '') this.deps.account().searchMyPlate(this.searchText);
+    return this.restoreListPosition(loadTerms);
+  }
+
   openNotice(): void {
     this.deps.account().hasSelfNotification = false;
     this.deps.openNotices();

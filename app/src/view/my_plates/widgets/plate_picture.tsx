@@ -1,7 +1,7 @@
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 
 /** The service's picture of the plate, shown whole; a picture that fails to load shows a mark. */
 export function PlatePicture(props: { plate: MurvoModel; onTap?: () => void }) {

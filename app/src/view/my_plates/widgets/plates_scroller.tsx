@@ -14,10 +14,6 @@ export function gridColumns(width: number = widthSc() - 16): number {
 export interface PlatesScrollerProps {
   page: MyPlatesPageController;
   children: ReactNode;
-  /** The tab comes back to the saved list position after an edit (available and finished tabs). */
-  restore?: boolean;
-  /** What the tab waits for before it restores the position. */
-  before?: () => Promise<void>;
   /** False for a list with a position of its own (the penalty tab). */
   shared?: boolean;
 }
@@ -27,18 +23,15 @@ export interface PlatesScrollerProps {
  * plates) and, unless it has its own, holding the page's one list position.
  */
 export function PlatesScroller(props: PlatesScrollerProps) {
-  const { page, restore = false, before, shared = true } = props;
+  const { page, shared = true } = props;
   const element = useRef<HTMLDivElement | null>(null);
-  const startedWith = useRef({ restore, before });
+  // Attached before the tab around it starts, so the tab's return to the saved position finds it.
   useEffect(() => {
     if (!shared) return undefined;
-    const detach = page.attachList({
+    return page.attachList({
       jumpTo: (offset) => element.current?.scrollTo({ top: offset }),
       scrollToTop: () => element.current?.scrollTo({ top: 0 }),
     });
-    const { restore: restoring, before: waitFor } = startedWith.current;
-    if (restoring) void page.restoreListPosition(waitFor);
-    return detach;
   }, [page, shared]);
   const style = { '--mp-columns': gridColumns() } as CSSProperties;
   return (
