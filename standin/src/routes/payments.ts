@@ -342,6 +342,18 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     return { status: true, message: PAYMENT_MESSAGES.rated };
   });
 
+  // Sets a wallet's balance, for tests and demos.
+  app.post<{ Body: unknown }>('/__standin/wallet', async (request, reply) => {
+    const body = request.body;
+    const userId = isObject(body) ? body.userId : undefined;
+    const balance = isObject(body) ? body.balance : undefined;
+    if (typeof userId !== 'number' || !state.users.has(userId) || !Number.isSafeInteger(balance)) {
+      return reply.code(400).send({ status: false, message: 'expected {userId, balance}' });
+    }
+    accounts.wallets.set(userId, balance as number);
+    return { status: true };
+  });
+
   // The payment records the service kept, for tests and demos; client secrets stay out of it.
   app.get('/__standin/payments', async () => ({
     records: records.map((r) => ({
