@@ -9,6 +9,7 @@ import * as detailsActions from './details_actions';
 import * as pictures from './pictures';
 import * as publicity from './publicity';
 import * as publishers from './publishers';
+import * as ratings from './ratings';
 import * as requests from './requests';
 import * as site from './site';
 
@@ -26,6 +27,7 @@ export const features: readonly Feature[] = [
   publicity,
   publishers,
   requests,
+  ratings,
   site,
   control,
   catalogueControl,
