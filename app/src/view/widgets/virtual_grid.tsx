@@ -98,26 +98,12 @@ function GridRow<T>(props: { row: number; m: GridMetrics } & Omit<VirtualGridPro
   );
 }
 
-function PlainScroller(props: {
-  children: ReactNode;
-  onScroll: (e: UIEvent<HTMLDivElement>) => void;
-  scrollerRef: (el: HTMLDivElement | null) => void;
-}) {
-  return (
-    <div className="ptr">
-      <div className="ptr-scroller" ref={props.scrollerRef} onScroll={props.onScroll}>
-        {props.children}
-      </div>
-    </div>
-  );
-}
-
 /**
  * A grid of same-sized cards, two a row on phones and five from 600 points, with an advert row after
  * every sixth row but the last. Only the rows near the visible part are in the page, whatever the
  * list's length.
  */
-function VirtualGridView<T>(props: VirtualGridProps<T>) {
+export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const { items, head, home, sharedScroll = false, onScroller, onRefresh } = props;
   const width = widthSc();
   const m = gridMetrics(width, home.ads.length > 0 || home.isLoadingAds, props.cardAspect);
@@ -226,9 +212,11 @@ function VirtualGridView<T>(props: VirtualGridProps<T>) {
           {content}
         </PullToRefresh>
       ) : (
-        <PlainScroller onScroll={onScroll} scrollerRef={scrollerRef}>
-          {content}
-        </PlainScroller>
+        <div className="ptr">
+          <div className="ptr-scroller" ref={scrollerRef} onScroll={onScroll}>
+            {content}
+          </div>
+        </div>
       )}
       {sharedScroll && home.showScrollTopButton && (
         <button
@@ -245,6 +233,4 @@ function VirtualGridView<T>(props: VirtualGridProps<T>) {
       )}
     </>
   );
-}
-
-export const VirtualGrid = observer(VirtualGridView) as <T>(props: VirtualGridProps<T>) => ReactNode;
+}) as <T>(props: VirtualGridProps<T>) => ReactNode;
