@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import type { RequestsApi } from '../../../../core/api/requests_api';
 import { colors } from '../../../../core/functions/toast';
 import type { RequestMurvoModel } from '../../../../models/request_murvo_model';
@@ -10,6 +10,7 @@ import {
   type Screens,
   type Veil,
 } from '../../request_screens';
+import { RequestList } from '../../request_list';
 
 export interface MyPlatesRequestDeps {
   requests: Pick<RequestsApi, 'mine' | 'remove'>;
@@ -22,31 +23,27 @@ export interface MyPlatesRequestDeps {
 
 /** The signed-in user's own requests: the list, a removal after a confirmation, the way to a new one. */
 export class MyPlatesRequestController {
-  isLoading = false;
-  myRequests: readonly RequestMurvoModel[] = [];
-  private loads = 0;
+  private readonly list: RequestList;
 
   constructor(private readonly deps: MyPlatesRequestDeps) {
-    makeObservable(this, { isLoading: observable, myRequests: observableRef });
+    this.list = new RequestList(() => deps.requests.mine());
+    makeObservable(this, { isLoading: computed, myRequests: computed });
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get myRequests(): readonly RequestMurvoModel[] {
+    return this.list.items;
   }
 
   onInit(): void {
     void this.getMyRequestMurvos();
   }
 
-  /** Reloads the list; a failure shows the empty view, from which the user retries. */
   async getMyRequestMurvos(): Promise<void> {
-    const turn = ++this.loads;
-    runInAction(() => {
-      this.isLoading = true;
-      this.myRequests = [];
-    });
-    const result = await this.deps.requests.mine();
-    if (turn !== this.loads) return;
-    runInAction(() => {
-      this.myRequests = result.ok ? result.value : [];
-      this.isLoading = false;
-    });
+    await this.list.reload();
   }
 
   async showDialogDeletePlate(request: RequestMurvoModel): Promise<void> {

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { RequestsApi } from '../../../../core/api/requests_api';
 import type { RequestMurvoModel } from '../../../../models/request_murvo_model';
+import { RequestList } from '../../request_list';
 import { REQUEST_VIEW_PAGE, type Screens } from '../../request_screens';
 
 /** How many other requests the request page lists. */
@@ -16,39 +17,34 @@ export interface PlatesRequestsDeps {
 
 /** The public request list of the main screen's last tab, and the others that the request page lists. */
 export class PlatesRequestsController {
-  isLoading = false;
-  requests: readonly RequestMurvoModel[] = [];
   otherRequests: readonly RequestMurvoModel[] = [];
-  /** Only the latest of overlapping loads fills the list. */
-  private loads = 0;
+  private readonly list: RequestList;
 
   constructor(private readonly deps: PlatesRequestsDeps) {
+    this.list = new RequestList(() => deps.requests.all());
     makeObservable(this, {
-      isLoading: observable,
-      requests: observableRef,
+      isLoading: computed,
+      requests: computed,
       otherRequests: observableRef,
       randomLisMurvos: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** Every public request, in the order the service sent them. */
+  get requests(): readonly RequestMurvoModel[] {
+    return this.list.items;
   }
 
   onInit(): void {
     void this.getRequestMurvos();
   }
 
-  /** Reloads every request; a failure leaves the list empty, which the tab shows as its empty view. */
   async getRequestMurvos(): Promise<void> {
-    const turn = ++this.loads;
-    runInAction(() => {
-      this.isLoading = true;
-      this.requests = [];
-    });
-    const result = await this.deps.requests.all();
-    if (turn !== this.loads) return;
-    runInAction(() => {
-      this.requests = result.ok ? result.value : [];
-      if (result.ok) this.randomLisMurvos(0);
-      this.isLoading = false;
-    });
+    if (await this.list.reload()) this.randomLisMurvos(0);
   }
 
   /** Up to 50 requests drawn at random, leaving out the one with this id (0 leaves out none). */
