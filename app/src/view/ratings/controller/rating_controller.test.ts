@@ -75,9 +75,9 @@ describe('RatingController form', () => {
   it('refuses an empty number before looking at the special question, then the unanswered question', async () => {
     const { c, scrolls, sent } = world();
     await c.addRating();
-    expect([c.errorPlateNumber, c.errorSpecial, scrolls]).toEqual([true, false, [2]]);
-    c.changePlateNumber('z7Z');
-    expect([c.plateNumber, c.errorPlateNumber]).toEqual(['7', false]);
+    expect([c.plateNumberField.error, c.errorSpecial, scrolls]).toEqual([true, false, [2]]);
+    c.plateNumberField.change('z7Z');
+    expect([c.plateNumber, c.plateNumberField.error]).toEqual(['7', false]);
     await c.addRating();
     expect([c.errorSpecial, scrolls]).toEqual([true, [2, 3]]);
     c.answerSpecial(false);
@@ -88,7 +88,7 @@ describe('RatingController form', () => {
   it('sends a transport plate with the answer it last had, never asked or given while private', async () => {
     const { c, transport, sent } = world();
     transport.on(QUOTE, { status: 200, body: { status: false } });
-    c.changePlateNumber('XY');
+    c.plateNumberField.change('XY');
     c.chooseType(2);
     await c.addRating();
     c.chooseType(1);
@@ -108,7 +108,7 @@ describe('RatingController form', () => {
   ] as const)('answers %s with the generic alert and keeps the form', async (_, reply) => {
     const { c, transport, alerts, confirmed } = world();
     transport.on(QUOTE, reply);
-    c.changePlateNumber('55');
+    c.plateNumberField.change('55');
     c.answerSpecial(false);
     await c.addRating();
     expect(alerts).toEqual([['حدث خطأ ما، الرجاء إعادة المحاولة لاحقًا.', '#FFDEDE']]);
@@ -122,7 +122,7 @@ describe('RatingController quote and payment map', () => {
   it('hands the quote over in its order and completes it into the payment map', async () => {
     const { c, transport, confirmed, paid } = world();
     transport.on(QUOTE, quoted);
-    c.changePlateNumber('12x');
+    c.plateNumberField.change('12x');
     c.answerSpecial(true);
     await c.addRating();
     expect(Object.entries(confirmed[0] ?? {})).toEqual([
@@ -160,14 +160,14 @@ describe('RatingController quote and payment map', () => {
   it('pays nothing after "العودة" of the confirmation, and says so when card payments are off', async () => {
     const back = world({ confirm: false });
     back.transport.on(QUOTE, quoted);
-    back.c.changePlateNumber('55');
+    back.c.plateNumberField.change('55');
     back.c.chooseType(2);
     await back.c.addRating();
     expect([back.paid, back.alerts]).toEqual([[], []]);
 
     const off = world({ openStripe: false });
     off.transport.on(QUOTE, quoted);
-    off.c.changePlateNumber('55');
+    off.c.plateNumberField.change('55');
     off.c.chooseType(2);
     await off.c.addRating();
     expect(off.paid).toEqual([]);

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { QuoteRequest, RatingsApi } from '../../../core/api/ratings_api';
-import { filterPlateNumber, UNTYPED_PLATE_NUMBER } from '../../../core/functions/plate_number_input';
 import { colors } from '../../../core/functions/toast';
 import type { WebView } from '../../../core/platform/web_view/web_view';
 import type { TermsModel } from '../../../models/terms_model';
 import { ScrollHandle } from '../../plates_request/form_scroller';
+import { PlateNumberField } from '../../plates_request/plate_number_field';
 import type { RequestAlert, Veil } from '../../plates_request/request_screens';
 import { ShakeController } from '../../widget_build/shake_controller';
 
@@ -53,8 +53,7 @@ export interface RatingDeps {
 /** The valuation page: its terms, the form with its checks, the quote and the way to the payment. */
 export class RatingController {
   agreed = false;
-  plateNumberText = '';
-  plateNumber = UNTYPED_PLATE_NUMBER;
+  readonly plateNumberField = new PlateNumberField(RATED_NUMBER);
   typePlat = 1;
   /** 1 yes, 0 no, 2 never answered. */
   specialPlat = 2;
@@ -62,11 +61,9 @@ export class RatingController {
   specialChoice = 3;
   loadingTerms = false;
   listTerms: readonly TermsModel[] = [];
-  errorPlateNumber = false;
   errorSpecial = false;
   termsStatus = false;
   termsMessage = '';
-  readonly shakePlateNumber = new ShakeController();
   readonly shakeSpecial = new ShakeController();
   readonly controllerSc = new ScrollHandle();
   controllerViewTerms: WebView | null = null;
@@ -74,7 +71,7 @@ export class RatingController {
   constructor(private readonly deps: RatingDeps) {
     makeAutoObservable<RatingController, 'deps'>(this, {
       deps: false,
-      shakePlateNumber: false,
+      plateNumberField: false,
       shakeSpecial: false,
       controllerSc: false,
       controllerViewTerms: false,
@@ -128,17 +125,6 @@ export class RatingController {
     this.deps.back();
   }
 
-  changePlateNumber(text: string): void {
-    const kept = filterPlateNumber(text, RATED_NUMBER);
-    this.plateNumberText = kept;
-    if (kept !== '') {
-      this.errorPlateNumber = false;
-      this.plateNumber = kept;
-    } else {
-      this.plateNumber = UNTYPED_PLATE_NUMBER;
-    }
-  }
-
   /** The answer is kept when the type changes: a transport plate is sent with the last one given. */
   chooseType(typePlat: 1 | 2): void {
     this.typePlat = typePlat;
@@ -150,16 +136,19 @@ export class RatingController {
     this.errorSpecial = false;
   }
 
+  get plateNumber(): string {
+    return this.plateNumberField.value;
+  }
+
   scrollToIndex(index: number): void {
     this.controllerSc.scrollToIndex(index);
   }
 
   /** The checks in their fixed order; the first that fails marks its block and ends the submit. */
   async addRating(): Promise<void> {
-    if (this.plateNumber === UNTYPED_PLATE_NUMBER) {
-      this.errorPlateNumber = true;
+    if (!this.plateNumberField.typed) {
+      this.plateNumberField.refuse();
       this.scrollToIndex(TAG_NUMBER);
-      this.shakePlateNumber.shake();
       return;
     }
     if (this.typePlat === 1 && this.specialPlat === 2) {

@@ -23,7 +23,7 @@ function world() {
   });
   c.controllerSc.attach({ scrollToIndex: (i) => scrolls.push(i), scrollToTop: () => undefined });
   let shakes = 0;
-  c.shakePlateNumber.controller = { forward: () => shakes++ };
+  c.plateNumberField.shake.controller = { forward: () => shakes++ };
   c.shakeCommunication.controller = { forward: () => shakes++ };
   const sent = () => transport.callsTo('new-request').map((call) => call.body);
   return { c, transport, alerts, scrolls, sent, reloads: () => reloads, shakes: () => shakes };
@@ -34,10 +34,15 @@ describe('AddPlateRequestController checks', () => {
     const { c, scrolls, sent, shakes } = world();
     c.toggleMethod(0);
     await c.addMurvo();
-    expect([c.errorPlateNumber, c.errorCommunication, scrolls, shakes()]).toEqual([true, false, [2], 1]);
+    expect([c.plateNumberField.error, c.errorCommunication, scrolls, shakes()]).toEqual([
+      true,
+      false,
+      [2],
+      1,
+    ]);
 
-    c.changePlateNumber('5');
-    expect(c.errorPlateNumber).toBe(false);
+    c.plateNumberField.change('5');
+    expect(c.plateNumberField.error).toBe(false);
     c.toggleMethod(0);
     await c.addMurvo();
     expect([c.errorCommunication, scrolls, shakes()]).toEqual([true, [2, 7], 2]);
@@ -48,12 +53,12 @@ describe('AddPlateRequestController checks', () => {
 
   it('takes a cleared field as nothing typed again', async () => {
     const { c, scrolls } = world();
-    c.changePlateNumber('12');
-    c.changePlateNumber('');
+    c.plateNumberField.change('12');
+    c.plateNumberField.change('');
     expect(c.plateNumber).toBe('023456');
     c.toggleMethod(1);
     await c.addMurvo();
-    expect(c.errorPlateNumber).toBe(true);
+    expect(c.plateNumberField.error).toBe(true);
     expect(scrolls).toEqual([2]);
   });
 });
@@ -62,7 +67,7 @@ describe('AddPlateRequestController sending', () => {
   it('sends the six keys with the number as typed and the budget as its bound', async () => {
     const { c, transport, sent } = world();
     transport.on('new-request', { status: 200, body: { status: true, message: 'تم', moreMessage: 'م' } });
-    c.changePlateNumber('012x');
+    c.plateNumberField.change('012x');
     c.chooseType(2);
     c.choosePrice(c.listPrice.indexOf('أقل من 250,000'));
     c.toggleMethod(1);
@@ -94,7 +99,7 @@ describe('AddPlateRequestController sending', () => {
       status: 200,
       body: { status: true, message: 'تم الإرسال', moreMessage: 'سيظهر طلبك' },
     });
-    c.changePlateNumber('XYZ');
+    c.plateNumberField.change('XYZ');
     c.toggleMethod(0);
     const before = reloads();
     await c.addMurvo();
@@ -115,7 +120,7 @@ describe('AddPlateRequestController sending', () => {
   ] as const)('keeps the form as typed after %s', async (_, reply, message) => {
     const { c, transport, alerts, reloads } = world();
     transport.on('new-request', reply);
-    c.changePlateNumber('777');
+    c.plateNumberField.change('777');
     c.toggleMethod(2);
     const before = reloads();
     await c.addMurvo();

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { NewRequestBody, RequestsApi } from '../../../../core/api/requests_api';
-import { filterPlateNumber, UNTYPED_PLATE_NUMBER } from '../../../../core/functions/plate_number_input';
 import { colors } from '../../../../core/functions/toast';
 import { ShakeController } from '../../../widget_build/shake_controller';
 import { ScrollHandle } from '../../form_scroller';
+import { PlateNumberField } from '../../plate_number_field';
 import { TRY_LATER, type RequestAlert, type Veil } from '../../request_screens';
 import { formatPriceS, generatePriceList, NO_BUDGET } from './budget';
 
@@ -31,21 +31,17 @@ export interface AddPlateRequestDeps {
 
 /** The request form: what is typed and chosen, the checks in their order, and the sending. */
 export class AddPlateRequestController {
-  /** The field's text as the user sees it. */
-  plateNumberText = '';
-  plateNumber = UNTYPED_PLATE_NUMBER;
+  readonly plateNumberField = new PlateNumberField(REQUEST_NUMBER);
   typePlat = 1;
   readonly listCommunicationMethod: CommunicationMethod[] = [
     { title: 'اتصال هاتفي', key: 'call', selected: false },
     { title: 'رسائل نصية', key: 'sms', selected: false },
     { title: 'واتس آب', key: 'whastapp', selected: false },
   ];
-  errorPlateNumber = false;
   errorCommunication = false;
   readonly listPrice: readonly string[] = generatePriceList();
   selectedPrice = NO_BUDGET;
   selectedPriceIndex = 0;
-  readonly shakePlateNumber = new ShakeController();
   readonly shakeCommunication = new ShakeController();
   readonly controllerSc = new ScrollHandle();
   /** One request at a time: a second tap while one is sent sends nothing. */
@@ -57,22 +53,10 @@ export class AddPlateRequestController {
     makeAutoObservable<AddPlateRequestController, 'deps'>(this, {
       deps: false,
       listPrice: false,
-      shakePlateNumber: false,
+      plateNumberField: false,
       shakeCommunication: false,
       controllerSc: false,
     });
-  }
-
-  /** Every change of the field: what passes the filter stays; an empty field means nothing typed. */
-  changePlateNumber(text: string): void {
-    const kept = filterPlateNumber(text, REQUEST_NUMBER);
-    this.plateNumberText = kept;
-    if (kept !== '') {
-      this.errorPlateNumber = false;
-      this.plateNumber = kept;
-    } else {
-      this.plateNumber = UNTYPED_PLATE_NUMBER;
-    }
   }
 
   chooseType(typePlat: 1 | 2): void {
@@ -97,6 +81,10 @@ export class AddPlateRequestController {
     return generatePriceList();
   }
 
+  get plateNumber(): string {
+    return this.plateNumberField.value;
+  }
+
   scrollToIndex(index: number): void {
     this.controllerSc.scrollToIndex(index);
   }
@@ -107,10 +95,9 @@ export class AddPlateRequestController {
 
   /** The checks in their fixed order; the first that fails marks its block and ends the submit. */
   async addMurvo(): Promise<void> {
-    if (this.plateNumber === UNTYPED_PLATE_NUMBER) {
-      this.errorPlateNumber = true;
+    if (!this.plateNumberField.typed) {
+      this.plateNumberField.refuse();
       this.scrollToIndex(TAG_NUMBER);
-      this.shakePlateNumber.shake();
       return;
     }
     if (!this.listCommunicationMethod.some((m) => m.selected)) {
