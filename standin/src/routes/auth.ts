@@ -28,7 +28,7 @@ export type AccountGuard = (request: FastifyRequest, reply: FastifyReply) => Use
  */
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state, auth } = ctx;
-  const store = new AccountStore(state);
+  const store = AccountStore.of(state);
 
   /** The token's account, as long as it still exists under the token's number. */
   const accountOf = (claims: TokenUser): UserRecord | undefined => {
