@@ -1,17 +1,25 @@
 import { describe, expect, it } from 'vitest';
+import { PaymentController } from '../../../controllers/payment/payment_controller';
+import { ratingPayment } from '../../../controllers/payment/payment_kind';
 import { RatingsApi } from '../../../core/api/ratings_api';
 import type { WebView } from '../../../core/platform/web_view/web_view';
 import { fakeRest } from '../../../test_support/fakes';
+import { fakePaymentDeps } from '../../../test_support/payment_fakes';
 import { RatingController, type HandOver } from './rating_controller';
 
 const QUOTE = 'myplates/requestRating';
 
 function world(options: { openStripe?: boolean; confirm?: boolean } = {}) {
   const { rest, transport } = fakeRest();
+  const card = fakePaymentDeps(options.openStripe ?? true);
+  card.transport.on('myplates/createrating', {
+    status: 200,
+    body: { status: true, message: 'تم استلام طلب التقييم' },
+  });
+  const payment = new PaymentController(card.deps, ratingPayment);
   const alerts: [string, string][] = [];
   const scrolls: number[] = [];
   const confirmed: HandOver[] = [];
-  const paid: Record<string, unknown>[] = [];
   const loaded: string[] = [];
   let backs = 0;
   const view = { load: (url: string) => loaded.push(url), detach: () => undefined } as unknown as WebView;
@@ -30,15 +38,15 @@ function world(options: { openStripe?: boolean; confirm?: boolean } = {}) {
       walletLoading: false,
       getWallet: async () => undefined,
     }),
-    openStripe: () => options.openStripe ?? true,
     idPlayer: () => 'null',
     createTermsView: () => view,
     termsUrl: 'https://site.test/terms.html?app=1',
-    payment: { makePayment: async (map) => void paid.push(map) },
+    payment: () => payment,
   });
   c.controllerSc.attach({ scrollToIndex: (i) => scrolls.push(i), scrollToTop: () => scrolls.push(0) });
   const sent = () => transport.callsTo(QUOTE).map((call) => call.body);
-  return { c, transport, alerts, scrolls, confirmed, paid, loaded, sent, backs: () => backs };
+  const records = () => card.transport.callsTo('myplates/createrating').map((call) => call.body as object);
+  return { c, transport, card, alerts, scrolls, confirmed, records, loaded, sent, backs: () => backs };
 }
 
 describe('RatingController terms', () => {
@@ -116,11 +124,11 @@ describe('RatingController form', () => {
   });
 });
 
-describe('RatingController quote and payment map', () => {
+describe('RatingController quote, payment and record', () => {
   const quoted = { status: 200, body: { status: true, amount: 150, idRequest: 901, message: 'رسوم' } };
 
-  it('hands the quote over in its order and completes it into the payment map', async () => {
-    const { c, transport, confirmed, paid } = world();
+  it('hands the quote over in its order, charges it in minor units and records it as quoted', async () => {
+    const { c, transport, card, confirmed, records } = world();
     transport.on(QUOTE, quoted);
     c.plateNumberField.change('12x');
     c.answerSpecial(true);
@@ -133,28 +141,35 @@ describe('RatingController quote and payment map', () => {
       ['idRequest', 901],
       ['message', 'رسوم'],
     ]);
-    expect(Object.keys(paid[0] ?? {}).slice(6)).toEqual([
-      'howPay',
-      'status',
-      'user_id',
-      'phone',
-      'name',
-      'description',
-      'descriptions',
-      'idplayer',
-      'type',
-    ]);
-    expect(paid[0]).toMatchObject({
-      howPay: 'stripe',
-      status: 'Succeeded',
-      user_id: 12,
-      phone: '55001122',
-      name: 'MVID-12',
-      description: '',
-      descriptions: 'طلب تقييم لوحة (12x)',
-      idplayer: 'null',
-      type: 'rating',
+    const intent = card.transport.callsTo('payments/payment_intents')[0]?.body as Record<string, string>;
+    expect(intent).toMatchObject({
+      amount: '15000',
+      description: 'طلب تقييم لوحة (12x)',
+      'metadata[idRequest]': '901',
+      'metadata[type]': 'rating',
     });
+    expect(card.transport.callsTo('payments/customers')[0]?.body).toEqual({
+      phone: '97455001122',
+      description: '',
+      name: 'MVID-12',
+    });
+    expect(Object.entries(records()[0] ?? {})).toEqual([
+      ['howPay', 'stripe'],
+      ['status', 'Succeeded'],
+      ['amount', 150],
+      ['idRequest', 901],
+      ['user_id', 12],
+      ['phone', '55001122'],
+      ['clientSecret', 'pi_1_secret_x'],
+      ['idplayer', 'null'],
+      ['type', 'rating'],
+      ['typePlat', 1],
+      ['idPayment', 'pi_1'],
+    ]);
+    expect(card.ui.shown).toEqual(['success: تم استلام طلب التقييم']);
+    // The success dialog's "العودة" leaves the valuation page too.
+    expect(card.navigation.steps).toEqual(['back']);
+    expect(c.paymentIntent?.id).toBe('pi_1');
   });
 
   it('pays nothing after "العودة" of the confirmation, and says so when card payments are off', async () => {
@@ -163,14 +178,14 @@ describe('RatingController quote and payment map', () => {
     back.c.plateNumberField.change('55');
     back.c.chooseType(2);
     await back.c.addRating();
-    expect([back.paid, back.alerts]).toEqual([[], []]);
+    expect([back.records(), back.card.card.presented]).toEqual([[], 0]);
 
     const off = world({ openStripe: false });
     off.transport.on(QUOTE, quoted);
     off.c.plateNumberField.change('55');
     off.c.chooseType(2);
     await off.c.addRating();
-    expect(off.paid).toEqual([]);
-    expect(off.alerts).toEqual([['عذراً، لقد تم إيقاف خدمة تقييم اللوحات مؤقتاً.', '#FFDEDE']]);
+    expect(off.card.transport.sent).toEqual([]);
+    expect(off.card.ui.shown).toEqual(['alert #FFDEDE: عذراً، لقد تم إيقاف خدمة تقييم اللوحات مؤقتاً.']);
   });
 });

@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { QuoteRequest, RatingsApi } from '../../../core/api/ratings_api';
 import { colors } from '../../../core/functions/toast';
+import type { PaymentController } from '../../../controllers/payment/payment_controller';
+import type { PaymentMap } from '../../../controllers/payment/payment_kind';
 import type { WebView } from '../../../core/platform/web_view/web_view';
 import type { TermsModel } from '../../../models/terms_model';
 import { ScrollHandle } from '../../plates_request/form_scroller';
@@ -20,9 +22,23 @@ export const RATING_STOPPED = 'عذراً، لقد تم إيقاف خدمة تق
 /** The quote as the confirmation and the payment read it, keys in the order they are sent. */
 export type HandOver = QuoteRequest & { amount: unknown; idRequest: unknown; message: unknown };
 
-/** The card payment of a valuation; completes when the sequence has ended, whatever its outcome. */
-export interface ValuationPayment {
-  makePayment(map: Record<string, unknown>): Promise<void>;
+/** The app's one card sequence, as a valuation uses it. */
+export type ValuationPayment = Pick<
+  PaymentController,
+  | 'payByCard'
+  | 'makePayment'
+  | 'createCustomer'
+  | 'createPaymentIntent'
+  | 'displayPaymentSheet'
+  | 'sendDataToServer'
+  | 'sendData'
+  | 'showDialogSuccessVip'
+  | 'paymentIntent'
+>;
+
+/** The JSON values of the quote as the card sequence takes them; anything else goes as text. */
+function cardValue(value: unknown): string | number {
+  return typeof value === 'string' || typeof value === 'number' ? value : String(value ?? '');
 }
 
 export interface RatingDeps {
@@ -40,14 +56,12 @@ export interface RatingDeps {
     readonly walletLoading: boolean;
     getWallet(): Promise<void>;
   };
-  /** The app options' "openStripe"; undefined while no options are loaded. */
-  openStripe: () => boolean | undefined;
   idPlayer: () => string;
   /** The site's terms page in a web view, loaded as soon as the page opens. */
   createTermsView: () => WebView;
   termsUrl: string;
-  /** Absent while the app has no card payment. */
-  payment?: ValuationPayment;
+  /** The card sequence of valuations; null when this build has no card payment. */
+  payment: () => ValuationPayment | null;
 }
 
 /** The valuation page: its terms, the form with its checks, the quote and the way to the payment. */
@@ -183,10 +197,11 @@ export class RatingController {
   }
 
   /** The payment map: the quote with who pays, for what and how. */
-  paymentMap(map: HandOver): Record<string, unknown> {
+  paymentMap(map: HandOver): PaymentMap {
     const { userId, mobile } = this.deps.account();
+    const quote = Object.entries(map).map(([key, value]) => [key, cardValue(value)] as const);
     return {
-      ...map,
+      ...Object.fromEntries(quote),
       howPay: 'stripe',
       status: 'Succeeded',
       user_id: userId,
@@ -203,17 +218,57 @@ export class RatingController {
     await this._handleStripePayment(this.paymentMap(map));
   }
 
-  /** A valuation is paid by card only; with card payments off nothing is sent. */
-  async _handleStripePayment(map: Record<string, unknown>): Promise<void> {
-    const payment = this.deps.payment;
-    if (this.deps.openStripe() !== true || !payment) {
+  /** A valuation is paid by card only: with card payments off the user is told, and nothing is sent. */
+  async _handleStripePayment(map: PaymentMap): Promise<void> {
+    const payment = this.deps.payment();
+    if (!payment) {
       await this._showServiceUnavailableDialog();
       return;
     }
-    await payment.makePayment(map);
+    await payment.payByCard(map);
   }
 
   _showServiceUnavailableDialog(): Promise<void> {
     return this.deps.alert(RATING_STOPPED, colors.pink);
+  }
+
+  // The steps of the card sequence under the names the valuation has always used for them.
+
+  get paymentIntent(): ValuationPayment['paymentIntent'] {
+    return this.deps.payment()?.paymentIntent ?? null;
+  }
+
+  makePayment(map: PaymentMap) {
+    return this.sequence().makePayment(map);
+  }
+
+  _createCustomer(map: PaymentMap) {
+    return this.sequence().createCustomer(map);
+  }
+
+  createPaymentIntent(map: PaymentMap, customerId: string) {
+    return this.sequence().createPaymentIntent(map, customerId);
+  }
+
+  displayPaymentSheet(...args: Parameters<ValuationPayment['displayPaymentSheet']>) {
+    return this.sequence().displayPaymentSheet(...args);
+  }
+
+  sendDataToServer(...args: Parameters<ValuationPayment['sendDataToServer']>) {
+    return this.sequence().sendDataToServer(...args);
+  }
+
+  sendData(record: Record<string, unknown>, showResult: boolean) {
+    return this.sequence().sendData(record, showResult);
+  }
+
+  showDialogSuccessVip(message: string) {
+    return this.sequence().showDialogSuccessVip(message);
+  }
+
+  private sequence(): ValuationPayment {
+    const payment = this.deps.payment();
+    if (!payment) throw new Error('this build has no card payment');
+    return payment;
   }
 }
