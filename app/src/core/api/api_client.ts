@@ -3,7 +3,7 @@ import { RequestMurvoModel } from '../../models/request_murvo_model';
 import { SocialMediaModel } from '../../models/social_media_model';
 import { showToast, colors } from '../functions/toast';
 import { firestore } from '../platform/cloud/cloud';
-import { GENERAL_ERROR } from '../utils/constant';
+import { GENERAL_ERROR } from '../utils/messages';
 import { loading } from '../utils/overlays';
 import { nav } from '../utils/navigator';
 import { DetailsApi } from './details_api';

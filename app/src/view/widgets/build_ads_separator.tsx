@@ -4,7 +4,7 @@ import type { AdsModel } from '../../models/ads_model';
 import { callnow } from '../../core/functions/commun_functions';
 import { registry } from '../../core/utils/registry';
 import { widthSc } from '../../core/utils/screen';
-import { ShowSpin } from '../commun/show_spin_kit';
+import { ShowSpin } from './show_spin_kit';
 import { CustomImageView } from './custom_image_view';
 import { WIDE_FROM } from './plate_grid_layout';
 import './ads.css';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../../controllers/home_controller';
 import { api } from '../../core/utils/shared_instances';
 import type { MurvoModel } from '../../models/murvo_model';
-import { BuildMurvo, MURVO_CARD_ASPECT } from '../murvo/widgets/build_murvo';
+import { BuildMurvo, MURVO_CARD_ASPECT } from './build_murvo';
 import { FirstAdWidget } from './build_ads_separator';
 import type { ListPlatesPageProps } from './list_plates_page';
 import { NamedView } from './named_view';

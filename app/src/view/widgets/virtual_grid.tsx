@@ -14,7 +14,7 @@ import type { HomeController } from '../../controllers/home_controller';
 import { widthSc } from '../../core/utils/screen';
 import { AdsManager } from './ads_manager';
 import { BuildAdsSeparator } from './build_ads_separator';
-import { MaskIcon } from './mask_icon';
+import { MaskIcon } from '../../core/widgets/mask_icon';
 import {
   advertAfter,
   gridHeight,
