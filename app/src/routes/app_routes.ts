@@ -30,6 +30,8 @@ export class AppRoutes {
     },
     { name: '/rating_plate_page', load: () => import('../view/ratings/rating_plate') },
     { name: '/MurvoDetailsPage', load: () => import('../view/murvo/murvo_details_page') },
+    { name: '/PaymentPage', load: () => import('../view/payment/payment_page') },
+    { name: '/MyPlatesPage', load: () => import('../view/my_plates/my_plates_page') },
     {
       name: '/ClassificationPage',
       load: () => import('../view/classification/classification_page'),

@@ -48,14 +48,15 @@ export interface CardIntent {
   fields: string[];
 }
 
-const INTENT_FIELDS = new Set([
+/** The fields of a payment intent besides its metadata, in the order the relay sends them. */
+export const INTENT_FIELDS: readonly string[] = [
   'amount',
   'currency',
   'automatic_payment_methods[enabled]',
   'customer',
   'description',
   'statement_descriptor',
-]);
+];
 
 export class CardService {
   customers = new Map<string, CardCustomer>();
@@ -75,7 +76,9 @@ export class CardService {
   /** The intent a client secret belongs to (compared whole: the id alone opens nothing). */
   intentBySecret(id: string, clientSecret: unknown): CardIntent | undefined {
     const intent = this.intents.get(id);
-    return intent && typeof clientSecret === 'string' && intent.clientSecret === clientSecret ? intent : undefined;
+    return intent && typeof clientSecret === 'string' && intent.clientSecret === clientSecret
+      ? intent
+      : undefined;
   }
 }
 
@@ -174,19 +177,29 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     scope.post(`${CARD_SERVICE}/v1/ephemeral_keys`, async (request, reply) => {
       if (!secretOnly(request, reply)) return reply;
       const customer = formOf(request).get('customer') ?? '';
-      if (!service.customers.has(customer)) return cardError(reply, 400, 'invalid_request_error', 'No such customer');
-      return { id: service.newId('ephkey'), object: 'ephemeral_key', secret: `ek_test_${randomBytes(12).toString('hex')}` };
+      if (!service.customers.has(customer))
+        return cardError(reply, 400, 'invalid_request_error', 'No such customer');
+      return {
+        id: service.newId('ephkey'),
+        object: 'ephemeral_key',
+        secret: `ek_test_${randomBytes(12).toString('hex')}`,
+      };
     });
 
     scope.post(`${CARD_SERVICE}/v1/payment_intents`, async (request, reply) => {
       if (!secretOnly(request, reply)) return reply;
       const form = formOf(request);
-      const unknown = [...form.keys()].find((k) => !INTENT_FIELDS.has(k) && !/^metadata\[\w+\]$/.test(k));
-      if (unknown) return cardError(reply, 400, 'invalid_request_error', `Received unknown parameter: ${unknown}`);
+      const unknown = [...form.keys()].find(
+        (k) => !INTENT_FIELDS.includes(k) && !/^metadata\[\w+\]$/.test(k),
+      );
+      if (unknown)
+        return cardError(reply, 400, 'invalid_request_error', `Received unknown parameter: ${unknown}`);
       const amount = form.get('amount') ?? '';
-      if (!/^[1-9]\d{0,9}$/.test(amount)) return cardError(reply, 400, 'invalid_request_error', 'Invalid integer');
+      if (!/^[1-9]\d{0,9}$/.test(amount))
+        return cardError(reply, 400, 'invalid_request_error', 'Invalid integer');
       const customer = form.get('customer') ?? '';
-      if (!service.customers.has(customer)) return cardError(reply, 400, 'invalid_request_error', 'No such customer');
+      if (!service.customers.has(customer))
+        return cardError(reply, 400, 'invalid_request_error', 'No such customer');
       const metadata: Record<string, string> = {};
       for (const [key, value] of form) {
         const name = /^metadata\[(\w+)\]$/.exec(key)?.[1];
@@ -216,7 +229,9 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
         if (!publishable(request, reply)) return reply;
         if (keyOf(request) === CARD_KEYS.secret) {
           const intent = service.intents.get(request.params.id);
-          return intent ? serverView(intent) : cardError(reply, 404, 'invalid_request_error', 'No such payment_intent');
+          return intent
+            ? serverView(intent)
+            : cardError(reply, 404, 'invalid_request_error', 'No such payment_intent');
         }
         const intent = service.intentBySecret(request.params.id, request.query.client_secret);
         if (!intent) return cardError(reply, 404, 'invalid_request_error', 'No such payment_intent');
