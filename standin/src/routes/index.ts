@@ -14,6 +14,7 @@ import * as payments from './payments';
 import * as pictures from './pictures';
 import * as publicity from './publicity';
 import * as publishers from './publishers';
+import * as ratings from './ratings';
 import * as requests from './requests';
 import * as site from './site';
 
@@ -36,6 +37,7 @@ export const features: readonly Feature[] = [
   publicity,
   publishers,
   requests,
+  ratings,
   site,
   control,
   catalogueControl,
