@@ -19,7 +19,10 @@ type SettingName =
   | 'instagramUrl'
   | 'snapchatUrl'
   | 'telegramUrl'
-  | 'supportNumber';
+  | 'supportNumber'
+  | 'cardServiceUrl'
+  | 'paySiteUrl'
+  | 'statementDescriptor';
 
 function pageOrigin(): string {
   const origin = globalThis.location?.origin;
@@ -52,6 +55,10 @@ const sources: Record<SettingName, () => string> = {
   telegramUrl: () =>
     fromBuild(import.meta.env.VITE_TELEGRAM_URL) ?? `${pageOrigin()}/site/social/telegram.html`,
   supportNumber: () => fromBuild(import.meta.env.VITE_SUPPORT_NUMBER) ?? '50000087',
+  cardServiceUrl: () =>
+    withoutSlash(fromBuild(import.meta.env.VITE_CARD_SERVICE_URL) ?? `${pageOrigin()}/cards`),
+  paySiteUrl: () => withoutSlash(fromBuild(import.meta.env.VITE_PAY_SITE_URL) ?? `${pageOrigin()}/pay`),
+  statementDescriptor: () => fromBuild(import.meta.env.VITE_STATEMENT_DESCRIPTOR) ?? 'MURVO.QA',
 };
 
 /**
@@ -125,6 +132,19 @@ export class Env {
   /** The platform's support WhatsApp number, without the country code, while the options are not loaded. */
   static get supportNumber(): string {
     return read('supportNumber');
+  }
+
+  /** The card service's address for what the device may ask it (reading an intent back, the sheet). */
+  static get cardServiceUrl(): string {
+    return read('cardServiceUrl');
+  }
+  /** The marketplace's payment site, without a trailing slash; its form entry is "/direct/". */
+  static get paySiteUrl(): string {
+    return read('paySiteUrl');
+  }
+  /** What a payer's card statement shows for a payment: the platform's web address. */
+  static get statementDescriptor(): string {
+    return read('statementDescriptor');
   }
 
   /** Replaces settings (tests, or a host that learns them at run time). */

@@ -4,11 +4,14 @@ import './theme/theme.css';
 
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
+import { Env } from './env';
 import { firestore } from './core/platform/cloud/cloud';
 import { installCloudServices } from './core/platform/cloud/cloud_install';
 import { changeStat } from './core/platform/cloud/cloud_presence';
 import { installDevice } from './core/platform/device/device';
 import { webDevice } from './core/platform/device/device_web';
+import { installPayments, payments } from './core/platform/payments/payments';
+import { createWebPayments } from './core/platform/payments/payments_web';
 import { Preferences } from './core/platform/preferences/preferences';
 import { capacitorPreferencesBackend } from './core/platform/preferences/preferences_capacitor';
 import { setPrefs } from './core/platform/preferences/prefs';
@@ -34,6 +37,15 @@ const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
   setPrefs(await Preferences.open(capacitorPreferencesBackend));
+  // The card service gets its publishable key and merchant identifier before anything can pay.
+  installPayments(
+    Capacitor.isNativePlatform()
+      ? (await import('./core/platform/payments/payments_capacitor')).createCapacitorPayments(
+          Env.cardServiceUrl,
+        )
+      : createWebPayments(Env.cardServiceUrl),
+  );
+  payments().configure({ publishableKey: Env.stripePkey, merchantIdentifier: Env.merchantIdentifier });
   installDevice(webDevice);
   // Favourites: native SQLite on phones, SQLite compiled to wasm and kept in IndexedDB in the browser,
   // where the app's tabs take turns through a lock they share.
@@ -53,6 +65,12 @@ async function main(): Promise<void> {
   provideLogin();
   installSession(loginController());
   installCloudServices();
+  // Without the card service the app still runs; only card payments fail, and say so when tried.
+  await payments()
+    .applySettings()
+    .catch((error: unknown) =>
+      console.warn('card payments not set up:', error instanceof Error ? error.name : 'unknown'),
+    );
   setPermissionCheck((isCamera) =>
     import('./core/functions/alet_permission').then((m) => m.checkPermission(isCamera)),
   );

@@ -1,4 +1,11 @@
-import type { AdvertRecord, OptionsRecord, PlateRecord, RequestRecord, UserRecord } from './records';
+import type {
+  AdvertRecord,
+  OptionsRecord,
+  PlateRecord,
+  RequestRecord,
+  UserRecord,
+  ValuationRecord,
+} from './records';
 import { isPublic } from './records';
 import { buildSeed, DEFAULT_CATALOGUE_SIZE, goldPlatesOf, publicPlatesNewestFirst, seedNowFor } from './seed';
 
@@ -25,6 +32,8 @@ export class StandinState {
   adverts: AdvertRecord[] = [];
   options = {} as OptionsRecord;
   requests: RequestRecord[] = [];
+  /** Valuations quoted so far, by request id; the payment relay prices a valuation from here. */
+  valuations = new Map<number, ValuationRecord>();
   /** What GET "CheckVersion" answers. */
   version: Record<string, unknown> = {};
   counters = new Map<number, ContactCounts>();
@@ -60,6 +69,7 @@ export class StandinState {
     this.adverts = seed.adverts;
     this.options = seed.options;
     this.requests = seed.requests;
+    this.valuations = new Map();
     this.version = seed.version;
     this.counters = new Map();
     this.smsCodes = new Map();

@@ -29,7 +29,7 @@ export type AccountGuard = (request: FastifyRequest, reply: FastifyReply) => Use
  */
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state, auth } = ctx;
-  const store = new AccountStore(state);
+  const store = AccountStore.of(state);
 
   /** The account of a Bearer call, or undefined after answering 401. */
   const requireAccount: AccountGuard = (request, reply) => {

@@ -84,11 +84,23 @@ export function noticeTime(unix: number): string {
   );
 }
 
+const stores = new WeakMap<StandinState, AccountStore>();
+
 /**
  * The accounts side of the service: pending SMS codes, wallets, notices, blocks and devices. The
  * last code per number is also written to the state's `smsCodes`, which the control endpoint reads.
  */
 export class AccountStore {
+  /** The one account store of a stand-in, shared by the features that read or change accounts. */
+  static of(state: StandinState): AccountStore {
+    let store = stores.get(state);
+    if (!store) {
+      store = new AccountStore(state);
+      stores.set(state, store);
+    }
+    return store;
+  }
+
   tokenTtl = DEFAULT_TOKEN_TTL;
   codes = new Map<string, PendingCode>();
   wallets = new Map<number, number>();
