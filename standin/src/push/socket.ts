@@ -7,12 +7,16 @@
  * answers {"t": "subscribed", "id"} and then sends {"t": "push", "push": {...}} for every push.
  */
 import type { FastifyInstance } from 'fastify';
+import { clientKey, RateLimit, refuseTooMany } from '../limits';
 import { failure, isObject, NOT_FOUND_MESSAGE } from '../routes/shared';
 import type { StandinState } from '../state';
 import { isSubscriptionId, type PushHub, type PushMessage, type PushTarget, type TagValue } from './hub';
 
 const KEY = /^[A-Za-z0-9_\-.]{1,64}$/;
 const MAX_TAGS = 200;
+/** Devices the service knows in all, and new devices one client may register per hour. */
+export const MAX_DEVICES = 5000;
+export const MAX_NEW_DEVICES_PER_CLIENT_HOUR = 100;
 const HELLO_WAIT_MS = 10_000;
 
 function readTarget(value: unknown): PushTarget | null {
@@ -39,7 +43,15 @@ export function readInjectedPush(
 }
 
 export function registerPushHub(app: FastifyInstance, hub: PushHub, state: StandinState): void {
-  state.onReset(() => hub.reset());
+  const newDevices = new RateLimit(MAX_NEW_DEVICES_PER_CLIENT_HOUR, 3_600_000);
+  state.onReset(() => {
+    hub.reset();
+    newDevices.clear();
+  });
+  // A removed account's devices lose their tags with it.
+  state.onUserRemoved((_user, devices) => {
+    for (const device of devices) hub.tags.delete(device);
+  });
   // An injected push that names no reachable target is recorded and reaches nobody.
   state.onPush((body) => {
     const read = readInjectedPush(body);
@@ -98,6 +110,9 @@ export function registerPushHub(app: FastifyInstance, hub: PushHub, state: Stand
       remove.every((k) => typeof k === 'string' && KEY.test(k));
     if (!valid) return failure(reply, 400, 'tags are short keys with text or true/false values');
     const added = Object.fromEntries(add) as Record<string, TagValue>;
+    if (!hub.tags.has(body.device)) {
+      if (hub.tags.size >= MAX_DEVICES || !newDevices.take(clientKey(request))) return refuseTooMany(reply);
+    }
     if (!hub.setTags(body.device, added, remove as string[], MAX_TAGS))
       return failure(reply, 400, 'too many tags');
     return { status: true };

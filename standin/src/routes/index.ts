@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import * as auth from './auth';
+import * as cardService from './card_service';
 import * as catalogue from './catalogue';
 import * as catalogueControl from './catalogue_control';
 import * as control from './control';
@@ -9,9 +10,12 @@ import * as featuringTerms from './featuring_terms';
 import * as news from './news';
 import * as detailsActions from './details_actions';
 import * as myPlates from './my_plates';
+import * as paySite from './pay_site';
+import * as payments from './payments';
 import * as pictures from './pictures';
 import * as publicity from './publicity';
 import * as publishers from './publishers';
+import * as ratings from './ratings';
 import * as requests from './requests';
 import * as site from './site';
 
@@ -24,6 +28,9 @@ export const features: readonly Feature[] = [
   auth,
   myPlates,
   featuringTerms,
+  cardService,
+  payments,
+  paySite,
   catalogue,
   details,
   detailsActions,
@@ -32,6 +39,7 @@ export const features: readonly Feature[] = [
   publicity,
   publishers,
   requests,
+  ratings,
   site,
   control,
   catalogueControl,
