@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
+import * as addPlate from './add_plate';
 import * as auth from './auth';
 import * as catalogue from './catalogue';
 import * as catalogueControl from './catalogue_control';
@@ -19,6 +20,7 @@ export interface Feature {
 /** Every feature of the stand-in; a new feature is one module here and one line in this list. */
 export const features: readonly Feature[] = [
   auth,
+  addPlate,
   catalogue,
   details,
   detailsActions,
