@@ -16,6 +16,8 @@ export class AppRoutes {
     { name: '/mvid_plates_page', load: () => import('../view/mvid_plates/mvid_plates_page') },
     { name: '/favorite_page', load: () => import('../view/favorite/favorite_plates_page') },
     { name: '/verified_accounts_page', load: () => import('../view/verified_accounts/verified_accounts') },
+    { name: '/add_plate_page', load: () => import('../view/add_plate/add_plate_page') },
+    { name: '/SuccessAddedPage', load: () => import('../view/add_plate/success/success_added_page') },
     { name: '/MurvoDetailsPage', load: () => import('../view/murvo/murvo_details_page') },
     {
       name: '/ClassificationPage',

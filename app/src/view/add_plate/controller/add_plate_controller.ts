@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Result } from '../../../core/api/request';
-import type { NewPlateAnswer, TermsAnswer } from '../../../core/api/add_plate_api';
+import type { AddPlateApi } from '../../../core/api/add_plate_api';
+import type { Failure } from '../../../core/api/request';
 import { colors } from '../../../core/functions/toast';
-import type { WebView } from '../../../core/platform/web_view';
+import type { WebView } from '../../../core/platform/web_view/web_view';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { ListScrollController } from '../../../core/utils/list_scroll_controller';
 import { COMMUNICATION_TITLES, CommunicationMethod } from '../../../models/communication_method';
@@ -35,16 +35,8 @@ export const OWNERSHIP_ERROR = 'حدث خطا ما، الرجاء محاولة �
 export const VEIL_CHECKING = 'يرجى الانتظار ، جاري التحقق من صحة الملكية المرفقة...';
 export const VEIL_ADDING = 'يرجى الانتظار ، جاري إضافة اللوحة...';
 
-/** The service calls of the add page; the binding hands the real resource module, tests fakes. */
-export interface AddPlateService {
-  terms(): Promise<Result<TermsAnswer>>;
-  newPlate(body: Record<string, unknown>, token: string): Promise<Result<NewPlateAnswer>>;
-  licenseCheck(body: { image: string; special: string }, token: string): Promise<Result<unknown>>;
-}
-
-/** What the page reads of the signed-in account and of the app options. */
-export interface AddPlateSession {
-  getTokenLogin(): string;
+/** What the page reads of the signed-in account: whether its listings need an ownership photo. */
+export interface AddPlateAccount {
   readonly ownershipCheckRequired: boolean;
 }
 
@@ -63,14 +55,21 @@ export interface AddPlateUi {
 }
 
 export interface AddPlateDeps {
-  service: AddPlateService;
-  session: AddPlateSession;
+  service: Pick<AddPlateApi, 'terms' | 'newPlate' | 'licenseCheck'>;
+  account: () => AddPlateAccount;
   options: () => AddPlateOptions;
   ui: AddPlateUi;
-  /** The site's terms page in a web view of its own, made once for the page's life. */
+  /** A web view of its own for the site's terms page, made once for the page's life. */
   createTermsView: () => WebView;
+  /** The address of the site's terms page. */
+  termsPageUrl: string;
   /** Registers the demo-video controller, or gives the one already registered. */
   registerVideo: () => unknown;
+}
+
+/** The service's own words for a refusal; anything else, or a refusal without words, gets `fallback`. */
+function refusalOr(failure: Failure, fallback: string): string {
+  return failure.kind === 'refused' && failure.message !== '' ? failure.message : fallback;
 }
 
 export type TermsState = 'loading' | 'ready' | 'refused' | 'failed';
@@ -94,7 +93,9 @@ export class AddPlateController {
   smsExpiryAnswer = UNANSWERED;
   sendToTavelAnswer = UNANSWERED;
   priceEnabled = true;
-  listCommunicationMethod: CommunicationMethod[] = COMMUNICATION_TITLES.map((t) => new CommunicationMethod(t));
+  listCommunicationMethod: CommunicationMethod[] = COMMUNICATION_TITLES.map(
+    (t) => new CommunicationMethod(t),
+  );
   readonly listPriceType = PRICE_TYPES;
   errors: Record<CheckName, boolean> = {
     plateNumber: false,
@@ -139,6 +140,7 @@ export class AddPlateController {
 
   onInit(): void {
     this.controllerViewTerms = this.deps.createTermsView();
+    this.controllerViewTerms.load(this.deps.termsPageUrl);
     void this.getterms();
   }
 
@@ -156,7 +158,7 @@ export class AddPlateController {
 
   /** The ownership block is on the form only while the options and the account both ask for it. */
   get showOwnership(): boolean {
-    return this.deps.options().showRemoveLicenseCheck && this.deps.session.ownershipCheckRequired;
+    return this.deps.options().showRemoveLicenseCheck && this.deps.account().ownershipCheckRequired;
   }
 
   get showSendToTavel(): boolean {
@@ -181,9 +183,9 @@ export class AddPlateController {
     const result = await this.deps.service.terms();
     runInAction(() => {
       if (result.ok) {
-        this.terms = [...result.value.terms];
+        this.terms = result.value.terms;
         this.termsMessage = result.value.message;
-        this.termsState = result.value.status ? 'ready' : 'refused';
+        this.termsState = 'ready';
       } else if (result.failure.kind === 'refused') {
         this.termsMessage = result.failure.message;
         this.termsState = 'refused';
@@ -313,17 +315,15 @@ export class AddPlateController {
         void this.deps.ui.alert(this.ownershipError, colors.pink, { showImage: true });
         return;
       }
-      const token = this.deps.session.getTokenLogin();
-      const result = await this.deps.service.newPlate({ ...body, image: this.proofImageBase64 }, token);
+      const result = await this.deps.service.newPlate({ ...body, image: this.proofImageBase64 });
       runInAction(() => {
         this.isSending = false;
       });
       if (result.ok) {
-        this.deps.ui.openSuccess(result.value.response, !this.closed);
+        this.deps.ui.openSuccess(result.value, !this.closed);
         return;
       }
-      const message = result.failure.kind === 'refused' ? result.failure.message : GENERAL_ERROR;
-      void this.deps.ui.alert(message, colors.pink);
+      void this.deps.ui.alert(refusalOr(result.failure, GENERAL_ERROR), colors.pink);
     } catch (error) {
       console.warn('adding the plate failed:', error instanceof Error ? error.message : 'unknown');
       runInAction(() => {
@@ -335,19 +335,16 @@ export class AddPlateController {
 
   /** The service's check of the attached ownership photo; true when it accepts it. */
   async checkOwnership(): Promise<boolean> {
-    const token = this.deps.session.getTokenLogin();
     this.ownershipError = OWNERSHIP_ERROR;
-    const result = await this.deps.service.licenseCheck(
-      { image: this.proofImageBase64, special: String(sentSpecial(this)) },
-      token,
-    );
+    const result = await this.deps.service.licenseCheck({
+      image: this.proofImageBase64,
+      special: String(sentSpecial(this)),
+    });
     if (result.ok) return true;
-    if (result.failure.kind === 'refused') {
-      const message = result.failure.message;
-      runInAction(() => {
-        this.ownershipError = message;
-      });
-    }
+    const message = refusalOr(result.failure, OWNERSHIP_ERROR);
+    runInAction(() => {
+      this.ownershipError = message;
+    });
     return false;
   }
 }

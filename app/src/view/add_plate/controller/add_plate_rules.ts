@@ -40,7 +40,10 @@ export function filterPlateNumber(text: string): string {
  * refused by the price check rather than silently vanishing.
  */
 export function formatPriceInput(text: string): string {
-  const digits = text.replace(/\D/g, '').replace(/^0+(?=\d)/, '').slice(0, PRICE_DIGITS_MAX);
+  const digits = text
+    .replace(/\D/g, '')
+    .replace(/^0+(?=\d)/, '')
+    .slice(0, PRICE_DIGITS_MAX);
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 

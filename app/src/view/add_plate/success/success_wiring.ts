@@ -1,6 +1,6 @@
 import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { saveShare } from '../../../core/functions/save_share_murvo';
-import { device } from '../../../core/platform/device';
+import { device } from '../../../core/platform/device/device';
 import { nav } from '../../../core/utils/navigator';
 import { api } from '../../../core/utils/shared_instances';
 import { openIfPresent } from '../../widgets/action_sbar_actions';

@@ -53,11 +53,7 @@ export function CheckedBlock(props: {
 }
 
 /** "نعم" then "لا", side by side; `answer` is 0 for yes, 1 for no, 3 for not answered. */
-export function YesNoRow(props: {
-  answer: number;
-  error: boolean;
-  onAnswer: (yes: boolean) => void;
-}) {
+export function YesNoRow(props: { answer: number; error: boolean; onAnswer: (yes: boolean) => void }) {
   return (
     <div className="add-row">
       <ChoiceButton

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { dismissKey } from '../../../core/functions/commun_functions';
 import { MaskIcon } from '../../widgets/mask_icon';
 import type { AddPlateController } from '../controller/add_plate_controller';
-import { CHECK_TAGS, PRIVATE, TRANSPORT } from '../controller/add_plate_rules';
+import { CHECK_TAGS, PRIVATE, TRANSPORT, type CheckName } from '../controller/add_plate_rules';
 import { CheckedBlock, ChoiceButton, TitleAddWidget, YesNoRow } from './add_plate_parts';
 import {
   BuildListCommunicationMethod,
@@ -22,33 +22,58 @@ const SMS_QUESTION = 'هل ترغب بإرسال تنبية على جوالك ف
 const TAVEL_QUESTION =
   'هل توافق على إرسال لوحتك الى تطبيق (تافل لايف - Tavel Live) بعد 3 ايام من إضافتها في منصة مورفو؟';
 
+/** A yes/no question that a check of the submit can point at. */
+const YesNoBlock = observer(function YesNoBlock(props: {
+  c: AddPlateController;
+  check: CheckName;
+  label: string;
+  answer: number;
+  onAnswer: (yes: boolean) => void;
+}) {
+  const { c, check } = props;
+  return (
+    <CheckedBlock tag={CHECK_TAGS[check]} shake={c.shakes[check]} label={props.label} error={c.errors[check]}>
+      <YesNoRow answer={props.answer} error={c.errors[check]} onAnswer={props.onAnswer} />
+    </CheckedBlock>
+  );
+});
+
 const SpecialBlocks = observer(function SpecialBlocks({ c }: { c: AddPlateController }) {
   if (c.typePlat !== PRIVATE) return null;
   return (
     <>
       <div className="add-title add-question">
-        <button type="button" className="add-help" aria-label="مساعدة" onClick={() => void showDialogMatrash()}>
+        <button
+          type="button"
+          className="add-help"
+          aria-label="مساعدة"
+          onClick={() => void showDialogMatrash()}
+        >
           <MaskIcon icon={helpCircle} size={18} color="currentColor" />
         </button>
         <span className="bold-face">{SPECIAL_QUESTION}</span>
       </div>
-      <CheckedBlock tag={CHECK_TAGS.special} shake={c.shakes.special} label="هل اللوحة مميزة" error={c.errors.special}>
-        <YesNoRow
-          answer={c.specialAnswer}
-          error={c.errors.special}
-          onAnswer={(yes) => {
-            c.answerSpecial(yes);
-            dismissKey();
-          }}
-        />
-      </CheckedBlock>
+      <YesNoBlock
+        c={c}
+        check="special"
+        label="هل اللوحة مميزة"
+        answer={c.specialAnswer}
+        onAnswer={(yes) => {
+          c.answerSpecial(yes);
+          dismissKey();
+        }}
+      />
       {c.showMetrash && (
         <>
           <div className="add-gap" />
           <TitleAddWidget text={METRASH_QUESTION} />
-          <CheckedBlock tag={CHECK_TAGS.metrash} shake={c.shakes.metrash} label="التحويل عبر مطراش" error={c.errors.metrash}>
-            <YesNoRow answer={c.metrashAnswer} error={c.errors.metrash} onAnswer={(yes) => c.answerMetrash(yes)} />
-          </CheckedBlock>
+          <YesNoBlock
+            c={c}
+            check="metrash"
+            label="التحويل عبر مطراش"
+            answer={c.metrashAnswer}
+            onAnswer={(yes) => c.answerMetrash(yes)}
+          />
         </>
       )}
     </>
@@ -60,14 +85,13 @@ const SendToTavelWidget = observer(function SendToTavelWidget({ c }: { c: AddPla
   return (
     <>
       <TitleAddWidget text={TAVEL_QUESTION} />
-      <CheckedBlock
-        tag={CHECK_TAGS.sendToTavel}
-        shake={c.shakes.sendToTavel}
+      <YesNoBlock
+        c={c}
+        check="sendToTavel"
         label="الإرسال الى تافل لايف"
-        error={c.errors.sendToTavel}
-      >
-        <YesNoRow answer={c.sendToTavelAnswer} error={c.errors.sendToTavel} onAnswer={(yes) => c.answerSendToTavel(yes)} />
-      </CheckedBlock>
+        answer={c.sendToTavelAnswer}
+        onAnswer={(yes) => c.answerSendToTavel(yes)}
+      />
     </>
   );
 });
@@ -87,8 +111,18 @@ export const BuildAddPlateWidget = observer(function BuildAddPlateWidget({ c }: 
       <TitleAddWidget text="نوع اللوحة" />
       <div data-tag={1} role="group" aria-label="نوع اللوحة" className="add-block">
         <div className="add-row">
-          <ChoiceButton label="خصوصي" width="45%" selected={c.typePlat === PRIVATE} onClick={() => c.setTypePlat(PRIVATE)} />
-          <ChoiceButton label="نقل خاص" width="45%" selected={c.typePlat === TRANSPORT} onClick={() => c.setTypePlat(TRANSPORT)} />
+          <ChoiceButton
+            label="خصوصي"
+            width="45%"
+            selected={c.typePlat === PRIVATE}
+            onClick={() => c.setTypePlat(PRIVATE)}
+          />
+          <ChoiceButton
+            label="نقل خاص"
+            width="45%"
+            selected={c.typePlat === TRANSPORT}
+            onClick={() => c.setTypePlat(TRANSPORT)}
+          />
         </div>
       </div>
       <TitleAddWidget text="رقم اللوحة" />
@@ -106,9 +140,13 @@ export const BuildAddPlateWidget = observer(function BuildAddPlateWidget({ c }: 
       <TitleAddWidget text="تحديد وسيلة/وسائل التواصل المفضلة" />
       <BuildListCommunicationMethod c={c} />
       <TitleAddWidget text={SMS_QUESTION} />
-      <CheckedBlock tag={CHECK_TAGS.smsExpiry} shake={c.shakes.smsExpiry} label="تنبيه انتهاء النشر" error={c.errors.smsExpiry}>
-        <YesNoRow answer={c.smsExpiryAnswer} error={c.errors.smsExpiry} onAnswer={(yes) => c.answerSmsExpiry(yes)} />
-      </CheckedBlock>
+      <YesNoBlock
+        c={c}
+        check="smsExpiry"
+        label="تنبيه انتهاء النشر"
+        answer={c.smsExpiryAnswer}
+        onAnswer={(yes) => c.answerSmsExpiry(yes)}
+      />
       <SendToTavelWidget c={c} />
       <div className="add-submit-row">
         <button type="button" className="add-submit" onClick={() => c.addMurvo()}>

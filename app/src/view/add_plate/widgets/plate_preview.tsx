@@ -38,10 +38,24 @@ export function PlatePreview(props: { number: string; typePlat: number }) {
           strokeWidth="3"
         />
         <polygon points={serration(PLATE.x + BAND, PLATE.y, PLATE.h, 10)} fill="#8a1538" />
-        <text x={PLATE.x + BAND / 2} y={PLATE.y + 48} fill="#fff" fontSize="26" fontWeight="700" textAnchor="middle">
+        <text
+          x={PLATE.x + BAND / 2}
+          y={PLATE.y + 48}
+          fill="#fff"
+          fontSize="26"
+          fontWeight="700"
+          textAnchor="middle"
+        >
           قطر
         </text>
-        <text x={PLATE.x + BAND / 2} y={PLATE.y + 80} fill="#fff" fontSize="17" fontWeight="700" textAnchor="middle">
+        <text
+          x={PLATE.x + BAND / 2}
+          y={PLATE.y + 80}
+          fill="#fff"
+          fontSize="17"
+          fontWeight="700"
+          textAnchor="middle"
+        >
           QATAR
         </text>
         <text

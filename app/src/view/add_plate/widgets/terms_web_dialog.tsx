@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
-import type { WebView } from '../../../core/platform/web_view';
+import type { WebView } from '../../../core/platform/web_view/web_view';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
 
 /**
@@ -54,7 +54,13 @@ export const TermsWebHost = observer(function TermsWebHost({ view }: { view: Web
     [view],
   );
   const style = rect
-    ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height, visibility: 'visible' as const }
+    ? {
+        left: rect.left,
+        top: rect.top,
+        width: rect.width,
+        height: rect.height,
+        visibility: 'visible' as const,
+      }
     : { left: 0, top: 0, width: 1, height: 1, visibility: 'hidden' as const };
   return createPortal(<div ref={box} className="terms-web-host" style={style} />, document.body);
 });
