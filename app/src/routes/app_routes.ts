@@ -18,6 +18,12 @@ export class AppRoutes {
     { name: '/verified_accounts_page', load: () => import('../view/verified_accounts/verified_accounts') },
     { name: '/add_plate_page', load: () => import('../view/add_plate/add_plate_page') },
     { name: '/SuccessAddedPage', load: () => import('../view/add_plate/success/success_added_page') },
+    { name: '/ImageEditor', load: () => import('../view/add_plate/image_editor/image_editor_page') },
+    { name: '/ImageCropper', load: () => import('../view/add_plate/image_editor/image_cropper_page') },
+    {
+      name: '/ImageEditorDrawing',
+      load: () => import('../view/add_plate/image_editor/image_editor_drawing_page'),
+    },
     { name: '/MurvoDetailsPage', load: () => import('../view/murvo/murvo_details_page') },
     {
       name: '/ClassificationPage',
