@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../env';
 import { openMemoryPrefs } from '../core/platform/preferences/prefs';
 import { TabController } from '../core/utils/tab_controller';
-import type { MurvoCatalogue } from '../view/murvo/catalogue';
+import type { MurvoCatalogue } from '../view/widgets/catalogue';
 import { SERVICE, ServiceStub, ids, plateJson, seededRandom, settle } from './catalogue/catalogue_fixtures';
 import { HomeController, type HomeControllerDeps } from './home_controller';
 

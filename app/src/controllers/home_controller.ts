@@ -22,12 +22,6 @@ export interface HomeControllerDeps {
   showPublicity?: (urlLink: string, hours: number) => Promise<void>;
 }
 
-/** The shell's pop-up (a web view in a dialog), loaded only when there is one to show. */
-async function showPublicityPopUp(urlLink: string, hours: number): Promise<void> {
-  const { getSavedTimePub } = await import('../core/functions/alert_functions');
-  await getSavedTimePub(urlLink, hours);
-}
-
 interface ViewFlags {
   hasPrevious: boolean;
   hasNext: boolean;
@@ -76,7 +70,7 @@ export class HomeController extends TabSelectionController {
   constructor(deps: HomeControllerDeps = {}) {
     super(deps.random ?? Math.random);
     this.now = deps.now ?? (() => new Date());
-    this.showPublicity = deps.showPublicity ?? showPublicityPopUp;
+    this.showPublicity = deps.showPublicity ?? (async () => undefined);
     makeObservable<HomeController, 'flags'>(this, {
       isLoadingPlates: observable,
       isLoadingAds: observable,

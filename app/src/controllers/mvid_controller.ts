@@ -7,11 +7,7 @@ import { loading } from '../core/utils/overlays';
 import { api, loginController } from '../core/utils/shared_instances';
 import { MvidInfoModel } from '../models/mvid_info_model';
 import type { SocialMediaModel } from '../models/social_media_model';
-import {
-  publisherDialogs,
-  type PublisherUi,
-  type Session,
-} from '../view/mvid_plates/controller/publisher_ui';
+import { publisherDialogs, type PublisherUi, type Session } from './publisher_ui';
 
 export const FOLLOWED = 'تم متابعة حساب الناشر بنجاح';
 export const UNFOLLOWED = 'تم الغاء متابعة حساب الناشر بنجاح';

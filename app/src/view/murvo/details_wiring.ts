@@ -3,7 +3,7 @@ import { MvidController } from '../../controllers/mvid_controller';
 import { DBProvider } from '../../core/sqllite/db_provider';
 import { registry } from '../../core/utils/registry';
 import { FavoritePlatesController } from '../favorite/controller/favorite_plates_controller';
-import { catalogue } from './catalogue';
+import { catalogue } from '../widgets/catalogue';
 import type { DetailsDeps } from './controller/murvo_details_controller';
 import type { PublisherView } from './widgets/build_card_info_murvo';
 import { showDialogHiddenNumber } from './widgets/hidden_price_owner';
