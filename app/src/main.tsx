@@ -25,6 +25,7 @@ import { MyApp } from './view/app/my_app';
 import './view/drawer/shell_start';
 import './view/search/register_search';
 import './view/login/login_module';
+import './view/add_plate/register_proof';
 import './view/mvid_plates/publisher_ui_install';
 
 /** Start-up: each step finishes before the next begins. */

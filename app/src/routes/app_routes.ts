@@ -20,6 +20,8 @@ export class AppRoutes {
     { name: '/SuccessAddedPage', load: () => import('../view/add_plate/success/success_added_page') },
     { name: '/ImageEditor', load: () => import('../view/add_plate/image_editor/image_editor_page') },
     { name: '/ImageCropper', load: () => import('../view/add_plate/image_editor/image_cropper_page') },
+    { name: '/ProofOwnershipPage', load: () => import('../view/add_plate/proof/proof_ownership_page') },
+    { name: '/FullScreenVideoPlayer', load: () => import('../view/add_plate/video/play_video_widget') },
     {
       name: '/ImageEditorDrawing',
       load: () => import('../view/add_plate/image_editor/image_editor_drawing_page'),

@@ -119,7 +119,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     terms.status ? { status: true, data: PUBLISHING_TERMS } : { status: false, message: terms.message },
   );
 
-  app.post<{ Body: unknown }>(`${API}/myplates/newplate`, async (request, reply) => {
+  app.post<{ Body: unknown }>(`${API}/myplates/newplate`, { bodyLimit: 30 * 1024 * 1024 }, async (request, reply) => {
     const user = accountOf(request, reply);
     if (!user) return reply;
     const plate = readNewPlate(request.body);

@@ -7,6 +7,7 @@ import * as catalogueControl from './catalogue_control';
 import * as control from './control';
 import * as details from './details';
 import * as detailsActions from './details_actions';
+import * as ownershipCheck from './ownership_check';
 import * as pictures from './pictures';
 import * as publicity from './publicity';
 import * as publishers from './publishers';
@@ -24,6 +25,7 @@ export const features: readonly Feature[] = [
   catalogue,
   details,
   detailsActions,
+  ownershipCheck,
   pictures,
   publicity,
   publishers,

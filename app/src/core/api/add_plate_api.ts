@@ -61,8 +61,8 @@ export class AddPlateApi {
     );
   }
 
-  /** Accepted only on the JSON true; otherwise refused with the service's message. */
-  licenseCheck(body: LicenseCheckBody): Promise<Result<true>> {
+  /** Accepted only on the JSON true, with the service's message; otherwise refused with it. */
+  licenseCheck(body: LicenseCheckBody): Promise<Result<string>> {
     const sent: Record<string, unknown> =
       body.idPlate === undefined
         ? { image: body.image, special: body.special }
@@ -70,10 +70,7 @@ export class AddPlateApi {
     return this.client.post(
       'LicenseCheck',
       sent,
-      (answer) => {
-        statusBody(answer);
-        return true as const;
-      },
+      (answer) => shownText(statusBody(answer)['message']),
       { signedIn: true },
     );
   }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { registry } from '../../core/utils/registry';
-import { ShowSpin } from '../commun/show_spin_kit';
+import { ShowSpin } from '../../view/widgets/show_spin_kit';
 import { ActionSbar } from '../widgets/action_sbar';
 import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { GradientAppBar } from '../widgets/gradient_app_bar';

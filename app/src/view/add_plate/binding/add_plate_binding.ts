@@ -8,11 +8,13 @@ import {
 import { createWebView, type WebView } from '../../../core/platform/web_view/web_view';
 import { nav } from '../../../core/utils/navigator';
 import { registry } from '../../../core/utils/registry';
-import { loginController } from '../../../core/utils/shared_instances';
+import { LoginController } from '../../../controllers/login/login_controller';
 import { Env } from '../../../env';
 import { AddPlateController, type AddPlateDeps } from '../controller/add_plate_controller';
-import { VideoPController } from '../controller/video_p_controller';
+import { registerVideo } from '../video/video_wiring';
+import { chooseProofSource, showAddProofDialog } from '../widgets/proof_dialogs';
 import { termsViewClosed } from '../widgets/terms_web_dialog';
+import { proofPhotoDeps } from './photo_wiring';
 
 export const SUCCESS_PAGE = '/SuccessAddedPage';
 const loadSuccessPage = () => import('../success/success_added_page');
@@ -31,12 +33,14 @@ function termsView(): WebView {
 function addPlateDeps(): AddPlateDeps {
   return {
     service: new AddPlateApi(),
-    account: loginController,
+    account: () => registry.find(LoginController),
     options: () => registry.find(HomeController),
     ui: {
       alert: (message, tint, options) => showDialogBuild(message, tint, options),
       showChatOnly: () => void showSheetChatOnlyWithApp(),
       showSendToTavel: () => void showDialogSendToTavel(),
+      proofDialog: () => showAddProofDialog(registerVideo()),
+      chooseSource: chooseProofSource,
       openSuccess: (answer, replace) => {
         // The add page gives way to the success page, so no page stays without its controller.
         const opening = replace ? nav.offNamed(SUCCESS_PAGE, answer) : nav.toNamed(SUCCESS_PAGE, answer);
@@ -47,7 +51,8 @@ function addPlateDeps(): AddPlateDeps {
     },
     createTermsView: termsView,
     termsPageUrl: `${Env.siteUrl}/terms.html?app=1`,
-    registerVideo: () => registry.put(VideoPController, () => new VideoPController()),
+    registerVideo,
+    photos: proofPhotoDeps,
   };
 }
 

@@ -16,6 +16,8 @@ interface Setup {
   terms?: FakeReply;
   newPlate?: FakeReply;
   licenseCheck?: FakeReply;
+  proofAnswer?: boolean;
+  picks?: (Blob | null)[];
 }
 
 function setup(options: Setup = {}) {
@@ -41,6 +43,8 @@ function setup(options: Setup = {}) {
   const scrolled: number[] = [];
   const shaken: string[] = [];
   const loaded: string[] = [];
+  const paused: boolean[] = [];
+  const picks: (Blob | null)[] = [...(options.picks ?? [])];
   const view: WebView = {
     attach: () => undefined,
     detach: () => undefined,
@@ -63,10 +67,18 @@ function setup(options: Setup = {}) {
       showChatOnly: () => explained.push('chat'),
       showSendToTavel: () => explained.push('tavel'),
       openSuccess: (answer, replace) => successes.push([answer, replace]),
+      proofDialog: () => Promise.resolve(options.proofAnswer ?? true),
+      chooseSource: () => Promise.resolve('camera'),
     },
     createTermsView: () => view,
     termsPageUrl: 'https://site.test/terms.html?app=1',
-    registerVideo: () => ({}),
+    registerVideo: () => ({ pause: () => void paused.push(true) }),
+    photos: {
+      checkPermission: () => Promise.resolve(),
+      pick: () => Promise.resolve(picks.shift() ?? null),
+      edit: (picture) => Promise.resolve(picture),
+      base64: (picture) => picture.text(),
+    },
   });
   c.controllerSc.attach({
     scrollToTop: () => Promise.resolve(),
@@ -75,7 +87,7 @@ function setup(options: Setup = {}) {
   for (const [name, shake] of Object.entries(c.shakes))
     shake.controller = { forward: () => shaken.push(name) };
   c.onInit();
-  return { c, transport, alerts, successes, explained, scrolled, shaken, loaded };
+  return { c, transport, alerts, successes, explained, scrolled, shaken, loaded, paused };
 }
 
 /** A private plate, not special, every other question answered: the form passes its checks. */
@@ -286,15 +298,28 @@ describe('sending a new listing', () => {
 });
 
 describe('the ownership photo on the add road', () => {
-  it('is demanded by its own check before anything is sent', async () => {
-    const { c, transport, scrolled, shaken } = setup({ ownership: true });
+  it('is demanded by its own check before anything is sent, until one is picked', async () => {
+    const { c, transport, scrolled, shaken, paused } = setup({ ownership: true, picks: [new Blob(['QUJD'])] });
     fill(c);
     c.addMurvo();
     await settle();
     expect([c.errors.ownership, scrolled, shaken]).toEqual([true, [10], ['ownership']]);
     expect(transport.sent.filter((s) => s.path !== 'auth/terms')).toEqual([]);
-    c.setProofImage('QUJD');
-    expect(c.errors.ownership).toBe(false);
+    await c.showDialogProofOwnership();
+    expect([c.errors.ownership, c.proofImageBase64, paused]).toEqual([false, 'QUJD', [true]]);
+  });
+
+  it('keeps the photo attached before when a later pick is cancelled', async () => {
+    const { c } = setup({ ownership: true, picks: [new Blob(['first']), null] });
+    await c.bottomSheet();
+    await c.bottomSheet();
+    expect(c.proofImageBase64).toBe('first');
+  });
+
+  it('goes no further than the explanation when the user goes back', async () => {
+    const { c } = setup({ ownership: true, proofAnswer: false, picks: [new Blob(['x'])] });
+    await c.showDialogProofOwnership();
+    expect(c.proofImageBase64).toBe('');
   });
 
   it('is checked first, then sent with the listing', async () => {
@@ -302,7 +327,7 @@ describe('the ownership photo on the add road', () => {
     fill(c);
     c.answerSpecial(true);
     c.answerMetrash(false);
-    c.setProofImage('QUJD');
+    c.proof.set(new Blob(['QUJD']), 'QUJD');
     expect(c.veilText).toBe('يرجى الانتظار ، جاري التحقق من صحة الملكية المرفقة...');
     c.addMurvo();
     await settle();
@@ -316,7 +341,7 @@ describe('the ownership photo on the add road', () => {
     const { c, transport, alerts } = setup({ ownership: true, licenseCheck: undefined });
     transport.on('LicenseCheck', () => reply);
     fill(c);
-    c.setProofImage('QUJD');
+    c.proof.set(new Blob(['QUJD']), 'QUJD');
     c.addMurvo();
     await settle();
     reply = { status: 502 };

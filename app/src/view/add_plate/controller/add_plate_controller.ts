@@ -8,7 +8,9 @@ import { ListScrollController } from '../../../core/utils/list_scroll_controller
 import { COMMUNICATION_TITLES, CommunicationMethod } from '../../../models/communication_method';
 import type { ResponseAddModel } from '../../../models/response_add_model';
 import type { TermsModel } from '../../../models/terms_model';
+import type { ImageSource } from '../../../core/platform/image_picker/image_picker';
 import { ShakeController } from '../../widget_build/shake_controller';
+import { ProofPhoto, type ProofPhotoDeps } from './proof_photo';
 import {
   buildAddBody,
   CHECK_TAGS,
@@ -52,6 +54,10 @@ export interface AddPlateUi {
   showSendToTavel(): void;
   /** The success page in place of the add page; `replace` is false once the add page has gone. */
   openSuccess(answer: ResponseAddModel, replace: boolean): void;
+  /** The ownership explanation with the demo video; true for "تحديد ورفع الاثبات". */
+  proofDialog(): Promise<boolean>;
+  /** The photo-source sheet; the chosen source, or nothing. */
+  chooseSource(): Promise<ImageSource | undefined>;
 }
 
 export interface AddPlateDeps {
@@ -64,7 +70,8 @@ export interface AddPlateDeps {
   /** The address of the site's terms page. */
   termsPageUrl: string;
   /** Registers the demo-video controller, or gives the one already registered. */
-  registerVideo: () => unknown;
+  registerVideo: () => { pause(): void };
+  photos: ProofPhotoDeps;
 }
 
 /** The service's own words for a refusal; anything else, or a refusal without words, gets `fallback`. */
@@ -82,7 +89,7 @@ export type ShakeName = CheckName | 'plateType';
 export class AddPlateController {
   plateNumberText = '';
   priceText = '';
-  readonly videoController: unknown;
+  readonly proof: ProofPhoto;
   agreed = false;
   plateNumber = NOTHING_TYPED;
   typePlat = PRIVATE;
@@ -115,13 +122,12 @@ export class AddPlateController {
   termsMessage = '';
   isSending = false;
   ownershipError = OWNERSHIP_ERROR;
-  /** The edited ownership photo as Base64; empty while none is attached. */
-  proofImageBase64 = '';
   controllerViewTerms: WebView | null = null;
   private closed = false;
 
   constructor(private readonly deps: AddPlateDeps) {
-    this.videoController = deps.registerVideo();
+    deps.registerVideo();
+    this.proof = new ProofPhoto(deps.photos);
     const names: ShakeName[] = ['plateType', ...(Object.keys(CHECK_TAGS) as CheckName[])];
     this.shakes = Object.fromEntries(names.map((n) => [n, new ShakeController()])) as Record<
       ShakeName,
@@ -130,7 +136,7 @@ export class AddPlateController {
     makeAutoObservable<AddPlateController, 'deps' | 'closed'>(this, {
       deps: false,
       closed: false,
-      videoController: false,
+      proof: false,
       controllerSc: false,
       shakes: false,
       listPriceType: false,
@@ -266,9 +272,30 @@ export class AddPlateController {
     if (yes) this.deps.ui.showSendToTavel();
   }
 
-  setProofImage(base64: string): void {
-    this.proofImageBase64 = base64;
-    if (base64 !== '') this.errors.ownership = false;
+  /** The edited ownership photo as Base64; empty while none is attached. */
+  get proofImageBase64(): string {
+    return this.proof.base64;
+  }
+
+  /** The demo-video controller that is registered now (a closed one is replaced). */
+  get videoController(): unknown {
+    return this.deps.registerVideo();
+  }
+
+  /** The proof block's pick area: the explanation first, then the photo's source. */
+  async showDialogProofOwnership(): Promise<void> {
+    const go = await this.deps.ui.proofDialog();
+    this.deps.registerVideo().pause();
+    if (go) await this.bottomSheet();
+  }
+
+  async bottomSheet(): Promise<void> {
+    const source = await this.deps.ui.chooseSource();
+    if (source) await this.getImage(source);
+  }
+
+  async getImage(source: ImageSource): Promise<void> {
+    if (await this.proof.choose(source)) this.errors.ownership = false;
   }
 
   get form(): AddPlateForm {

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { imageCodec } from '../../../core/platform/image_codec/image_codec';
 import type { PageProps } from '../../app/page_props';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { CropperController } from './controller/cropper_controller';
 import type { CropPreset } from './controller/image_editor_controller';
 import { usePictureUrl } from './widgets/editor_canvas';

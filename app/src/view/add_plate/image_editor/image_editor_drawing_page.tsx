@@ -6,7 +6,7 @@ import SignaturePad, { type PointGroup } from 'signature_pad';
 import { imageCodec } from '../../../core/platform/image_codec/image_codec';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
 import type { PageProps } from '../../app/page_props';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { BRUSH_COLORS, DrawingController } from './controller/drawing_controller';
 import { usePictureUrl } from './widgets/editor_canvas';
 import { closePage } from './editor_navigation';

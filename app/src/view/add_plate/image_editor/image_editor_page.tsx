@@ -1,5 +1,5 @@
 import {
-  arrowBack,
+  arrowForward,
   arrowRedo,
   arrowUndo,
   checkmark,
@@ -17,7 +17,7 @@ import { useEffect } from 'react';
 import { toasts } from '../../../core/functions/toast';
 import { imageCodec } from '../../../core/platform/image_codec/image_codec';
 import type { PageProps } from '../../app/page_props';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { ImageEditorController, type CropPreset } from './controller/image_editor_controller';
 import { EditorCanvas } from './widgets/editor_canvas';
 import { openBlurPanel, openEmojiPanel, openEmojiSheet, openLayerSheet } from './widgets/editor_sheets';
@@ -32,10 +32,10 @@ export interface ImageEditorArgs {
 const controllers = new WeakMap<object, ImageEditorController>();
 
 /** One tool of the bar: its icon above its label. */
-export function BottomButton(props: { icon: string; label: string; onTap: () => void }) {
+export function BottomButton(props: { icon: string; label: string; onTap: () => void; mirrored?: boolean }) {
   return (
     <button type="button" className="editor-tool" onClick={props.onTap}>
-      <MaskIcon icon={props.icon} size={24} color="#fff" />
+      <MaskIcon icon={props.icon} size={24} color="#fff" style={props.mirrored ? { transform: 'scaleX(-1)' } : undefined} />
       <span>{props.label}</span>
     </button>
   );
@@ -63,7 +63,7 @@ const SingleImageEditor = observer(function SingleImageEditor({ entry }: PagePro
   return (
     <div className="editor-page" dir="rtl">
       <div className="editor-top">
-        <IconButton icon={arrowBack} label="رجوع" onTap={() => c.leave()} />
+        <IconButton icon={arrowForward} label="رجوع" onTap={() => c.leave()} />
         <div className="editor-top-actions" dir="ltr">
           <IconButton icon={arrowUndo} label="تراجع" enabled={c.canUndo} onTap={() => c.undo()} />
           <IconButton icon={arrowRedo} label="إعادة" enabled={c.canRedo} onTap={() => c.redo()} />
@@ -89,7 +89,7 @@ const SingleImageEditor = observer(function SingleImageEditor({ entry }: PagePro
       <nav className="editor-tools" aria-label="أدوات التحرير">
         <BottomButton icon={crop} label="قص" onTap={() => void c.crop()} />
         <BottomButton icon={pencil} label="قلم تحديد" onTap={() => void c.brush()} />
-        <BottomButton icon={refreshOutline} label="اتجاه لليسار" onTap={() => c.rotateLeft()} />
+        <BottomButton icon={refreshOutline} label="اتجاه لليسار" mirrored onTap={() => c.rotateLeft()} />
         <BottomButton icon={refreshOutline} label="اتجاه لليمين" onTap={() => c.rotateRight()} />
         <BottomButton icon={waterOutline} label="ضبابية" onTap={() => void openBlurPanel(c.addBlur())} />
         <BottomButton

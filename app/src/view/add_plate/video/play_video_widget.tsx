@@ -1,11 +1,11 @@
 import { close, expand } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import playMark from '../../../../assets/images/play_menu.svg';
 import poster from '../../../../assets/images/video_poster.svg';
 import { nav } from '../../../core/utils/navigator';
 import type { PageProps } from '../../app/page_props';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { VideoPController } from '../controller/video_p_controller';
 import { VideoElementPlayer } from './video_element_player';
 import './video.css';
@@ -13,7 +13,8 @@ import './video.css';
 /** Lends the shared video element to this place while it is on screen. */
 function VideoHost({ player }: { player: unknown }) {
   const host = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
+  // Before the place leaves the page, so the element never finds itself outside it and pauses.
+  useLayoutEffect(() => {
     const el = host.current;
     if (!el || !(player instanceof VideoElementPlayer)) return undefined;
     player.mount(el);

@@ -1,7 +1,7 @@
 import { helpCircle, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { dismissKey } from '../../../core/functions/commun_functions';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { AddPlateController } from '../controller/add_plate_controller';
 import { CHECK_TAGS, PRIVATE, TRANSPORT, type CheckName } from '../controller/add_plate_rules';
 import { CheckedBlock, ChoiceButton, TitleAddWidget, YesNoRow } from './add_plate_parts';
@@ -13,6 +13,7 @@ import {
 } from './add_plate_fields';
 import { showDialogMatrash } from './add_plate_dialogs';
 import { PlatePreview } from './plate_preview';
+import { ProofOwenershipWidget } from './proof_owenership_widget';
 
 const SPECIAL_QUESTION = ' هل اللوحة مسجلة بشكل رسمي كلوحة "مميزة" في المرور؟ ';
 const METRASH_QUESTION = 'هل التحويل المباشر عبر تطبيق مطراش؟';
@@ -147,6 +148,7 @@ export const BuildAddPlateWidget = observer(function BuildAddPlateWidget({ c }: 
         answer={c.smsExpiryAnswer}
         onAnswer={(yes) => c.answerSmsExpiry(yes)}
       />
+      {c.showOwnership && <ProofOwenershipWidget c={c} isSpecialPrivate={c.isSpecialPrivate} />}
       <SendToTavelWidget c={c} />
       <div className="add-submit-row">
         <button type="button" className="add-submit" onClick={() => c.addMurvo()}>

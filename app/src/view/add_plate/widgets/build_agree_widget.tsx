@@ -1,8 +1,8 @@
 import { close, handRightOutline, megaphone, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../core/utils/navigator';
-import { ShowSpin } from '../../commun/show_spin_kit';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { ShowSpin } from '../../../view/widgets/show_spin_kit';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { AddPlateController } from '../controller/add_plate_controller';
 import { BuildTerms } from './build_terms';
 import { showTermsAndConditionsAlert } from './terms_web_dialog';

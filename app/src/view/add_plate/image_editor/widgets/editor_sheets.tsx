@@ -2,7 +2,7 @@ import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { nav, type StackEntry } from '../../../../core/utils/navigator';
-import { MaskIcon } from '../../../widgets/mask_icon';
+import { MaskIcon } from '../../../../core/widgets/mask_icon';
 import { hueColor, type BlurLayer, type EmojiLayer, type Layer } from '../controller/editor_layers';
 import type { ImageEditorController } from '../controller/image_editor_controller';
 import { usePictureUrl } from './editor_canvas';
