@@ -73,7 +73,10 @@ test('the ownership photo is picked, edited and sent with the new listing', asyn
   await app.getByRole('button', { name: 'قص الصورة' }).click();
   await expect(box(app)).toBeVisible();
   // The crop keeps a 3:4 frame of the turned picture, which already holds the blur and the emoji.
-  const [width, height] = await Promise.all([box(app).getAttribute('data-width'), box(app).getAttribute('data-height')]);
+  const [width, height] = await Promise.all([
+    box(app).getAttribute('data-width'),
+    box(app).getAttribute('data-height'),
+  ]);
   expect(Number(width) / Number(height)).toBeCloseTo(0.75, 1);
   await expect(app.getByTestId('emoji-layer')).toHaveCount(0);
   await expect(app.getByTestId('blur-layer')).toHaveCount(0);
@@ -94,9 +97,15 @@ test('the ownership photo is picked, edited and sent with the new listing', asyn
   await expect(undo).toHaveAttribute('aria-disabled', 'false');
   await undo.click();
   await expect(undo).toHaveAttribute('aria-disabled', 'true');
-  await expect(app.getByRole('button', { name: 'إعادة', exact: true })).toHaveAttribute('aria-disabled', 'false');
+  await expect(app.getByRole('button', { name: 'إعادة', exact: true })).toHaveAttribute(
+    'aria-disabled',
+    'false',
+  );
   await stroke(260);
-  await expect(app.getByRole('button', { name: 'إعادة', exact: true })).toHaveAttribute('aria-disabled', 'true');
+  await expect(app.getByRole('button', { name: 'إعادة', exact: true })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
   await app.getByRole('button', { name: 'تم' }).click();
   await expect(box(app)).toBeVisible();
 
@@ -112,7 +121,10 @@ test('the ownership photo is picked, edited and sent with the new listing', asyn
   await expect(app.getByText('تم إضافة اللوحة بنجاح')).toBeVisible();
 });
 
-test('a refused ownership photo shows why, with the example, and nothing is listed', async ({ app, standin }) => {
+test('a refused ownership photo shows why, with the example, and nothing is listed', async ({
+  app,
+  standin,
+}) => {
   await ownershipRequired(app, standin);
   await fillForm(app, '8642');
   await pickPhoto(app);

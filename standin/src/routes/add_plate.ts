@@ -119,28 +119,32 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     terms.status ? { status: true, data: PUBLISHING_TERMS } : { status: false, message: terms.message },
   );
 
-  app.post<{ Body: unknown }>(`${API}/myplates/newplate`, { bodyLimit: 30 * 1024 * 1024 }, async (request, reply) => {
-    const user = accountOf(request, reply);
-    if (!user) return reply;
-    const plate = readNewPlate(request.body);
-    if ('refused' in plate) return { status: false, message: plate.refused };
-    const taken = [...state.plates.values()].some(
-      (p) =>
-        ACTIVE_LEVELS.has(p.level) &&
-        p.type_plat === plate.typePlat &&
-        p.platenumber.toUpperCase() === plate.platenumber,
-    );
-    if (taken) return { status: false, message: ADD_MESSAGES.duplicate };
-    const level = nextLevel ?? (plate.image !== '' ? 66 : user.isApproved ? 5 : 55);
-    const record = listingOf(plate, user, level, ctx);
-    state.plates.set(record.idPlate, record);
-    return {
-      status: true,
-      message: ADD_MESSAGES.added,
-      moreMessage: level === 5 ? ADD_MESSAGES.published : ADD_MESSAGES.waiting,
-      PlateInfo: record,
-    };
-  });
+  app.post<{ Body: unknown }>(
+    `${API}/myplates/newplate`,
+    { bodyLimit: 30 * 1024 * 1024 },
+    async (request, reply) => {
+      const user = accountOf(request, reply);
+      if (!user) return reply;
+      const plate = readNewPlate(request.body);
+      if ('refused' in plate) return { status: false, message: plate.refused };
+      const taken = [...state.plates.values()].some(
+        (p) =>
+          ACTIVE_LEVELS.has(p.level) &&
+          p.type_plat === plate.typePlat &&
+          p.platenumber.toUpperCase() === plate.platenumber,
+      );
+      if (taken) return { status: false, message: ADD_MESSAGES.duplicate };
+      const level = nextLevel ?? (plate.image !== '' ? 66 : user.isApproved ? 5 : 55);
+      const record = listingOf(plate, user, level, ctx);
+      state.plates.set(record.idPlate, record);
+      return {
+        status: true,
+        message: ADD_MESSAGES.added,
+        moreMessage: level === 5 ? ADD_MESSAGES.published : ADD_MESSAGES.waiting,
+        PlateInfo: record,
+      };
+    },
+  );
 
   // {"status": false, "message": "..."} makes the terms refuse; a reset brings them back.
   app.post<{ Body: unknown }>(`${CONTROL}/terms`, async (request, reply) => {

@@ -144,7 +144,12 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   app.post<{ Body: unknown }>('/__standin/license-check', async (request, reply) => {
     const body = request.body;
     const id = isObject(body) ? body.userId : undefined;
-    if (typeof id !== 'number' || !state.users.has(id) || !isObject(body) || typeof body.required !== 'boolean')
+    if (
+      typeof id !== 'number' ||
+      !state.users.has(id) ||
+      !isObject(body) ||
+      typeof body.required !== 'boolean'
+    )
       return failure(reply, 400, 'expected {userId, required}');
     if (body.required) store.licenseCheck.add(id);
     else store.licenseCheck.delete(id);

@@ -35,24 +35,28 @@ export function decodableJpeg(base64: string): boolean {
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state, auth } = ctx;
 
-  app.post<{ Body: unknown }>(`${API}/LicenseCheck`, { bodyLimit: 30 * 1024 * 1024 }, async (request, reply) => {
-    const claims = auth.requireUser(request, reply);
-    if (!claims) return reply;
-    const user = state.users.get(claims.id);
-    if (!user || String(user.mobile) !== claims.mobile) return failure(reply, 401, 'غير مصرح بالدخول');
-    const body = request.body;
-    if (!isObject(body) || typeof body.image !== 'string' || typeof body.special !== 'string')
-      return { status: false, message: CHECK_MESSAGES.badForm };
-    const listed = body.idPlate;
-    const plate = typeof listed === 'number' ? state.plates.get(listed) : undefined;
-    if (listed !== undefined && (!plate || plate.user_id !== user.id))
-      return { status: false, message: NOT_FOUND_MESSAGE };
-    if (!decodableJpeg(body.image)) return { status: false, message: CHECK_MESSAGES.unreadable };
-    if (plate) {
-      plate.licenseCheckPlate = false;
-      plate.level = UNDER_CHECK;
-      plate.LevelMessage = LEVEL_MESSAGES[UNDER_CHECK] ?? '';
-    }
-    return { status: true, message: CHECK_MESSAGES.received };
-  });
+  app.post<{ Body: unknown }>(
+    `${API}/LicenseCheck`,
+    { bodyLimit: 30 * 1024 * 1024 },
+    async (request, reply) => {
+      const claims = auth.requireUser(request, reply);
+      if (!claims) return reply;
+      const user = state.users.get(claims.id);
+      if (!user || String(user.mobile) !== claims.mobile) return failure(reply, 401, 'غير مصرح بالدخول');
+      const body = request.body;
+      if (!isObject(body) || typeof body.image !== 'string' || typeof body.special !== 'string')
+        return { status: false, message: CHECK_MESSAGES.badForm };
+      const listed = body.idPlate;
+      const plate = typeof listed === 'number' ? state.plates.get(listed) : undefined;
+      if (listed !== undefined && (!plate || plate.user_id !== user.id))
+        return { status: false, message: NOT_FOUND_MESSAGE };
+      if (!decodableJpeg(body.image)) return { status: false, message: CHECK_MESSAGES.unreadable };
+      if (plate) {
+        plate.licenseCheckPlate = false;
+        plate.level = UNDER_CHECK;
+        plate.LevelMessage = LEVEL_MESSAGES[UNDER_CHECK] ?? '';
+      }
+      return { status: true, message: CHECK_MESSAGES.received };
+    },
+  );
 }

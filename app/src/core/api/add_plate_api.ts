@@ -67,11 +67,8 @@ export class AddPlateApi {
       body.idPlate === undefined
         ? { image: body.image, special: body.special }
         : { image: body.image, idPlate: body.idPlate, special: body.special };
-    return this.client.post(
-      'LicenseCheck',
-      sent,
-      (answer) => shownText(statusBody(answer)['message']),
-      { signedIn: true },
-    );
+    return this.client.post('LicenseCheck', sent, (answer) => shownText(statusBody(answer)['message']), {
+      signedIn: true,
+    });
   }
 }

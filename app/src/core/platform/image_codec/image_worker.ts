@@ -39,7 +39,12 @@ function argb(color: number, alpha: number): string {
 }
 
 /** A blur layer blurs everything below it and tints the whole picture by its strength. */
-function drawBlur(canvas: OffscreenCanvas, context: Context, layer: FlatLayer & { kind: 'blur' }, scale: number) {
+function drawBlur(
+  canvas: OffscreenCanvas,
+  context: Context,
+  layer: FlatLayer & { kind: 'blur' },
+  scale: number,
+) {
   if (layer.radius <= 0) return;
   const [copy, copyContext] = canvasOf(canvas.width, canvas.height);
   copyContext.drawImage(canvas, 0, 0);
@@ -77,7 +82,10 @@ async function merge(request: MergeRequest): Promise<Blob> {
   }
   const quarter = ((request.rotation % 4) + 4) % 4;
   const sideways = quarter % 2 === 1;
-  const [turned, context] = canvasOf(sideways ? flat.height : flat.width, sideways ? flat.width : flat.height);
+  const [turned, context] = canvasOf(
+    sideways ? flat.height : flat.width,
+    sideways ? flat.width : flat.height,
+  );
   context.translate(turned.width / 2, turned.height / 2);
   context.rotate((quarter * Math.PI) / 2);
   context.drawImage(flat, -flat.width / 2, -flat.height / 2);

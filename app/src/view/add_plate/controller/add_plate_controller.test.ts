@@ -299,7 +299,10 @@ describe('sending a new listing', () => {
 
 describe('the ownership photo on the add road', () => {
   it('is demanded by its own check before anything is sent, until one is picked', async () => {
-    const { c, transport, scrolled, shaken, paused } = setup({ ownership: true, picks: [new Blob(['QUJD'])] });
+    const { c, transport, scrolled, shaken, paused } = setup({
+      ownership: true,
+      picks: [new Blob(['QUJD'])],
+    });
     fill(c);
     c.addMurvo();
     await settle();

@@ -9,6 +9,7 @@ import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { CropperController } from './controller/cropper_controller';
 import type { CropPreset } from './controller/image_editor_controller';
 import { usePictureUrl } from './widgets/editor_canvas';
+import { IconButton } from './widgets/editor_buttons';
 import { closePage } from './editor_navigation';
 import './image_editor.css';
 
@@ -61,7 +62,10 @@ const ImageCropper = observer(function ImageCropper({ entry }: PageProps) {
   if (!c) return null;
   const confirm = async () => {
     const data = cropper?.getData();
-    const frame = data && data.width > 0 ? { left: data.x, top: data.y, right: data.x + data.width, bottom: data.y + data.height } : null;
+    const frame =
+      data && data.width > 0
+        ? { left: data.x, top: data.y, right: data.x + data.width, bottom: data.y + data.height }
+        : null;
     const result = await c.crop(args.picture, frame);
     closePage('/ImageCropper', result);
   };
@@ -69,20 +73,35 @@ const ImageCropper = observer(function ImageCropper({ entry }: PageProps) {
     <div className="editor-page">
       <div className="editor-top">
         <span />
-        <button type="button" className="editor-icon-button" aria-label="قص الصورة" onClick={() => void confirm()}>
+        <button
+          type="button"
+          className="editor-icon-button"
+          aria-label="قص الصورة"
+          onClick={() => void confirm()}
+        >
           <MaskIcon icon={checkmark} size={26} color="#fff" />
         </button>
       </div>
-      <div className="cropper-body">{url && <img ref={image} src={url} alt="الصورة" className="cropper-image" />}</div>
+      <div className="cropper-body">
+        {url && <img ref={image} src={url} alt="الصورة" className="cropper-image" />}
+      </div>
       <div className="editor-tools cropper-bar" role="toolbar" aria-label="نسب القص">
         {c.showOrientation && (
           <>
-            <button type="button" className="editor-icon-button" aria-label="عمودي" aria-pressed={!c.landscape} onClick={() => c.turn()}>
-              <MaskIcon icon={phonePortraitOutline} size={24} color={c.landscape ? '#8a8a8a' : '#fff'} />
-            </button>
-            <button type="button" className="editor-icon-button" aria-label="أفقي" aria-pressed={c.landscape} onClick={() => c.turn()}>
-              <MaskIcon icon={phoneLandscapeOutline} size={24} color={c.landscape ? '#fff' : '#8a8a8a'} />
-            </button>
+            <IconButton
+              icon={phonePortraitOutline}
+              label="عمودي"
+              lit={!c.landscape}
+              pressed={!c.landscape}
+              onTap={() => c.turn()}
+            />
+            <IconButton
+              icon={phoneLandscapeOutline}
+              label="أفقي"
+              lit={c.landscape}
+              pressed={c.landscape}
+              onTap={() => c.turn()}
+            />
           </>
         )}
         {c.presets.map((preset) => (

@@ -9,6 +9,7 @@ import type { PageProps } from '../../app/page_props';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { BRUSH_COLORS, DrawingController } from './controller/drawing_controller';
 import { usePictureUrl } from './widgets/editor_canvas';
+import { IconButton } from './widgets/editor_buttons';
 import { closePage } from './editor_navigation';
 import './image_editor.css';
 
@@ -17,6 +18,8 @@ interface DrawingArgs {
 }
 
 const controllers = new WeakMap<object, DrawingController<PointGroup>>();
+/** White at 80 of 255, for undo and redo while they can do nothing. */
+const DIM = 'rgba(255, 255, 255, 0.31)';
 
 export function ColorButton(props: { color: string; selected: boolean; onTap: (color: string) => void }) {
   return (
@@ -140,7 +143,17 @@ const ImageEditorDrawing = observer(function ImageEditorDrawing({ entry }: PageP
     strokes.height = Math.max(1, Math.round(fit.height * ratio));
     strokes
       .getContext('2d')
-      ?.drawImage(el, fit.x * ratio, fit.y * ratio, fit.width * ratio, fit.height * ratio, 0, 0, strokes.width, strokes.height);
+      ?.drawImage(
+        el,
+        fit.x * ratio,
+        fit.y * ratio,
+        fit.width * ratio,
+        fit.height * ratio,
+        0,
+        0,
+        strokes.width,
+        strokes.height,
+      );
     const strokesPng = await new Promise<Blob | null>((resolve) => strokes.toBlob(resolve, 'image/png'));
     const result = strokesPng ? await imageCodec().overlay(args.picture, strokesPng) : null;
     setBusy(false);
@@ -149,16 +162,29 @@ const ImageEditorDrawing = observer(function ImageEditorDrawing({ entry }: PageP
   return (
     <div className="editor-page">
       <div className="editor-top drawing-top">
-        <button type="button" className="editor-icon-button" aria-label="إغلاق" onClick={() => closePage('/ImageEditorDrawing', undefined)}>
+        <button
+          type="button"
+          className="editor-icon-button"
+          aria-label="إغلاق"
+          onClick={() => closePage('/ImageEditorDrawing', undefined)}
+        >
           <MaskIcon icon={close} size={26} color="#fff" />
         </button>
         <div className="editor-top-actions" dir="ltr">
-          <button type="button" className="editor-icon-button" aria-label="تراجع" aria-disabled={!c.canUndo} onClick={() => c.undo()}>
-            <MaskIcon icon={arrowUndo} size={24} color={c.canUndo ? '#fff' : 'rgba(255,255,255,0.31)'} />
-          </button>
-          <button type="button" className="editor-icon-button" aria-label="إعادة" aria-disabled={!c.canRedo} onClick={() => c.redo()}>
-            <MaskIcon icon={arrowRedo} size={24} color={c.canRedo ? '#fff' : 'rgba(255,255,255,0.31)'} />
-          </button>
+          <IconButton
+            icon={arrowUndo}
+            label="تراجع"
+            enabled={c.canUndo}
+            dimColor={DIM}
+            onTap={() => c.undo()}
+          />
+          <IconButton
+            icon={arrowRedo}
+            label="إعادة"
+            enabled={c.canRedo}
+            dimColor={DIM}
+            onTap={() => c.redo()}
+          />
           <button type="button" className="editor-icon-button" aria-label="تم" onClick={() => void done()}>
             <MaskIcon icon={checkmark} size={26} color="#fff" />
           </button>
@@ -176,10 +202,19 @@ const ImageEditorDrawing = observer(function ImageEditorDrawing({ entry }: PageP
         <ColorButton
           color="#FFEB3B"
           selected={false}
-          onTap={() => void nav.openSheet(({ entry: sheet }: { entry: StackEntry }) => <ColorWheelSheet entry={sheet} c={c} />)}
+          onTap={() =>
+            void nav.openSheet(({ entry: sheet }: { entry: StackEntry }) => (
+              <ColorWheelSheet entry={sheet} c={c} />
+            ))
+          }
         />
         {BRUSH_COLORS.map((color) => (
-          <ColorButton key={color} color={color} selected={c.color === color} onTap={(picked) => c.setColor(picked)} />
+          <ColorButton
+            key={color}
+            color={color}
+            selected={c.color === color}
+            onTap={(picked) => c.setColor(picked)}
+          />
         ))}
       </div>
     </div>

@@ -20,6 +20,7 @@ import type { PageProps } from '../../app/page_props';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { ImageEditorController, type CropPreset } from './controller/image_editor_controller';
 import { EditorCanvas } from './widgets/editor_canvas';
+import { IconButton } from './widgets/editor_buttons';
 import { openBlurPanel, openEmojiPanel, openEmojiSheet, openLayerSheet } from './widgets/editor_sheets';
 import { closePage, openCropper, openDrawing } from './editor_navigation';
 import './image_editor.css';
@@ -35,17 +36,13 @@ const controllers = new WeakMap<object, ImageEditorController>();
 export function BottomButton(props: { icon: string; label: string; onTap: () => void; mirrored?: boolean }) {
   return (
     <button type="button" className="editor-tool" onClick={props.onTap}>
-      <MaskIcon icon={props.icon} size={24} color="#fff" style={props.mirrored ? { transform: 'scaleX(-1)' } : undefined} />
+      <MaskIcon
+        icon={props.icon}
+        size={24}
+        color="#fff"
+        style={props.mirrored ? { transform: 'scaleX(-1)' } : undefined}
+      />
       <span>{props.label}</span>
-    </button>
-  );
-}
-
-function IconButton(props: { icon: string; label: string; enabled?: boolean; onTap: () => void }) {
-  const enabled = props.enabled ?? true;
-  return (
-    <button type="button" className="editor-icon-button" aria-label={props.label} aria-disabled={!enabled} onClick={props.onTap}>
-      <MaskIcon icon={props.icon} size={24} color={enabled ? '#fff' : '#8a8a8a'} />
     </button>
   );
 }
@@ -73,11 +70,21 @@ const SingleImageEditor = observer(function SingleImageEditor({ entry }: PagePro
       <div className="editor-body">
         <EditorCanvas c={c} onEmoji={(layer) => void openEmojiPanel(c, layer)} />
         {c.showLayerButton && (
-          <button type="button" className="editor-corner left" aria-label="الطبقات" onClick={() => void openLayerSheet(c)}>
+          <button
+            type="button"
+            className="editor-corner left"
+            aria-label="الطبقات"
+            onClick={() => void openLayerSheet(c)}
+          >
             <MaskIcon icon={layersOutline} size={22} color="#fff" />
           </button>
         )}
-        <button type="button" className="editor-corner right" aria-label="إعادة العرض" onClick={() => c.resetTransformation()}>
+        <button
+          type="button"
+          className="editor-corner right"
+          aria-label="إعادة العرض"
+          onClick={() => c.resetTransformation()}
+        >
           <MaskIcon icon={c.zoom > 1 ? contractOutline : expandOutline} size={22} color="#fff" />
         </button>
         {c.busy && (

@@ -24,7 +24,11 @@ const ProofOwnershipPage = observer(function ProofOwnershipPage({ entry }: PageP
       <main className="proof-page-body">
         <img className="proof-page-plate" src={plate.img} alt={plate.hedTitle} />
         <p className="proof-page-title">{plate.hedTitle}</p>
-        <button type="button" className="btn btn-confirm" onClick={() => void c.showDialogProofOwnership(plate)}>
+        <button
+          type="button"
+          className="btn btn-confirm"
+          onClick={() => void c.showDialogProofOwnership(plate)}
+        >
           تحديد ورفع الاثبات
         </button>
       </main>

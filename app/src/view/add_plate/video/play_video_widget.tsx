@@ -35,7 +35,11 @@ export const PlayVideoWidget = observer(function PlayVideoWidget({ c }: { c: Vid
     >
       {c.player && <VideoHost player={c.player} />}
       {c.showsPoster && (
-        <div className="video-poster" data-testid="video-poster" style={{ backgroundImage: `url(${poster})` }}>
+        <div
+          className="video-poster"
+          data-testid="video-poster"
+          style={{ backgroundImage: `url(${poster})` }}
+        >
           <img src={playMark} alt="" className="video-play-mark" />
         </div>
       )}

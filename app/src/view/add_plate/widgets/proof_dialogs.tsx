@@ -95,8 +95,18 @@ export function chooseProofSource(): Promise<ImageSource | undefined> {
     <>
       <div className="sheet-barrier proof-barrier" onClick={() => nav.close(entry)} />
       <div className="proof-sheet" role="dialog" aria-modal="true" aria-label="اختيار صورة">
-        <IconCreation icon={camera} color="#ec407a" text="التقاط صورة" onTap={() => nav.close(entry, 'camera')} />
-        <IconCreation icon={image} color="#7e57c2" text="صورة من المعرض" onTap={() => nav.close(entry, 'gallery')} />
+        <IconCreation
+          icon={camera}
+          color="#ec407a"
+          text="التقاط صورة"
+          onTap={() => nav.close(entry, 'camera')}
+        />
+        <IconCreation
+          icon={image}
+          color="#7e57c2"
+          text="صورة من المعرض"
+          onTap={() => nav.close(entry, 'gallery')}
+        />
       </div>
     </>
   ));

@@ -51,7 +51,12 @@ export const ProofOwenershipWidget = observer(function ProofOwenershipWidget(pro
         </span>
       </button>
       <Notice isSpecialPrivate={props.isSpecialPrivate} />
-      <CheckedBlock tag={OWNERSHIP_TAG} shake={c.shakes.ownership} label="إثبات الملكية" error={c.errors.ownership}>
+      <CheckedBlock
+        tag={OWNERSHIP_TAG}
+        shake={c.shakes.ownership}
+        label="إثبات الملكية"
+        error={c.errors.ownership}
+      >
         {c.proofImageBase64 === '' ? (
           <button
             type="button"

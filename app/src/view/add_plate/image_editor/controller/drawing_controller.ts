@@ -1,7 +1,16 @@
 import { makeAutoObservable } from 'mobx';
 
 /** The brush palette, in order: black, white, blue, green, pink, purple, brown, indigo. */
-export const BRUSH_COLORS = ['#000000', '#FFFFFF', '#2196F3', '#4CAF50', '#E91E63', '#9C27B0', '#795548', '#3F51B5'];
+export const BRUSH_COLORS = [
+  '#000000',
+  '#FFFFFF',
+  '#2196F3',
+  '#4CAF50',
+  '#E91E63',
+  '#9C27B0',
+  '#795548',
+  '#3F51B5',
+];
 
 /** What the drawing screen needs of its pad: its strokes, and drawing them anew. */
 export interface StrokePad<S> {

@@ -89,6 +89,16 @@ export function hueColor(p: number): number {
   const h = Math.min(1, Math.max(0, p)) * 6;
   const x = Math.round(255 * (1 - Math.abs((h % 2) - 1)));
   const [r, g, b] =
-    h < 1 ? [255, x, 0] : h < 2 ? [x, 255, 0] : h < 3 ? [0, 255, x] : h < 4 ? [0, x, 255] : h < 5 ? [x, 0, 255] : [255, 0, x];
+    h < 1
+      ? [255, x, 0]
+      : h < 2
+        ? [x, 255, 0]
+        : h < 3
+          ? [0, 255, x]
+          : h < 4
+            ? [0, x, 255]
+            : h < 5
+              ? [x, 0, 255]
+              : [255, 0, x];
   return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
 }

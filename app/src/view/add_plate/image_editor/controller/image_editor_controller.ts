@@ -64,7 +64,9 @@ export class ImageEditorController {
   /** The picture as it is shown: its width and height swap with each quarter turn. */
   get shownSize(): { width: number; height: number } {
     const p = this.picture ?? { width: 1, height: 1 };
-    return this.rotation % 2 === 0 ? { width: p.width, height: p.height } : { width: p.height, height: p.width };
+    return this.rotation % 2 === 0
+      ? { width: p.width, height: p.height }
+      : { width: p.height, height: p.width };
   }
 
   get canUndo(): boolean {

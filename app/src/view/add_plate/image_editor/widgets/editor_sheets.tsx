@@ -8,8 +8,36 @@ import type { ImageEditorController } from '../controller/image_editor_controlle
 import { usePictureUrl } from './editor_canvas';
 
 const EMOJIS = [
-  '😀', '😂', '😍', '😎', '🤔', '😴', '😡', '👍', '👎', '👏', '🙏', '💪', '👀', '🔥', '⭐', '❤️',
-  '💯', '✅', '❌', '🚗', '🚙', '🚕', '🔒', '🔑', '📷', '📄', '🖊️', '🙈', '🌟', '🎉',
+  '😀',
+  '😂',
+  '😍',
+  '😎',
+  '🤔',
+  '😴',
+  '😡',
+  '👍',
+  '👎',
+  '👏',
+  '🙏',
+  '💪',
+  '👀',
+  '🔥',
+  '⭐',
+  '❤️',
+  '💯',
+  '✅',
+  '❌',
+  '🚗',
+  '🚙',
+  '🚕',
+  '🔒',
+  '🔑',
+  '📷',
+  '📄',
+  '🖊️',
+  '🙈',
+  '🌟',
+  '🎉',
 ];
 
 function EditorSheet(props: { entry: StackEntry; label: string; children: ReactNode }) {
@@ -133,7 +161,12 @@ export function openEmojiSheet(): Promise<string | undefined> {
       <div className="editor-sheet-title">Select Emoji</div>
       <div className="editor-emoji-grid">
         {EMOJIS.map((emoji) => (
-          <button key={emoji} type="button" className="editor-emoji-tile" onClick={() => nav.close(entry, emoji)}>
+          <button
+            key={emoji}
+            type="button"
+            className="editor-emoji-tile"
+            onClick={() => nav.close(entry, emoji)}
+          >
             {emoji}
           </button>
         ))}
@@ -151,7 +184,13 @@ const EmojiPanel = observer(function EmojiPanel(props: {
   return (
     <EditorSheet entry={entry} label="Size Adjust">
       <div className="editor-sheet-title">SIZE ADJUST</div>
-      <SliderRow label="Size Adjust" value={layer.size} max={100} step={1} onChange={(v) => layer.setSize(v)} />
+      <SliderRow
+        label="Size Adjust"
+        value={layer.size}
+        max={100}
+        step={1}
+        onChange={(v) => layer.setSize(v)}
+      />
       <button
         type="button"
         className="editor-text-button wide"
@@ -167,7 +206,9 @@ const EmojiPanel = observer(function EmojiPanel(props: {
 });
 
 export function openEmojiPanel(c: ImageEditorController, layer: EmojiLayer): Promise<unknown> {
-  return nav.openSheet(({ entry }: { entry: StackEntry }) => <EmojiPanel entry={entry} layer={layer} c={c} />);
+  return nav.openSheet(({ entry }: { entry: StackEntry }) => (
+    <EmojiPanel entry={entry} layer={layer} c={c} />
+  ));
 }
 
 const KIND_NAMES = { background: 'الصورة', blur: 'ضبابية', emoji: 'ايموجي' } as const;
@@ -219,17 +260,20 @@ const LayerRow = observer(function LayerRow(props: {
   );
 });
 
-const LayerSheet = observer(function LayerSheet(props: {
-  entry: StackEntry;
-  c: ImageEditorController;
-}) {
+const LayerSheet = observer(function LayerSheet(props: { entry: StackEntry; c: ImageEditorController }) {
   const { c } = props;
   const pictureUrl = usePictureUrl(c.picture?.blob);
   const rows = [...c.layers].reverse();
   return (
     <EditorSheet entry={props.entry} label="الطبقات">
       {rows.map((layer, place) => (
-        <LayerRow key={c.layers.length - 1 - place} layer={layer} place={place} c={c} pictureUrl={pictureUrl} />
+        <LayerRow
+          key={c.layers.length - 1 - place}
+          layer={layer}
+          place={place}
+          c={c}
+          pictureUrl={pictureUrl}
+        />
       ))}
     </EditorSheet>
   );
