@@ -1,3 +1,4 @@
+import { DetailsApi } from '../../core/api/details_api';
 import { HomeController } from '../../controllers/home_controller';
 import { MvidController } from '../../controllers/mvid_controller';
 import { DBProvider } from '../../core/sqllite/db_provider';
@@ -30,6 +31,7 @@ export function wireDetailsPage(): DetailsWiring {
   return {
     publisher: () => publisher,
     deps: {
+      details: new DetailsApi(),
       favourites: () => DBProvider.db,
       favouritesList: () => favourites,
       publisher: () => publisher,
