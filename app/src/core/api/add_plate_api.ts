@@ -1,9 +1,9 @@
 import { readAsText } from '../../models/json_read';
 import { MurvoModel } from '../../models/murvo_model';
-import { readList } from '../../models/read_list';
 import { ResponseAddModel } from '../../models/response_add_model';
-import { TermsModel } from '../../models/terms_model';
+import type { TermsModel } from '../../models/terms_model';
 import { objectBody, Refusal, rest, statusBody, type Rest, type Result } from './request';
+import { readTermsList } from './terms_api';
 
 /** A text the page shows; a missing one is empty rather than the word "null". */
 function shownText(value: unknown): string {
@@ -37,9 +37,7 @@ export class AddPlateApi {
       const object = objectBody(body);
       const message = shownText(object['message']);
       if (object['status'] !== undefined && object['status'] !== true) throw new Refusal(message);
-      const data = object['data'];
-      const terms = Array.isArray(data) ? readList(data, TermsModel.fromJSON, 'terms').items : [];
-      return { terms, message };
+      return { terms: readTermsList(object, 'terms'), message };
     });
   }
 
