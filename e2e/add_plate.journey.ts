@@ -102,9 +102,18 @@ test('a full submission lands on the success page and the listing is among the o
   await app.getByRole('button', { name: 'مشاهدة اللوحة' }).click();
   await expect(app.locator('[data-route="/MurvoDetailsPage"]')).toBeVisible();
   await app.goBack();
+  await app.getByRole('button', { name: 'عرض كل لوحاتك' }).click();
+  const myPlates = app.locator('[data-route="/MyPlatesPage"]');
+  await expect(myPlates.getByRole('img', { name: '9Y87' })).toBeVisible();
+  await app.goBack();
+  await expect(app.getByText('تم إضافة اللوحة بنجاح')).toBeVisible();
+
+  // Leaving goes to the main screen with the owner's plates over it; the add page is gone.
   await app.getByRole('button', { name: 'رجوع' }).first().click();
+  await expect(myPlates.getByRole('img', { name: '9Y87' })).toBeVisible();
+  await expect(app.locator('[data-route]')).toHaveCount(2);
+  await app.goBack();
   await expect(app.getByRole('tab', { name: 'الصفحة الرئيسية' })).toBeVisible();
-  // The add page is gone with its form: back on the main screen there is nothing above it.
   await expect(app.locator('[data-route="/add_plate_page"]')).toHaveCount(0);
 });
 

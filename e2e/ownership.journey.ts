@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from './fixtures';
-import { agreeToTerms, block, fillForm, openAddPageSignedIn, type StandinCalls } from './add_plate_steps';
+import {
+  agreeToTerms,
+  block,
+  fillForm,
+  mainScreen,
+  openAddPageSignedIn,
+  ownListings,
+  signInThroughSheet,
+  type StandinCalls,
+} from './add_plate_steps';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/ownership.jpg', import.meta.url));
 const MOBILE = '55667788';
@@ -158,4 +167,59 @@ test('the demo video plays in the dialog and carries on full screen', async ({ a
   expect(await player?.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
   await dialog.getByRole('button', { name: 'العودة' }).click();
   await expect.poll(() => player?.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
+
+test("a listed plate's ownership photo is scaled, confirmed and sent from the owner's plates", async ({
+  app,
+  standin,
+}) => {
+  await mainScreen(app);
+  await app.getByRole('button', { name: 'لوحاتك' }).first().click();
+  await signInThroughSheet(app, standin, 'لوحاتك', '55669900');
+  const id = await app.evaluate(
+    () =>
+      (
+        JSON.parse(
+          atob((localStorage.getItem('CapacitorStorage.tokenLoginV141') ?? '').split('.')[1] ?? ''),
+        ) as { id: number }
+      ).id,
+  );
+  await standin.post('/__standin/own-listings', {
+    userId: id,
+    listings: [{ platenumber: '24680', type_plat: 1, level: 5, licenseCheckPlate: true }],
+  });
+  await app.getByRole('button', { name: 'رجوع' }).first().click();
+  await app.getByRole('button', { name: 'لوحاتك' }).first().click();
+  await app.getByRole('button', { name: /مطلوب إثبات الملكية/ }).click();
+
+  const dialog = app.getByRole('dialog', { name: 'نموذج اثبات الملكية' });
+  await expect(dialog.getByText('سوف يتم حظر رقم الجوال من النشر')).toBeVisible();
+  await expect(dialog.getByTestId('video-box')).toBeVisible();
+  await dialog.getByRole('button', { name: 'تحديد ورفع الاثبات' }).click();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByRole('button', { name: 'صورة من المعرض' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(box(app)).toBeVisible();
+  await app.getByRole('button', { name: 'تم' }).click();
+
+  const confirm = app.getByRole('dialog', { name: 'رفع صورة الملكية' });
+  await expect(confirm.getByRole('img', { name: 'صورة الملكية' })).toBeVisible();
+  const sent = app.waitForRequest((r) => r.url().endsWith('/api/LicenseCheck'));
+  await confirm.getByRole('button', { name: 'رفع صورة الملكية' }).click();
+  const body = (await sent).postDataJSON() as { image: string; idPlate: number; special: string };
+  expect(Object.keys(body)).toEqual(['image', 'idPlate', 'special']);
+  expect(body.special).toBe('غير مميزة');
+  const width = await app.evaluate(async (image) => {
+    const bytes = Uint8Array.from(atob(image), (c) => c.charCodeAt(0));
+    return (await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }))).width;
+  }, body.image);
+  expect(width).toBe(800);
+
+  const done = app.getByRole('dialog', { name: 'تنبيه' });
+  await expect(
+    done.getByText('تم استلام صورة الملكية بنجاح، سيتم التحقق منها من قبل إدارة المنصة.'),
+  ).toBeVisible();
+  await done.getByRole('button', { name: 'العودة' }).click();
+  await expect(confirm).toBeHidden();
+  expect(await ownListings(app)).toContainEqual(expect.objectContaining({ platenumber: '24680', level: 66 }));
 });

@@ -27,6 +27,7 @@ export class AppRoutes {
       load: () => import('../view/add_plate/image_editor/image_editor_drawing_page'),
     },
     { name: '/MurvoDetailsPage', load: () => import('../view/murvo/murvo_details_page') },
+    { name: '/MyPlatesPage', load: () => import('../view/my_plates/my_plates_page') },
     {
       name: '/ClassificationPage',
       load: () => import('../view/classification/classification_page'),

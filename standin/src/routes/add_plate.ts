@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
 import type { PlateRecord, UserRecord } from '../records';
-import { DIGIT_COUNT_WORDS } from '../seed/plate_numbers';
-import { LEVEL_MESSAGES, serviceDate } from '../seed/catalogue';
+import { addOwnListing } from './own_listings';
 import { API, failure, isObject } from './shared';
 
 const CONTROL = '/__standin';
@@ -164,43 +163,21 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   });
 }
 
+/** The new listing among the owner's, with what the form said of it being special. */
 function listingOf(plate: NewPlate, user: UserRecord, level: number, ctx: RouteContext): PlateRecord {
-  const idPlate = Math.max(1000, ...ctx.state.plates.keys()) + 1;
-  const addresses = ctx.seed.addressesFor(ctx.state.origin);
-  const now = Math.floor(Date.now() / 1000);
-  const digitWord = DIGIT_COUNT_WORDS[plate.platenumber.length] ?? '';
-  const typeWord = plate.typePlat === 1 ? 'خصوصي' : 'نقل خاص';
-  return {
-    idPlate,
+  const record = addOwnListing(ctx, user.id, {
+    platenumber: plate.platenumber,
     type_plat: plate.typePlat,
     level,
-    specialNum: plate.specialPlat === 1 ? 1 : 0,
-    SendSocial: 0,
-    user_id: user.id,
-    mobile: user.mobile,
-    metrash: plate.metrash,
+    price: plate.typePrice === 3 ? '0' : plate.price,
+    type_price: ['قابل', 'نهائي', HIGHEST_PRICE][plate.typePrice - 1] ?? '',
     call: plate.call,
     sms: plate.sms,
     whastapp: plate.whastapp,
     chatsapp: plate.chatsapp,
-    dateaddedUnix: now,
-    totalFire: 0,
-    platenumber: plate.platenumber,
-    FPlat_Count: digitWord,
-    LevelMessage: LEVEL_MESSAGES[level] ?? '',
-    type_price: ['قابل', 'نهائي', HIGHEST_PRICE][plate.typePrice - 1] ?? '',
-    price: plate.typePrice === 3 ? '0' : plate.price,
-    special: plate.typePlat === 1 ? (plate.specialPlat === 1 ? 'مميزة' : 'غير مميزة') : '',
-    views: '0',
-    hed_title: `لوحة ${typeWord} ${digitWord} رقم ${plate.platenumber}`,
-    HowCall: '',
-    dateadded: serviceDate(now),
-    full_url: addresses.site(`/plate/${idPlate}.html`),
-    endPlate: '0',
-    img: addresses.plateImg(idPlate),
-    howSend: '',
-    HidePrice: false,
-    licenseCheckPlate: false,
-    isChecked: false,
-  };
+  });
+  record.specialNum = plate.specialPlat === 1 ? 1 : 0;
+  record.metrash = plate.metrash;
+  if (plate.typePlat === 1) record.special = plate.specialPlat === 1 ? 'مميزة' : 'غير مميزة';
+  return record;
 }

@@ -6,7 +6,9 @@ import * as catalogue from './catalogue';
 import * as catalogueControl from './catalogue_control';
 import * as control from './control';
 import * as details from './details';
+import * as featuringTerms from './featuring_terms';
 import * as detailsActions from './details_actions';
+import * as myPlates from './my_plates';
 import * as ownershipCheck from './ownership_check';
 import * as pictures from './pictures';
 import * as publicity from './publicity';
@@ -22,6 +24,8 @@ export interface Feature {
 export const features: readonly Feature[] = [
   auth,
   addPlate,
+  myPlates,
+  featuringTerms,
   catalogue,
   details,
   detailsActions,

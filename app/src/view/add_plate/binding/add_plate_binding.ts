@@ -11,6 +11,7 @@ import { registry } from '../../../core/utils/registry';
 import { LoginController } from '../../../controllers/login/login_controller';
 import { Env } from '../../../env';
 import { AddPlateController, type AddPlateDeps } from '../controller/add_plate_controller';
+import { wireMurvoController } from '../../my_plates/murvo_wiring';
 import { registerVideo } from '../video/video_wiring';
 import { chooseProofSource, showAddProofDialog } from '../widgets/proof_dialogs';
 import { termsViewClosed } from '../widgets/terms_web_dialog';
@@ -60,6 +61,8 @@ function addPlateDeps(): AddPlateDeps {
 export class AddPlateBinding {
   static dependencies(): void {
     registry.lazyPut(AddPlateController, () => new AddPlateController(addPlateDeps()));
+    // The listing controller is shared with the owner's plates; a registered one stays.
+    wireMurvoController();
     // The success page follows a submission at once; loading it now spares a blank moment then.
     void loadSuccessPage();
   }

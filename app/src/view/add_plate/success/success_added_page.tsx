@@ -9,6 +9,7 @@ import { ActionSbar } from '../../widgets/action_sbar';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { SuccessAddedController } from './success_added_controller';
+import { wireMurvoController } from '../../my_plates/murvo_wiring';
 import { successAddedDeps } from './success_wiring';
 import '../add_plate.css';
 import './success_added.css';
@@ -121,4 +122,6 @@ export const view = SuccessAddedPage;
 export function setup(args: unknown): void {
   if (!(args instanceof ResponseAddModel)) throw new Error('the success page needs the added listing');
   controllers.set(args, new SuccessAddedController(args, successAddedDeps()));
+  // The featuring offer works on the listing controller, which goes with this page.
+  wireMurvoController();
 }

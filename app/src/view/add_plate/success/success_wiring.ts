@@ -3,6 +3,7 @@ import { saveShare } from '../../../core/functions/save_share_murvo';
 import { device } from '../../../core/platform/device/device';
 import { nav } from '../../../core/utils/navigator';
 import { api } from '../../../core/utils/shared_instances';
+import { wireMurvoController } from '../../my_plates/murvo_wiring';
 import { openIfPresent } from '../../widgets/action_sbar_actions';
 import type { SuccessAddedDeps } from './success_added_controller';
 
@@ -12,10 +13,8 @@ const MY_PLATES_PAGE = '/MyPlatesPage';
 export function successAddedDeps(): SuccessAddedDeps {
   return {
     alert: (message, tint) => showDialogBuild(message, tint),
-    requestFeaturing: () => {
-      // The featuring offer comes with the owner's listings; until then the button opens nothing.
-      console.warn('the featuring offer is not available yet');
-    },
+    // The offer opens on its terms, as for any published listing of the owner.
+    requestFeaturing: (plate) => wireMurvoController().showDialogRequestSpecial(plate),
     openDetails: (plate) => api().getPlateDetails2(plate.idPlate, 0, []),
     openMyPlates: () => openIfPresent(MY_PLATES_PAGE),
     goToMenupage: () => {

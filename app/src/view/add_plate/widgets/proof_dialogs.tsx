@@ -9,6 +9,7 @@ import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { VideoPController } from '../controller/video_p_controller';
 import { PlayVideoWidget } from '../video/play_video_widget';
 import { usePictureUrl } from '../image_editor/widgets/editor_canvas';
+import '../add_plate.css';
 
 type Span = readonly [string, boolean];
 
