@@ -10,6 +10,15 @@ import {
 import type { ImageEditorController } from '../controller/image_editor_controller';
 import type { EmojiLayer, Layer } from '../controller/editor_layers';
 
+/** A movement on screen, in the frame of the picture turned by that many quarter turns. */
+function unturned(dx: number, dy: number, rotation: number): [number, number] {
+  const quarter = ((rotation % 4) + 4) % 4;
+  if (quarter === 1) return [dy, -dx];
+  if (quarter === 2) return [-dx, -dy];
+  if (quarter === 3) return [-dy, dx];
+  return [dx, dy];
+}
+
 function argbCss(color: number, alpha: number): string {
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${alpha})`;
 }
@@ -29,6 +38,7 @@ export function usePictureUrl(blob: Blob | undefined): string | null {
 const EmojiView = observer(function EmojiView(props: {
   layer: EmojiLayer;
   zoom: number;
+  rotation: number;
   onTap: (layer: EmojiLayer) => void;
 }) {
   const { layer } = props;
@@ -59,7 +69,8 @@ const EmojiView = observer(function EmojiView(props: {
         start.moved = true;
         start.x = e.clientX;
         start.y = e.clientY;
-        layer.moveBy(dx / props.zoom, dy / props.zoom);
+        const [x, y] = unturned(dx, dy, props.rotation);
+        layer.moveBy(x / props.zoom, y / props.zoom);
       }}
       onPointerUp={(e) => {
         e.stopPropagation();
@@ -75,10 +86,12 @@ const EmojiView = observer(function EmojiView(props: {
 const LayerView = observer(function LayerView(props: {
   layer: Layer;
   zoom: number;
+  rotation: number;
   onEmoji: (layer: EmojiLayer) => void;
 }) {
   const { layer } = props;
-  if (layer.kind === 'emoji') return <EmojiView layer={layer} zoom={props.zoom} onTap={props.onEmoji} />;
+  if (layer.kind === 'emoji')
+    return <EmojiView layer={layer} zoom={props.zoom} rotation={props.rotation} onTap={props.onEmoji} />;
   if (layer.kind !== 'blur' || layer.radius <= 0) return null;
   return (
     <div
@@ -138,7 +151,8 @@ export const EditorCanvas = observer(function EditorCanvas(props: {
     const before = pointers.current.get(e.pointerId);
     if (!before) return;
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 1) c.panBy(e.clientX - before.x, e.clientY - before.y);
+    if (pointers.current.size === 1)
+      c.panBy(...unturned(e.clientX - before.x, e.clientY - before.y, c.rotation));
     else if (spread.current) c.pinch((distance() ?? spread.current) / spread.current);
   };
   const up = (e: ReactPointerEvent) => {
@@ -178,7 +192,7 @@ export const EditorCanvas = observer(function EditorCanvas(props: {
           >
             <img src={url} alt="الصورة" className="editor-picture" draggable={false} />
             {c.layers.map((layer, i) => (
-              <LayerView key={i} layer={layer} zoom={c.zoom} onEmoji={props.onEmoji} />
+              <LayerView key={i} layer={layer} zoom={c.zoom} rotation={c.rotation} onEmoji={props.onEmoji} />
             ))}
           </div>
         </div>
