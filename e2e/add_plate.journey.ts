@@ -99,6 +99,12 @@ test('a full submission lands on the success page and the listing is among the o
   }
   expect(await ownListings(app)).toContainEqual(expect.objectContaining({ platenumber: '9Y87', level: 5 }));
 
+  await app.getByRole('button', { name: 'طلب تمييز اللوحة VVIP / VIP' }).click();
+  const offer = app.getByRole('dialog', { name: 'طلب تمييز الإعلان' });
+  await expect(offer).toBeVisible();
+  await app.goBack();
+  await expect(offer).toBeHidden();
+
   await app.getByRole('button', { name: 'مشاهدة اللوحة' }).click();
   await expect(app.locator('[data-route="/MurvoDetailsPage"]')).toBeVisible();
   await app.goBack();

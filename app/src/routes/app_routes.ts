@@ -26,7 +26,21 @@ export class AppRoutes {
       name: '/ImageEditorDrawing',
       load: () => import('../view/add_plate/image_editor/image_editor_drawing_page'),
     },
+    {
+      name: '/add_plate_request_page',
+      load: () => import('../view/plates_request/add_plate_request/add_plate_request_page'),
+    },
+    {
+      name: '/my_plates_request_page',
+      load: () => import('../view/plates_request/my_plates_request/my_plates_request_page'),
+    },
+    {
+      name: '/plate_request_view_page',
+      load: () => import('../view/plates_request/plate_request_view/plate_request_view_page'),
+    },
+    { name: '/rating_plate_page', load: () => import('../view/ratings/rating_plate') },
     { name: '/MurvoDetailsPage', load: () => import('../view/murvo/murvo_details_page') },
+    { name: '/PaymentPage', load: () => import('../view/payment/payment_page') },
     { name: '/MyPlatesPage', load: () => import('../view/my_plates/my_plates_page') },
     {
       name: '/ClassificationPage',

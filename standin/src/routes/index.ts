@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import * as addPlate from './add_plate';
 import * as auth from './auth';
+import * as cardService from './card_service';
 import * as catalogue from './catalogue';
 import * as catalogueControl from './catalogue_control';
 import * as control from './control';
@@ -10,9 +11,12 @@ import * as featuringTerms from './featuring_terms';
 import * as detailsActions from './details_actions';
 import * as myPlates from './my_plates';
 import * as ownershipCheck from './ownership_check';
+import * as paySite from './pay_site';
+import * as payments from './payments';
 import * as pictures from './pictures';
 import * as publicity from './publicity';
 import * as publishers from './publishers';
+import * as ratings from './ratings';
 import * as requests from './requests';
 import * as site from './site';
 
@@ -26,6 +30,9 @@ export const features: readonly Feature[] = [
   addPlate,
   myPlates,
   featuringTerms,
+  cardService,
+  payments,
+  paySite,
   catalogue,
   details,
   detailsActions,
@@ -34,6 +41,7 @@ export const features: readonly Feature[] = [
   publicity,
   publishers,
   requests,
+  ratings,
   site,
   control,
   catalogueControl,

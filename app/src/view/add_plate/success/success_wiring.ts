@@ -13,8 +13,12 @@ const MY_PLATES_PAGE = '/MyPlatesPage';
 export function successAddedDeps(): SuccessAddedDeps {
   return {
     alert: (message, tint) => showDialogBuild(message, tint),
-    // The offer opens on its terms, as for any published listing of the owner.
-    requestFeaturing: (plate) => wireMurvoController().showDialogRequestSpecial(plate),
+    // The offer opens on its terms, not on the comparison of the packages.
+    requestFeaturing: (plate) => {
+      const murvo = wireMurvoController();
+      murvo.showPackages = false;
+      murvo.showDialogRequestSpecial(plate);
+    },
     openDetails: (plate) => api().getPlateDetails2(plate.idPlate, 0, []),
     openMyPlates: () => openIfPresent(MY_PLATES_PAGE),
     goToMenupage: () => {
