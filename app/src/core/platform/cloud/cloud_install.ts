@@ -2,6 +2,7 @@
  * Installs the cloud services of this build: the database and the file store on
  * the stand-in that serves the REST service, each signed in with the current sign-in token.
  */
+import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
 import { Env } from '../../../env';
 import { loginController } from '../../utils/shared_instances';
@@ -11,7 +12,10 @@ import { cloudSocketUrl } from '../../../../../lib/cloud/cloud_wire';
 import { setFileStore } from '../files/files';
 import { StandinFileStore } from '../files/files_standin';
 import { setImagePicker } from '../image_picker/image_picker';
+import { capacitorImagePicker } from '../image_picker/image_picker_capacitor';
 import { webImagePicker } from '../image_picker/image_picker_web';
+import { setImageCodec } from '../image_codec/image_codec';
+import { workerImageCodec } from '../image_codec/image_codec_worker';
 
 /** Runs once the sign-in controller exists. */
 export function installCloudServices(): void {
@@ -20,7 +24,8 @@ export function installCloudServices(): void {
   const backend = new StandinCloudBackend({ url: cloudSocketUrl(origin), token });
   setFirestore(cloudDatabase(backend));
   setFileStore(new StandinFileStore(origin, token));
-  setImagePicker(webImagePicker);
+  setImagePicker(Capacitor.isNativePlatform() ? capacitorImagePicker : webImagePicker);
+  setImageCodec(workerImageCodec());
   // Signing in or out replaces the connection, so the stand-in always knows who writes.
   reaction(
     () => loginController().tokenLogin,
