@@ -171,6 +171,8 @@ test.describe('pushes', () => {
     await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
     await sheet.getByRole('button', { name: 'تحقق' }).click();
     await expect(sheet).toBeHidden();
+    // Signed in through the owner's plates gate, the owner's plates open.
+    await expect(page(app, '/MyPlatesPage')).toBeVisible();
     expect(((await standin.get(account)) as { device: { idplayer: string } }).device.idplayer).toBe(device);
 
     await standin.post('/__standin/push', {
