@@ -230,3 +230,36 @@ test.describe('a valuation', () => {
     await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveValue('12X');
   });
 });
+
+test('a valuation is paid by card and recorded as the service quoted it', async ({ app, standin }) => {
+  await start(app, standin, BUYER);
+  await app.getByRole('button', { name: 'القائمة' }).click();
+  await app.getByRole('button', { name: /تقييم اللوحات/ }).click();
+  await app.getByRole('button', { name: 'موافق', exact: true }).click();
+  await app.getByRole('button', { name: 'نقل خاص' }).click();
+  await expect(app.getByRole('button', { name: 'نعم', exact: true })).toHaveCount(0);
+  await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill('777');
+  await app.getByRole('button', { name: 'إضافة الطلب' }).click();
+
+  const confirm = app.getByRole('dialog', { name: 'طلب تقييم اللوحة' });
+  await expect(confirm.getByRole('heading')).toHaveText('طلب تقييم اللوحة (777) نقل خاص');
+  await confirm.getByRole('button', { name: 'اجراء الدفع' }).click();
+  const sheet = app.frameLocator('[data-testid="card-sheet"] iframe');
+  await expect(sheet.getByRole('button', { name: 'ادفع 100 ر.ق' })).toBeVisible();
+  await sheet.getByLabel('رقم البطاقة').fill('4242424242424242');
+  await sheet.getByRole('button', { name: /^ادفع/ }).click();
+
+  const done = app.getByRole('dialog', { name: 'تنبيه' });
+  await expect(done.getByText('تم استلام طلب التقييم بنجاح، وسوف يصلك تقييم اللوحة قريباً')).toBeVisible();
+  await done.getByRole('button', { name: 'العودة' }).click();
+  // Back where the valuation was opened from: the main screen.
+  await expect(app.getByRole('tab').first()).toBeVisible();
+  await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveCount(0);
+
+  const { records } = (await standin.get('/__standin/payments')) as {
+    records: { path: string; counted: boolean; record: Record<string, unknown> }[];
+  };
+  expect(records.map((r) => [r.path, r.counted, r.record.status, r.record.amount, r.record.type])).toEqual([
+    ['myplates/createrating', true, 'Succeeded', 100, 'rating'],
+  ]);
+});
