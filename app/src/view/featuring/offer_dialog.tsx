@@ -31,22 +31,20 @@ const PackagePanel = observer(function PackagePanel(props: { c: FeaturingControl
       {c.isLoadingVvipVsVip ? (
         <Loading />
       ) : (
-        c
-          .rulesOf(type)
-          .map((rule) => (
-            <BuildTerms
-              key={rule.id}
-              term={
-                new TermsModel({
-                  id: 0,
-                  terms: rule.rules,
-                  color: rule.color,
-                  buttonTitle: null,
-                  subTerms: [],
-                })
-              }
-            />
-          ))
+        c.rulesOf(type).map((rule) => (
+          <BuildTerms
+            key={rule.id}
+            term={
+              new TermsModel({
+                id: 0,
+                terms: rule.rules,
+                color: rule.color,
+                buttonTitle: null,
+                subTerms: [],
+              })
+            }
+          />
+        ))
       )}
     </section>
   );
