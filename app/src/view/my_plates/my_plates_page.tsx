@@ -1,26 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { HomeController } from '../../controllers/home_controller';
 import { MurvoController } from '../../controllers/murvo_controller';
 import { MyPlatesController } from '../../controllers/my_plates_controller';
 import type { LoginController } from '../../controllers/login/login_controller';
-import { registry } from '../../core/utils/registry';
 import { accountStore } from '../../controllers/login/provide_login';
 import type { PageProps } from '../app/page_props';
-import { NoDataFindPage } from '../widgets/no_data_page';
 import { ThreeBounce } from '../widgets/show_spin_kit';
 import { pageController } from '../mvid_plates/controller/page_controller';
 import { ActionSbar } from '../widgets/action_sbar';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { MyPlatesBinding, myPlatesPageState } from './binding/my_plates_binding';
-import type { CardActions } from './controller/available_actions';
 import { TAB, type MyPlatesPageController } from './controller/my_plates_page_controller';
 import { backToHome, cardActions, openBlockedLink } from './my_plates_wiring';
-import { AvalaibleWidget } from './widgets/avalaible_widget';
 import { BlockedWidget } from './widgets/blocked_widget';
-import { DeletedWidget, FinishedWidget } from './widgets/finished_widgets';
-import { AdminNotice, DeletedNote, FinishedNote, PageBanners } from './widgets/page_banners';
-import { PinalityWidget, VipWidget } from './widgets/vip_widgets';
+import { AdminNotice, PageBanners } from './widgets/page_banners';
+import { TabArea, type Parts } from './widgets/tab_area';
 import './my_plates.css';
 
 const Title = observer(function Title({ login }: { login: LoginController }) {
@@ -49,72 +43,6 @@ const TabButton = observer(function TabButton(props: {
       {`${props.label} (${props.count})`}
     </button>
   );
-});
-
-interface Parts {
-  page: MyPlatesPageController;
-  login: LoginController;
-  murvo: MurvoController;
-  actions: CardActions;
-}
-
-const TabArea = observer(function TabArea({ page, login, murvo, actions }: Parts) {
-  switch (page.selectedTab) {
-    case TAB.finished:
-      if (login.finishedPlates.length === 0) {
-        return <NoDataFindPage message="لا توجد لوحات منتهية" onRefresh={() => page.reload()} />;
-      }
-      return (
-        <>
-          <FinishedNote page={page} />
-          <FinishedWidget
-            page={page}
-            murvo={murvo}
-            plates={login.finishedPlates}
-            republishOpen={registry.find(HomeController).info?.rtPlate === true}
-            finishedCount={() => login.finishedPlates.length}
-          />
-        </>
-      );
-    case TAB.deleted:
-      if (login.deletedPlates.length === 0) {
-        return <NoDataFindPage message="لا توجد لوحات محذوفة" onRefresh={() => page.reload()} />;
-      }
-      return (
-        <>
-          <DeletedNote page={page} />
-          <DeletedWidget page={page} murvo={murvo} plates={login.deletedPlates} />
-        </>
-      );
-    case TAB.vip:
-      return <VipWidget page={page} plates={login.vipPlates} actions={actions} />;
-    case TAB.penalty:
-      return (
-        <PinalityWidget
-          page={page}
-          plates={login.pinalityPlates}
-          confirm={(id) => void login.confirmPinalityPlate(id)}
-        />
-      );
-    default:
-      return (
-        <>
-          {page.searchShown && (
-            <input
-              className="mp-search"
-              type="search"
-              aria-label="البحث في لوحاتك"
-              maxLength={6}
-              enterKeyHint="done"
-              placeholder="رقم اللوحة بالكامل أو جزء من رقم اللوحة"
-              value={page.searchText}
-              onChange={(e) => page.search(e.target.value)}
-            />
-          )}
-          <AvalaibleWidget page={page} murvo={murvo} lists={login} actions={actions} />
-        </>
-      );
-  }
 });
 
 const Body = observer(function Body(parts: Parts) {

@@ -11,6 +11,7 @@ import type { MurvoModel } from '../../models/murvo_model';
 import { openIfPresent } from '../widgets/action_sbar_actions';
 import { showDialogSocialSend } from './alet_waiting_send';
 import { CardActions } from './controller/available_actions';
+import { plateIdOfLink } from './controller/link_parts';
 import { showDialogHiddenNumber } from './widgets/hidden_price_dialog';
 
 /** The ownership-proof dialog of a published listing, opened by its name with the listing. */
@@ -38,8 +39,8 @@ export function cardActions(murvo: MurvoController, myPlates: MyPlatesController
 
 /** A link in the blocked view: a plate's link opens the plate, any other goes to the device. */
 export function openBlockedLink(href: string): void {
-  const id = href.includes('plate') ? /plate[^\d]*(\d+)/.exec(href)?.[1] : undefined;
-  if (id) void api().getPlateDetails(id);
+  const id = plateIdOfLink(href);
+  if (id !== null) void api().getPlateDetails(id);
   else if (!href.includes('plate')) void callnow(href);
 }
 

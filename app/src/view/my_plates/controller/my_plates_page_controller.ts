@@ -8,6 +8,7 @@ export const CLOSE_FINISHED = 'closeFinished';
 export const CLOSE_FINISHED_ALERT = 'closeFinishedAlert';
 export const CLOSE_DELETED_ALERT = 'closeDeletedAlert';
 export const POSITION = 'position';
+const POSITION_WRITE_MS = 150;
 const HOUR_MS = 3_600_000;
 const WEEK_MS = 7 * 24 * HOUR_MS;
 /** Above this many listings on show, the first tab offers a search field. */
@@ -77,9 +78,16 @@ export class MyPlatesPageController {
   deletedNoteHidden = false;
   searchText = '';
   private list: PlatesList | null = null;
+  private pendingOffset: number | null = null;
+  private writeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: MyPlatesPageDeps) {
-    makeAutoObservable<MyPlatesPageController, 'deps' | 'list'>(this, { deps: false, list: false });
+    makeAutoObservable<MyPlatesPageController, 'deps' | 'list' | 'pendingOffset' | 'writeTimer'>(this, {
+      deps: false,
+      list: false,
+      pendingOffset: false,
+      writeTimer: false,
+    });
   }
 
   private now(): Date {
@@ -194,10 +202,22 @@ export class MyPlatesPageController {
     };
   }
 
-  /** Every scroll keeps the offset and cancels a pending return to an earlier one. */
+  /**
+   * Every scroll keeps the offset and cancels a pending return to an earlier one. The offset is
+   * written at most every 150 ms: a fling gives dozens of scroll events a second.
+   */
   onListScroll(offset: number): void {
-    void this.deps.store().setString(POSITION, String(offset));
     this.deps.restore.restorePosition = false;
+    this.pendingOffset = offset;
+    this.writeTimer ??= setTimeout(() => this.flushPosition(), POSITION_WRITE_MS);
+  }
+
+  private flushPosition(): void {
+    if (this.writeTimer !== null) clearTimeout(this.writeTimer);
+    this.writeTimer = null;
+    if (this.pendingOffset === null) return;
+    void this.deps.store().setString(POSITION, String(this.pendingOffset));
+    this.pendingOffset = null;
   }
 
   /**
@@ -207,6 +227,7 @@ export class MyPlatesPageController {
   async restoreListPosition(before?: () => Promise<void>): Promise<void> {
     await before?.();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    this.flushPosition();
     const raw = this.deps.store().getString(POSITION);
     const offset = raw === undefined || raw === '' ? Number.NaN : Number(raw);
     if (!this.list || !Number.isFinite(offset) || !this.deps.restore.restorePosition) return;
