@@ -106,6 +106,18 @@ test.describe('adding a request from the list', () => {
         'لاضافة طلب لوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
       ),
     ).toBeVisible();
+    await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill('55771234');
+    await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
+    await app.getByRole('button', { name: 'ارسال' }).click();
+    let code = '';
+    await expect(async () => {
+      code = ((await standin.get('/__standin/sms/55771234')) as { code?: string }).code ?? '';
+      expect(code).toMatch(/^\d{4}$/);
+    }).toPass();
+    await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
+    await sheet.getByRole('button', { name: 'تحقق' }).click();
+    // After the code check the sign-in opens the form the visitor was after.
+    await expect(app.getByRole('button', { name: 'إضافة الطلب' })).toBeVisible();
   });
 });
 
