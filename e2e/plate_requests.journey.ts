@@ -219,6 +219,13 @@ test.describe('a valuation', () => {
     await app.getByRole('button', { name: 'القائمة' }).click();
     await app.getByRole('button', { name: /تقييم اللوحات/ }).click();
     await expect(app.getByRole('heading', { name: 'تعليمات وشروط تقييم اللوحات' })).toBeVisible();
+    await app.getByRole('button', { name: '(الشروط والأحكام)' }).click();
+    const terms = app.getByRole('dialog', { name: 'الشروط والأحكام' });
+    await expect(terms.getByTestId('web-view')).toHaveAttribute('src', /\/terms\.html\?app=1$/);
+    await expect(
+      app.frameLocator('[data-testid="web-view"]').getByText('باستخدامك التطبيق فإنك توافق'),
+    ).toBeVisible();
+    await terms.getByRole('button', { name: 'العودة' }).click();
     await app.getByRole('button', { name: 'موافق', exact: true }).click();
 
     await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill('1z2X');
