@@ -178,6 +178,16 @@ test.describe('the request form', () => {
     await app.getByRole('button', { name: 'إضافة الطلب' }).click();
     await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveAttribute('aria-invalid', 'true');
     await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill('0x7y#');
+    // Without a way of contact the submit is refused and brings the ways into view.
+    const methods = app.getByRole('group', { name: 'وسائل التواصل' });
+    await app.locator('.form-list').evaluate((list) => list.scrollTo({ top: 0 }));
+    await expect(methods).not.toBeInViewport({ ratio: 1 });
+    await app.getByRole('button', { name: 'إضافة الطلب' }).dispatchEvent('click');
+    await expect(methods).toBeInViewport({ ratio: 1 });
+    await expect(methods.getByRole('button', { name: 'واتس آب' })).toHaveCSS(
+      'border-top-color',
+      'rgb(244, 67, 54)',
+    );
     await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveValue('x7y');
     await expect(app.getByTestId('plate-preview')).toContainText('X7Y');
 
