@@ -40,7 +40,7 @@ function fromBuild(value: string | undefined): string | undefined {
 
 const sources: Record<SettingName, () => string> = {
   dbUrl: () => withSlash(fromBuild(import.meta.env.VITE_DB_URL) ?? `${pageOrigin()}/api/`),
-  authKey: () => fromBuild(import.meta.env.VITE_AUTH_KEY) ?? 'murvo-app:standin-dev-credential',
+  authKey: () => fromBuild(import.meta.env.VITE_AUTH_KEY) ?? developmentCredential(),
   stripePkey: () => fromBuild(import.meta.env.VITE_STRIPE_PKEY) ?? 'pk_test_standin_publishable',
   merchantIdentifier: () => fromBuild(import.meta.env.VITE_MERCHANT_IDENTIFIER) ?? 'merchant.qa.standin',
   oneSignalAppId: () =>
@@ -60,6 +60,15 @@ const sources: Record<SettingName, () => string> = {
   paySiteUrl: () => withoutSlash(fromBuild(import.meta.env.VITE_PAY_SITE_URL) ?? `${pageOrigin()}/pay`),
   statementDescriptor: () => fromBuild(import.meta.env.VITE_STATEMENT_DESCRIPTOR) ?? 'MURVO.QA',
 };
+
+/**
+ * The stand-in's credential, for development and stand-in builds only. A production build has the
+ * mode written in, so the bundler drops this text from it; the build itself refuses to run without
+ * VITE_AUTH_KEY (see the Vite config).
+ */
+function developmentCredential(): string {
+  return import.meta.env.MODE === 'production' ? '' : 'murvo-app:standin-dev-credential';
+}
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;

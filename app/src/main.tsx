@@ -15,6 +15,8 @@ import { createWebPayments } from './core/platform/payments/payments_web';
 import { Preferences } from './core/platform/preferences/preferences';
 import { capacitorPreferencesBackend } from './core/platform/preferences/preferences_capacitor';
 import { setPrefs } from './core/platform/preferences/prefs';
+import { sharedLock } from './core/platform/sql/sql_lock';
+import { colors, toasts } from './core/functions/toast';
 import { DBProvider } from './core/sqllite/db_provider';
 import { provideLogin } from './controllers/login/provide_login';
 import { setPermissionCheck } from './core/platform/image_picker/image_picker';
@@ -25,10 +27,12 @@ import { loginController } from './core/utils/shared_instances';
 import { AppRoutes } from './routes/app_routes';
 import { appState } from './view/app/app_state';
 import { MyApp } from './view/app/my_app';
-import './view/drawer/shell_start';
+import { preloadShell } from './view/drawer/shell_start';
 import './view/search/register_search';
 import './view/login/login_module';
 import './view/mvid_plates/publisher_ui_install';
+
+const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة على هذا الجهاز، فتم إنشاء قائمة مفضلة جديدة';
 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
@@ -43,11 +47,15 @@ async function main(): Promise<void> {
   );
   payments().configure({ publishableKey: Env.stripePkey, merchantIdentifier: Env.merchantIdentifier });
   installDevice(webDevice);
-  // Favourites: native SQLite on phones, SQLite compiled to wasm and kept in IndexedDB in the browser.
+  // Favourites: native SQLite on phones, SQLite compiled to wasm and kept in IndexedDB in the browser,
+  // where the app's tabs take turns through a lock they share.
   DBProvider.configure(
     Capacitor.isNativePlatform()
       ? new (await import('./core/platform/sql/sql_capacitor')).CapacitorSqlDriver()
-      : (await import('./core/platform/sql/sql_sqljs_browser')).createBrowserSqlDriver(),
+      : (await import('./core/platform/sql/sql_sqljs_browser')).createBrowserSqlDriver(() =>
+          toasts(FAVOURITES_RESET, { color: colors.pink }),
+        ),
+    sharedLock('murvo-favourites'),
   );
   document.documentElement.lang = 'ar-QA';
   document.documentElement.dir = 'rtl';
@@ -71,6 +79,7 @@ async function main(): Promise<void> {
   nav.setRoutes(AppRoutes.pages);
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void nav.toNamed('/');
+  void preloadShell();
 }
 
 main().catch((error: unknown) => {
