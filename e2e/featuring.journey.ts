@@ -66,7 +66,12 @@ test('a balance equal to the price pays from the wallet and ends on the owner’
 test('one riyal short pays 1 riyal by card and the rest from the wallet', async ({ app, standin }) => {
   await setUp(standin, VIP - 1);
   await orderVip(app, standin, 'من المحفظة، ويتوجب عليك دفع (');
-  await payWithCard(app, '4242424242424242');
+  const sheet = app.frameLocator('[data-testid="card-sheet"] iframe');
+  // A refused card leaves the sheet open for another; this one asks the bank first.
+  await payWithCard(app, '4000000000000002');
+  await expect(sheet.getByText('تم رفض البطاقة من قبل البنك المصدر.')).toBeVisible();
+  await payWithCard(app, '4000002760003184');
+  await sheet.getByRole('button', { name: 'تأكيد الدفع' }).click();
   await endsOnFeaturedListing(app);
   const [record] = await records(standin);
   expect(record?.record).toMatchObject({ howPay: 'mix', status: 'Succeeded', amount: '1' });

@@ -299,3 +299,71 @@ describe('payment site', () => {
     expect((await direct(form(published(), '1'))).headers.location).toBe('/pay/error.html');
   });
 });
+
+describe('valuation payments', () => {
+  async function quote(userId = DEMO_USER_ID): Promise<Json> {
+    return (await post('myplates/requestRating', { platenumber: '777', typePlat: 1, specialPlat: 0 }, userId))
+      .body;
+  }
+
+  function ratingIntent(idRequest: unknown, customerId: string, amount: string): Json {
+    return {
+      amount,
+      currency: 'QAR',
+      'automatic_payment_methods[enabled]': 'true',
+      customer: customerId,
+      description: 'طلب تقييم لوحة (777)',
+      statement_descriptor: 'MURVO.QA',
+      'metadata[idRequest]': String(idRequest),
+      'metadata[platenumber]': '777',
+      'metadata[user_id]': String(DEMO_USER_ID),
+      'metadata[phone]': mobileOf(DEMO_USER_ID),
+      'metadata[type]': 'rating',
+    };
+  }
+
+  it('charges the quoted price and records the payment against the payer’s request', async () => {
+    const quoted = await quote();
+    const price = Number(quoted.amount);
+    const wrong = await post(
+      'payments/payment_intents',
+      ratingIntent(quoted.idRequest, await customer(), '100'),
+    );
+    expect(wrong.status).toBe(400);
+    const intent = (
+      await post(
+        'payments/payment_intents',
+        ratingIntent(quoted.idRequest, await customer(), `${price * 100}`),
+      )
+    ).body;
+    await cardCall('POST', `payment_intents/${String(intent.id)}/confirm`, {
+      client_secret: String(intent.client_secret),
+      card_number: TEST_CARDS.pays,
+    });
+    const record = {
+      howPay: 'stripe',
+      status: 'Succeeded',
+      amount: price,
+      idRequest: quoted.idRequest,
+      user_id: DEMO_USER_ID,
+      phone: mobileOf(DEMO_USER_ID),
+      clientSecret: intent.client_secret,
+      idplayer: 'null',
+      type: 'rating',
+      typePlat: 1,
+      idPayment: intent.id,
+    };
+    expect((await post('myplates/createrating', record)).body.status).toBe(true);
+    expect(standin.state.valuations.get(Number(quoted.idRequest))?.paymentStatus).toBe('Succeeded');
+  });
+
+  it("refuses an intent for another user's quote", async () => {
+    const other = [...standin.state.users.keys()].find((id) => id !== DEMO_USER_ID && id > 1)!;
+    const theirs = await quote(other);
+    const made = await post(
+      'payments/payment_intents',
+      ratingIntent(theirs.idRequest, await customer(), '15000'),
+    );
+    expect(made.body.status).toBe(false);
+  });
+});

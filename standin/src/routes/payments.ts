@@ -61,18 +61,6 @@ export interface KeptRecord {
   counted: boolean;
 }
 
-/** A quoted valuation, as the valuation routes keep it on the state. */
-interface QuotedValuation {
-  user_id: number;
-  amount: number;
-  paymentStatus: string;
-}
-
-function quotedValuation(state: StandinState, idRequest: number): QuotedValuation | undefined {
-  const kept = (state as unknown as { valuations?: Map<number, QuotedValuation> }).valuations;
-  return kept?.get(idRequest);
-}
-
 export function featuringPrice(state: StandinState, type: 1 | 2): number {
   const value = state.options[type === 1 ? 'AdsVVIPPrice' : 'AdsVIPPrice'];
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : PRICE_DEFAULTS[type];
@@ -129,7 +117,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const kind = body['metadata[type]'];
     if (kind === 'rating') {
       const idRequest = digitsId(body['metadata[idRequest]'] ?? '');
-      const valuation = idRequest === undefined ? undefined : quotedValuation(state, idRequest);
+      const valuation = idRequest === undefined ? undefined : state.valuations.get(idRequest);
       if (idRequest === undefined || !valuation || valuation.user_id !== user.id) {
         return refuse(200, PAYMENT_MESSAGES.noRequest);
       }
@@ -315,7 +303,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (!user) return reply;
     const body = request.body;
     const idRequest = isObject(body) && typeof body.idRequest === 'number' ? body.idRequest : undefined;
-    const valuation = idRequest === undefined ? undefined : quotedValuation(state, idRequest);
+    const valuation = idRequest === undefined ? undefined : state.valuations.get(idRequest);
     if (!isObject(body) || !valuation || valuation.user_id !== user.id) {
       return reply.code(400).send({ status: false, message: PAYMENT_MESSAGES.noRequest });
     }

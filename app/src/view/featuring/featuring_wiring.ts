@@ -31,7 +31,7 @@ export function wireFeaturingOffer(): FeaturingController {
           offer: (plate) => void showOfferDialog(offer, plate),
           choice: (plate) => void showChoiceDialog(offer, plate, shake),
           confirm: (plate, type) => void showConfirmDialog(offer, plate, type),
-          toast: (message) => toasts(message, { color: colors.pink, gravity: 'top' }),
+          toast: (message) => toasts(message, { color: colors.pink, gravity: 'top', ms: 2000 }),
           shakeTiles: () => shake.shake(),
         },
         idPlayer: getIdPlayer,

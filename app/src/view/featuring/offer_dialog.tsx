@@ -1,5 +1,5 @@
-import { handLeft } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import pointingHand from '../../../assets/images/pointing_hand.svg';
 import type { FeaturingController } from '../../controllers/featuring/featuring_controller';
 import { featuringTitle, type PackageType } from '../../controllers/featuring/featuring_order';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from '../../core/functions/dialog_form';
@@ -79,7 +79,7 @@ const OfferDialog = observer(function OfferDialog(props: {
           <p className="feature-lead">قبل تحديد نوع التمييز:</p>
           <button type="button" className="feature-compare" onClick={() => c.setShowPackages(true)}>
             <span className="feature-hand" style={{ flex: 'none', lineHeight: 0 }}>
-              <MaskIcon icon={handLeft} size={26} color="#e53935" />
+              <MaskIcon icon={pointingHand} size={30} height={22} color="#e53935" />
             </span>
             <span> المقارنة بين اعلان VVIP و VIP </span>
           </button>

@@ -77,8 +77,8 @@ describe('the web payment page', () => {
   });
 
   it.each([
-    [true, ['asked', 'no veil', 'back']],
-    [false, ['asked']],
+    [true, ['no veil', 'asked', 'back']],
+    [false, ['no veil', 'asked']],
   ])('back asks first; leaving %s', async (leave, after) => {
     const { controller, steps } = setUp(leave);
     await controller.back();

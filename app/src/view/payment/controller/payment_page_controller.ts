@@ -70,11 +70,13 @@ export class PaymentPageController {
     });
   }
 
-  /** The back arrow and the system back: asks first; "نعم" leaves the page. */
+  /**
+   * The back arrow and the system back: asks first; "نعم" leaves the page. The loading veil goes
+   * first, or a page that never finishes loading would leave the question beneath it.
+   */
   async back(): Promise<void> {
-    if (!(await this.deps.askLeave())) return;
     this.deps.loading.dismiss();
-    this.deps.navigation.back();
+    if (await this.deps.askLeave()) this.deps.navigation.back();
   }
 
   onClose(): void {
