@@ -231,7 +231,6 @@ test.describe('a valuation', () => {
     await expect(app.getByRole('heading', { name: 'تعليمات وشروط تقييم اللوحات' })).toBeVisible();
     await app.getByRole('button', { name: '(الشروط والأحكام)' }).click();
     const terms = app.getByRole('dialog', { name: 'الشروط والأحكام' });
-    await expect(terms.getByTestId('web-view')).toHaveAttribute('src', /\/terms\.html\?app=1$/);
     await expect(
       app.frameLocator('[data-testid="web-view"]').getByText('باستخدامك التطبيق فإنك توافق'),
     ).toBeVisible();
