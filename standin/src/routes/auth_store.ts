@@ -39,6 +39,13 @@ export interface DeviceRecord {
   visitorId: string;
 }
 
+const stores = new WeakMap<StandinState, AccountStore>();
+
+/** The accounts store of a running stand-in, for features that need to know a user's device. */
+export function accountStoreOf(state: StandinState): AccountStore | undefined {
+  return stores.get(state);
+}
+
 export type CodeCheck = { ok: true; pending: PendingCode } | { ok: false; message: string };
 
 export const MESSAGES = {
@@ -95,6 +102,7 @@ export class AccountStore {
   ) {
     this.reset();
     state.onReset(() => this.reset());
+    stores.set(state, this);
   }
 
   reset(): void {

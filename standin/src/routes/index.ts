@@ -3,6 +3,7 @@ import type { RouteContext } from '../context';
 import * as auth from './auth';
 import * as catalogue from './catalogue';
 import * as catalogueControl from './catalogue_control';
+import * as chatPush from './chat_push';
 import * as control from './control';
 import * as details from './details';
 import * as detailsActions from './details_actions';
@@ -20,6 +21,7 @@ export interface Feature {
 export const features: readonly Feature[] = [
   auth,
   catalogue,
+  chatPush,
   details,
   detailsActions,
   pictures,
