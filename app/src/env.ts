@@ -19,7 +19,8 @@ type SettingName =
   | 'instagramUrl'
   | 'snapchatUrl'
   | 'telegramUrl'
-  | 'supportNumber';
+  | 'supportNumber'
+  | 'mapsUrl';
 
 function pageOrigin(): string {
   const origin = globalThis.location?.origin;
@@ -44,6 +45,7 @@ const sources: Record<SettingName, () => string> = {
   snapchatUrl: () => fromBuild('VITE_SNAPCHAT_URL') ?? `${pageOrigin()}/site/social/snapchat.html`,
   telegramUrl: () => fromBuild('VITE_TELEGRAM_URL') ?? `${pageOrigin()}/site/social/telegram.html`,
   supportNumber: () => fromBuild('VITE_SUPPORT_NUMBER') ?? '50000087',
+  mapsUrl: () => withoutSlash(fromBuild('VITE_MAPS_URL') ?? `${pageOrigin()}/maps`),
 };
 
 function withSlash(url: string): string {
@@ -108,6 +110,11 @@ export class Env {
   /** The platform's support WhatsApp number, without the country code, while the options are not loaded. */
   static get supportNumber(): string {
     return read('supportNumber');
+  }
+
+  /** The maps service (static map pictures, place search, addresses), without a trailing slash. */
+  static get mapsUrl(): string {
+    return read('mapsUrl');
   }
 
   /** Replaces settings (tests, or a host that learns them at run time). */
