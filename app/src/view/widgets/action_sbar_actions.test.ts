@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
-import { openMemoryPrefs, prefs } from '../../core/platform/prefs';
+import { openMemoryPrefs, prefs } from '../../core/platform/preferences/prefs';
 import { eagerPage, nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
 import { InfoModel } from '../../models/info_model';
-import { LoginController, TOKEN_KEY } from '../login/controller/login_controller';
-import { tokenFor } from '../login/controller/login_fakes';
+import { LoginController, TOKEN_KEY } from '../../controllers/login/login_controller';
+import { tokenFor } from '../../controllers/login/login_fakes';
 import {
   ADD_PLATE_CLOSED,
   ADD_PLATE_GATE,

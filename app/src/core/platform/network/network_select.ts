@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Env } from '../../env';
+import { Env } from '../../../env';
 import type { NetworkWatcher } from './network';
 import { BrowserNetwork } from './network_browser';
 import { CapacitorNetwork } from './network_capacitor';
