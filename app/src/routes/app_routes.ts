@@ -17,6 +17,8 @@ export class AppRoutes {
     { name: '/favorite_page', load: () => import('../view/favorite/favorite_plates_page') },
     { name: '/verified_accounts_page', load: () => import('../view/verified_accounts/verified_accounts') },
     { name: '/MurvoDetailsPage', load: () => import('../view/murvo/murvo_details_page') },
+    { name: '/ChatDetailsPage', load: () => import('../view/chat/chat_details_page') },
+    { name: '/ChatsHistoryPage', load: () => import('../view/chat/chats_history_page') },
     {
       name: '/ClassificationPage',
       load: () => import('../view/classification/classification_page'),

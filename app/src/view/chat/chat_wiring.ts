@@ -1,0 +1,61 @@
+import { HomeController } from '../../controllers/home_controller';
+import { ChatApi } from '../../core/api/chat_api';
+import { showDialogBuild } from '../../core/functions/alert_functions';
+import { callnow, openwhatsapp } from '../../core/functions/commun_functions';
+import { showToast } from '../../core/functions/toast';
+import { firestore } from '../../core/platform/cloud/cloud';
+import { prefs } from '../../core/platform/preferences/prefs';
+import { nav } from '../../core/utils/navigator';
+import { loading } from '../../core/utils/overlays';
+import { registry } from '../../core/utils/registry';
+import { api, loginController } from '../../core/utils/shared_instances';
+import { Env } from '../../env';
+import { ChatDetailsController, type ChatPageArgs } from './controller/chat_details_controller';
+import { ChatHistoryController, HINT_KEY } from './controller/chat_history_controller';
+import { ChatViewController } from './controller/chat_view_controller';
+
+/** The store operations, over the cloud database and the push relay of this run. */
+export function wireChatView(): ChatViewController {
+  return new ChatViewController({
+    db: firestore,
+    relay: new ChatApi(),
+    userId: () => loginController().userId,
+    ui: {
+      showLoading: () => loading.show(),
+      dismissLoading: () => loading.dismiss(),
+      alert: (message, color) => void showDialogBuild(message, color),
+    },
+  });
+}
+
+/** One conversation page's controller; the block dialog is opened by the page's view. */
+export function wireChatPage(args: ChatPageArgs, showBlockDialog: () => void): ChatDetailsController {
+  const home = registry.find(HomeController);
+  return new ChatDetailsController(args, {
+    chat: registry.put(ChatViewController, wireChatView),
+    db: firestore,
+    userId: () => loginController().userId,
+    reloadAccount: () => loginController().initPage(),
+    options: home,
+    toNamed: (name, routeArgs) => nav.toNamed(name, routeArgs),
+    back: () => nav.back(),
+    openPlate: (id) => api().getPlateDetails(id),
+    openOutside: (href) => callnow(href),
+    openSupportWhatsApp: () => openwhatsapp(Env.supportNumber),
+    toast: (message, color) => showToast(message, color),
+    showBlockDialog,
+  });
+}
+
+export function wireChatHistory(): ChatHistoryController {
+  return new ChatHistoryController({
+    db: firestore,
+    userId: () => loginController().userId,
+    isBanned: () => loginController().isBanned,
+    hintSeen: () => prefs().getBool(HINT_KEY) === true,
+    setHintSeen: () => prefs().setBool(HINT_KEY, true),
+    openChat: (args) => nav.to('ChatDetailsPage', args),
+    openPublisher: (id) => nav.toNamed('/mvid_plates_page', id),
+    alert: (message, color) => void showDialogBuild(message, color),
+  });
+}
