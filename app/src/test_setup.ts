@@ -1,4 +1,8 @@
 import { afterEach } from 'vitest';
+import { provideLogin } from './controllers/login/provide_login';
+
+// Tests register the account store in the registry as the app does; core finds it there.
+provideLogin();
 
 // View tests run in jsdom: unmount what a test rendered so the next one starts from an empty page.
 if (typeof document !== 'undefined') {

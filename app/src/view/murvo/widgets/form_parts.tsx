@@ -1,5 +1,5 @@
 import { nav } from '../../../core/utils/navigator';
-import { ThreeBounce } from '../../commun/show_spin_kit';
+import { ThreeBounce } from '../../widgets/show_spin_kit';
 
 /** "إلغاء" in place of the back arrow: closes the page. */
 export function CancelButton() {
