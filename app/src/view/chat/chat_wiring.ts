@@ -1,4 +1,5 @@
 import { HomeController } from '../../controllers/home_controller';
+import { LoginController } from '../../controllers/login/login_controller';
 import { ChatApi } from '../../core/api/chat_api';
 import { showDialogBuild } from '../../core/functions/alert_functions';
 import { callnow, openwhatsapp } from '../../core/functions/commun_functions';
@@ -35,7 +36,7 @@ export function wireChatPage(args: ChatPageArgs, showBlockDialog: () => void): C
     chat: registry.put(ChatViewController, wireChatView),
     db: firestore,
     userId: () => loginController().userId,
-    reloadAccount: () => loginController().initPage(),
+    reloadAccount: () => registry.find(LoginController).initPage(),
     options: home,
     toNamed: (name, routeArgs) => nav.toNamed(name, routeArgs),
     back: () => nav.back(),

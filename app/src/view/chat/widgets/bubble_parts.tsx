@@ -2,7 +2,7 @@ import { checkmark, checkmarkDone } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { linkify } from '../../../core/functions/text_links';
 import { SpecialChatBubbleThree } from '../../widget_build/bubble_build';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { ChatMessage } from '../models/chat_records';
 import { bubbleTime } from '../models/chat_time';
 

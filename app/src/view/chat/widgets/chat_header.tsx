@@ -2,7 +2,7 @@ import { arrowForward, banOutline, flagOutline, idCardOutline } from 'ionicons/i
 import { observer } from 'mobx-react-lite';
 import { ActionSbar } from '../../widgets/action_sbar';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { CustomImageView } from '../../widgets/custom_image_view';
 import type { ChatDetailsController } from '../controller/chat_details_controller';
 

@@ -1,7 +1,7 @@
 import { imageOutline, locationOutline, micOutline, person, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { ChatHistoryController } from '../controller/chat_history_controller';
 import { unreadBadge, type ChatHistoryModel } from '../models/chat_records';
 import { historyTime } from '../models/chat_time';

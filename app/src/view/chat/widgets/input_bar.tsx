@@ -1,8 +1,8 @@
 import { send } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ThreeBounce } from '../../commun/show_spin_kit';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { ThreeBounce } from '../../widgets/show_spin_kit';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { ChatDetailsController } from '../controller/chat_details_controller';
 
 /** Where the next kinds of messages add their buttons (attachments, voice notes). */

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ThreeBounce } from '../../commun/show_spin_kit';
+import { ThreeBounce } from '../../widgets/show_spin_kit';
 import type { ChatDetailsController, ChatRow } from '../controller/chat_details_controller';
 import { MessageBubble } from './message_bubble';
 
