@@ -6,6 +6,7 @@ import * as catalogueControl from './catalogue_control';
 import * as chatPush from './chat_push';
 import * as control from './control';
 import * as details from './details';
+import * as maps from './maps';
 import * as detailsActions from './details_actions';
 import * as pictures from './pictures';
 import * as publicity from './publicity';
@@ -23,6 +24,7 @@ export const features: readonly Feature[] = [
   catalogue,
   chatPush,
   details,
+  maps,
   detailsActions,
   pictures,
   publicity,
