@@ -11,7 +11,9 @@ import { StandinCloudBackend } from './cloud_standin';
 import { cloudSocketUrl } from '../../../../../lib/cloud/cloud_wire';
 import { setFileStore } from '../files/files';
 import { StandinFileStore } from '../files/files_standin';
+import { Capacitor } from '@capacitor/core';
 import { setImagePicker } from '../image_picker/image_picker';
+import { capacitorImagePicker } from '../image_picker/image_picker_capacitor';
 import { webImagePicker } from '../image_picker/image_picker_web';
 import { setPushTags, StandinPushTags } from '../push/push';
 
@@ -23,7 +25,7 @@ export function installCloudServices(): void {
   setFirestore(cloudDatabase(backend));
   setFileStore(new StandinFileStore(origin, token));
   setPushTags(new StandinPushTags(origin, getIdPlayer));
-  setImagePicker(webImagePicker);
+  setImagePicker(Capacitor.isNativePlatform() ? capacitorImagePicker : webImagePicker);
   // Signing in or out replaces the connection, so the stand-in always knows who writes.
   reaction(
     () => loginController().tokenLogin,

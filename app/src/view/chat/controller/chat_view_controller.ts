@@ -80,7 +80,7 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 }
 
 export class ChatViewController {
-  private readonly clock: ChatClock;
+  readonly clock: ChatClock;
 
   constructor(private readonly deps: ChatViewDeps) {
     this.clock = deps.clock ?? chatClock;
@@ -90,7 +90,7 @@ export class ChatViewController {
     return this.deps.db();
   }
 
-  private room(roomId: string) {
+  room(roomId: string) {
     return this.db.collection('chatroom').doc(roomId);
   }
 
@@ -145,11 +145,11 @@ export class ChatViewController {
   }
 
   /** Pushes to the other user unless that user has a conversation open right now. */
-  private async pushUnlessOnline(payload: ChatPushPayload): Promise<void> {
+  async pushUnlessOnline(payload: ChatPushPayload): Promise<void> {
     if (!(await this.isOnline(payload.receiverID))) void this.sendNotification(payload);
   }
 
-  private summary(otherUserId: number, message: string, type: string): CloudData {
+  summary(otherUserId: number, message: string, type: string): CloudData {
     const me = this.deps.userId();
     const stamp = this.clock.now();
     return {
@@ -163,7 +163,7 @@ export class ChatViewController {
     };
   }
 
-  private payload(out: { roomId: string; otherUserId: number; pushMessage: string; pushImage?: string }) {
+  payload(out: { roomId: string; otherUserId: number; pushMessage: string; pushImage?: string }) {
     const payload: ChatPushPayload = {
       message: out.pushMessage,
       senderId: this.deps.userId(),
@@ -174,7 +174,7 @@ export class ChatViewController {
     return payload;
   }
 
-  private async recordPlate(roomId: string, plate: Outgoing['plate']): Promise<boolean> {
+  async recordPlate(roomId: string, plate: Outgoing['plate']): Promise<boolean> {
     if (!plate || plate.id === 0) return false;
     await this.room(roomId)
       .collection('murvo')

@@ -7,6 +7,7 @@ import {
   historyTime,
   parseChatTime,
   todayAndYesterday,
+  voiceClock,
 } from './chat_time';
 
 // The device in these tests sits in Qatar, as the app's users do.
@@ -74,5 +75,16 @@ describe('day and row labels', () => {
   it('shows a bubble time on the 24-hour clock', () => {
     expect(bubbleTime('2024-02-29 22:10:00.123456+0300', QA)).toBe('22:10');
     expect(bubbleTime('garbage')).toBe('');
+  });
+});
+
+describe('the recording clock', () => {
+  it.each([
+    [0, '00 : 00'],
+    [7, '00 : 07'],
+    [75, '01 : 15'],
+    [6000, '100 : 00'],
+  ])('a recording of %i seconds reads %s', (seconds, text) => {
+    expect(voiceClock(seconds)).toBe(text);
   });
 });

@@ -172,3 +172,9 @@ export function historyTime(text: string, today: string, yesterday: string, zone
   const clock = `${pad(hour % 12 === 0 ? 12 : hour % 12)}:${pad(minute)}`;
   return `${day === today ? 'اليوم' : 'أمس'} ${clock} ${hour >= 12 ? 'مساء' : 'صباحا'}`;
 }
+
+/** The recording clock: "mm : ss", the minutes growing past two digits when they must. */
+export function voiceClock(seconds: number): string {
+  const two = (n: number) => (n >= 10 ? String(n) : `0${n}`);
+  return `${two(Math.floor(seconds / 60))} : ${two(seconds % 60)}`;
+}
