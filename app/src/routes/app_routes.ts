@@ -19,6 +19,7 @@ export class AppRoutes {
     { name: '/MurvoDetailsPage', load: () => import('../view/murvo/murvo_details_page') },
     { name: '/ChatDetailsPage', load: () => import('../view/chat/chat_details_page') },
     { name: '/ChatsHistoryPage', load: () => import('../view/chat/chats_history_page') },
+    { name: '/ShowImage', load: () => import('../view/show_image/show_image_page') },
     {
       name: '/ClassificationPage',
       load: () => import('../view/classification/classification_page'),

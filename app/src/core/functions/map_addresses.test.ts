@@ -43,6 +43,7 @@ describe('maps addresses', () => {
     [[10, 180], { lat: 10, long: -180 }],
     [[10, 190], { lat: 10, long: -170 }],
     [[10, -181], { lat: 10, long: 179 }],
+    [[25.1659, 51.6034], { lat: 25.1659, long: 51.6034 }],
   ])('holds %j as %j', ([lat, long], held) => {
     expect(position(lat!, long!)).toEqual(held);
   });

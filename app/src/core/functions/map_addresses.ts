@@ -14,7 +14,8 @@ export const DEFAULT_POSITION: Position = { lat: 25.303590552634937, long: 51.51
 
 /** Latitude held within ±90, longitude brought into -180 to 180 (180 itself is -180). */
 export function position(lat: number, long: number): Position {
-  const wrapped = ((((long + 180) % 360) + 360) % 360) - 180;
+  // Only a longitude outside the range is brought in, so one inside keeps its exact digits.
+  const wrapped = long >= -180 && long < 180 ? long : ((((long + 180) % 360) + 360) % 360) - 180;
   return { lat: Math.max(-90, Math.min(90, lat)), long: wrapped };
 }
 

@@ -10,16 +10,10 @@ import { linkTarget } from '../../../core/functions/text_links';
 import { SUPPORT_USER_ID } from '../../../core/utils/constant';
 import type { ChatArgs } from '../../../controllers/login/login_controller';
 import { MurvoModel } from '../../../models/murvo_model';
-import {
-  OPEN_ROOM,
-  readBlock,
-  readMessage,
-  type BlockState,
-  type ChatMessage,
-  type DiscussedPlate,
-} from '../models/chat_records';
+import { OPEN_ROOM, type BlockState, type ChatMessage, type DiscussedPlate } from '../models/chat_records';
 import { dayLabel, dayOfTime, todayAndYesterday } from '../models/chat_time';
 import type { ChatViewController } from './chat_view_controller';
+import { watchRoom } from './room_watch';
 
 /** What the conversation page is opened with. */
 export type ChatPageArgs = ChatArgs;
@@ -160,50 +154,27 @@ export class ChatDetailsController {
   }
 
   private watch(): void {
-    const db = this.deps.db();
-    const room = db.collection('chatroom').doc(this.roomId);
-    const keep = (stop: Unsubscribe) => {
-      if (this.closed) stop();
-      else this.stops.push(stop);
-    };
-    keep(
-      db
-        .collection('users')
-        .doc(String(this.otherUserId))
-        .onSnapshot(
-          (s) => runInAction(() => (this.otherOnline = s.exists && s.get('isOnLine') === true)),
-          () => runInAction(() => (this.otherOnline = false)),
-        ),
-    );
-    keep(
-      db
-        .collection('blockedUsers')
-        .doc(this.roomId)
-        .onSnapshot((s) => runInAction(() => (this.block = readBlock(s.data())))),
-    );
-    keep(
-      room
-        .collection('murvo')
-        .orderBy('time', 'desc')
-        .onSnapshot((s) =>
-          runInAction(() => {
-            this.plates = s.docs.map((d) => ({
-              id: d.id,
-              img: typeof d.get('img') === 'string' ? String(d.get('img')) : '',
-            }));
-          }),
-        ),
-    );
-    keep(
-      room
-        .collection('chats')
-        .orderBy('time', 'desc')
-        .onSnapshot((s) =>
-          runInAction(() => {
-            this.messages = s.docs.flatMap((d) => readMessage(d.id, d.data()) ?? []);
-          }),
-        ),
-    );
+    const stops = watchRoom(this.deps.db(), this.roomId, this.otherUserId, {
+      online: (online) => runInAction(() => (this.otherOnline = online)),
+      block: (block) => runInAction(() => (this.block = block)),
+      plates: (plates) => runInAction(() => (this.plates = plates)),
+      messages: (messages) => runInAction(() => (this.messages = messages)),
+    });
+    if (this.closed) stops.forEach((stop) => stop());
+    else this.stops.push(...stops);
+  }
+
+  /** The plate still to record with the next message of any kind. */
+  get pendingPlate(): { id: number; img: string } | null {
+    return this.plateId !== 0 ? { id: this.plateId, img: this.plateImage } : null;
+  }
+
+  plateRecorded(): void {
+    this.plateId = 0;
+  }
+
+  clearText(): void {
+    this.text = '';
   }
 
   /** Ends the live queries; writes no presence. */
@@ -239,7 +210,7 @@ export class ChatDetailsController {
       return;
     }
     this.sendStatus = 'sending';
-    const plate = this.plateId !== 0 ? { id: this.plateId, img: this.plateImage } : null;
+    const plate = this.pendingPlate;
     const result = await this.deps.chat.send(
       {
         roomId: this.roomId,

@@ -11,7 +11,7 @@ import {
   type Placemark,
   type Position,
 } from '../../../core/functions/map_addresses';
-import type { LocationService } from '../../../core/platform/location/location';
+import { LocationRefused, type LocationService } from '../../../core/platform/location/location';
 import type { PlacePrediction, PlacesService } from '../../../core/platform/maps/places';
 import type { ChatViewController } from './chat_view_controller';
 import type { RoomContext } from './picture_sender';
@@ -76,7 +76,8 @@ export class MapsController {
         this.chosenPosition = this.devicePosition;
         return this.devicePosition;
       });
-    } catch {
+    } catch (error) {
+      if (error instanceof LocationRefused) runInAction(() => (this.locationRefused = true));
       return DEFAULT_POSITION;
     }
   }

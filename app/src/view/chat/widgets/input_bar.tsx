@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ThreeBounce } from '../../widgets/show_spin_kit';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
+import '../../widget_build/round_button.css';
 import type { ChatDetailsController } from '../controller/chat_details_controller';
 
 /** Where the next kinds of messages add their buttons (attachments, voice notes). */
@@ -73,7 +74,7 @@ export const InputBar = observer(function InputBar(props: {
   }
   if (extras.replaceBar) return <>{extras.replaceBar}</>;
   const button = c.hasText ? (
-    <button type="button" className="chat-send" aria-label="ارسال" onClick={() => void c.sendMessage()}>
+    <button type="button" className="round-brand" aria-label="ارسال" onClick={() => void c.sendMessage()}>
       <MaskIcon icon={send} size={20} color="#fff" />
     </button>
   ) : (

@@ -5,10 +5,13 @@ import { Env } from '../../../env';
 import { CustomImageView } from '../../widgets/custom_image_view';
 import type { ChatDetailsController } from '../controller/chat_details_controller';
 import type { ChatMessage } from '../models/chat_records';
+import type { ChatMedia } from '../chat_media';
 import { BubbleFrame, LinkedText, TimeRow } from './bubble_parts';
+import { PictureBubble, PlaceBubble, VoiceBubble } from './media_bubbles';
 
 export interface BubbleProps {
   c: ChatDetailsController;
+  media: ChatMedia | null;
   message: ChatMessage;
   own: boolean;
   index: number;
@@ -32,25 +35,16 @@ function TextBubble({ c, message, own }: BubbleProps) {
   );
 }
 
-/** The other kinds, shown by what they are until their own bubbles draw them. */
-const KIND_WORDS: Record<string, string> = { img: 'صورة', location: 'موقع' };
-
-function OtherBubble({ message, own }: BubbleProps) {
-  return (
-    <BubbleFrame own={own} testId="chat-bubble">
-      <div className="content">
-        <div className="chat-text">{KIND_WORDS[message.type] ?? 'رسالة صوتية'}</div>
-      </div>
-      <TimeRow message={message} own={own} />
-    </BubbleFrame>
-  );
-}
-
 /** One message; building it is what marks the other party's message read. */
 export const MessageBubble = observer(function MessageBubble(props: BubbleProps) {
   const { c, message } = props;
   useEffect(() => {
     c.bubbleBuilt(message);
   }, [c, message]);
-  return message.type === 'text' ? <TextBubble {...props} /> : <OtherBubble {...props} />;
+  const { media } = props;
+  if (message.type === 'text' || !media) return <TextBubble {...props} />;
+  const kind = { media, message, own: props.own, index: props.index };
+  if (message.type === 'img') return <PictureBubble {...kind} />;
+  if (message.type === 'location') return <PlaceBubble {...kind} />;
+  return <VoiceBubble {...kind} />;
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ThreeBounce } from '../../widgets/show_spin_kit';
 import type { ChatDetailsController, ChatRow } from '../controller/chat_details_controller';
+import type { ChatMedia } from '../chat_media';
 import { MessageBubble } from './message_bubble';
 
 /** Near the bottom the list follows new messages; further up it stays where the user is reading. */
@@ -32,7 +33,13 @@ function dayAbove(rows: readonly ChatRow[], index: number): string | null {
  * The room's messages, oldest at the top and newest at the bottom by the input bar. Only the rows in
  * view (and a few around them) are built, so a long room keeps a few screens of bubbles in the page.
  */
-export const MessageList = observer(function MessageList({ c }: { c: ChatDetailsController }) {
+export const MessageList = observer(function MessageList({
+  c,
+  media,
+}: {
+  c: ChatDetailsController;
+  media?: ChatMedia;
+}) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const following = useRef(true);
   const [topIndex, setTopIndex] = useState(0);
@@ -97,7 +104,13 @@ export const MessageList = observer(function MessageList({ c }: { c: ChatDetails
                 {row.kind === 'day' ? (
                   <DayLabel label={row.label} />
                 ) : (
-                  <MessageBubble c={c} message={row.message} own={row.own} index={item.index} />
+                  <MessageBubble
+                    c={c}
+                    media={media ?? null}
+                    message={row.message}
+                    own={row.own}
+                    index={item.index}
+                  />
                 )}
               </div>
             );
