@@ -29,7 +29,7 @@ export const VoiceBar = observer(function VoiceBar({ voice }: { voice: VoiceCont
       </div>
     );
   }
-  const width = Math.max(160, (globalThis.innerWidth || 390) - 115);
+  const width = Math.max(160, (globalThis.innerWidth || 390) - 135);
   return (
     <div className="chat-input" data-testid="chat-recording">
       <div className="chat-recording">
