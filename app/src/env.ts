@@ -20,6 +20,9 @@ type SettingName =
   | 'snapchatUrl'
   | 'telegramUrl'
   | 'supportNumber'
+  | 'cardServiceUrl'
+  | 'paySiteUrl'
+  | 'statementDescriptor'
   | 'mapsUrl';
 
 function pageOrigin(): string {
@@ -38,7 +41,7 @@ function fromBuild(value: string | undefined): string | undefined {
 
 const sources: Record<SettingName, () => string> = {
   dbUrl: () => withSlash(fromBuild(import.meta.env.VITE_DB_URL) ?? `${pageOrigin()}/api/`),
-  authKey: () => fromBuild(import.meta.env.VITE_AUTH_KEY) ?? 'murvo-app:standin-dev-credential',
+  authKey: () => fromBuild(import.meta.env.VITE_AUTH_KEY) ?? developmentCredential(),
   stripePkey: () => fromBuild(import.meta.env.VITE_STRIPE_PKEY) ?? 'pk_test_standin_publishable',
   merchantIdentifier: () => fromBuild(import.meta.env.VITE_MERCHANT_IDENTIFIER) ?? 'merchant.qa.standin',
   oneSignalAppId: () =>
@@ -53,8 +56,21 @@ const sources: Record<SettingName, () => string> = {
   telegramUrl: () =>
     fromBuild(import.meta.env.VITE_TELEGRAM_URL) ?? `${pageOrigin()}/site/social/telegram.html`,
   supportNumber: () => fromBuild(import.meta.env.VITE_SUPPORT_NUMBER) ?? '50000087',
+  cardServiceUrl: () =>
+    withoutSlash(fromBuild(import.meta.env.VITE_CARD_SERVICE_URL) ?? `${pageOrigin()}/cards`),
+  paySiteUrl: () => withoutSlash(fromBuild(import.meta.env.VITE_PAY_SITE_URL) ?? `${pageOrigin()}/pay`),
+  statementDescriptor: () => fromBuild(import.meta.env.VITE_STATEMENT_DESCRIPTOR) ?? 'MURVO.QA',
   mapsUrl: () => withoutSlash(fromBuild(import.meta.env.VITE_MAPS_URL) ?? `${pageOrigin()}/maps`),
 };
+
+/**
+ * The stand-in's credential, for development and stand-in builds only. A production build has the
+ * mode written in, so the bundler drops this text from it; the build itself refuses to run without
+ * VITE_AUTH_KEY (see the Vite config).
+ */
+function developmentCredential(): string {
+  return import.meta.env.MODE === 'production' ? '' : 'murvo-app:standin-dev-credential';
+}
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -120,6 +136,18 @@ export class Env {
     return read('supportNumber');
   }
 
+  /** The card service's address for what the device may ask it (reading an intent back, the sheet). */
+  static get cardServiceUrl(): string {
+    return read('cardServiceUrl');
+  }
+  /** The marketplace's payment site, without a trailing slash; its form entry is "/direct/". */
+  static get paySiteUrl(): string {
+    return read('paySiteUrl');
+  }
+  /** What a payer's card statement shows for a payment: the platform's web address. */
+  static get statementDescriptor(): string {
+    return read('statementDescriptor');
+  }
   /** The maps service (static map pictures, place search, addresses), without a trailing slash. */
   static get mapsUrl(): string {
     return read('mapsUrl');

@@ -3,7 +3,8 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { createAuth } from './auth';
-import { registerCloud } from './cloud';
+import { guardControls, MAX_BODY_BYTES, MAX_DOCUMENT_BYTES } from './limits';
+import { registerCloud, type CloudService } from './cloud';
 import type { RouteContext } from './context';
 import { registerRoutes } from './routes';
 import { failure, NOT_FOUND_MESSAGE } from './routes/shared';
@@ -41,6 +42,8 @@ export interface Standin {
   app: FastifyInstance;
   state: StandinState;
   ctx: RouteContext;
+  /** The cloud database, file store and push tags. */
+  cloud: CloudService;
   /** Listens on the configured host and port; answers the origin, e.g. "http://127.0.0.1:8787". */
   listen(): Promise<string>;
 }
@@ -90,11 +93,22 @@ export function buildServer(options: ServerOptions = {}): Standin {
     options.size ?? DEFAULT_CATALOGUE_SIZE,
     options.publicOrigin ?? originOf(host, port),
   );
-  const auth = createAuth(settings.appCredential, settings.jwtSecret, options.now);
+  const auth = createAuth(settings.appCredential, settings.jwtSecret, options.now, (id) => {
+    const user = state.users.get(id);
+    return user && { mobile: String(user.mobile), generation: state.generationOf(id) };
+  });
   const ctx: RouteContext = { state, auth, seed, addresses: () => addressesFor(state.origin) };
 
   // Request logs carry no headers or bodies, so no credential, token or code reaches them.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES });
+  // The controls and the SMS-code reader answer only the stand-in's own local callers.
+  app.addHook('onRequest', guardControls);
+  app.addHook('onRequest', (request, _reply, done) => {
+    // Whatever writes may edit a listing; the catalogue's text is rebuilt on its next read.
+    if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS')
+      state.catalogueChanged();
+    done();
+  });
   app.addHook('onRequest', allowLoopbackOrigins);
   app.addHook('onListen', (done) => {
     const address = app.server.address() as AddressInfo | null;
@@ -103,9 +117,9 @@ export function buildServer(options: ServerOptions = {}): Standin {
     done();
   });
 
-  void app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
+  void app.register(websocket, { options: { maxPayload: 2 * MAX_DOCUMENT_BYTES } });
   registerRoutes(app, ctx);
-  registerCloud(app, ctx);
+  const cloud = registerCloud(app, ctx);
 
   const appFiles = options.appDir ? createAppFiles(options.appDir) : undefined;
   app.setNotFoundHandler(async (request, reply) => {
@@ -123,6 +137,7 @@ export function buildServer(options: ServerOptions = {}): Standin {
     app,
     state,
     ctx,
+    cloud,
     async listen() {
       await app.listen({ port, host });
       return state.origin;

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { basicHeader, testStandin } from '../testing';
-import { accountStoreOf } from './auth_store';
+import { AccountStore } from './auth_store';
 
 const standin = testStandin({ size: 100 });
 afterAll(() => standin.app.close());
@@ -30,14 +30,14 @@ const payload = (over: Record<string, unknown> = {}) => ({
 
 beforeEach(() => {
   standin.state.reset(100);
-  accountStoreOf(standin.state)!.devices.set(101, { idplayer: 'device-101', visitorId: '' });
+  AccountStore.of(standin.state).devices.set(101, { idplayer: 'device-101', visitorId: '' });
 });
 
 describe('the chat push relay', () => {
   it('gives a signed-in sender the receiver subscription, and null when it has none', async () => {
     expect((await relay('idplayer', { iduser: 101 }, 201)).json()).toEqual({ idplayer: 'device-101' });
     expect((await relay('idplayer', { iduser: 102 }, 201)).json()).toEqual({ idplayer: null });
-    accountStoreOf(standin.state)!.devices.set(102, { idplayer: 'null', visitorId: '' });
+    AccountStore.of(standin.state).devices.set(102, { idplayer: 'null', visitorId: '' });
     expect((await relay('idplayer', { iduser: 102 }, 201)).json()).toEqual({ idplayer: null });
   });
 

@@ -11,7 +11,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken, UNAUTHORIZED } from '../auth';
 import { roomUsers } from '../cloud/rules';
 import type { RouteContext } from '../context';
-import { accountStoreOf } from './auth_store';
+import { AccountStore } from './auth_store';
 import { API, failure, isObject } from './shared';
 
 export const USER_TOKEN_HEADER = 'x-user-authorization';
@@ -46,7 +46,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   };
 
   const deviceOf = (user: number): string | null => {
-    const id = accountStoreOf(state)?.devices.get(user)?.idplayer ?? null;
+    const id = AccountStore.of(state).devices.get(user)?.idplayer ?? null;
     return id && id !== 'null' ? id : null;
   };
 

@@ -1,16 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import * as auth from './auth';
+import * as cardService from './card_service';
 import * as catalogue from './catalogue';
 import * as catalogueControl from './catalogue_control';
 import * as chatPush from './chat_push';
 import * as control from './control';
 import * as details from './details';
 import * as maps from './maps';
+import * as featuringTerms from './featuring_terms';
 import * as detailsActions from './details_actions';
+import * as myPlates from './my_plates';
+import * as paySite from './pay_site';
+import * as payments from './payments';
 import * as pictures from './pictures';
 import * as publicity from './publicity';
 import * as publishers from './publishers';
+import * as ratings from './ratings';
 import * as requests from './requests';
 import * as site from './site';
 
@@ -21,6 +27,11 @@ export interface Feature {
 /** Every feature of the stand-in; a new feature is one module here and one line in this list. */
 export const features: readonly Feature[] = [
   auth,
+  myPlates,
+  featuringTerms,
+  cardService,
+  payments,
+  paySite,
   catalogue,
   chatPush,
   details,
@@ -30,6 +41,7 @@ export const features: readonly Feature[] = [
   publicity,
   publishers,
   requests,
+  ratings,
   site,
   control,
   catalogueControl,

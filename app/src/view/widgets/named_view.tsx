@@ -7,9 +7,12 @@ export function NamedView(props: { name: string; props?: Record<string, unknown>
   const { name } = props;
   useEffect(() => {
     let live = true;
-    void loadView(name)?.then((loaded) => {
-      if (live) setView(() => loaded as ComponentType<Record<string, unknown>>);
-    });
+    loadView(name)?.then(
+      (loaded) => {
+        if (live) setView(() => loaded as ComponentType<Record<string, unknown>>);
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
     };

@@ -1,161 +1,28 @@
-import { arrowUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { HomeController } from '../../controllers/home_controller';
-import { widthSc } from '../../core/utils/screen';
 import { api } from '../../core/utils/shared_instances';
 import type { MurvoModel } from '../../models/murvo_model';
-import { BuildMurvo } from './build_murvo';
-import { AdsManager } from './ads_manager';
-import { BuildAdsSeparator, FirstAdWidget } from './build_ads_separator';
+import { BuildMurvo, MURVO_CARD_ASPECT } from './build_murvo';
+import { FirstAdWidget } from './build_ads_separator';
 import type { ListPlatesPageProps } from './list_plates_page';
-import { MaskIcon } from '../../core/widgets/mask_icon';
 import { NamedView } from './named_view';
-import {
-  advertAfter,
-  gridHeight,
-  gridMetrics,
-  rowCountOf,
-  rowTop,
-  rowWindow,
-  type GridMetrics,
-} from './plate_grid_layout';
-import { PullToRefresh } from './pull_to_refresh';
+import { VirtualGrid } from './virtual_grid';
 
-const SCROLL_TOP_FROM = 600;
-
-/** An advert row draws its advert when it is built, so one built anew draws the next advert. */
-function AdRow(props: { manager: AdsManager }) {
-  const [index] = useState(() => props.manager.getNextAd());
-  return <BuildAdsSeparator index={index} />;
-}
-
-function PlateRow(props: { row: number; m: GridMetrics; plates: readonly MurvoModel[]; isBirth: boolean }) {
-  const { row, m, plates, isBirth } = props;
-  const cells = [];
-  for (let c = 0; c < m.columns; c++) {
-    const p = row * m.columns + c;
-    const plate = plates[p];
-    const size = { width: m.cellWidth, height: m.cardHeight };
-    cells.push(
-      plate ? (
-        <div
-          key={c}
-          className="plate-cell"
-          style={size}
-          role="button"
-          tabIndex={0}
-          onClick={() => void api().getPlateDetails2(plate.idPlate, p, plates)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void api().getPlateDetails2(plate.idPlate, p, plates);
-          }}
-        >
-          <BuildMurvo plate={plate} isBirth={isBirth} />
-        </div>
-      ) : (
-        <div key={c} className="plate-cell empty" style={size} />
-      ),
-    );
-  }
-  return (
-    <div
-      className={`plate-row${m.columns === 2 ? ' phone' : ' wide'}`}
-      style={{ top: rowTop(row, m), height: m.rowHeight }}
-      data-row={row}
-    >
-      {cells}
-    </div>
-  );
-}
-
-/** The grid: only the rows near the visible part are in the page, whatever the list's length. */
+/** The plate grid of the main screen's tabs and of the plate list pages. */
 export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps & { home: HomeController }) {
   const { plates, isBirth = false, showVvipCarousel = false, header, home } = props;
-  const width = widthSc();
-  const m = gridMetrics(width, home.ads.length > 0 || home.isLoadingAds);
-  const rowCount = rowCountOf(plates.length, m.columns);
-  // A new advert list (a reload) starts a new rotation over it.
-  const manager = useMemo(() => new AdsManager(home.ads), [home.ads]);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const head = useRef<HTMLDivElement | null>(null);
-  const [view, setView] = useState(() => ({ top: 0, height: globalThis.innerHeight || 844, head: 0 }));
-  // Scroll and resize handlers read the latest geometry without being made anew on every draw.
-  const latest = useRef({ view, rowCount, m });
-  useLayoutEffect(() => {
-    latest.current = { view, rowCount, m };
-  });
-
-  const measure = useCallback((el: HTMLDivElement) => {
-    const { view: was, rowCount: rows, m: g } = latest.current;
-    const next = {
-      top: el.scrollTop,
-      height: el.clientHeight || was.height,
-      head: head.current?.offsetHeight ?? 0,
-    };
-    const [a, b] = rowWindow(next.top - next.head, next.height, rows, g);
-    const [c, d] = rowWindow(was.top - was.head, was.height, rows, g);
-    // Only a change of the drawn rows is worth a new draw.
-    if (a !== c || b !== d || next.head !== was.head || next.height !== was.height) setView(next);
-  }, []);
-
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el) measure(el);
-    const headEl = head.current;
-    if (!headEl || typeof ResizeObserver === 'undefined') return undefined;
-    const watch = new ResizeObserver(() => scroller.current && measure(scroller.current));
-    watch.observe(headEl);
-    return () => watch.disconnect();
-  }, [measure]);
-
-  useEffect(
-    () =>
-      home.controllerScListPlates.attach({
-        scrollToTop: async () => {
-          if (scroller.current) scroller.current.scrollTop = 0;
-        },
-        scrollToIndex: (index) => {
-          if (scroller.current)
-            scroller.current.scrollTop = (head.current?.offsetHeight ?? 0) + rowTop(index, latest.current.m);
-        },
-      }),
-    [home],
-  );
-
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const show = el.scrollTop > SCROLL_TOP_FROM;
-    if (home.showScrollTopButton !== show) home.showScrollTopButton = show;
-    measure(el);
-  };
-
-  const [first, last] = rowWindow(view.top - view.head, view.height, rowCount, m);
-  const items = [];
-  for (let r = first; r <= last; r++) {
-    items.push(<PlateRow key={`r${r}`} row={r} m={m} plates={plates} isBirth={isBirth} />);
-    if (m.adHeight > 0 && advertAfter(r, rowCount)) {
-      items.push(
-        <div
-          key={`a${r}`}
-          className="plate-ad"
-          style={{ top: rowTop(r, m) + m.rowHeight, height: m.adHeight }}
-        >
-          <AdRow manager={manager} />
-        </div>,
-      );
-    }
-  }
-
   return (
-    <>
-      <PullToRefresh
-        onRefresh={props.onRefresh ?? (() => home.initPage())}
-        onScroll={onScroll}
-        scrollerRef={(el) => {
-          scroller.current = el;
-        }}
-      >
-        <div className="plates-head" ref={head}>
+    <VirtualGrid<MurvoModel>
+      items={plates}
+      cardAspect={MURVO_CARD_ASPECT}
+      cell={(plate) => <BuildMurvo plate={plate} isBirth={isBirth} />}
+      onTap={(plate, p) => void api().getPlateDetails2(plate.idPlate, p, plates)}
+      home={home}
+      onRefresh={props.onRefresh ?? (() => home.initPage())}
+      sharedScroll
+      testId="plate-grid"
+      head={
+        <>
           {showVvipCarousel && (
             <>
               <div style={{ height: 10 }} />
@@ -164,24 +31,8 @@ export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps 
           )}
           {header}
           <FirstAdWidget index={0} store={home} />
-        </div>
-        <div className="plates-rows" style={{ height: gridHeight(rowCount, m) }} data-testid="plate-grid">
-          {items}
-        </div>
-      </PullToRefresh>
-      {home.showScrollTopButton && (
-        <button
-          type="button"
-          className="scroll-top"
-          aria-label="للأعلى"
-          onClick={() => {
-            void home.scrollToIndexListPlates();
-            home.showScrollTopButton = false;
-          }}
-        >
-          <MaskIcon icon={arrowUp} size={18} color="#fff" />
-        </button>
-      )}
-    </>
+        </>
+      }
+    />
   );
 });

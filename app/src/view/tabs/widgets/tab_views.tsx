@@ -6,11 +6,11 @@ import { BirthPlatesPage } from '../../birth_plates/birth_plates_page';
 import { GoldPlatesPage } from '../../gold_plates/gold_plates_page';
 import { HomePage } from '../../home/home_page';
 import { NosPlatesPage } from '../../nos_plates/nos_plates_page';
+import { PlatesRequestsPage } from '../../plates_request/plates_requests/plates_requests_page';
 import { PrivatePage } from '../../private_plates/private_page';
 import { RecentlyPlatesPage } from '../../recnetly_plates/recently_plates_page';
 import { TransportPlatesPage } from '../../transport_plates/transport_plates_page';
 import { VipVvipTabPage } from '../../vip_vvip_plates/vip_vvip_tab_page';
-import { NamedView } from '../../widgets/named_view';
 import './tabs.css';
 
 /** The view of each tab, by tab index; the store's lists are read each time a tab is drawn. */
@@ -23,7 +23,7 @@ const TAB_VIEWS: readonly ((home: HomeController) => ReactNode)[] = [
   (home) => <TransportPlatesPage home={home} />,
   (home) => <BirthPlatesPage home={home} />,
   (home) => <NosPlatesPage home={home} />,
-  () => <NamedView name="PlatesRequestsPage" />,
+  () => <PlatesRequestsPage />,
 ];
 
 const SWIPE_MIN = 60;

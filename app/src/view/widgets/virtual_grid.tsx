@@ -1,0 +1,236 @@
+import { arrowUp } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
+import type { HomeController } from '../../controllers/home_controller';
+import { widthSc } from '../../core/utils/screen';
+import { AdsManager } from './ads_manager';
+import { BuildAdsSeparator } from './build_ads_separator';
+import { MaskIcon } from '../../core/widgets/mask_icon';
+import {
+  advertAfter,
+  gridHeight,
+  gridMetrics,
+  rowCountOf,
+  rowTop,
+  rowWindow,
+  type GridMetrics,
+} from './plate_grid_layout';
+import { PullToRefresh } from './pull_to_refresh';
+import './plate_grid.css';
+
+const SCROLL_TOP_FROM = 600;
+
+/** An advert row draws its advert when it is built, so one built anew draws the next advert. */
+function AdRow(props: { manager: AdsManager }) {
+  const [index] = useState(() => props.manager.getNextAd());
+  return <BuildAdsSeparator index={index} />;
+}
+
+export interface VirtualGridProps<T> {
+  items: readonly T[];
+  /** Width over height of one card; every card of the grid has the same shape. */
+  cardAspect: number;
+  cell: (item: T, index: number) => ReactNode;
+  /** What a cell says to assistive technology. */
+  cellLabel?: (item: T) => string;
+  onTap: (item: T, index: number) => void;
+  /** What stands above the first row (banners, buttons, a whole page's top part). */
+  head?: ReactNode;
+  /** The store of the adverts and of the shared list's scroll state. */
+  home: HomeController;
+  /** A pull from the top runs it; without it the grid does not refresh. */
+  onRefresh?: () => void | Promise<void>;
+  /**
+   * The grid is the list that the app's scroll controller and scroll-to-top button follow (the
+   * main screen's tabs); a grid inside another page keeps its scroll to itself.
+   */
+  sharedScroll?: boolean;
+  /** Hands out a way to bring the grid back to its top. */
+  onScroller?: (scroller: { scrollToTop(): void } | null) => void;
+  testId?: string;
+}
+
+function GridRow<T>(props: { row: number; m: GridMetrics } & Omit<VirtualGridProps<T>, 'home'>) {
+  const { row, m, items, cell, onTap, cellLabel } = props;
+  const cells = [];
+  for (let c = 0; c < m.columns; c++) {
+    const p = row * m.columns + c;
+    const item = items[p];
+    const size = { width: m.cellWidth, height: m.cardHeight };
+    cells.push(
+      item !== undefined ? (
+        <div
+          key={c}
+          className="plate-cell"
+          style={size}
+          role="button"
+          tabIndex={0}
+          aria-label={cellLabel?.(item)}
+          onClick={() => onTap(item, p)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onTap(item, p);
+          }}
+        >
+          {cell(item, p)}
+        </div>
+      ) : (
+        <div key={c} className="plate-cell empty" style={size} />
+      ),
+    );
+  }
+  return (
+    <div
+      className={`plate-row${m.columns === 2 ? ' phone' : ' wide'}`}
+      style={{ top: rowTop(row, m), height: m.rowHeight }}
+      data-row={row}
+    >
+      {cells}
+    </div>
+  );
+}
+
+/**
+ * A grid of same-sized cards, two a row on phones and five from 600 points, with an advert row after
+ * every sixth row but the last. Only the rows near the visible part are in the page, whatever the
+ * list's length.
+ */
+export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridProps<T>) {
+  const { items, head, home, sharedScroll = false, onScroller, onRefresh } = props;
+  const width = widthSc();
+  const m = gridMetrics(width, home.ads.length > 0 || home.isLoadingAds, props.cardAspect);
+  const rowCount = rowCountOf(items.length, m.columns);
+  // A new advert list (a reload) starts a new rotation over it.
+  const manager = useMemo(() => new AdsManager(home.ads), [home.ads]);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const headBox = useRef<HTMLDivElement | null>(null);
+  const [view, setView] = useState(() => ({ top: 0, height: globalThis.innerHeight || 844, head: 0 }));
+  // Scroll and resize handlers read the latest geometry without being made anew on every draw.
+  const latest = useRef({ view, rowCount, m });
+  useLayoutEffect(() => {
+    latest.current = { view, rowCount, m };
+  });
+
+  const measure = useCallback((el: HTMLDivElement) => {
+    const { view: was, rowCount: rows, m: g } = latest.current;
+    const next = {
+      top: el.scrollTop,
+      height: el.clientHeight || was.height,
+      head: headBox.current?.offsetHeight ?? 0,
+    };
+    const [a, b] = rowWindow(next.top - next.head, next.height, rows, g);
+    const [c, d] = rowWindow(was.top - was.head, was.height, rows, g);
+    // Only a change of the drawn rows is worth a new draw.
+    if (a !== c || b !== d || next.head !== was.head || next.height !== was.height) setView(next);
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el) measure(el);
+    const headEl = headBox.current;
+    if (!headEl || typeof ResizeObserver === 'undefined') return undefined;
+    const watch = new ResizeObserver(() => scroller.current && measure(scroller.current));
+    watch.observe(headEl);
+    return () => watch.disconnect();
+  }, [measure]);
+
+  useEffect(() => {
+    if (!sharedScroll) return undefined;
+    return home.controllerScListPlates.attach({
+      scrollToTop: async () => {
+        if (scroller.current) scroller.current.scrollTop = 0;
+      },
+      scrollToIndex: (index) => {
+        if (scroller.current)
+          scroller.current.scrollTop = (headBox.current?.offsetHeight ?? 0) + rowTop(index, latest.current.m);
+      },
+    });
+  }, [home, sharedScroll]);
+
+  useEffect(() => {
+    if (!onScroller) return undefined;
+    onScroller({
+      scrollToTop: () => {
+        if (scroller.current) scroller.current.scrollTop = 0;
+      },
+    });
+    return () => onScroller(null);
+  }, [onScroller]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (sharedScroll) {
+      const show = el.scrollTop > SCROLL_TOP_FROM;
+      if (home.showScrollTopButton !== show) home.showScrollTopButton = show;
+    }
+    measure(el);
+  };
+
+  const [first, last] = rowWindow(view.top - view.head, view.height, rowCount, m);
+  const rows = [];
+  for (let r = first; r <= last; r++) {
+    rows.push(<GridRow key={`r${r}`} row={r} m={m} {...props} />);
+    if (m.adHeight > 0 && advertAfter(r, rowCount)) {
+      rows.push(
+        <div
+          key={`a${r}`}
+          className="plate-ad"
+          style={{ top: rowTop(r, m) + m.rowHeight, height: m.adHeight }}
+        >
+          <AdRow manager={manager} />
+        </div>,
+      );
+    }
+  }
+
+  const content = (
+    <>
+      <div className="plates-head" ref={headBox}>
+        {head}
+      </div>
+      <div className="plates-rows" style={{ height: gridHeight(rowCount, m) }} data-testid={props.testId}>
+        {rows}
+      </div>
+    </>
+  );
+  const scrollerRef = (el: HTMLDivElement | null) => {
+    scroller.current = el;
+  };
+
+  return (
+    <>
+      {onRefresh ? (
+        <PullToRefresh onRefresh={onRefresh} onScroll={onScroll} scrollerRef={scrollerRef}>
+          {content}
+        </PullToRefresh>
+      ) : (
+        <div className="ptr">
+          <div className="ptr-scroller" ref={scrollerRef} onScroll={onScroll}>
+            {content}
+          </div>
+        </div>
+      )}
+      {sharedScroll && home.showScrollTopButton && (
+        <button
+          type="button"
+          className="scroll-top"
+          aria-label="للأعلى"
+          onClick={() => {
+            void home.scrollToIndexListPlates();
+            home.showScrollTopButton = false;
+          }}
+        >
+          <MaskIcon icon={arrowUp} size={18} color="#fff" />
+        </button>
+      )}
+    </>
+  );
+}) as <T>(props: VirtualGridProps<T>) => ReactNode;
