@@ -45,7 +45,7 @@ test('a message to an absent publisher is pushed, counted, read and ticked twice
   await expect(a.getByLabel('مرسلة')).toHaveCount(1);
 
   // The publisher's chat button has its dot; the list shows the room with one unread message.
-  await expect(b.getByTestId('action-dot')).toBeVisible();
+  await expect(b.getByRole('button', { name: 'المحادثات' }).getByTestId('action-dot')).toBeVisible();
   await b.getByRole('button', { name: 'المحادثات' }).click();
   const room = b.getByTestId('chat-room');
   await expect(room).toContainText(`محادثة MVID-${VISITOR}`);
