@@ -1,11 +1,11 @@
+/**
+ * The image picker on phones: the camera plugin takes a photo or picks one from the library; the
+ * square crop is the browser picker's, which works on the picked picture alike.
+ */
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { ImagePicker } from './image_picker';
 import { webImagePicker } from './image_picker_web';
 
-/**
- * The phone's camera and photo library. The picture comes back as the system gave it, without size
- * or quality limits; cropping is the web view's canvas, as in the browser.
- */
 export const capacitorImagePicker: ImagePicker = {
   async pick(source) {
     try {
@@ -17,9 +17,10 @@ export const capacitorImagePicker: ImagePicker = {
         saveToGallery: false,
       });
       if (!photo.webPath) return null;
-      return await (await fetch(photo.webPath)).blob();
+      const answer = await fetch(photo.webPath);
+      return await answer.blob();
     } catch {
-      // Cancelled, or no camera access: nothing is picked.
+      // The plugin rejects when the user cancels; either way there is no picture.
       return null;
     }
   },
