@@ -26,9 +26,12 @@ function Preview({ room }: { room: ChatHistoryModel }) {
 function useSlide(width: () => number) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  /** The user took the row in hand: the hint stops, so it never fights the finger. */
+  const [touched, setTouched] = useState(false);
   const start = useRef<{ x: number; from: number } | null>(null);
   const handlers = {
     onPointerDown: (e: React.PointerEvent) => {
+      setTouched(true);
       start.current = { x: e.clientX, from: offset };
     },
     onPointerMove: (e: React.PointerEvent) => {
@@ -47,7 +50,7 @@ function useSlide(width: () => number) {
       setTimeout(() => setDragging(false), 0);
     },
   };
-  return { offset, dragging, close: () => setOffset(0), handlers };
+  return { offset, dragging, touched, close: () => setOffset(0), handlers };
 }
 
 export const BuildChatHistoryItem = observer(function BuildChatHistoryItem(props: {
@@ -73,7 +76,7 @@ export const BuildChatHistoryItem = observer(function BuildChatHistoryItem(props
         <MaskIcon icon={trashOutline} size={24} color="#fff" />
       </button>
       <div
-        className={`history-front${slide.dragging ? ' dragging' : ''}${props.hint ? ' hint' : ''}`}
+        className={`history-front${slide.dragging ? ' dragging' : ''}${props.hint && !slide.touched ? ' hint' : ''}`}
         style={{ transform: `translateX(${slide.offset}px)` }}
         {...slide.handlers}
       >
