@@ -92,6 +92,8 @@ describe('the push hub', () => {
     const got = await a.next();
     expect(got).toMatchObject({ title: 't', body: 'b', data, opened: false });
     expect(Object.keys(got.data as object)).toEqual(['idChat', 'senderId', 'myPlates']);
+    // The chat relay names the receiver's subscriptions in a list.
+    expect(await inject({ body: 'list', to: [a.id, 'sub-gone'] })).toBe(1);
     await settle();
     expect(b.pushes).toEqual([]);
   });

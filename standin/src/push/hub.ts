@@ -21,6 +21,7 @@ export interface PushMessage {
 export type PushTarget =
   | { userId: number }
   | { subscriptionId: string }
+  | { subscriptionIds: readonly string[] }
   /** Devices carrying every one of these tags with these values. */
   | { tags: Record<string, string> }
   | { everyone: true };
@@ -142,6 +143,7 @@ export class PushHub {
   private devicesOf(target: PushTarget): Set<string> {
     if ('userId' in target) return new Set(this.userDevices(target.userId).filter(isSubscriptionId));
     if ('subscriptionId' in target) return new Set([target.subscriptionId]);
+    if ('subscriptionIds' in target) return new Set(target.subscriptionIds);
     if ('tags' in target) {
       const wanted = Object.entries(target.tags);
       const out = new Set<string>();

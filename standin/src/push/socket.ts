@@ -21,6 +21,8 @@ const HELLO_WAIT_MS = 10_000;
 
 function readTarget(value: unknown): PushTarget | null {
   if (value === undefined) return { everyone: true };
+  // A list names the subscriptions themselves (the chat relay sends to the receiver's device).
+  if (Array.isArray(value)) return value.every(isSubscriptionId) ? { subscriptionIds: value } : null;
   if (!isObject(value)) return null;
   if (typeof value.userId === 'number' && Number.isSafeInteger(value.userId)) return { userId: value.userId };
   if (isSubscriptionId(value.subscriptionId)) return { subscriptionId: value.subscriptionId };
@@ -29,7 +31,10 @@ function readTarget(value: unknown): PushTarget | null {
   return null;
 }
 
-/** A push as tests and demos inject it: {"title", "body", "data", "opened", "to"}. */
+/**
+ * A push as the relays, tests and demos hand it over: {"title", "body", "data", "opened", "to"},
+ * where "to" is a list of subscription ids or {"userId" | "subscriptionId" | "tags"}.
+ */
 export function readInjectedPush(
   body: Record<string, unknown>,
 ): { target: PushTarget; push: PushMessage } | null {
