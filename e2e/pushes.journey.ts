@@ -59,6 +59,26 @@ async function signedIn(app: Page, standin: Standin, lastActiveAgo?: number): Pr
   await expect(app.getByRole('tab').first()).toBeVisible();
 }
 
+/** Signs in with the number through an open sign-in sheet; the sheet closes signed in. */
+async function signInThroughSheet(
+  app: Page,
+  standin: Standin,
+  sheet: Locator,
+  mobile: string,
+): Promise<void> {
+  await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill(mobile);
+  await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
+  await app.getByRole('button', { name: 'ارسال' }).click();
+  let code = '';
+  await expect(async () => {
+    code = ((await standin.get(`/__standin/sms/${mobile}`)) as { code?: string }).code ?? '';
+    expect(code).toMatch(/^\d{4}$/);
+  }).toPass();
+  await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
+  await sheet.getByRole('button', { name: 'تحقق' }).click();
+  await expect(sheet).toBeHidden();
+}
+
 async function openMenuEntry(app: Page, group: string, entry: string | RegExp): Promise<void> {
   await app.getByRole('button', { name: 'القائمة' }).click();
   const menu = app.getByRole('navigation', { name: 'الوصول السريع' });
@@ -136,7 +156,7 @@ test.describe('pushes', () => {
     await expect(app.getByRole('dialog', { name: 'لوحاتك' })).toBeVisible();
   });
 
-  test('a tapped chat push while signed out asks to sign in to reach the advertiser', async ({
+  test('a tapped chat push while signed out asks to sign in, then opens the conversation list', async ({
     app,
     standin,
   }) => {
@@ -145,12 +165,14 @@ test.describe('pushes', () => {
     await push(standin, device, {
       title: 'رسالة جديدة',
       body: 'مرحبا',
-      data: { senderId: 5, idChat: '101-5', receiverID: 101 },
+      data: { message: 'مرحبا', senderId: 5, receiverID: 101, idChat: '101-5' },
       opened: true,
     });
     const gate = app.getByRole('dialog', { name: 'التواصل مع المعلن' });
-    await expect(gate).toBeVisible();
     await expect(gate.getByText('للتواصل مع المعلن ، ضع رقم جوالك')).toBeVisible();
+    await signInThroughSheet(app, standin, gate, '55123456');
+    await expect(page(app, '/ChatsHistoryPage')).toBeVisible();
+    await expect(page(app, '/ChatDetailsPage')).toHaveCount(0);
   });
 
   test("signing in sends the push id, so the user's pushes reach this device", async ({ app, standin }) => {
@@ -159,18 +181,7 @@ test.describe('pushes', () => {
     const account = `/__standin/account/${DEMO_USER}`;
     const mobile = String(((await standin.get(account)) as { user: { mobile: number } }).user.mobile);
     await app.getByRole('button', { name: 'لوحاتك' }).click();
-    const sheet = app.getByRole('dialog', { name: 'لوحاتك' });
-    await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill(mobile);
-    await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
-    await app.getByRole('button', { name: 'ارسال' }).click();
-    let code = '';
-    await expect(async () => {
-      code = ((await standin.get(`/__standin/sms/${mobile}`)) as { code?: string }).code ?? '';
-      expect(code).toMatch(/^\d{4}$/);
-    }).toPass();
-    await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
-    await sheet.getByRole('button', { name: 'تحقق' }).click();
-    await expect(sheet).toBeHidden();
+    await signInThroughSheet(app, standin, app.getByRole('dialog', { name: 'لوحاتك' }), mobile);
     // Signed in through the owner's plates gate, the owner's plates open.
     await expect(page(app, '/MyPlatesPage')).toBeVisible();
     expect(((await standin.get(account)) as { device: { idplayer: string } }).device.idplayer).toBe(device);
@@ -181,6 +192,32 @@ test.describe('pushes', () => {
       to: { userId: DEMO_USER },
     });
     await expect(app.getByRole('alertdialog').getByText('رسالة من المستخدم')).toBeVisible();
+  });
+
+  test('signed in, a tapped chat push opens its conversation; "فتح" of one on a conversation opens the new one', async ({
+    app,
+    standin,
+  }) => {
+    await mainScreen(app);
+    await signedIn(app, standin);
+    const device = await subscription(app);
+    await push(standin, device, {
+      body: 'مرحبا بك',
+      data: { message: 'مرحبا بك', senderId: 87, receiverID: DEMO_USER, idChat: `${DEMO_USER}-87` },
+      opened: true,
+    });
+    const chat = page(app, '/ChatDetailsPage');
+    await expect(chat.getByText('هذه المحادثة تتم مع الدعم الفني لمنصة مورفو')).toBeVisible();
+    await push(standin, device, { body: 'رسالة أخرى', data: { senderId: 102, idChat: '102-101' } });
+    const alert = app.getByRole('alertdialog');
+    await expect(alert.getByText('لديك محادثة من المستخدم MVID-102')).toBeVisible();
+    await alert.getByRole('button', { name: 'فتح' }).click();
+    // The conversation was not opened from the list: the new one opens over the main screen.
+    await expect(chat.getByText('هذه المحادثة تتم مع المستخدم MVID-102')).toBeVisible();
+    await expect(page(app, '/ChatDetailsPage')).toHaveCount(1);
+    await app.goBack();
+    await expect(page(app, '/ChatDetailsPage')).toHaveCount(0);
+    await expect(page(app, '/')).toBeVisible();
   });
 
   test('a chat push in the foreground asks first; "لا" leaves the user where they were', async ({
