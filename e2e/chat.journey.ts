@@ -1,6 +1,7 @@
 import {
   bubbles,
   chatAboutPlate,
+  dismissPush,
   field,
   firstMessage,
   publisher,
@@ -43,6 +44,8 @@ test('a message to an absent publisher is pushed, counted, read and ticked twice
   const state = (await standin.get('/__standin/state')) as { pushes: number };
   expect(state.pushes).toBe(1);
   await expect(a.getByLabel('مرسلة')).toHaveCount(1);
+  // The publisher, away from the conversation, is told of it over the page it is on.
+  await dismissPush(b);
 
   // The publisher's chat button has its dot; the list shows the room with one unread message.
   await expect(b.getByRole('button', { name: 'المحادثات' }).getByTestId('action-dot')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bubbles, firstMessage, trackPhones } from './chat_phones';
+import { bubbles, dismissPush, firstMessage, trackPhones } from './chat_phones';
 import { expect, test } from './fixtures';
 
 // Chromium's fake microphone and camera, allowed without asking.
@@ -57,6 +57,7 @@ test('a picture goes with its caption, shows on the other phone and opens full s
   await confirm.getByRole('textbox', { name: 'التعليق' }).fill('اللوحة من قريب');
   await confirm.getByRole('button', { name: 'ارسال الصورة' }).click();
   await expect(bubbles(a)).toHaveCount(2);
+  await dismissPush(b);
 
   await b.getByRole('button', { name: 'المحادثات' }).click();
   await b

@@ -127,6 +127,16 @@ export async function send(page: Page, text?: string): Promise<void> {
 export const bubbles = (page: Page) => page.getByTestId('chat-bubble');
 
 /** Both phones, once the visitor has sent the plate's sentence to the publisher. */
+/**
+ * An absent receiver is told of each message by a push, which the app shows over any page as an
+ * alert; "لا" leaves the receiver where it was.
+ */
+export async function dismissPush(page: Page, sender: number = VISITOR): Promise<void> {
+  const alert = page.getByRole('alertdialog').filter({ hasText: `لديك محادثة من المستخدم MVID-${sender}` });
+  await alert.getByRole('button', { name: 'لا' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
 export async function firstMessage(
   browser: Browser,
   standin: Standin,
@@ -137,5 +147,6 @@ export async function firstMessage(
   const a = await visitor(browser, standin, options);
   await chatAboutPlate(a, standin, plate);
   await send(a);
+  await dismissPush(b);
   return { a, b };
 }
