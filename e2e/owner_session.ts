@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 export type StandinControl = {
@@ -14,13 +14,13 @@ export async function mobileOf(standin: StandinControl, userId: number): Promise
   return String(answer.user.mobile);
 }
 
-/** From the main screen of a first start, through the app bar's gate, into the owner's plates page. */
-export async function openMyPlates(app: Page, standin: StandinControl, userId = DEMO_USER): Promise<string> {
-  const mobile = await mobileOf(standin, userId);
-  await app.getByRole('button', { name: 'تم' }).click();
-  await app.getByRole('button', { name: 'لوحاتك' }).click();
-  const sheet = app.getByRole('dialog', { name: 'لوحاتك' });
-  await expect(sheet.getByText('لعرض اللوحات المسجلة برقم جوالك والتحكم بها')).toBeVisible();
+/** Signs in with the number through an open sign-in sheet; the sheet closes signed in. */
+export async function signInWithSheet(
+  app: Page,
+  standin: StandinControl,
+  sheet: Locator,
+  mobile: string,
+): Promise<void> {
   await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill(mobile);
   await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
   await app.getByRole('button', { name: 'ارسال' }).click();
@@ -32,6 +32,16 @@ export async function openMyPlates(app: Page, standin: StandinControl, userId = 
   await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
   await sheet.getByRole('button', { name: 'تحقق' }).click();
   await expect(sheet).toBeHidden();
+}
+
+/** From the main screen of a first start, through the app bar's gate, into the owner's plates page. */
+export async function openMyPlates(app: Page, standin: StandinControl, userId = DEMO_USER): Promise<string> {
+  const mobile = await mobileOf(standin, userId);
+  await app.getByRole('button', { name: 'تم' }).click();
+  await app.getByRole('button', { name: 'لوحاتك' }).click();
+  const sheet = app.getByRole('dialog', { name: 'لوحاتك' });
+  await expect(sheet.getByText('لعرض اللوحات المسجلة برقم جوالك والتحكم بها')).toBeVisible();
+  await signInWithSheet(app, standin, sheet, mobile);
   await expect(app.getByText(`(${mobile})`)).toBeVisible();
   return mobile;
 }

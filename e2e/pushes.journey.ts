@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInWithSheet } from './owner_session';
 
 const BASIC = `Basic ${Buffer.from('murvo-app:standin-dev-credential').toString('base64')}`;
 const DEMO_USER = 101;
@@ -57,26 +58,6 @@ async function signedIn(app: Page, standin: Standin, lastActiveAgo?: number): Pr
   await app.evaluate((token) => localStorage.setItem('CapacitorStorage.tokenLoginV141', token), jwtToken);
   await app.reload();
   await expect(app.getByRole('tab').first()).toBeVisible();
-}
-
-/** Signs in with the number through an open sign-in sheet; the sheet closes signed in. */
-async function signInThroughSheet(
-  app: Page,
-  standin: Standin,
-  sheet: Locator,
-  mobile: string,
-): Promise<void> {
-  await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill(mobile);
-  await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
-  await app.getByRole('button', { name: 'ارسال' }).click();
-  let code = '';
-  await expect(async () => {
-    code = ((await standin.get(`/__standin/sms/${mobile}`)) as { code?: string }).code ?? '';
-    expect(code).toMatch(/^\d{4}$/);
-  }).toPass();
-  await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
-  await sheet.getByRole('button', { name: 'تحقق' }).click();
-  await expect(sheet).toBeHidden();
 }
 
 async function openMenuEntry(app: Page, group: string, entry: string | RegExp): Promise<void> {
@@ -170,7 +151,7 @@ test.describe('pushes', () => {
     });
     const gate = app.getByRole('dialog', { name: 'التواصل مع المعلن' });
     await expect(gate.getByText('للتواصل مع المعلن ، ضع رقم جوالك')).toBeVisible();
-    await signInThroughSheet(app, standin, gate, '55123456');
+    await signInWithSheet(app, standin, gate, '55123456');
     await expect(page(app, '/ChatsHistoryPage')).toBeVisible();
     await expect(page(app, '/ChatDetailsPage')).toHaveCount(0);
   });
@@ -181,7 +162,7 @@ test.describe('pushes', () => {
     const account = `/__standin/account/${DEMO_USER}`;
     const mobile = String(((await standin.get(account)) as { user: { mobile: number } }).user.mobile);
     await app.getByRole('button', { name: 'لوحاتك' }).click();
-    await signInThroughSheet(app, standin, app.getByRole('dialog', { name: 'لوحاتك' }), mobile);
+    await signInWithSheet(app, standin, app.getByRole('dialog', { name: 'لوحاتك' }), mobile);
     // Signed in through the owner's plates gate, the owner's plates open.
     await expect(page(app, '/MyPlatesPage')).toBeVisible();
     expect(((await standin.get(account)) as { device: { idplayer: string } }).device.idplayer).toBe(device);
