@@ -14,6 +14,7 @@ import type { RandomSource } from './catalogue/plate_order';
 import { FIRST_BIRTH_YEAR, checkNumOFNum, parsInt } from './catalogue/plate_rules';
 import { acceptedBody, readAdverts, readInfo, readPlates, readPub } from './catalogue/read_answers';
 import { ALL_YEARS, TabSelectionController } from './catalogue/tab_selection_controller';
+import { lastBirthYear } from '../core/functions/birth_year';
 
 export interface HomeControllerDeps {
   now?: () => Date;
@@ -132,7 +133,7 @@ export class HomeController extends TabSelectionController {
   /** "كل اللوحات", then every year from 1950 to next year, ascending. */
   initListYears(): void {
     const years = [ALL_YEARS];
-    const last = this.now().getFullYear() + 1;
+    const last = lastBirthYear(this.now());
     for (let year = FIRST_BIRTH_YEAR; year <= last; year++) {
       years.push(
         new YearModel({ id: year - (FIRST_BIRTH_YEAR - 1), value: String(year), label: `مواليد ${year}` }),

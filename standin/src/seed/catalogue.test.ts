@@ -53,7 +53,7 @@ function unreadableKeys(plate: Record<string, unknown>): string[] {
 }
 
 const BIRTH_YEAR = /(19[5-9]\d|20[0-1]\d|202[0-4])/;
-const WORDS: Record<number, string> = { 3: 'ثلاثية', 4: 'رباعية', 5: 'خماسية', 6: 'سداسية' };
+const WORDS: Record<number, string> = { 3: 'ثلاثي', 4: 'رباعي', 5: 'خماسي', 6: 'سداسي' };
 
 describe('the seeded catalogue', () => {
   const catalogue = JSON.parse(buildNewAnswerText(3000)) as Record<string, unknown>[];

@@ -11,3 +11,7 @@ export function registerView(name: string, load: () => Promise<unknown>): void {
 export function loadView(name: string): Promise<unknown> | undefined {
   return views.get(name)?.();
 }
+
+export function hasView(name: string): boolean {
+  return views.has(name);
+}

@@ -6,15 +6,13 @@ import { HomeController } from '../../controllers/home_controller';
 import { installAppLinks, noAppLinks } from '../../core/platform/app_links';
 import { FakeNetwork } from '../../core/platform/network_fake';
 import { openMemoryPrefs, prefs } from '../../core/platform/prefs';
-import { catList } from '../../core/utils/constant';
 import { eagerPage, nav } from '../../core/utils/navigator';
 import { toastService } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
+import { registerView } from '../../core/utils/view_registry';
 import { NavHost } from '../app/nav_host';
 import { LoginController } from '../login/controller/login_controller';
-import { EXIT_HINT } from './controller/tabs_controller';
 import * as tabsPage from './tabs_page';
-import { DISCLAIMER } from './widgets/caution_dialog';
 
 class QuietHome extends HomeController {
   override initPage(): void {}
@@ -62,10 +60,34 @@ describe('the main screen', () => {
   it('shows the nine tabs with their labels, blanks included, tab 0 selected', async () => {
     await openMainScreen();
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => t.textContent)).toEqual([...catList]);
-    expect(tabs[8]?.textContent).toBe('  طلبات اللوحات ');
+    expect(tabs.map((t) => t.textContent)).toEqual([
+      '  الصفحة الرئيسية  ',
+      '  المضاف مؤخرا  ',
+      '  لوحات VIP/VVIP  ',
+      '  لوحات ذهبية  ',
+      '  لوحات خصوصية  ',
+      '  لوحات نقل خاص  ',
+      '  لوحات مواليد  ',
+      '  لوحات غير مميزة  ',
+      '  طلبات اللوحات ',
+    ]);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', ...Array(8).fill('false')]);
     expect(registry.find(HomeController).tabController?.index).toBe(0);
+  });
+
+  it('the requests tab is never blank: the spinner while its view loads, else the empty view', async () => {
+    await openMainScreen();
+    fireEvent.click(screen.getAllByRole('tab')[8]!);
+    const panel = screen.getByRole('tabpanel');
+    // No feature has registered the requests view in this test.
+    expect(within(panel).getByText('لا توجد طلبات')).toBeTruthy();
+
+    let arrive: (view: unknown) => void = () => undefined;
+    registerView('PlatesRequestsPage', () => new Promise((resolve) => (arrive = resolve)));
+    fireEvent.click(within(panel).getByRole('button'));
+    expect(within(panel).getByRole('progressbar')).toBeTruthy();
+    await act(async () => arrive(() => <p>قائمة الطلبات</p>));
+    expect(within(panel).getByText('قائمة الطلبات')).toBeTruthy();
   });
 
   it('switches the body with the tab, also when another screen switches it through the store', async () => {
@@ -131,7 +153,9 @@ describe('the disclaimer', () => {
   it('shows at the first start; a tap beside it keeps it, "تم" closes it and starts the quiet period', async () => {
     await prefs().remove('endTime');
     await openMainScreen();
-    expect(dialog()?.textContent).toContain(DISCLAIMER);
+    expect(dialog()?.textContent).toContain(
+      'اللوحات المعروضة مملوكة لأصحابها، ومنصة مورفو غير مسؤولة عن الأسعار المنشورة ولا تعمل كوسيط بين مالك الرقم والمشتري، وينحصر عملنا فقط في عملية تنظيم ونشر اللوحات المنشورة والترويج لها، كما أننا لا نقدم خدمات تحديد أسعار اللوحات.',
+    );
     fireEvent.click(document.querySelector('.dialog-barrier')!);
     expect(dialog()).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تم' })));
@@ -161,7 +185,7 @@ describe('the system back on the main screen', () => {
     vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 3));
     await act(() => nav.systemBack());
     expect(exits).toBe(0);
-    expect(toastService.items.map((t) => t.message)).toEqual([EXIT_HINT]);
+    expect(toastService.items.map((t) => t.message)).toEqual(['اضغط زر الرجوع مرة أخرى لإغلاق التطبيق']);
     vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 4));
     await act(() => nav.systemBack());
     expect(exits).toBe(1);
