@@ -222,21 +222,26 @@ describe('HomeController', () => {
     });
 
     it.each([
-      ['status 500', (s: ServiceStub) => s.reply('options', OPTIONS, 500)],
+      ['status 500', (s: ServiceStub) => s.reply('options', OPTIONS, 500), 'unreadable'],
       [
         'options without "urlLink"',
         (s: ServiceStub) => s.reply('options', { murvoMobile: 1, endTimePub: 2 }),
+        'unreadable',
       ],
-      ['no connection', (s: ServiceStub) => s.down('options')],
-    ])('after %s the options stay those of the last good load', async (_case, fail) => {
+      ['no connection', (s: ServiceStub) => s.down('options'), 'no-answer'],
+    ])('after %s the options stay those of the last good load, and the failure is told', async (_case, fail, why) => {
       service.reply('options', { ...OPTIONS, showSendToTavel: true });
       const home = store();
       await home.getInfo();
+      expect(home.infoFailure).toBeNull();
       const info = home.info;
       fail(service);
       await expect(home.getInfo()).resolves.toBeUndefined();
       expect(home.info).toBe(info);
-      expect([home.showSendToTavel, home.isLoadingInfo]).toEqual([true, false]);
+      expect([home.showSendToTavel, home.isLoadingInfo, home.infoFailure]).toEqual([true, false, why]);
+      service.reply('options', OPTIONS);
+      await home.getInfo();
+      expect(home.infoFailure).toBeNull();
     });
   });
 

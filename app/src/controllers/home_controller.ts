@@ -60,6 +60,11 @@ export class HomeController extends TabSelectionController {
   showRemoveLicenseCheck = false;
   showSendToTavel = false;
   showRemoveAccountButton: boolean | null = null;
+  /**
+   * Why the last options reload brought no options: the service was not reached (the network toast
+   * has said so) or its answer could not be used. The gates then say that, not that a feature is off.
+   */
+  infoFailure: 'no-answer' | 'unreadable' | null = null;
   listYears: readonly YearModel[] = [];
 
   readonly controllerScPri = new ListScrollController('horizontal');
@@ -92,6 +97,7 @@ export class HomeController extends TabSelectionController {
       showRemoveLicenseCheck: observable,
       showSendToTavel: observable,
       showRemoveAccountButton: observable,
+      infoFailure: observable,
       listYears: observableRef,
       flags: observable,
       hasPrevious: computed,
@@ -158,7 +164,8 @@ export class HomeController extends TabSelectionController {
   /** Loads the app options; never throws. A failed load keeps the options there were. */
   async getInfo(): Promise<void> {
     runInAction(() => (this.isLoadingInfo = true));
-    await this.load(this.infoTurns, 'options', readInfo, (info, latest) => {
+    await this.load(this.infoTurns, 'options', readInfo, (info, latest, reached) => {
+      if (latest) this.infoFailure = info ? null : reached ? 'unreadable' : 'no-answer';
       if (info) {
         this.info = info;
         this.showRemoveLicenseCheck = info.showRemoveLicenseCheck;
@@ -286,19 +293,22 @@ export class HomeController extends TabSelectionController {
     turns: LoadTurns,
     path: string,
     read: (body: unknown) => T | null,
-    settle: (value: T | null, latest: boolean) => void,
+    settle: (value: T | null, latest: boolean, reached: boolean) => void,
   ): Promise<void> {
     const turn = turns.start();
     let value: T | null = null;
+    let reached = true;
     try {
-      const body = acceptedBody(await new ServiceProvider().getData(path));
+      const answer = await new ServiceProvider().getData(path);
+      reached = answer !== false;
+      const body = acceptedBody(answer);
       if (!turns.isOutdated(turn)) value = read(body);
     } catch (error) {
       console.error(`${path}: answer not read`, error);
     }
     if (turns.isOutdated(turn)) return;
     if (value !== null) turns.markApplied(turn);
-    runInAction(() => settle(value, turns.isLatest(turn)));
+    runInAction(() => settle(value, turns.isLatest(turn), reached));
   }
 }
 

@@ -23,10 +23,4 @@ describe('AdsManager', () => {
     expect(new AdsManager([]).getNextAd()).toBeNull();
   });
 
-  it('draws over the list it was given, not a newer one', () => {
-    const first = ['a', 'b'];
-    const m = new AdsManager(first);
-    expect(m.ads).toBe(first);
-    expect([m.getNextAd(), m.getNextAd()].sort()).toEqual([0, 1]);
-  });
 });

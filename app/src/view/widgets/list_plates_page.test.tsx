@@ -104,6 +104,16 @@ describe('ListPlatesPage layout', () => {
     expect(screen.queryAllByTestId('ad-row')).toHaveLength(after.length);
   });
 
+  it('after a new advert load every advert row on screen shows an advert of the new list', () => {
+    const shown = () =>
+      screen.getAllByTestId('ad-row').map((row) => row.querySelector('img')?.getAttribute('src'));
+    withAds([ad(1), ad(2)]);
+    render(<ListPlatesPage plates={plates(26)} />);
+    expect(shown().sort()).toEqual(['https://ads.test/1.png', 'https://ads.test/2.png']);
+    act(() => withAds([ad(3)]));
+    expect(shown()).toEqual(['https://ads.test/3.png', 'https://ads.test/3.png']);
+  });
+
   it('shows no advert rows and no top advert without adverts', () => {
     render(<ListPlatesPage plates={plates(40)} />);
     expect(document.querySelectorAll('.plate-ad')).toHaveLength(0);

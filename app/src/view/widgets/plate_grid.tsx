@@ -74,7 +74,8 @@ export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps 
   const width = widthSc();
   const m = gridMetrics(width, home.ads.length > 0 || home.isLoadingAds);
   const rowCount = rowCountOf(plates.length, m.columns);
-  // A new advert list (a reload) starts a new rotation over it.
+  // A new advert list (a reload) starts a new rotation over it, and the advert rows on screen draw
+  // again from it: a position kept from the older list could point past the new one and show nothing.
   const manager = useMemo(() => new AdsManager(home.ads), [home.ads]);
   const scroller = useRef<HTMLDivElement | null>(null);
   const head = useRef<HTMLDivElement | null>(null);
@@ -136,7 +137,7 @@ export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps 
     if (m.adHeight > 0 && advertAfter(r, rowCount)) {
       items.push(
         <div
-          key={`a${r}`}
+          key={`a${r}-${manager.id}`}
           className="plate-ad"
           style={{ top: rowTop(r, m) + m.rowHeight, height: m.adHeight }}
         >
