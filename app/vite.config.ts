@@ -11,7 +11,7 @@ export default defineConfig({
     alias: Object.fromEntries(
       ['fs', 'path', 'crypto'].map((name) => [
         name,
-        fileURLToPath(new URL('src/core/platform/node_builtin_stub.ts', import.meta.url)),
+        fileURLToPath(new URL('src/core/platform/sql/node_builtin_stub.ts', import.meta.url)),
       ]),
     ),
   },

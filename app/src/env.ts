@@ -26,24 +26,32 @@ function pageOrigin(): string {
   return origin && origin.startsWith('http') ? origin : 'http://127.0.0.1:8787';
 }
 
-function fromBuild(key: string): string | undefined {
-  const value = (import.meta.env as Record<string, string | undefined>)[key];
+/**
+ * A build setting, or undefined when empty. Every setting is named in full at its call
+ * (`import.meta.env.VITE_…`) so that the bundler puts only the listed settings into the app: a
+ * dynamic read would ship every VITE_ variable of the build machine, secrets set by mistake included.
+ */
+function fromBuild(value: string | undefined): string | undefined {
   return value && value.trim() !== '' ? value.trim() : undefined;
 }
 
 const sources: Record<SettingName, () => string> = {
-  dbUrl: () => withSlash(fromBuild('VITE_DB_URL') ?? `${pageOrigin()}/api/`),
-  authKey: () => fromBuild('VITE_AUTH_KEY') ?? 'murvo-app:standin-dev-credential',
-  stripePkey: () => fromBuild('VITE_STRIPE_PKEY') ?? 'pk_test_standin_publishable',
-  merchantIdentifier: () => fromBuild('VITE_MERCHANT_IDENTIFIER') ?? 'merchant.qa.standin',
-  oneSignalAppId: () => fromBuild('VITE_ONESIGNAL_APP_ID') ?? '00000000-0000-4000-8000-000000000974',
-  kGoogleApiKey: () => fromBuild('VITE_GOOGLE_API_KEY') ?? 'standin-maps-key',
-  siteUrl: () => withoutSlash(fromBuild('VITE_SITE_URL') ?? `${pageOrigin()}/site`),
-  linkSiteUrl: () => withoutSlash(fromBuild('VITE_LINK_SITE_URL') ?? `${pageOrigin()}/site`),
-  instagramUrl: () => fromBuild('VITE_INSTAGRAM_URL') ?? `${pageOrigin()}/site/social/instagram.html`,
-  snapchatUrl: () => fromBuild('VITE_SNAPCHAT_URL') ?? `${pageOrigin()}/site/social/snapchat.html`,
-  telegramUrl: () => fromBuild('VITE_TELEGRAM_URL') ?? `${pageOrigin()}/site/social/telegram.html`,
-  supportNumber: () => fromBuild('VITE_SUPPORT_NUMBER') ?? '50000087',
+  dbUrl: () => withSlash(fromBuild(import.meta.env.VITE_DB_URL) ?? `${pageOrigin()}/api/`),
+  authKey: () => fromBuild(import.meta.env.VITE_AUTH_KEY) ?? 'murvo-app:standin-dev-credential',
+  stripePkey: () => fromBuild(import.meta.env.VITE_STRIPE_PKEY) ?? 'pk_test_standin_publishable',
+  merchantIdentifier: () => fromBuild(import.meta.env.VITE_MERCHANT_IDENTIFIER) ?? 'merchant.qa.standin',
+  oneSignalAppId: () =>
+    fromBuild(import.meta.env.VITE_ONESIGNAL_APP_ID) ?? '00000000-0000-4000-8000-000000000974',
+  kGoogleApiKey: () => fromBuild(import.meta.env.VITE_GOOGLE_API_KEY) ?? 'standin-maps-key',
+  siteUrl: () => withoutSlash(fromBuild(import.meta.env.VITE_SITE_URL) ?? `${pageOrigin()}/site`),
+  linkSiteUrl: () => withoutSlash(fromBuild(import.meta.env.VITE_LINK_SITE_URL) ?? `${pageOrigin()}/site`),
+  instagramUrl: () =>
+    fromBuild(import.meta.env.VITE_INSTAGRAM_URL) ?? `${pageOrigin()}/site/social/instagram.html`,
+  snapchatUrl: () =>
+    fromBuild(import.meta.env.VITE_SNAPCHAT_URL) ?? `${pageOrigin()}/site/social/snapchat.html`,
+  telegramUrl: () =>
+    fromBuild(import.meta.env.VITE_TELEGRAM_URL) ?? `${pageOrigin()}/site/social/telegram.html`,
+  supportNumber: () => fromBuild(import.meta.env.VITE_SUPPORT_NUMBER) ?? '50000087',
 };
 
 function withSlash(url: string): string {

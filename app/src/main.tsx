@@ -4,15 +4,16 @@ import './theme/theme.css';
 
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import { firestore } from './core/platform/cloud';
-import { installCloudServices } from './core/platform/cloud_install';
-import { changeStat } from './core/platform/cloud_presence';
-import { installDevice } from './core/platform/device';
-import { webDevice } from './core/platform/device_web';
-import { Preferences } from './core/platform/preferences';
-import { capacitorPreferencesBackend } from './core/platform/preferences_capacitor';
-import { setPrefs } from './core/platform/prefs';
+import { firestore } from './core/platform/cloud/cloud';
+import { installCloudServices } from './core/platform/cloud/cloud_install';
+import { changeStat } from './core/platform/cloud/cloud_presence';
+import { installDevice } from './core/platform/device/device';
+import { webDevice } from './core/platform/device/device_web';
+import { Preferences } from './core/platform/preferences/preferences';
+import { capacitorPreferencesBackend } from './core/platform/preferences/preferences_capacitor';
+import { setPrefs } from './core/platform/preferences/prefs';
 import { DBProvider } from './core/sqllite/db_provider';
+import { installSession } from './core/session/session';
 import { InitialBindings } from './core/utils/initial_bindings';
 import { nav } from './core/utils/navigator';
 import { loginController } from './core/utils/shared_instances';
@@ -30,14 +31,15 @@ async function main(): Promise<void> {
   // Favourites: native SQLite on phones, SQLite compiled to wasm and kept in IndexedDB in the browser.
   DBProvider.configure(
     Capacitor.isNativePlatform()
-      ? new (await import('./core/platform/sql_capacitor')).CapacitorSqlDriver()
-      : (await import('./core/platform/sql_sqljs_browser')).createBrowserSqlDriver(),
+      ? new (await import('./core/platform/sql/sql_capacitor')).CapacitorSqlDriver()
+      : (await import('./core/platform/sql/sql_sqljs_browser')).createBrowserSqlDriver(),
   );
   document.documentElement.lang = 'ar-QA';
   document.documentElement.dir = 'rtl';
   document.title = 'مورفو';
 
   appState.start();
+  installSession(loginController());
   installCloudServices();
   appState.presenceWriter = (online) => changeStat(online, loginController().userId, firestore());
   InitialBindings.dependencies();

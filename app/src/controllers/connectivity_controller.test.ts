@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { notifyNetworkFailure, setNetworkFailureHandler } from '../core/api/network_failure';
-import type { LinkKind } from '../core/platform/network';
-import { FakeNetwork } from '../core/platform/network_fake';
+import type { LinkKind } from '../core/platform/network/network';
+import { FakeNetwork } from '../core/platform/network/network_fake';
 import { toastService } from '../core/utils/overlays';
 import { registry } from '../core/utils/registry';
 import { InitialBindings } from '../core/utils/initial_bindings';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { colors, showToast } from '../core/functions/toast';
-import { isConnectedLinks, type LinkKind, type NetworkWatcher } from '../core/platform/network';
+import { isConnectedLinks, type LinkKind, type NetworkWatcher } from '../core/platform/network/network';
 import { registry } from '../core/utils/registry';
 import { HomeController } from './home_controller';
 

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../env';
-import { openMemoryPrefs } from '../core/platform/prefs';
+import { openMemoryPrefs } from '../core/platform/preferences/prefs';
 import { TabController } from '../core/utils/tab_controller';
 import type { MurvoCatalogue } from '../view/murvo/catalogue';
 import { SERVICE, ServiceStub, ids, plateJson, seededRandom, settle } from './catalogue/catalogue_fixtures';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CloudError } from '../core/platform/cloud';
+import { CloudError } from '../core/platform/cloud/cloud';
 import { colors } from '../core/functions/toast';
 import { loading } from '../core/utils/overlays';
 import { fakeSession, publisherWorld } from '../view/mvid_plates/controller/publisher_fakes';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { decodeBody, ServiceProvider } from '../core/api/service_provider';
 import { colors } from '../core/functions/toast';
-import { firestore, FieldValue, type DocumentRef } from '../core/platform/cloud';
-import { pushTags } from '../core/platform/push';
+import { firestore, FieldValue, type DocumentRef } from '../core/platform/cloud/cloud';
+import { pushTags } from '../core/platform/push/push';
 import { loading } from '../core/utils/overlays';
 import { api, loginController } from '../core/utils/shared_instances';
 import { MvidInfoModel } from '../models/mvid_info_model';

@@ -7,7 +7,9 @@ import type { HomeController } from './home_controller';
  * A service that was not reached has had its network toast already; an answer that could not be
  * used gets the general error. Either way the gate stops without saying the feature is closed.
  */
-export function optionsUnavailable(home: Pick<HomeController, 'infoFailure'> | undefined): boolean {
+export function optionsUnavailable(
+  home: { readonly infoFailure?: HomeController['infoFailure'] } | undefined,
+): boolean {
   const failure = home?.infoFailure ?? null;
   if (failure === 'unreadable') showToast(GENERAL_ERROR, colors.red);
   return failure !== null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ArrayTransform, CloudData, WriteOp } from '../../../app/src/core/platform/cloud_engine';
+import type { ArrayTransform, CloudData, WriteOp } from '../../../lib/cloud/cloud_engine';
 import { StandinState } from '../state';
 import { CloudService } from './service';
 

@@ -24,7 +24,7 @@ import {
   type CloudValue,
   type QueryPlan,
   type WriteOp,
-} from '../../../app/src/core/platform/cloud_engine';
+} from '../../../lib/cloud/cloud_engine';
 
 export type Denial = string | null;
 

@@ -3,7 +3,7 @@
  * followers, the same every time. One verified publisher has no avatar and one has no links, so the
  * fallbacks show too.
  */
-import type { CloudData, StoredDoc } from '../../../app/src/core/platform/cloud_engine';
+import type { CloudData, StoredDoc } from '../../../lib/cloud/cloud_engine';
 import { escapeXml } from '../pictures/svg';
 import type { UserRecord } from '../records';
 import { verifiedPublishers } from '../seed/people';

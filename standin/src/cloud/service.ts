@@ -8,7 +8,7 @@ import {
   type StoredDoc,
   type Watch,
   type WriteOp,
-} from '../../../app/src/core/platform/cloud_engine';
+} from '../../../lib/cloud/cloud_engine';
 import type { StandinState } from '../state';
 import { readDenial, writeDenial } from './rules';
 import { seedCloud } from './seed';

@@ -6,9 +6,9 @@ import {
   type CloudDatabase,
   type DocumentSnapshot,
   type QuerySnapshot,
-} from '../../../app/src/core/platform/cloud';
-import { StandinCloudBackend, type SocketLike } from '../../../app/src/core/platform/cloud_standin';
-import { cloudSocketUrl } from '../../../app/src/core/platform/cloud_wire';
+} from '../../../app/src/core/platform/cloud/cloud';
+import { StandinCloudBackend, type SocketLike } from '../../../app/src/core/platform/cloud/cloud_standin';
+import { cloudSocketUrl } from '../../../lib/cloud/cloud_wire';
 import type { Standin } from '../server';
 import { testStandin } from '../testing';
 

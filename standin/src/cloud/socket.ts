@@ -13,8 +13,8 @@ import {
   type StoredDoc,
   type Watch,
   type WriteOp,
-} from '../../../app/src/core/platform/cloud_engine';
-import type { ClientMessage, ServerMessage } from '../../../app/src/core/platform/cloud_wire';
+} from '../../../lib/cloud/cloud_engine';
+import type { ClientMessage, ServerMessage } from '../../../lib/cloud/cloud_wire';
 import type { Auth } from '../auth';
 import { failure, isObject, NOT_FOUND_MESSAGE } from '../routes/shared';
 import type { CloudService } from './service';

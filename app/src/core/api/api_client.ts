@@ -2,13 +2,14 @@ import { MurvoModel } from '../../models/murvo_model';
 import { RequestMurvoModel } from '../../models/request_murvo_model';
 import { SocialMediaModel } from '../../models/social_media_model';
 import { readList } from '../../models/read_list';
-import { LoginController } from '../../view/login/controller/login_controller';
+import { LoginController } from '../../controllers/login/login_controller';
 import { showToast, colors } from '../functions/toast';
-import { firestore } from '../platform/cloud';
+import { firestore } from '../platform/cloud/cloud';
 import { GENERAL_ERROR } from '../utils/constant';
 import { loading } from '../utils/overlays';
 import { nav } from '../utils/navigator';
 import { registry } from '../utils/registry';
+import { DetailsApi } from './details_api';
 import { ServiceProvider, decodeBody } from './service_provider';
 
 /** What the details page is opened with. */
@@ -28,46 +29,42 @@ function objectOf(value: unknown): Record<string, unknown> {
 
 /** The data operations that several screens share. */
 export class ApiClient {
+  constructor(private readonly details: DetailsApi = new DetailsApi()) {}
+
   /**
    * Opens a plate's details from an id that came from outside the app (a link, a push, a message).
    * The id becomes one encoded path segment so that no character of it can change the path.
    */
   async getPlateDetails(id: string): Promise<void> {
     loading.show();
-    try {
-      const answer = await new ServiceProvider().getData(`details/${encodeURIComponent(id)}`);
-      loading.dismiss();
-      if (!answer) throw new Error('no answer');
-      if (answer.statusCode !== 200) return showToast(GENERAL_ERROR, colors.red);
-      const body = objectOf(decodeBody(answer));
-      const murvo = MurvoModel.fromJSON(body['murvo']);
-      const related = body['related_ads'];
-      if (!Array.isArray(related)) throw new Error('related_ads is not a list');
-      const relatedAds = readList(related, MurvoModel.fromJSON, 'related_ads').items;
-      if (nav.currentRoute === `/${DETAILS_PAGE}`) nav.until('/');
-      const args: MurvoDetailsArgs = { murvo, relatedAds, index: 0, fromDetails: true };
-      await nav.to(DETAILS_PAGE, args);
-    } catch {
-      loading.dismiss();
-      showToast(GENERAL_ERROR, colors.red);
-    }
+    const answer = await this.details.details(id);
+    loading.dismiss();
+    if (!answer.ok) return this.detailsFailed();
+    const { murvo, relatedAds } = answer.value;
+    if (relatedAds === null) return showToast(GENERAL_ERROR, colors.red);
+    if (nav.currentRoute === `/${DETAILS_PAGE}`) nav.until('/');
+    const args: MurvoDetailsArgs = { murvo, relatedAds, index: 0, fromDetails: true };
+    await nav.to(DETAILS_PAGE, args);
   }
 
   /** Opens a plate's details from a list: its neighbours are the caller's list. */
   async getPlateDetails2(id: number, index: number, list: readonly MurvoModel[]): Promise<void> {
     loading.show();
-    try {
-      const answer = await new ServiceProvider().getData(`details/${Math.trunc(id)}`);
-      loading.dismiss();
-      if (!answer) throw new Error('no answer');
-      if (answer.statusCode !== 200) return showToast(GENERAL_ERROR, colors.red);
-      const murvo = MurvoModel.fromJSON(objectOf(decodeBody(answer))['murvo']);
-      const args: MurvoDetailsArgs = { murvo, relatedAds: [...list], index, fromDetails: false };
-      await nav.to(DETAILS_PAGE, args);
-    } catch {
-      loading.dismiss();
-      showToast(GENERAL_ERROR, colors.red);
-    }
+    const answer = await this.details.details(Math.trunc(id));
+    loading.dismiss();
+    if (!answer.ok) return this.detailsFailed();
+    const args: MurvoDetailsArgs = {
+      murvo: answer.value.murvo,
+      relatedAds: [...list],
+      index,
+      fromDetails: false,
+    };
+    await nav.to(DETAILS_PAGE, args);
+  }
+
+  /** Whatever went wrong, the opening ends with the general error (after the network toast, if any). */
+  private detailsFailed(): void {
+    showToast(GENERAL_ERROR, colors.red);
   }
 
   async getMyRequestMurvos(): Promise<RequestMurvoModel[]> {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MurvoModel } from '../../models/murvo_model';
-import { openMemoryPrefs } from '../platform/prefs';
+import { openMemoryPrefs } from '../platform/preferences/prefs';
 import {
   chatRoomId,
   daysBetween,
@@ -13,7 +13,7 @@ import {
   sortPlatesByPriceASC,
   sortPlatesByPriceDESC,
 } from './commun_functions';
-import { prefs } from '../platform/prefs';
+import { prefs } from '../platform/preferences/prefs';
 import { formatStoredTime, parseStoredTime } from './stored_time';
 
 const plate = (price: string) => ({ price, platenumber: '1' }) as MurvoModel;

@@ -1,6 +1,6 @@
 import type { MurvoModel } from '../../models/murvo_model';
-import { device } from '../platform/device';
-import { prefs } from '../platform/prefs';
+import { device } from '../platform/device/device';
+import { prefs } from '../platform/preferences/prefs';
 import { formatStoredTime } from './stored_time';
 import { birthYearStart, lastBirthYear } from './birth_year';
 

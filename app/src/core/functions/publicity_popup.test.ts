@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openMemoryPrefs, prefs } from '../platform/prefs';
+import { openMemoryPrefs, prefs } from '../platform/preferences/prefs';
 import { nav } from '../utils/navigator';
 import { followPubLink, getSavedTimePub, setEndTimeShowAlertPub } from './alert_functions';
 import { formatStoredTime } from './stored_time';

@@ -1,5 +1,5 @@
 import { ServiceProvider } from '../api/service_provider';
-import { device } from '../platform/device';
+import { device } from '../platform/device/device';
 import { plateIdSegment } from './plate_id';
 
 /**

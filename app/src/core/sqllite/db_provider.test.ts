@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MurvoModel } from '../../models/murvo_model';
-import type { SqlDatabase, SqlDriver } from '../platform/sql';
-import { MemoryByteStore, SqlJsDriver } from '../platform/sql_sqljs';
+import type { SqlDatabase, SqlDriver } from '../platform/sql/sql';
+import { MemoryByteStore, SqlJsDriver } from '../platform/sql/sql_sqljs';
 import { DBProvider } from './db_provider';
 import { Favourite } from './favourite';
 

@@ -1,5 +1,5 @@
 import { readList } from '../../models/read_list';
-import type { SqlDatabase, SqlDriver } from '../platform/sql';
+import type { SqlDatabase, SqlDriver } from '../platform/sql/sql';
 import { Favourite } from './favourite';
 
 const fileName = 'TestDB.db';

@@ -1,7 +1,7 @@
 import { ConnectivityController } from '../../controllers/connectivity_controller';
 import { setNetworkFailureHandler } from '../api/network_failure';
-import type { NetworkWatcher } from '../platform/network';
-import { deviceNetwork } from '../platform/network_select';
+import type { NetworkWatcher } from '../platform/network/network';
+import { deviceNetwork } from '../platform/network/network_select';
 import { registry } from './registry';
 
 /** Creates the controllers that live for the whole run, once, when the app is first built. */

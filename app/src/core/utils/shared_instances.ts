@@ -1,4 +1,4 @@
-import { LoginController } from '../../view/login/controller/login_controller';
+import { LoginController } from '../../controllers/login/login_controller';
 import { ApiClient } from '../api/api_client';
 import { registry } from './registry';
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable, action } from 'mobx';
 import { nav } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
-import { LoginController } from '../login/controller/login_controller';
+import { LoginController } from '../../controllers/login/login_controller';
 
 export type LifecycleState = 'paused' | 'resumed';
 

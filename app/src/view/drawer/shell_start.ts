@@ -5,12 +5,12 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { Env } from '../../env';
-import { installAppLinks } from '../../core/platform/app_links';
-import { capacitorAppLinks } from '../../core/platform/app_links_capacitor';
-import { createWebAppLinks } from '../../core/platform/app_links_web';
-import { installWebView } from '../../core/platform/web_view';
-import { createBrowserWebView } from '../../core/platform/web_view_browser';
-import { createFrameWebView } from '../../core/platform/web_view_frame';
+import { installAppLinks } from '../../core/platform/app_links/app_links';
+import { capacitorAppLinks } from '../../core/platform/app_links/app_links_capacitor';
+import { createWebAppLinks } from '../../core/platform/app_links/app_links_web';
+import { installWebView } from '../../core/platform/web_view/web_view';
+import { createBrowserWebView } from '../../core/platform/web_view/web_view_browser';
+import { createFrameWebView } from '../../core/platform/web_view/web_view_frame';
 import { registerView } from '../../core/utils/view_registry';
 import { UPDATE_DIALOG } from '../tabs/controller/version_check';
 import { MENU_PAGE } from './menu_names';

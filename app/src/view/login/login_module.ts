@@ -3,8 +3,8 @@
  * the controller's dialogs. The views themselves load on first use.
  */
 import { registerView } from '../../core/utils/view_registry';
-import { setLoginUi } from './controller/login_ui';
-import { SIGN_IN_SHEET } from './controller/sign_in_flow';
+import { setLoginUi } from '../../controllers/login/login_ui';
+import { SIGN_IN_SHEET } from '../../controllers/login/sign_in_flow';
 
 const dialogs = () => import('./widgets/login_dialogs');
 

@@ -5,9 +5,9 @@ import { formatStoredTime } from '../../core/functions/stored_time';
 import { nav } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
 import { NavHost } from '../app/nav_host';
-import { LoginController } from './controller/login_controller';
-import { leaveLoginWorld, loginWorld } from './controller/login_fakes';
-import { END_TIME_KEY, SAVED_PHONE_KEY } from './controller/sign_in_flow';
+import { LoginController } from '../../controllers/login/login_controller';
+import { leaveLoginWorld, loginWorld } from '../../controllers/login/login_fakes';
+import { END_TIME_KEY, SAVED_PHONE_KEY } from '../../controllers/login/sign_in_flow';
 import './login_module';
 
 let login: LoginController;
@@ -76,7 +76,7 @@ describe('the sign-in sheet', () => {
   });
 
   it('reopens in the code stage within the stored wait; the countdown\u2019s end offers one resend, then WhatsApp', async () => {
-    const { prefs } = await import('../../core/platform/prefs');
+    const { prefs } = await import('../../core/platform/preferences/prefs');
     await prefs().setString(SAVED_PHONE_KEY, '66554433');
     await prefs().setString(END_TIME_KEY, formatStoredTime(new Date(Date.now() + 60_000)));
     await openSheet();

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MurvoDetailsArgs } from '../../core/api/api_client';
-import { SqlJsDriver } from '../../core/platform/sql_sqljs';
+import { SqlJsDriver } from '../../core/platform/sql/sql_sqljs';
 import { DBProvider } from '../../core/sqllite/db_provider';
 import type { StackEntry } from '../../core/utils/navigator';
 import { AdsModel } from '../../models/ads_model';

@@ -1,45 +1,7 @@
 import type { MurvoCatalogue } from './catalogue';
-import { MurvoModel } from '../../models/murvo_model';
 
-/** The service's JSON of a published private plate, for tests; `over` replaces keys. */
-export function plateJson(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    idPlate: 101,
-    type_plat: 1,
-    level: 5,
-    specialNum: 1,
-    SendSocial: 0,
-    user_id: 40,
-    mobile: 55112233,
-    metrash: 1,
-    call: 1,
-    sms: 1,
-    whastapp: 1,
-    chatsapp: 1,
-    dateaddedUnix: 1_700_000_000,
-    totalFire: 0,
-    platenumber: '123456',
-    FPlat_Count: 'سداسي',
-    LevelMessage: '',
-    type_price: 'قابل للتفاوض',
-    price: '25,000',
-    special: 'مميزة',
-    views: '10',
-    hed_title: 'لوحة 123456',
-    HowCall: 'بعد العصر',
-    dateadded: '2024-01-01',
-    full_url: 'https://site.test/plate-101.html',
-    endPlate: '',
-    img: 'https://img.test/101.svg',
-    howSend: '',
-    HidePrice: false,
-    ...over,
-  };
-}
-
-export function plate(over: Record<string, unknown> = {}): MurvoModel {
-  return MurvoModel.fromJSON(plateJson(over));
-}
+// The shared listing builders, under the names these tests have always used.
+export { aListingJson as plateJson, aListing as plate } from '../../test_support/builders';
 
 /** A catalogue store with nothing loaded, counting its reshuffles; `over` replaces fields. */
 export function fakeCatalogue(

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
 import { showSheetSearch } from '../../core/functions/sheet_functions';
-import { openMemoryPrefs } from '../../core/platform/prefs';
+import { openMemoryPrefs } from '../../core/platform/preferences/prefs';
 import { eagerPage, nav } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
 import type { MurvoModel } from '../../models/murvo_model';
 import { NavHost } from '../app/nav_host';
-import { LoginController } from '../login/controller/login_controller';
+import { LoginController } from '../../controllers/login/login_controller';
 import { plate } from '../murvo/murvo_fixtures';
 import type { ClassificationArgs } from '../classification/classification_page';
 import './register_search';
@@ -72,7 +72,8 @@ describe('the search sheet', () => {
     expect(field.className).not.toContain('emptied');
     fireEvent.change(field, { target: { value: '5' } });
     fireEvent.change(field, { target: { value: '' } });
-    expect(field.className).toContain('emptied');
+    // The field is redrawn after the controller's change reaches it; under load that is a tick later.
+    await waitFor(() => expect(field.className).toContain('emptied'));
     fireEvent.click(screen.getByRole('button', { name: 'نقل خاص' }));
     expect(pressed('نوع اللوحة :')).toBe('نقل خاص');
   });

@@ -3,15 +3,15 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityController } from '../../controllers/connectivity_controller';
 import { HomeController } from '../../controllers/home_controller';
-import { installAppLinks, noAppLinks } from '../../core/platform/app_links';
-import { FakeNetwork } from '../../core/platform/network_fake';
-import { openMemoryPrefs, prefs } from '../../core/platform/prefs';
+import { installAppLinks, noAppLinks } from '../../core/platform/app_links/app_links';
+import { FakeNetwork } from '../../core/platform/network/network_fake';
+import { openMemoryPrefs, prefs } from '../../core/platform/preferences/prefs';
 import { eagerPage, nav } from '../../core/utils/navigator';
 import { toastService } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
 import { registerView } from '../../core/utils/view_registry';
 import { NavHost } from '../app/nav_host';
-import { LoginController } from '../login/controller/login_controller';
+import { LoginController } from '../../controllers/login/login_controller';
 import * as tabsPage from './tabs_page';
 
 class QuietHome extends HomeController {

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import logo from '../../../assets/images/logoappbar.svg';
 import { ConnectivityController } from '../../controllers/connectivity_controller';
 import { HomeController } from '../../controllers/home_controller';
-import { appLinks } from '../../core/platform/app_links';
+import { appLinks } from '../../core/platform/app_links/app_links';
 import { nav } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
 import { ThreeBounce } from '../commun/show_spin_kit';

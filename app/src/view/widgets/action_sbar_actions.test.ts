@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
-import { openMemoryPrefs, prefs } from '../../core/platform/prefs';
+import { openMemoryPrefs, prefs } from '../../core/platform/preferences/prefs';
 import { eagerPage, nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
 import { InfoModel } from '../../models/info_model';
-import { LoginController, TOKEN_KEY } from '../login/controller/login_controller';
-import { tokenFor } from '../login/controller/login_fakes';
+import { LoginController, TOKEN_KEY } from '../../controllers/login/login_controller';
+import { tokenFor } from '../../controllers/login/login_fakes';
 import { toastService } from '../../core/utils/overlays';
-import {
-  openAddPlate,
-  openAddRequest,
-  openMyPlates,
-  openWallet,
-} from './action_sbar_actions';
+import { openAddPlate, openAddRequest, openMyPlates, openWallet } from './action_sbar_actions';
 
 const alerts = vi.hoisted(() => [] as { message: string; color: string; title?: string }[]);
 vi.mock('../../core/functions/alert_functions', () => ({

@@ -12,8 +12,8 @@ import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
 import { loginController } from '../../core/utils/shared_instances';
-import { WALLET_TITLE, walletMessage } from '../login/controller/account_data';
-import { openGate, type SignInGate } from '../login/controller/sign_in_reason';
+import { WALLET_TITLE, walletMessage } from '../../controllers/login/account_data';
+import { openGate, type SignInGate } from '../../controllers/login/sign_in_reason';
 
 export const MY_PLATES_GATE = {
   reason: 1,

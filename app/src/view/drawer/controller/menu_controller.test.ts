@@ -5,8 +5,8 @@ import { eagerPage, nav } from '../../../core/utils/navigator';
 import { loading, toastService } from '../../../core/utils/overlays';
 import { TabController } from '../../../core/utils/tab_controller';
 import type { InfoModel } from '../../../models/info_model';
-import { walletMessage } from '../../login/controller/account_data';
-import { SIGN_IN_DESCRIPTION } from '../../login/controller/login_controller';
+import { walletMessage } from '../../../controllers/login/account_data';
+import { SIGN_IN_DESCRIPTION } from '../../../controllers/login/login_controller';
 import {
   ADD_PLATE_DESCRIPTION,
   FOLLOWERS_DESCRIPTION,

@@ -8,13 +8,13 @@ import { loading } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';
 import { loginController } from '../../../core/utils/shared_instances';
 import { FavoritePlatesController } from '../../favorite/controller/favorite_plates_controller';
-import { WALLET_TITLE, walletMessage } from '../../login/controller/account_data';
+import { WALLET_TITLE, walletMessage } from '../../../controllers/login/account_data';
 import {
   SIGN_IN_DESCRIPTION,
   SIGN_IN_TITLE,
   type LoginController,
-} from '../../login/controller/login_controller';
-import { openGate } from '../../login/controller/sign_in_reason';
+} from '../../../controllers/login/login_controller';
+import { openGate } from '../../../controllers/login/sign_in_reason';
 
 export const ADD_PLATE_CLOSED = 'نعتذر، تم إيقاف إضافة اللوحات مؤقتاً في المنصة.';
 export const ADD_PLATE_DESCRIPTION =

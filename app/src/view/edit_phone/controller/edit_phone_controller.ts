@@ -6,9 +6,9 @@ import { nav } from '../../../core/utils/navigator';
 import { loading } from '../../../core/utils/overlays';
 import { loginController } from '../../../core/utils/shared_instances';
 import { readAsText } from '../../../models/json_read';
-import { acceptedCode } from '../../login/controller/code_check';
+import { acceptedCode } from '../../../controllers/login/code_check';
 import { bodyObject } from '../../../core/api/service_provider';
-import { CODE_SENT } from '../../login/controller/sign_in_flow';
+import { CODE_SENT } from '../../../controllers/login/sign_in_flow';
 import { CODE_RULE, digitsChanged, FormErrors, PHONE_RULE, validateDigits } from '../../login/form_errors';
 
 export const EDIT_PHONE_ROUTE = '/edit_phone_page';

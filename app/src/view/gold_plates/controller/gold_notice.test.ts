@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openMemoryPrefs } from '../../../core/platform/prefs';
-import type { Preferences } from '../../../core/platform/preferences';
+import { openMemoryPrefs } from '../../../core/platform/preferences/prefs';
+import type { Preferences } from '../../../core/platform/preferences/preferences';
 import { goldNoticeDue, quietGoldNotice } from './gold_notice';
 
 const DAY = 86_400_000;

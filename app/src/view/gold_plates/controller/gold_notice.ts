@@ -1,5 +1,5 @@
 import { formatStoredTime, parseStoredTime } from '../../../core/functions/stored_time';
-import { prefs } from '../../../core/platform/prefs';
+import { prefs } from '../../../core/platform/preferences/prefs';
 
 const KEY = 'endTimeGold';
 const QUIET_MS = 12 * 24 * 3_600_000;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installDevice } from '../../../core/platform/device';
+import { installDevice } from '../../../core/platform/device/device';
 import { nav } from '../../../core/utils/navigator';
 import { InfoModel } from '../../../models/info_model';
 import type { MurvoModel } from '../../../models/murvo_model';

@@ -6,12 +6,12 @@ import {
 } from '../../../core/functions/callback_functions';
 import { callnow, chatRoomId, openwhatsapp } from '../../../core/functions/commun_functions';
 import { colors, toasts } from '../../../core/functions/toast';
-import { device } from '../../../core/platform/device';
+import { device } from '../../../core/platform/device/device';
 import { nav } from '../../../core/utils/navigator';
 import { loginController } from '../../../core/utils/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
-import type { ChatArgs } from '../../login/controller/login_controller';
-import { NO_REASON, openGate, type SignInGate } from '../../login/controller/sign_in_reason';
+import type { ChatArgs } from '../../../controllers/login/login_controller';
+import { NO_REASON, openGate, type SignInGate } from '../../../controllers/login/sign_in_reason';
 import type { MurvoCatalogue } from '../catalogue';
 import type { ShowAlert } from './signed_in_post';
 

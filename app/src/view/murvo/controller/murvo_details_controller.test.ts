@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installDevice } from '../../../core/platform/device';
-import { SqlJsDriver } from '../../../core/platform/sql_sqljs';
+import { installDevice } from '../../../core/platform/device/device';
+import { SqlJsDriver } from '../../../core/platform/sql/sql_sqljs';
 import { DBProvider } from '../../../core/sqllite/db_provider';
 import { Favourite } from '../../../core/sqllite/favourite';
 import { GENERAL_ERROR } from '../../../core/utils/constant';

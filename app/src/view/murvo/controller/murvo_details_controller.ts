@@ -4,7 +4,7 @@ import { ServiceProvider } from '../../../core/api/service_provider';
 import { updateViews } from '../../../core/functions/callback_functions';
 import { saveShare } from '../../../core/functions/save_share_murvo';
 import { colors, showToast } from '../../../core/functions/toast';
-import { device } from '../../../core/platform/device';
+import { device } from '../../../core/platform/device/device';
 import { Favourite } from '../../../core/sqllite/favourite';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { loading } from '../../../core/utils/overlays';

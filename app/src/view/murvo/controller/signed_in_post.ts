@@ -4,7 +4,7 @@ import { colors, showToast } from '../../../core/functions/toast';
 import { loginController } from '../../../core/utils/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { bodyObject } from '../../../core/api/service_provider';
-import { openGate, type SignInGate } from '../../login/controller/sign_in_reason';
+import { openGate, type SignInGate } from '../../../controllers/login/sign_in_reason';
 
 /** The alert that reports an outcome (the app's `showDialogBuild`); given by the page's binding. */
 export type ShowAlert = (message: string, color: string, options?: { title?: string }) => Promise<void>;

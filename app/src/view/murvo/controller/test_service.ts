@@ -1,10 +1,10 @@
 import { expect, vi } from 'vitest';
 import { Env } from '../../../env';
-import { openMemoryPrefs } from '../../../core/platform/prefs';
+import { openMemoryPrefs } from '../../../core/platform/preferences/prefs';
 import { registry } from '../../../core/utils/registry';
 import { eagerPage, nav } from '../../../core/utils/navigator';
 import { toastService } from '../../../core/utils/overlays';
-import { LoginController } from '../../login/controller/login_controller';
+import { LoginController } from '../../../controllers/login/login_controller';
 
 /** One request the app sent to the fake service. */
 export interface SentRequest {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { plateJson } from '../../../controllers/catalogue/catalogue_fixtures';
-import { FieldValue } from '../../../core/platform/cloud';
+import { FieldValue } from '../../../core/platform/cloud/cloud';
 import { formatDay, MvidPlatesController } from './mvid_plates_controller';
 import { links, publisherWorld, until } from './publisher_fakes';
 import { linkButtons, webAddress } from './publisher_links';

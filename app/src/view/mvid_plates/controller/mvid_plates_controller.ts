@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { decodeBody, ServiceProvider } from '../../../core/api/service_provider';
-import { firestore, type Unsubscribe } from '../../../core/platform/cloud';
+import { firestore, type Unsubscribe } from '../../../core/platform/cloud/cloud';
 import { api } from '../../../core/utils/shared_instances';
 import { asObject, readInteger, type JsonObject } from '../../../models/json_read';
 import { readList } from '../../../models/read_list';

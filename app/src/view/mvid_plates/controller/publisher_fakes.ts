@@ -1,10 +1,10 @@
 /** A fresh world for the publisher screens' controllers: memory cloud, fake service, fake dialogs. */
 import { vi } from 'vitest';
 import { Env } from '../../../env';
-import { setFirestore, type CloudData } from '../../../core/platform/cloud';
-import { memoryCloud } from '../../../core/platform/cloud_memory';
-import { setPushTags, type PushTags } from '../../../core/platform/push';
-import { openMemoryPrefs } from '../../../core/platform/prefs';
+import { setFirestore, type CloudData } from '../../../core/platform/cloud/cloud';
+import { memoryCloud } from '../../../core/platform/cloud/cloud_memory';
+import { setPushTags, type PushTags } from '../../../core/platform/push/push';
+import { openMemoryPrefs } from '../../../core/platform/preferences/prefs';
 import { nav } from '../../../core/utils/navigator';
 import { loading, toastService } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';

@@ -2,7 +2,7 @@
  * The dialogs of the publisher screens' controllers. Controllers know nothing of views: the real
  * dialogs load with the first one shown, tests hand in fakes.
  */
-import type { LoginController } from '../../login/controller/login_controller';
+import type { LoginController } from '../../../controllers/login/login_controller';
 
 export interface ConfirmTexts {
   title: string;

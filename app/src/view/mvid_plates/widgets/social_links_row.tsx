@@ -10,7 +10,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { callnow } from '../../../core/functions/commun_functions';
 import { colors, showToast } from '../../../core/functions/toast';
-import { device } from '../../../core/platform/device';
+import { device } from '../../../core/platform/device/device';
 import { ShowSpin } from '../../commun/show_spin_kit';
 import { MaskIcon } from '../../widgets/mask_icon';
 import type { MvidPlatesController } from '../controller/mvid_plates_controller';

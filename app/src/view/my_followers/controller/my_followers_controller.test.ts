@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FieldValue } from '../../../core/platform/cloud';
+import { FieldValue } from '../../../core/platform/cloud/cloud';
 import { links, publisherWorld, until } from '../../mvid_plates/controller/publisher_fakes';
 import { MyFollowersController } from './my_followers_controller';
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { firestore, type Unsubscribe } from '../../../core/platform/cloud';
+import { firestore, type Unsubscribe } from '../../../core/platform/cloud/cloud';
 import { loginController } from '../../../core/utils/shared_instances';
 import { followerIds } from '../../../controllers/mvid_controller';
 import type { Session } from '../../mvid_plates/controller/publisher_ui';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { colors } from '../../../core/functions/toast';
-import { CloudError } from '../../../core/platform/cloud';
-import { MemoryFileStore } from '../../../core/platform/files_memory';
+import { CloudError } from '../../../core/platform/cloud/cloud';
+import { MemoryFileStore } from '../../../core/platform/files/files_memory';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { links, publisherWorld } from '../../mvid_plates/controller/publisher_fakes';
 import { checkLink, type LinkField } from './link_validators';

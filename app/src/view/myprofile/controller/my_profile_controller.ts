@@ -3,9 +3,13 @@ import { HomeController } from '../../../controllers/home_controller';
 import { loadVerification } from '../../../controllers/mvid_controller';
 import { openwhatsapp } from '../../../core/functions/commun_functions';
 import { colors } from '../../../core/functions/toast';
-import { firestore } from '../../../core/platform/cloud';
-import { fileStore, filePath, type FileStore } from '../../../core/platform/files';
-import { imagePicker, type ImagePicker, type ImageSource } from '../../../core/platform/image_picker';
+import { firestore } from '../../../core/platform/cloud/cloud';
+import { fileStore, filePath, type FileStore } from '../../../core/platform/files/files';
+import {
+  imagePicker,
+  type ImagePicker,
+  type ImageSource,
+} from '../../../core/platform/image_picker/image_picker';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { loading } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';

@@ -1,5 +1,5 @@
 import { camera, image } from 'ionicons/icons';
-import type { ImageSource } from '../../../core/platform/image_picker';
+import type { ImageSource } from '../../../core/platform/image_picker/image_picker';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
 import { MaskIcon } from '../../widgets/mask_icon';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../../../env';
-import { installAppLinks, noAppLinks, type AppLinks } from '../../../core/platform/app_links';
+import { installAppLinks, noAppLinks, type AppLinks } from '../../../core/platform/app_links/app_links';
 import { TabsController } from './tabs_controller';
 import { eagerPage, nav } from '../../../core/utils/navigator';
 import {

@@ -11,7 +11,7 @@
 import { Env } from '../../../env';
 import { api } from '../../../core/utils/shared_instances';
 import { nav } from '../../../core/utils/navigator';
-import type { AppLinks } from '../../../core/platform/app_links';
+import type { AppLinks } from '../../../core/platform/app_links/app_links';
 
 /** The scheme the phones register for the app: "murvo://plate/12.html" is the site's "/plate/12.html". */
 export const APP_SCHEME = 'murvo';

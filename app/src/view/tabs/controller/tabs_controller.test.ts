@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from '../../../controllers/home_controller';
 import { formatStoredTime } from '../../../core/functions/stored_time';
-import { openMemoryPrefs, prefs } from '../../../core/platform/prefs';
+import { openMemoryPrefs, prefs } from '../../../core/platform/preferences/prefs';
 import { toastService } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';
 import { EXIT_HINT, TabsController, type MainScreenDialogs } from './tabs_controller';

@@ -2,11 +2,11 @@ import { HomeController } from '../../../controllers/home_controller';
 import { setEndTime } from '../../../core/functions/commun_functions';
 import { parseStoredTime } from '../../../core/functions/stored_time';
 import { showToast } from '../../../core/functions/toast';
-import { prefs } from '../../../core/platform/prefs';
+import { prefs } from '../../../core/platform/preferences/prefs';
 import { toastService } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';
 import { TabController } from '../../../core/utils/tab_controller';
-import { appLinks } from '../../../core/platform/app_links';
+import { appLinks } from '../../../core/platform/app_links/app_links';
 import { IncomingLinks } from './link_dispatch';
 import { VersionCheck } from './version_check';
 

@@ -7,7 +7,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Env } from '../../../env';
 import { ServiceProvider, type Answer } from '../../../core/api/service_provider';
 import { callnow } from '../../../core/functions/commun_functions';
-import { appLinks } from '../../../core/platform/app_links';
+import { appLinks } from '../../../core/platform/app_links/app_links';
 import { nav } from '../../../core/utils/navigator';
 import { bodyObject } from '../../../core/api/service_provider';
 

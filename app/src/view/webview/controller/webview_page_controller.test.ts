@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../../../env';
-import type { LaunchMode } from '../../../core/platform/device';
-import type { WebView, WebViewCallbacks } from '../../../core/platform/web_view';
+import type { LaunchMode } from '../../../core/platform/device/device';
+import type { WebView, WebViewCallbacks } from '../../../core/platform/web_view/web_view';
 import { loading } from '../../../core/utils/overlays';
 import { webNavigation, type WebNavigation } from './web_navigation';
 import { WebViewPageController } from './webview_page_controller';

@@ -1,5 +1,5 @@
-import { device, type UrlLauncher } from '../../../core/platform/device';
-import { createWebView, type WebView, type WebViewCallbacks } from '../../../core/platform/web_view';
+import { device, type UrlLauncher } from '../../../core/platform/device/device';
+import { createWebView, type WebView, type WebViewCallbacks } from '../../../core/platform/web_view/web_view';
 import { api } from '../../../core/utils/shared_instances';
 import { loading } from '../../../core/utils/overlays';
 import { nav } from '../../../core/utils/navigator';

@@ -1,4 +1,4 @@
-import type { MurvoModel } from '../../../models/murvo_model';
+import type { MurvoModel } from '../../models/murvo_model';
 
 /** A page to open after a successful sign-in: a named route or a page object ("/MyPlatesPage"). */
 export interface ReasonPage {

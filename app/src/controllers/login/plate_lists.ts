@@ -1,4 +1,4 @@
-import type { MurvoModel } from '../../../models/murvo_model';
+import type { MurvoModel } from '../../models/murvo_model';
 
 /** The signed-in owner's plates, split by listing state. */
 export interface MyPlateLists {

@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
-import { Env } from '../../../env';
-import { ServiceProvider } from '../../../core/api/service_provider';
-import { chatRoomId, openwhatsapp } from '../../../core/functions/commun_functions';
-import { readTokenClaims } from '../../../core/functions/jwt';
-import { colors, showToast, toasts } from '../../../core/functions/toast';
-import { GENERAL_ERROR, SUPPORT_USER_ID } from '../../../core/utils/constant';
-import { nav } from '../../../core/utils/navigator';
-import { loading } from '../../../core/utils/overlays';
-import { readAsText } from '../../../models/json_read';
-import { bodyObject } from '../../../core/api/service_provider';
+import { Env } from '../../env';
+import { ServiceProvider } from '../../core/api/service_provider';
+import { chatRoomId, openwhatsapp } from '../../core/functions/commun_functions';
+import { readTokenClaims } from '../../core/functions/jwt';
+import { colors, showToast, toasts } from '../../core/functions/toast';
+import { GENERAL_ERROR, SUPPORT_USER_ID } from '../../core/utils/constant';
+import { nav } from '../../core/utils/navigator';
+import { loading } from '../../core/utils/overlays';
+import { readAsText } from '../../models/json_read';
+import { bodyObject } from '../../core/api/service_provider';
 import { SignInFlow } from './sign_in_flow';
 import { NO_REASON } from './sign_in_reason';
 

@@ -11,7 +11,7 @@ import {
   type QueryPlan,
   type StoredDoc,
   type WriteOp,
-} from './cloud_engine';
+} from '../../../../../lib/cloud/cloud_engine';
 
 /** What a test can make fail: a write, a read ("get" of a path, "query" of a collection) or a listener. */
 export type MemoryCall =

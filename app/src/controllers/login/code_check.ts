@@ -1,8 +1,8 @@
-import type { Answer } from '../../../core/api/service_provider';
-import { colors } from '../../../core/functions/toast';
-import { GENERAL_ERROR } from '../../../core/utils/constant';
-import { readAsText } from '../../../models/json_read';
-import { bodyObject } from '../../../core/api/service_provider';
+import type { Answer } from '../../core/api/service_provider';
+import { colors } from '../../core/functions/toast';
+import { GENERAL_ERROR } from '../../core/utils/constant';
+import { readAsText } from '../../models/json_read';
+import { bodyObject } from '../../core/api/service_provider';
 
 export type ShowAlert = (message: string, tint: string) => Promise<void>;
 

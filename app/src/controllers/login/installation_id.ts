@@ -1,4 +1,4 @@
-import { prefs } from '../../../core/platform/prefs';
+import { prefs } from '../../core/platform/preferences/prefs';
 
 export const INSTALLATION_ID_KEY = 'installationId';
 export const UNKNOWN_INSTALLATION = 'Unknown installation id';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MessageModel } from '../../../models/message_model';
-import { plateJson } from '../../murvo/murvo_fixtures';
+import { MessageModel } from '../../models/message_model';
+import { plateJson } from '../../view/murvo/murvo_fixtures';
 import { TOKEN_KEY } from './login_controller';
 import { leaveLoginWorld, loginWorld, tokenFor, type Reply } from './login_fakes';
 

@@ -17,8 +17,8 @@ import {
   type QueryPlan,
   type StoredDoc,
   type WriteOp,
-} from './cloud_engine';
-import type { ClientMessage, ServerMessage } from './cloud_wire';
+} from '../../../../../lib/cloud/cloud_engine';
+import type { ClientMessage, ServerMessage } from '../../../../../lib/cloud/cloud_wire';
 
 /** The part of a WebSocket this client uses (the browser's, or the `ws` package's in Node). */
 export interface SocketLike {

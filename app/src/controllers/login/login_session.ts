@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { daysBetween } from '../../../core/functions/commun_functions';
-import { readTokenClaims } from '../../../core/functions/jwt';
-import { colors, showToast } from '../../../core/functions/toast';
-import { prefs } from '../../../core/platform/prefs';
+import { daysBetween } from '../../core/functions/commun_functions';
+import { readTokenClaims } from '../../core/functions/jwt';
+import { colors, showToast } from '../../core/functions/toast';
+import { prefs } from '../../core/platform/preferences/prefs';
+import type { Session } from '../../core/session/session';
 import { loginUi, type LoginUi } from './login_ui';
 
 export const TOKEN_KEY = 'tokenLoginV141';
@@ -13,7 +14,7 @@ export const TOKEN_EXPIRED = 'انتهت صلاحية رمز الدخول. ال�
  * The session part of the sign-in controller: the token, the expiry test, and what the account
  * check learns of the user.
  */
-export class LoginSession {
+export class LoginSession implements Session {
   tokenLogin = '';
   userId = 0;
   mobile = '';
@@ -67,6 +68,11 @@ export class LoginSession {
     }
     this.tokenLogin = stored;
     return stored;
+  }
+
+  /** The session's face of the expiry test, for everything that only needs the token. */
+  token(): string {
+    return this.getTokenLogin();
   }
 
   /** Forgets the token and the push subscription id. */

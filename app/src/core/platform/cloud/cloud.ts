@@ -25,10 +25,10 @@ import {
   type StoredDoc,
   type WhereOp,
   type WriteOp,
-} from './cloud_engine';
+} from '../../../../../lib/cloud/cloud_engine';
 
-export { CloudError } from './cloud_engine';
-export type { CloudData, CloudErrorCode, CloudValue, WhereOp } from './cloud_engine';
+export { CloudError } from '../../../../../lib/cloud/cloud_engine';
+export type { CloudData, CloudErrorCode, CloudValue, WhereOp } from '../../../../../lib/cloud/cloud_engine';
 
 export type Unsubscribe = () => void;
 

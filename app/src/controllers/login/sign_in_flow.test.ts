@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseStoredTime } from '../../../core/functions/stored_time';
-import { colors } from '../../../core/functions/toast';
-import { GENERAL_ERROR } from '../../../core/utils/constant';
-import { eagerPage, nav } from '../../../core/utils/navigator';
-import { plateJson } from '../../murvo/murvo_fixtures';
-import { MurvoModel } from '../../../models/murvo_model';
+import { parseStoredTime } from '../../core/functions/stored_time';
+import { colors } from '../../core/functions/toast';
+import { GENERAL_ERROR } from '../../core/utils/constant';
+import { eagerPage, nav } from '../../core/utils/navigator';
+import { plateJson } from '../../view/murvo/murvo_fixtures';
+import { MurvoModel } from '../../models/murvo_model';
 import { TOKEN_KEY } from './login_controller';
 import { leaveLoginWorld, loginWorld, tokenFor, type Reply } from './login_fakes';
 import { INSTALLATION_ID_KEY } from './installation_id';

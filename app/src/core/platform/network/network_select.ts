@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Env } from '../../env';
-import { ServiceProvider } from '../api/service_provider';
+import { Env } from '../../../env';
+import { ServiceProvider } from '../../api/service_provider';
 import type { NetworkWatcher } from './network';
 import { BrowserNetwork } from './network_browser';
 import { CapacitorNetwork } from './network_capacitor';

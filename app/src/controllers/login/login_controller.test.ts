@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { colors } from '../../../core/functions/toast';
-import { GENERAL_ERROR } from '../../../core/utils/constant';
-import { eagerPage, nav } from '../../../core/utils/navigator';
-import { registry } from '../../../core/utils/registry';
-import { plateJson } from '../../murvo/murvo_fixtures';
+import { colors } from '../../core/functions/toast';
+import { GENERAL_ERROR } from '../../core/utils/constant';
+import { eagerPage, nav } from '../../core/utils/navigator';
+import { registry } from '../../core/utils/registry';
+import { plateJson } from '../../view/murvo/murvo_fixtures';
 import {
   LoginController,
   SIGN_IN_DESCRIPTION,

@@ -1,13 +1,13 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ServiceProvider } from '../../../core/api/service_provider';
-import { loading } from '../../../core/utils/overlays';
-import { readAsText } from '../../../models/json_read';
-import { readList } from '../../../models/read_list';
-import { MessageModel } from '../../../models/message_model';
-import { MurvoModel } from '../../../models/murvo_model';
+import { ServiceProvider } from '../../core/api/service_provider';
+import { loading } from '../../core/utils/overlays';
+import { readAsText } from '../../models/json_read';
+import { readList } from '../../models/read_list';
+import { MessageModel } from '../../models/message_model';
+import { MurvoModel } from '../../models/murvo_model';
 import type { LoginUi } from './login_ui';
 import { LoginSession } from './login_session';
-import { bodyObject } from '../../../core/api/service_provider';
+import { bodyObject } from '../../core/api/service_provider';
 import { matchMyPlates, sortAvailable, splitMyPlates } from './plate_lists';
 
 export const WALLET_TITLE = 'رصيد المحفظة';

@@ -1,4 +1,4 @@
-import type { MessageModel } from '../../../models/message_model';
+import type { MessageModel } from '../../models/message_model';
 
 /**
  * The dialogs of the sign-in controller. The controller knows nothing of the views: the login

@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
-import { Env } from '../../../env';
-import { openMemoryPrefs } from '../../../core/platform/prefs';
-import { nav } from '../../../core/utils/navigator';
-import { loading, toastService } from '../../../core/utils/overlays';
-import { registry } from '../../../core/utils/registry';
-import type { MessageModel } from '../../../models/message_model';
+import { Env } from '../../env';
+import { openMemoryPrefs } from '../../core/platform/preferences/prefs';
+import { nav } from '../../core/utils/navigator';
+import { loading, toastService } from '../../core/utils/overlays';
+import { registry } from '../../core/utils/registry';
+import type { MessageModel } from '../../models/message_model';
 import { LoginController } from './login_controller';
 import type { LoginUi } from './login_ui';
 

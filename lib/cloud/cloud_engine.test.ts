@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FieldValue, type QuerySnapshot } from './cloud';
+import { FieldValue, type QuerySnapshot } from '../../app/src/core/platform/cloud/cloud';
 import { runQuery, type CloudData, type QueryPlan } from './cloud_engine';
-import { flushCloud, memoryCloud } from './cloud_memory';
+import { flushCloud, memoryCloud } from '../../app/src/core/platform/cloud/cloud_memory';
 
 const docs = (rows: Record<string, CloudData>) =>
   Object.entries(rows).map(([id, data]) => ({ path: `c/${id}`, data }));

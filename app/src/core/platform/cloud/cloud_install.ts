@@ -3,17 +3,17 @@
  * the stand-in that serves the REST service, each signed in with the current sign-in token.
  */
 import { reaction } from 'mobx';
-import { Env } from '../../env';
-import { getIdPlayer } from '../functions/commun_functions';
-import { loginController } from '../utils/shared_instances';
+import { Env } from '../../../env';
+import { getIdPlayer } from '../../functions/commun_functions';
+import { loginController } from '../../utils/shared_instances';
 import { cloudDatabase, setFirestore } from './cloud';
 import { StandinCloudBackend } from './cloud_standin';
-import { cloudSocketUrl } from './cloud_wire';
-import { setFileStore } from './files';
-import { StandinFileStore } from './files_standin';
-import { setImagePicker } from './image_picker';
-import { webImagePicker } from './image_picker_web';
-import { setPushTags, StandinPushTags } from './push';
+import { cloudSocketUrl } from '../../../../../lib/cloud/cloud_wire';
+import { setFileStore } from '../files/files';
+import { StandinFileStore } from '../files/files_standin';
+import { setImagePicker } from '../image_picker/image_picker';
+import { webImagePicker } from '../image_picker/image_picker_web';
+import { setPushTags, StandinPushTags } from '../push/push';
 
 /** Runs once the sign-in controller exists. */
 export function installCloudServices(): void {

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { fakeRest, FakeSession, FakeTransport } from '../../test_support/fakes';
+import { aListingJson } from '../../test_support/builders';
+import { DetailsApi } from './details_api';
+import { failureMessage, objectBody, statusBody } from './request';
+
+describe('the request function', () => {
+  it.each([
+    ['a 200 it can read', { status: 200, body: { status: true, n: 1 } }, { ok: true }],
+    [
+      'a well-formed no',
+      { status: 200, body: { status: false, message: 'لا' } },
+      { kind: 'refused', message: 'لا' },
+    ],
+    ['a 200 it cannot read', { status: 200, text: '<html>' }, { kind: 'unreadable' }],
+    [
+      'another status, body kept',
+      { status: 500, body: { message: 'boom' } },
+      { kind: 'status', status: 500 },
+    ],
+    ['no answer', 'down' as const, { kind: 'no-answer' }],
+  ])('%s', async (_name, reply, expected) => {
+    const { rest } = fakeRest(new FakeTransport().on('x', reply));
+    const result = await rest.get('x', statusBody);
+    if ('ok' in expected) expect(result.ok).toBe(true);
+    else expect(result.ok ? null : result.failure).toMatchObject(expected);
+  });
+
+  it('keeps the service message of a refused or failed answer', async () => {
+    const { rest } = fakeRest(
+      new FakeTransport().on('x', { status: 422, body: { message: 'رقم غير صحيح' } }),
+    );
+    const result = await rest.post('x', { a: 1 }, objectBody);
+    expect(result.ok ? '' : failureMessage(result.failure)).toBe('رقم غير صحيح');
+  });
+
+  it('sends the Basic credential unless asked for the session, and the session token when asked', async () => {
+    const session = new FakeSession('tok-5', 5);
+    const { rest, transport } = fakeRest(new FakeTransport().on('p', { status: 200, body: {} }), session);
+    await rest.get('p', objectBody);
+    await rest.post('p', { a: 1 }, objectBody, { signedIn: true });
+    await rest.post('p', '', objectBody, { token: 'old' });
+    expect(transport.sent.map((call) => [call.method, call.token, call.body])).toEqual([
+      ['GET', null, undefined],
+      ['POST', 'tok-5', { a: 1 }],
+      ['POST', 'old', ''],
+    ]);
+  });
+});
+
+describe('a listing details resource', () => {
+  it('puts an outside id into one encoded segment and a bad number nowhere', async () => {
+    const transport = new FakeTransport().on('details/1%2F..%2Fx', {
+      status: 200,
+      body: { murvo: aListingJson(), related_ads: [aListingJson({ idPlate: 7 }), { broken: true }] },
+    });
+    const api = new DetailsApi(fakeRest(transport).rest);
+    const outside = await api.details('1/../x');
+    expect(outside.ok && outside.value.relatedAds?.map((plate) => plate.idPlate)).toEqual([7]);
+    const bad = await api.details(-1);
+    expect(bad.ok).toBe(false);
+    expect(transport.sent).toHaveLength(1);
+  });
+});

@@ -1,0 +1,137 @@
+import { session, type Session } from '../session/session';
+import { ServiceProvider, decodeBody, type Answer } from './service_provider';
+
+/**
+ * Why a request gave no value. Every resource module answers with one of these, so a controller
+ * decides once what the user sees instead of re-reading statuses and bodies at each call.
+ * - "no-answer": nothing complete came back (the network toast has already been shown);
+ * - "refused": the service answered and said no, with its own message for the user;
+ * - "unreadable": a 200 whose body is not what the resource promises;
+ * - "status": any other status, with the body kept for the callers that read it whatever the status.
+ */
+export type Failure =
+  | { readonly kind: 'no-answer' }
+  | { readonly kind: 'refused'; readonly status: number; readonly message: string }
+  | { readonly kind: 'unreadable'; readonly status: number }
+  | { readonly kind: 'status'; readonly status: number; readonly body: unknown; readonly text: string };
+
+export type Result<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: Failure };
+
+/**
+ * Thrown by a reader when the body is a well-formed "no" from the service (for instance
+ * {"status": false, "message": "..."}): the request then fails as "refused" with that message.
+ */
+export class Refusal extends Error {
+  constructor(readonly serviceMessage: string) {
+    super('refused by the service');
+    this.name = 'Refusal';
+  }
+}
+
+/**
+ * Turns the decoded body of a 200 into the resource's value. Throwing anything but a `Refusal`
+ * makes the answer "unreadable"; the body is `undefined` when it is not JSON.
+ */
+export type Reader<T> = (body: unknown, text: string) => T;
+
+/** The part of `ServiceProvider` the request function speaks through (tests give a fake). */
+export interface Transport {
+  getData(path: string): Promise<Answer>;
+  getDataFromHeaders(path: string, token: string): Promise<Answer>;
+  postData(body: Record<string, unknown>, path: string): Promise<Answer>;
+  putData(body: unknown, path: string, token: string): Promise<Answer>;
+}
+
+export interface CallOptions {
+  /** Send the signed-in user's Bearer token instead of the app's Basic credential. */
+  readonly signedIn?: boolean;
+  /** A token other than the session's (the change of number still speaks with the old one). */
+  readonly token?: string;
+}
+
+/**
+ * The one request function of the app, over `ServiceProvider`: sends, decodes once, reads, and
+ * gives back the value or one `Failure`. It never throws.
+ */
+export class Rest {
+  constructor(
+    private readonly transport: () => Transport = () => new ServiceProvider(),
+    private readonly currentSession: () => Session = session,
+  ) {}
+
+  get<T>(path: string, read: Reader<T>, options: CallOptions = {}): Promise<Result<T>> {
+    const token = this.tokenFor(options);
+    return this.run(
+      token === null ? this.transport().getData(path) : this.transport().getDataFromHeaders(path, token),
+      read,
+    );
+  }
+
+  post<T>(
+    path: string,
+    body: Record<string, unknown> | string,
+    read: Reader<T>,
+    options: CallOptions = {},
+  ): Promise<Result<T>> {
+    const token = this.tokenFor(options);
+    if (token !== null) return this.run(this.transport().putData(body, path, token), read);
+    // A text body goes up as JSON text, as the signed-in writes send it.
+    return this.run(this.transport().postData(body as Record<string, unknown>, path), read);
+  }
+
+  private tokenFor(options: CallOptions): string | null {
+    if (options.token !== undefined) return options.token;
+    return options.signedIn ? this.currentSession().token() : null;
+  }
+
+  private async run<T>(sending: Promise<Answer>, read: Reader<T>): Promise<Result<T>> {
+    const answer = await sending;
+    if (!answer) return { ok: false, failure: { kind: 'no-answer' } };
+    const body = decodeBody(answer);
+    if (answer.statusCode !== 200) {
+      return { ok: false, failure: { kind: 'status', status: answer.statusCode, body, text: answer.body } };
+    }
+    try {
+      return { ok: true, value: read(body, answer.body) };
+    } catch (error) {
+      if (error instanceof Refusal) {
+        return {
+          ok: false,
+          failure: { kind: 'refused', status: answer.statusCode, message: error.serviceMessage },
+        };
+      }
+      return { ok: false, failure: { kind: 'unreadable', status: answer.statusCode } };
+    }
+  }
+}
+
+/** The app's request function; resource modules take it so tests can hand them a fake one. */
+export const rest = new Rest();
+
+/** Reads a JSON object body; anything else is unreadable. */
+export function objectBody(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('not an object');
+  return body as Record<string, unknown>;
+}
+
+/**
+ * The service's common answer {"status": true|false, "message": "..."}: a false status becomes a
+ * `Refusal` with the message; a true one gives the whole object.
+ */
+export function statusBody(body: unknown): Record<string, unknown> {
+  const object = objectBody(body);
+  if (object['status'] === true) return object;
+  const message = object['message'];
+  throw new Refusal(typeof message === 'string' ? message : '');
+}
+
+/** The service's message of a refused or failed answer, when it gave one. */
+export function failureMessage(failure: Failure): string {
+  if (failure.kind === 'refused') return failure.message;
+  if (failure.kind === 'status' && typeof failure.body === 'object' && failure.body !== null) {
+    const message = (failure.body as Record<string, unknown>)['message'];
+    if (typeof message === 'string') return message;
+  }
+  return '';
+}

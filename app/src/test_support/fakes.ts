@@ -1,0 +1,86 @@
+import type { Session } from '../core/session/session';
+import { Rest, type Transport } from '../core/api/request';
+import type { Answer } from '../core/api/service_provider';
+
+/** One request a fake transport was given. */
+export interface SentCall {
+  method: 'GET' | 'POST';
+  path: string;
+  /** The JSON body as sent (posts only). */
+  body?: unknown;
+  /** The Bearer token, or null for the app's Basic credential. */
+  token: string | null;
+}
+
+/** What the fake service answers: a status and a JSON body (or raw text), or no answer at all. */
+export type FakeReply = { status: number; body?: unknown; text?: string } | 'down';
+
+type Route = (call: SentCall) => FakeReply | Promise<FakeReply>;
+
+/**
+ * An in-memory REST service: `on(path, reply)` answers one path (a function reply sees the call),
+ * anything else answers 404. Every call is kept in `sent`.
+ */
+export class FakeTransport implements Transport {
+  readonly sent: SentCall[] = [];
+  private readonly routes = new Map<string, Route>();
+
+  on(path: string, reply: FakeReply | Route): this {
+    this.routes.set(path, typeof reply === 'function' ? reply : () => reply);
+    return this;
+  }
+
+  /** The calls sent to one path. */
+  callsTo(path: string): SentCall[] {
+    return this.sent.filter((call) => call.path === path);
+  }
+
+  getData(path: string): Promise<Answer> {
+    return this.answer({ method: 'GET', path, token: null });
+  }
+  getDataFromHeaders(path: string, token: string): Promise<Answer> {
+    return this.answer({ method: 'GET', path, token });
+  }
+  postData(body: Record<string, unknown>, path: string): Promise<Answer> {
+    return this.answer({ method: 'POST', path, body, token: null });
+  }
+  putData(body: unknown, path: string, token: string): Promise<Answer> {
+    return this.answer({ method: 'POST', path, body, token });
+  }
+
+  private async answer(call: SentCall): Promise<Answer> {
+    this.sent.push(call);
+    const route = this.routes.get(call.path);
+    const reply = route ? await route(call) : { status: 404, body: { message: 'not found' } };
+    if (reply === 'down') return false;
+    const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+    return { statusCode: reply.status, body: text, bodyBytes: new TextEncoder().encode(text) };
+  }
+}
+
+/** A session with a fixed token; `signOut()` empties it. */
+export class FakeSession implements Session {
+  constructor(
+    private current = 'token-12',
+    public userId = 12,
+  ) {}
+  token(): string {
+    return this.current;
+  }
+  signOut(): void {
+    this.current = '';
+    this.userId = 0;
+  }
+}
+
+/** The app's request function over a fake service and session, for resource-module tests. */
+export function fakeRest(transport = new FakeTransport(), currentSession: Session = new FakeSession()) {
+  return {
+    transport,
+    session: currentSession,
+    rest: new Rest(
+      () => transport,
+      () => currentSession,
+    ),
+  };
+}
