@@ -87,7 +87,7 @@ describe('the seeded catalogue', () => {
       expect(p.special).toBe(p.type_plat !== 1 ? '' : p.specialNum === 1 ? 'مميزة' : 'غير مميزة');
       expect(['قابل', 'نهائي']).toContain(p.type_price);
       expect(String(p.mobile)).toMatch(/^[3567]\d{7}$/);
-      expect(p.img).toBe(`http://127.0.0.1:8787/api/plate-img/${p.idPlate}.svg`);
+      expect(p.img).toBe(`http://127.0.0.1:8787/api/plate-img/${p.idPlate}.png`);
     }
     for (const length of [5, 6]) {
       const nos = privatePlates.filter((p) => p.specialNum !== 1 && p.platenumber.length === length);

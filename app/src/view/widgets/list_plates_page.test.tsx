@@ -55,11 +55,13 @@ function withAds(ads: AdsModel[]) {
 const rows = () => [...document.querySelectorAll<HTMLElement>('.plate-row')];
 const cardsIn = (row: HTMLElement) => row.querySelectorAll('[data-testid="murvo-card"]').length;
 const emptyIn = (row: HTMLElement) => row.querySelectorAll('.plate-cell.empty').length;
+/** Where a row or an advert row stands in the grid. */
+const offsetOf = (el: HTMLElement) => parseFloat(/translateY\(([-\d.]+)px\)/.exec(el.style.transform)?.[1] ?? 'NaN');
 /** The row index that each advert row follows. */
 const advertsAfter = () =>
   [...document.querySelectorAll<HTMLElement>('.plate-ad')].map((a) => {
-    const top = parseFloat(a.style.top);
-    return rows().filter((r) => parseFloat(r.style.top) < top).length - 1;
+    const top = offsetOf(a);
+    return rows().filter((r) => offsetOf(r) < top).length - 1;
   });
 
 beforeEach(() => {

@@ -1,6 +1,15 @@
 import { arrowUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type UIEvent,
+} from 'react';
 import type { HomeController } from '../../controllers/home_controller';
 import { widthSc } from '../../core/utils/screen';
 import { api } from '../../core/utils/shared_instances';
@@ -30,7 +39,16 @@ function AdRow(props: { manager: AdsManager }) {
   return <BuildAdsSeparator index={index} />;
 }
 
-function PlateRow(props: { row: number; m: GridMetrics; plates: readonly MurvoModel[]; isBirth: boolean }) {
+/**
+ * One row of cards. Rows are drawn anew only when they come into the window: their props stay the
+ * same while the list scrolls, so a scroll step draws the incoming rows and nothing else.
+ */
+const PlateRow = memo(function PlateRow(props: {
+  row: number;
+  m: GridMetrics;
+  plates: readonly MurvoModel[];
+  isBirth: boolean;
+}) {
   const { row, m, plates, isBirth } = props;
   const cells = [];
   for (let c = 0; c < m.columns; c++) {
@@ -50,7 +68,7 @@ function PlateRow(props: { row: number; m: GridMetrics; plates: readonly MurvoMo
             if (e.key === 'Enter') void api().getPlateDetails2(plate.idPlate, p, plates);
           }}
         >
-          <BuildMurvo plate={plate} isBirth={isBirth} />
+          <BuildMurvo plate={plate} isBirth={isBirth} width={m.cellWidth} />
         </div>
       ) : (
         <div key={c} className="plate-cell empty" style={size} />
@@ -60,19 +78,22 @@ function PlateRow(props: { row: number; m: GridMetrics; plates: readonly MurvoMo
   return (
     <div
       className={`plate-row${m.columns === 2 ? ' phone' : ' wide'}`}
-      style={{ top: rowTop(row, m), height: m.rowHeight }}
+      // A transform moves the row without a layout of the rows around it.
+      style={{ transform: `translateY(${rowTop(row, m)}px)`, height: m.rowHeight }}
       data-row={row}
     >
       {cells}
     </div>
   );
-}
+});
 
 /** The grid: only the rows near the visible part are in the page, whatever the list's length. */
 export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps & { home: HomeController }) {
   const { plates, isBirth = false, showVvipCarousel = false, header, home } = props;
   const width = widthSc();
-  const m = gridMetrics(width, home.ads.length > 0 || home.isLoadingAds);
+  const withAds = home.ads.length > 0 || home.isLoadingAds;
+  // One geometry object while the width and the adverts stay, so the rows' props stay the same.
+  const m = useMemo(() => gridMetrics(width, withAds), [width, withAds]);
   const rowCount = rowCountOf(plates.length, m.columns);
   // A new advert list (a reload) starts a new rotation over it, and the advert rows on screen draw
   // again from it: a position kept from the older list could point past the new one and show nothing.
@@ -85,14 +106,12 @@ export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps 
   useLayoutEffect(() => {
     latest.current = { view, rowCount, m };
   });
+  // Sizes come from the resize observer, never from layout reads while scrolling.
+  const sizes = useRef({ height: globalThis.innerHeight || 844, head: 0 });
 
-  const measure = useCallback((el: HTMLDivElement) => {
+  const measure = useCallback((top: number) => {
     const { view: was, rowCount: rows, m: g } = latest.current;
-    const next = {
-      top: el.scrollTop,
-      height: el.clientHeight || was.height,
-      head: head.current?.offsetHeight ?? 0,
-    };
+    const next = { top, height: sizes.current.height, head: sizes.current.head };
     const [a, b] = rowWindow(next.top - next.head, next.height, rows, g);
     const [c, d] = rowWindow(was.top - was.head, was.height, rows, g);
     // Only a change of the drawn rows is worth a new draw.
@@ -101,11 +120,20 @@ export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps 
 
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el) measure(el);
     const headEl = head.current;
-    if (!headEl || typeof ResizeObserver === 'undefined') return undefined;
-    const watch = new ResizeObserver(() => scroller.current && measure(scroller.current));
-    watch.observe(headEl);
+    if (!el) return undefined;
+    sizes.current = { height: el.clientHeight || sizes.current.height, head: headEl?.offsetHeight ?? 0 };
+    measure(el.scrollTop);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const watch = new ResizeObserver(() => {
+      sizes.current = {
+        height: el.clientHeight || sizes.current.height,
+        head: headEl?.offsetHeight ?? 0,
+      };
+      measure(el.scrollTop);
+    });
+    watch.observe(el);
+    if (headEl) watch.observe(headEl);
     return () => watch.disconnect();
   }, [measure]);
 
@@ -117,7 +145,7 @@ export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps 
         },
         scrollToIndex: (index) => {
           if (scroller.current)
-            scroller.current.scrollTop = (head.current?.offsetHeight ?? 0) + rowTop(index, latest.current.m);
+            scroller.current.scrollTop = sizes.current.head + rowTop(index, latest.current.m);
         },
       }),
     [home],
@@ -127,7 +155,7 @@ export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps 
     const el = e.currentTarget;
     const show = el.scrollTop > SCROLL_TOP_FROM;
     if (home.showScrollTopButton !== show) home.showScrollTopButton = show;
-    measure(el);
+    measure(el.scrollTop);
   };
 
   const [first, last] = rowWindow(view.top - view.head, view.height, rowCount, m);
@@ -139,7 +167,7 @@ export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps 
         <div
           key={`a${r}-${manager.id}`}
           className="plate-ad"
-          style={{ top: rowTop(r, m) + m.rowHeight, height: m.adHeight }}
+          style={{ transform: `translateY(${rowTop(r, m) + m.rowHeight}px)`, height: m.adHeight }}
         >
           <AdRow manager={manager} />
         </div>,
