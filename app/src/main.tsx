@@ -4,6 +4,7 @@ import './theme/theme.css';
 
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
+import { sendEarly } from './core/api/early_requests';
 import { firestore } from './core/platform/cloud/cloud';
 import { installCloudServices } from './core/platform/cloud/cloud_install';
 import { changeStat } from './core/platform/cloud/cloud_presence';
@@ -26,6 +27,9 @@ import './view/login/login_module';
 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
+  // The catalogue is the longest wait of a start: ask for it before anything else.
+  sendEarly('new');
+  sendEarly('options');
   setPrefs(await Preferences.open(capacitorPreferencesBackend));
   installDevice(webDevice);
   // Favourites: native SQLite on phones, SQLite compiled to wasm and kept in IndexedDB in the browser.

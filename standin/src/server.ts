@@ -1,4 +1,6 @@
+import compress from '@fastify/compress';
 import websocket from '@fastify/websocket';
+import zlib from 'node:zlib';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
@@ -103,9 +105,19 @@ export function buildServer(options: ServerOptions = {}): Standin {
     done();
   });
 
+  // Answers go out compressed, as a production server sends them: the catalogue shrinks to a
+  // twelfth. Brotli at a middle quality keeps the stand-in quick on large catalogues.
+  void app.register(compress, {
+    global: true,
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   void app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
-  registerRoutes(app, ctx);
-  registerCloud(app, ctx);
+  // Registered as a plugin, so its routes come after the compression and WebSocket plugins load.
+  void app.register(async (scope) => {
+    registerRoutes(scope, ctx);
+    registerCloud(scope, ctx);
+  });
 
   const appFiles = options.appDir ? createAppFiles(options.appDir) : undefined;
   app.setNotFoundHandler(async (request, reply) => {

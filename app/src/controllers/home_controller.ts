@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ServiceProvider } from '../core/api/service_provider';
+import { takeEarly } from '../core/api/early_requests';
+import { afterPaint } from '../core/utils/after_paint';
+import { ServiceProvider, type Answer } from '../core/api/service_provider';
 import { ListScrollController } from '../core/utils/list_scroll_controller';
 import type { TabController } from '../core/utils/tab_controller';
 import type { AdsModel } from '../models/ads_model';
@@ -65,6 +67,9 @@ export class HomeController extends TabSelectionController {
    * has said so) or its answer could not be used. The gates then say that, not that a feature is off.
    */
   infoFailure: 'no-answer' | 'unreadable' | null = null;
+  private optionsAsked = false;
+  /** The start's "options" answer until the pop-up settings are read from it: one request, not two. */
+  private startOptions: Promise<Answer> | null = null;
   listYears: readonly YearModel[] = [];
 
   readonly controllerScPri = new ListScrollController('horizontal');
@@ -164,17 +169,29 @@ export class HomeController extends TabSelectionController {
   /** Loads the app options; never throws. A failed load keeps the options there were. */
   async getInfo(): Promise<void> {
     runInAction(() => (this.isLoadingInfo = true));
-    await this.load(this.infoTurns, 'options', readInfo, (info, latest, reached) => {
-      if (latest) this.infoFailure = info ? null : reached ? 'unreadable' : 'no-answer';
-      if (info) {
-        this.info = info;
-        this.showRemoveLicenseCheck = info.showRemoveLicenseCheck;
-        this.showSendToTavel = info.showSendToTavel;
-        this.showRemoveAccountButton = info.showRemoveAccountButton;
-      }
-      if (latest) this.isLoadingInfo = false;
-      if (info) this.notifyListeners();
-    });
+    const answer = takeEarly('options') ?? new ServiceProvider().getData('options');
+    // The first answer also carries the pop-up settings that the main screen asks for next.
+    if (!this.optionsAsked) {
+      this.optionsAsked = true;
+      this.startOptions = answer;
+    }
+    await this.load(
+      this.infoTurns,
+      'options',
+      readInfo,
+      (info, latest, reached) => {
+        if (latest) this.infoFailure = info ? null : reached ? 'unreadable' : 'no-answer';
+        if (info) {
+          this.info = info;
+          this.showRemoveLicenseCheck = info.showRemoveLicenseCheck;
+          this.showSendToTavel = info.showSendToTavel;
+          this.showRemoveAccountButton = info.showRemoveAccountButton;
+        }
+        if (latest) this.isLoadingInfo = false;
+        if (info) this.notifyListeners();
+      },
+      answer,
+    );
   }
 
   /** Loads and classifies the catalogue; the views hear once, when it is done. */
@@ -195,6 +212,11 @@ export class HomeController extends TabSelectionController {
         if (latest) this.isLoadingPlates = false;
         if (lists || latest) this.notifyListeners();
       },
+      // The shell paints before the catalogue, however early its answer arrives.
+      (takeEarly('new') ?? new ServiceProvider().getData('new')).then(async (answer) => {
+        await afterPaint();
+        return answer;
+      }),
     );
   }
 
@@ -231,7 +253,9 @@ export class HomeController extends TabSelectionController {
     runInAction(() => (this.isLoadingPub = true));
     let pub: PubModel | null = null;
     try {
-      pub = readPub(acceptedBody(await new ServiceProvider().getData('options')));
+      const answer = this.startOptions ?? new ServiceProvider().getData('options');
+      this.startOptions = null;
+      pub = readPub(acceptedBody(await answer));
     } catch (error) {
       console.error('options: pop-up settings not read', error);
     }
@@ -294,12 +318,13 @@ export class HomeController extends TabSelectionController {
     path: string,
     read: (body: unknown) => T | null,
     settle: (value: T | null, latest: boolean, reached: boolean) => void,
+    sent: Promise<Answer> = new ServiceProvider().getData(path),
   ): Promise<void> {
     const turn = turns.start();
     let value: T | null = null;
     let reached = true;
     try {
-      const answer = await new ServiceProvider().getData(path);
+      const answer = await sent;
       reached = answer !== false;
       const body = acceptedBody(answer);
       if (!turns.isOutdated(turn)) value = read(body);
