@@ -5,6 +5,8 @@ import './theme/theme.css';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { sendEarly } from './core/api/early_requests';
+import { NativeShell } from './core/platform/native_shell/native_shell';
+import { afterPaint } from './core/utils/after_paint';
 import { firestore } from './core/platform/cloud/cloud';
 import { installCloudServices } from './core/platform/cloud/cloud_install';
 import { changeStat } from './core/platform/cloud/cloud_presence';
@@ -30,6 +32,11 @@ async function main(): Promise<void> {
   // The catalogue is the longest wait of a start: ask for it before anything else.
   sendEarly('new');
   sendEarly('options');
+  // On phones the system bars and the orientation are set before anything draws.
+  const shell = Capacitor.isNativePlatform()
+    ? new NativeShell((await import('./core/platform/native_shell/native_shell_capacitor')).capacitorShell)
+    : null;
+  await shell?.prepare();
   setPrefs(await Preferences.open(capacitorPreferencesBackend));
   installDevice(webDevice);
   // Favourites: native SQLite on phones, SQLite compiled to wasm and kept in IndexedDB in the browser.
@@ -50,6 +57,8 @@ async function main(): Promise<void> {
   nav.setRoutes(AppRoutes.pages);
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void nav.toNamed('/');
+  // The launch splash gives way once the app's own shell is on screen.
+  if (shell) void afterPaint().then(() => shell.shellPainted());
 }
 
 main().catch((error: unknown) => {
