@@ -57,18 +57,13 @@ const PlateRow = memo(function PlateRow(props: {
     const size = { width: m.cellWidth, height: m.cardHeight };
     cells.push(
       plate ? (
-        <div
-          key={c}
-          className="plate-cell"
-          style={size}
-          role="button"
-          tabIndex={0}
-          onClick={() => void api().getPlateDetails2(plate.idPlate, p, plates)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void api().getPlateDetails2(plate.idPlate, p, plates);
-          }}
-        >
-          <BuildMurvo plate={plate} isBirth={isBirth} width={m.cellWidth} />
+        <div key={c} className="plate-cell" style={size}>
+          <BuildMurvo
+            plate={plate}
+            isBirth={isBirth}
+            width={m.cellWidth}
+            onOpen={() => void api().getPlateDetails2(plate.idPlate, p, plates)}
+          />
         </div>
       ) : (
         <div key={c} className="plate-cell empty" style={size} />

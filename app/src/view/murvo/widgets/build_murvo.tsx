@@ -55,8 +55,13 @@ export const BuildMurvo = observer(function BuildMurvo(props: {
   isBirth?: boolean;
   /** The card's width in points, when the list knows it: the card is then sized without measuring. */
   width?: number;
+  /**
+   * Opens the listing. The card then carries its own open button (named by the plate number) beside
+   * the badge rather than around it, so no button holds another.
+   */
+  onOpen?: () => void;
 }) {
-  const { plate, isBirth = false, width } = props;
+  const { plate, isBirth = false, width, onOpen } = props;
   const [broken, setBroken] = useState(false);
   const badge = murvoBadge(plate, isBirth, catalogue()?.info?.seeFire);
   const frame = levelFrame(plate.level);
@@ -71,7 +76,19 @@ export const BuildMurvo = observer(function BuildMurvo(props: {
       style={width === undefined ? undefined : ({ '--u': `${width / MURVO_CARD_WIDTH}px` } as CSSProperties)}
       data-level={plate.level}
       data-testid="murvo-card"
+      onClick={onOpen}
     >
+      {onOpen && (
+        <button
+          type="button"
+          className="murvo-open"
+          aria-label={plate.platenumber}
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpen();
+          }}
+        />
+      )}
       <div className="murvo-frame" style={{ background: frame.fill, borderColor: frame.border }}>
         <div className="murvo-picture">
           {broken ? (
