@@ -256,6 +256,9 @@ export class HomeController extends TabSelectionController {
       const answer = this.startOptions ?? new ServiceProvider().getData('options');
       this.startOptions = null;
       pub = readPub(acceptedBody(await answer));
+      // The start's answer is often in already: the pop-up still comes after the main screen's
+      // first frame, over what that frame opens, as it would after a request of its own.
+      await afterPaint();
     } catch (error) {
       console.error('options: pop-up settings not read', error);
     }
