@@ -47,12 +47,20 @@ async function enterCode(app: Page, title: string, code: string): Promise<void> 
   await signIn.getByRole('button', { name: 'تحقق' }).click();
 }
 
+/** Back from the owner's plates page, which a signed-in my-plates button opens, to the main screen. */
+async function leaveMyPlates(app: Page): Promise<void> {
+  await expect(app.getByText(/^\(\d{8}\)$/)).toBeVisible();
+  await app.getByRole('button', { name: 'رجوع' }).click();
+  await expect(app.getByRole('tab', { name: 'الصفحة الرئيسية' })).toBeVisible();
+}
+
 /** Signs in through the my-plates gate of the app bar; the sheet closes signed in. */
 async function signInFromMyPlates(app: Page, standin: Standin, mobile: string): Promise<void> {
   await app.getByRole('button', { name: 'لوحاتك' }).click();
   await sendNumber(app, 'لوحاتك', mobile);
   await enterCode(app, 'لوحاتك', await smsCode(standin, mobile));
   await expect(sheet(app, 'لوحاتك')).toBeHidden();
+  await leaveMyPlates(app);
 }
 
 /** The side menu with its account section open. */
@@ -116,7 +124,10 @@ test('a token about to expire signs the user out with its toast', async ({ app, 
   await signInFromMyPlates(app, standin, '55667788');
   // The first use of the token with less than a minute left ends the session: the gate asks again.
   await expect(async () => {
-    await app.getByRole('button', { name: 'لوحاتك' }).click();
+    // While the session lasts, the button opens the owner's plates page.
+    const back = app.getByRole('button', { name: 'رجوع' });
+    if (await back.isVisible()) await back.click();
+    await app.getByRole('button', { name: 'لوحاتك' }).click({ timeout: 2000 });
     await expect(sheet(app, 'لوحاتك')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20_000 });
   await expect(app.getByText(TOKEN_EXPIRED)).toBeVisible();

@@ -1,7 +1,10 @@
-// `npm start`: builds the app, starts the stand-in with its demo data serving it, prints the address.
+// `npm start`: installs what a fresh clone lacks, builds the app, starts the stand-in with its demo data serving it, prints the address.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { startStandin } from './standin_process.mjs';
+import { ensurePackages } from './setup.mjs';
+
+ensurePackages();
+const { startStandin } = await import('./standin_process.mjs');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 execFileSync(

@@ -1,11 +1,12 @@
-// `npm test`: typecheck, lint, unit and view tests, stand-in tests, then the browser journeys.
+// `npm test`: installs what a fresh clone lacks, then typecheck, lint, unit and view tests, stand-in tests, then the browser journeys.
 // Ends with one line that sums every runner: "N passed, N failed" (", N skipped" when any).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './chromium.mjs';
+import { ensureChromium, ensurePackages } from './setup.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+ensurePackages();
 const out = `${root}test-results`;
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
@@ -49,9 +50,8 @@ const built = step('build', process.execPath, [
   'warn',
 ]);
 ok = built && ok;
-const chromium = findChromium();
+const chromium = ensureChromium();
 if (!chromium) {
-  console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   totals.failed += 1;
   ok = false;
 } else if (built) {

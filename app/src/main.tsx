@@ -16,8 +16,10 @@ import { Preferences } from './core/platform/preferences/preferences';
 import { capacitorPreferencesBackend } from './core/platform/preferences/preferences_capacitor';
 import { setPrefs } from './core/platform/preferences/prefs';
 import { DBProvider } from './core/sqllite/db_provider';
+import { provideLogin } from './controllers/login/provide_login';
+import { setPermissionCheck } from './core/platform/image_picker/image_picker';
 import { installSession } from './core/session/session';
-import { InitialBindings } from './core/utils/initial_bindings';
+import { InitialBindings } from './routes/initial_bindings';
 import { nav } from './core/utils/navigator';
 import { loginController } from './core/utils/shared_instances';
 import { AppRoutes } from './routes/app_routes';
@@ -26,6 +28,7 @@ import { MyApp } from './view/app/my_app';
 import './view/drawer/shell_start';
 import './view/search/register_search';
 import './view/login/login_module';
+import './view/mvid_plates/publisher_ui_install';
 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
@@ -50,8 +53,12 @@ async function main(): Promise<void> {
   document.title = 'مورفو';
 
   appState.start();
+  provideLogin();
   installSession(loginController());
   installCloudServices();
+  setPermissionCheck((isCamera) =>
+    import('./core/functions/alet_permission').then((m) => m.checkPermission(isCamera)),
+  );
   appState.presenceWriter = (online) => changeStat(online, loginController().userId, firestore());
   InitialBindings.dependencies();
   nav.setRoutes(AppRoutes.pages);

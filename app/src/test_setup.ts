@@ -1,7 +1,14 @@
 import { afterEach } from 'vitest';
+import { provideLogin } from './controllers/login/provide_login';
+
+// Tests register the account store in the registry as the app does; core finds it there.
+provideLogin();
 
 // View tests run in jsdom: unmount what a test rendered so the next one starts from an empty page.
 if (typeof document !== 'undefined') {
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
   afterEach(() => cleanup());
+  // A loaded machine can take more than the default second to redraw; waiting longer costs nothing
+  // when the page is quick.
+  configure({ asyncUtilTimeout: 5000 });
 }

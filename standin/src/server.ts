@@ -131,6 +131,10 @@ export function buildServer(options: ServerOptions = {}): Standin {
     return failure(reply, 404, NOT_FOUND_MESSAGE);
   });
 
+  // The routes load as a plugin; starting that now seeds their state before anyone asks for it
+  // (an error surfaces again at `listen`).
+  app.ready().catch(() => undefined);
+
   return {
     app,
     state,

@@ -4,7 +4,7 @@ import type { LinkKind } from '../core/platform/network/network';
 import { FakeNetwork } from '../core/platform/network/network_fake';
 import { toastService } from '../core/utils/overlays';
 import { registry } from '../core/utils/registry';
-import { InitialBindings } from '../core/utils/initial_bindings';
+import { InitialBindings } from '../routes/initial_bindings';
 import { ConnectivityController, NETWORK_ERROR } from './connectivity_controller';
 import { HomeController } from './home_controller';
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { colors, showToast } from '../core/functions/toast';
 import { isConnectedLinks, type LinkKind, type NetworkWatcher } from '../core/platform/network/network';
 import { registry } from '../core/utils/registry';
-import { HomeController } from './home_controller';
+import { HomeController, type HomeControllerDeps } from './home_controller';
 
 export const NETWORK_ERROR = 'خطأ في الاتصال بالانترنيت';
 
@@ -23,9 +23,14 @@ export class ConnectivityController {
   updates = 0;
   private stopWatching: (() => void) | null = null;
 
-  constructor(private readonly connectivity: NetworkWatcher) {
+  constructor(
+    private readonly connectivity: NetworkWatcher,
+    homeDeps: HomeControllerDeps = {},
+  ) {
     // The one catalogue store of the run; a store registered earlier stays and is used.
-    this.homeController = registry.put(HomeController, () => new HomeController(), { permanent: true });
+    this.homeController = registry.put(HomeController, () => new HomeController(homeDeps), {
+      permanent: true,
+    });
     makeObservable<ConnectivityController, 'updateConnectionStatus' | 'setConnected' | 'update'>(this, {
       isConnected: observable,
       updates: observable,

@@ -1,9 +1,10 @@
+import { redraws } from '../test_support/fakes';
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../env';
 import { openMemoryPrefs } from '../core/platform/preferences/prefs';
 import { TabController } from '../core/utils/tab_controller';
-import type { MurvoCatalogue } from '../view/murvo/catalogue';
+import type { MurvoCatalogue } from '../view/widgets/catalogue';
 import { SERVICE, ServiceStub, ids, plateJson, seededRandom, settle } from './catalogue/catalogue_fixtures';
 import { HomeController, type HomeControllerDeps } from './home_controller';
 
@@ -46,11 +47,21 @@ describe('HomeController', () => {
     return new HomeController({ now: () => IN_2026, random: seededRandom(3), ...deps });
   }
 
-  /** Counts the store's notifications from now on. */
+  /** Counts from now on how often the main screen's views, which read these, would redraw. */
   function notifications(home: HomeController): { count: number } {
-    const seen = { count: 0 };
-    home.addListener(() => seen.count++);
-    return seen;
+    return redraws(() => [
+      home.allPlates,
+      home.recentPlates,
+      home.shownPrivatePlates,
+      home.shownTransportPlates,
+      home.shownBirthPlates,
+      home.isLoadingPlates,
+      home.loadError,
+      home.ads,
+      home.topAd,
+      home.isLoadingAds,
+      home.info,
+    ]);
   }
 
   it('starts by building the years and sending the four loads, without waiting for them', () => {
@@ -69,8 +80,10 @@ describe('HomeController', () => {
       service.reply('new', [...FIRST, 42, { ...plateJson({ id: 9, number: '4321' }), level: 'high' }]);
       const home = store();
       home.privateCategoryIndex = 2;
+      const loading = home.getMurvos();
+      // The spinner shows at once; then every list of the load arrives in one redraw.
       const seen = notifications(home);
-      await home.getMurvos();
+      await loading;
       expect(ids(home.allPlates)).toEqual([1, 2]);
       expect(home.shownPrivatePlates).toBe(home.private4Plates);
       expect(home.shownTransportPlates).toBe(home.transportPlates);

@@ -25,12 +25,6 @@ export interface HomeControllerDeps {
   showPublicity?: (urlLink: string, hours: number) => Promise<void>;
 }
 
-/** The shell's pop-up (a web view in a dialog), loaded only when there is one to show. */
-async function showPublicityPopUp(urlLink: string, hours: number): Promise<void> {
-  const { getSavedTimePub } = await import('../core/functions/alert_functions');
-  await getSavedTimePub(urlLink, hours);
-}
-
 interface ViewFlags {
   hasPrevious: boolean;
   hasNext: boolean;
@@ -87,7 +81,7 @@ export class HomeController extends TabSelectionController {
   constructor(deps: HomeControllerDeps = {}) {
     super(deps.random ?? Math.random);
     this.now = deps.now ?? (() => new Date());
-    this.showPublicity = deps.showPublicity ?? showPublicityPopUp;
+    this.showPublicity = deps.showPublicity ?? (async () => undefined);
     makeObservable<HomeController, 'flags'>(this, {
       isLoadingPlates: observable,
       isLoadingAds: observable,
@@ -188,7 +182,6 @@ export class HomeController extends TabSelectionController {
           this.showRemoveAccountButton = info.showRemoveAccountButton;
         }
         if (latest) this.isLoadingInfo = false;
-        if (info) this.notifyListeners();
       },
       answer,
     );
@@ -210,7 +203,6 @@ export class HomeController extends TabSelectionController {
           this.loadError = true;
         }
         if (latest) this.isLoadingPlates = false;
-        if (lists || latest) this.notifyListeners();
       },
       // The shell paints before the catalogue, however early its answer arrives.
       (takeEarly('new') ?? new ServiceProvider().getData('new')).then(async (answer) => {
@@ -225,23 +217,20 @@ export class HomeController extends TabSelectionController {
       this.goldTurns,
       'goldPlate',
       (body) => readPlates(body, 'goldPlate'),
-      (gold, latest) => {
+      (gold) => {
         if (gold) this.goldPlates = gold;
-        if (gold || latest) this.notifyListeners();
       },
     );
   }
 
   async getAds(): Promise<void> {
     runInAction(() => (this.isLoadingAds = true));
-    this.notifyListeners();
     await this.load(this.adTurns, 'advertisement', readAdverts, (ads, latest) => {
       if (ads) {
         this.ads = ads;
         this.topAd = ads.find((ad) => ad.level === 2) ?? ads[0] ?? null;
       }
       if (latest) this.isLoadingAds = false;
-      if (ads || latest) this.notifyListeners();
     });
   }
 
@@ -271,14 +260,12 @@ export class HomeController extends TabSelectionController {
     } catch (error) {
       console.error('publicity pop-up failed', error);
     }
-    this.notifyListeners();
   }
 
   /** Classifies the plates already loaded again (fresh shuffles, this year's birth rule). */
   filterPlates(): void {
     this.setCatalogue(classifyCatalogue(this.allPlates, this.now(), this.random));
     this.followCategories();
-    this.notifyListeners();
   }
 
   /** The number of different characters of a plate number. */

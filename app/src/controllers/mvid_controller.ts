@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { decodeBody, ServiceProvider } from '../core/api/service_provider';
+import { PublishersApi } from '../core/api/publishers_api';
 import { colors } from '../core/functions/toast';
 import { firestore, FieldValue, type DocumentRef } from '../core/platform/cloud/cloud';
 import { pushTags } from '../core/platform/push/push';
@@ -7,11 +7,7 @@ import { loading } from '../core/utils/overlays';
 import { api, loginController } from '../core/utils/shared_instances';
 import { MvidInfoModel } from '../models/mvid_info_model';
 import type { SocialMediaModel } from '../models/social_media_model';
-import {
-  publisherDialogs,
-  type PublisherUi,
-  type Session,
-} from '../view/mvid_plates/controller/publisher_ui';
+import { publisherDialogs, type PublisherUi, type Session } from './publisher_ui';
 
 export const FOLLOWED = 'تم متابعة حساب الناشر بنجاح';
 export const UNFOLLOWED = 'تم الغاء متابعة حساب الناشر بنجاح';
@@ -33,16 +29,13 @@ export function followerIds(value: unknown): number[] {
 }
 
 /** A user's publisher verification (GET "verified/<id>"), or none when it cannot be had. */
-export async function loadVerification(id: number): Promise<MvidInfoModel | null> {
-  try {
-    const answer = await new ServiceProvider().getDataById(String(id), 'verified');
-    return answer && answer.statusCode === 200 && answer.body !== ''
-      ? MvidInfoModel.fromJSON(decodeBody(answer))
-      : null;
-  } catch (error) {
-    console.warn('unreadable verification record:', error instanceof Error ? error.message : 'unknown');
-    return null;
-  }
+export async function loadVerification(
+  id: number,
+  publishers = new PublishersApi(),
+): Promise<MvidInfoModel | null> {
+  const answer = await publishers.verification(id);
+  if (!answer.ok && answer.failure.kind === 'unreadable') console.warn('unreadable verification record');
+  return answer.ok ? answer.value : null;
 }
 
 /**

@@ -19,6 +19,7 @@ export class AppRoutes {
     { name: '/favorite_page', load: () => import('../view/favorite/favorite_plates_page') },
     { name: '/verified_accounts_page', load: () => import('../view/verified_accounts/verified_accounts') },
     { name: '/MurvoDetailsPage', load: () => import('../view/murvo/murvo_details_page') },
+    { name: '/MyPlatesPage', load: () => import('../view/my_plates/my_plates_page') },
     {
       name: '/ClassificationPage',
       load: () => import('../view/classification/classification_page'),

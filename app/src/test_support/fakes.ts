@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import type { Session } from '../core/session/session';
 import { Rest, type Transport } from '../core/api/request';
 import type { Answer } from '../core/api/service_provider';
@@ -83,4 +84,19 @@ export function fakeRest(transport = new FakeTransport(), currentSession: Sessio
       () => currentSession,
     ),
   };
+}
+
+/**
+ * Counts how often a view that reads `read` would redraw: each run of MobX's reaction is one redraw.
+ * `read` should touch what the view shows (it is run once now, not counted).
+ */
+export function redraws(read: () => unknown): { count: number; stop: () => void } {
+  const seen = { count: 0, stop: () => undefined as void };
+  seen.stop = reaction(
+    () => [read()],
+    () => {
+      seen.count++;
+    },
+  );
+  return seen;
 }

@@ -5,7 +5,9 @@ import * as catalogue from './catalogue';
 import * as catalogueControl from './catalogue_control';
 import * as control from './control';
 import * as details from './details';
+import * as featuringTerms from './featuring_terms';
 import * as detailsActions from './details_actions';
+import * as myPlates from './my_plates';
 import * as pictures from './pictures';
 import * as publicity from './publicity';
 import * as publishers from './publishers';
@@ -19,6 +21,8 @@ export interface Feature {
 /** Every feature of the stand-in; a new feature is one module here and one line in this list. */
 export const features: readonly Feature[] = [
   auth,
+  myPlates,
+  featuringTerms,
   catalogue,
   details,
   detailsActions,

@@ -175,7 +175,6 @@ export abstract class TabSelectionController extends CatalogueListsController {
     this.privateSortIndex = SORT_DEFAULT;
     this.privateFilterIndex = NO_FILTER;
     this.shownPrivatePlates = this.list(key);
-    this.notifyListeners();
   }
 
   /** 0 all transport plates, 1 to 3 four to six digits; the order and filter go back to none. */
@@ -185,45 +184,38 @@ export abstract class TabSelectionController extends CatalogueListsController {
     this.transportSortIndex = SORT_DEFAULT;
     this.transportFilterIndex = NO_FILTER;
     this.shownTransportPlates = this.list(key);
-    this.notifyListeners();
   }
 
   /** The non-special category in the stored order; the order goes back to the default. */
   getNostPlatesByCategory(index: number): void {
     this.nosSortIndex = SORT_DEFAULT;
     this.shownNosPlates = this.list(nosCategoryList(index));
-    this.notifyListeners();
   }
 
   getVipPlatesByCategory(index: number): void {
     this.shownVipPlates = this.list(vipCategoryList(index));
-    this.notifyListeners();
   }
 
   /** Shows the private tab as its choices say: a distinct-digit filter replaces the category. */
   sortAndFilterPrivatePlates(): void {
     this.shownPrivatePlates = this.privateShown();
     this.showScrollTopButton = false;
-    this.notifyListeners();
   }
 
   sortAndFilterTransportPlates(): void {
     this.shownTransportPlates = this.transportShown();
     this.showScrollTopButton = false;
-    this.notifyListeners();
   }
 
   /** The non-special tab has orders only, no filter. */
   sortNosPlates(): void {
     this.shownNosPlates = this.nosShown();
     this.showScrollTopButton = false;
-    this.notifyListeners();
   }
 
   /** Every birth plate for "0"; otherwise those whose number holds the year, in the birth list's order. */
   filterBirthPlatesByYear(): void {
     this.showBirth();
-    this.notifyListeners();
   }
 
   /** After a load every tab shows its choices again, over the new lists. */

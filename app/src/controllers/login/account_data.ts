@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ServiceProvider } from '../../core/api/service_provider';
+import { AccountApi } from '../../core/api/account_api';
 import { loading } from '../../core/utils/overlays';
 import { readAsText } from '../../models/json_read';
 import { readList } from '../../models/read_list';
@@ -7,7 +7,6 @@ import { MessageModel } from '../../models/message_model';
 import { MurvoModel } from '../../models/murvo_model';
 import type { LoginUi } from './login_ui';
 import { LoginSession } from './login_session';
-import { bodyObject } from '../../core/api/service_provider';
 import { matchMyPlates, sortAvailable, splitMyPlates } from './plate_lists';
 
 export const WALLET_TITLE = 'رصيد المحفظة';
@@ -43,7 +42,11 @@ export class AccountData extends LoginSession {
   unreadMessagesCount = 0;
   loadingMessages = false;
 
-  constructor(ui?: LoginUi) {
+  constructor(
+    ui?: LoginUi,
+    /** The account's resources at the service; tests give one over a fake service. */
+    protected readonly account: AccountApi = new AccountApi(),
+  ) {
     super(ui);
     makeObservable(this, {
       walletBalance: observable,
@@ -84,8 +87,8 @@ export class AccountData extends LoginSession {
       this.walletLoading = true;
       this.walletBalance = 0;
     });
-    const answer = await new ServiceProvider().getDataFromHeaders('wallet/balance', this.getTokenLogin());
-    const body = answer && answer.statusCode === 200 ? bodyObject(answer) : undefined;
+    const answer = await this.account.wallet(this.getTokenLogin());
+    const body = answer.ok ? answer.value : undefined;
     runInAction(() => {
       const balance = body?.['balance'];
       if (body?.['status'] === true && typeof balance === 'number' && Number.isFinite(balance)) {
@@ -102,9 +105,8 @@ export class AccountData extends LoginSession {
       this.displayedPlatesCount = 0;
     });
     try {
-      const answer = await new ServiceProvider().getDataFromHeaders('myplates/all', this.getTokenLogin());
-      const body = answer && answer.statusCode === 200 && answer.body !== '' ? bodyObject(answer) : undefined;
-      if (body) this.takeMyPlates(body);
+      const answer = await this.account.ownPlates(this.getTokenLogin());
+      if (answer.ok) this.takeMyPlates(answer.value);
     } catch (error) {
       console.warn('myplates/all could not be read:', error instanceof Error ? error.message : 'unknown');
     } finally {
@@ -157,7 +159,7 @@ export class AccountData extends LoginSession {
   /** The owner has read why a listing was removed; whatever the answer, the plates are reloaded. */
   async confirmPinalityPlate(idPlate: number): Promise<void> {
     loading.show();
-    await new ServiceProvider().putData({ idPlate }, 'myplates/adelplate/', this.getTokenLogin());
+    await this.account.confirmPenalty(idPlate, this.getTokenLogin());
     loading.dismiss();
     await this.getMyPlates();
   }
@@ -167,11 +169,8 @@ export class AccountData extends LoginSession {
       this.hasSelfNotification = false;
       this.loadingSelfNotification = true;
     });
-    const answer = await new ServiceProvider().getDataFromHeaders(
-      'myplates/notification',
-      this.getTokenLogin(),
-    );
-    const body = answer && answer.statusCode === 200 && answer.body !== '' ? bodyObject(answer) : undefined;
+    const answer = await this.account.selfNotification(this.getTokenLogin());
+    const body = answer.ok ? answer.value : undefined;
     runInAction(() => {
       this.loadingSelfNotification = false;
       if (body?.['status'] !== true) return;
@@ -187,11 +186,8 @@ export class AccountData extends LoginSession {
       this.historicMessages = [];
     });
     try {
-      const answer = await new ServiceProvider().getDataFromHeaders(
-        'myplates/getNotifications',
-        this.getTokenLogin(),
-      );
-      const body = answer && answer.statusCode === 200 && answer.body !== '' ? bodyObject(answer) : undefined;
+      const answer = await this.account.notices(this.getTokenLogin());
+      const body = answer.ok ? answer.value : undefined;
       if (body) {
         const messages = readList(body['data'], MessageModel.fromJSON, 'myplates/getNotifications').items;
         runInAction(() => {
@@ -210,7 +206,7 @@ export class AccountData extends LoginSession {
 
   /** Marks a notice read; the count follows at the next load of the notices. */
   async confirmViewMessage(idMessage: string): Promise<void> {
-    await new ServiceProvider().putData({ idMessage }, 'myplates/ReadNotifications', this.getTokenLogin());
+    await this.account.readNotice(idMessage, this.getTokenLogin());
   }
 
   /** One notice in its dialog; closing it reloads the notices, so their read state shows. */

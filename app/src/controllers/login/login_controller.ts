@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { Env } from '../../env';
-import { ServiceProvider } from '../../core/api/service_provider';
 import { chatRoomId, openwhatsapp } from '../../core/functions/commun_functions';
 import { readTokenClaims } from '../../core/functions/jwt';
 import { colors, showToast, toasts } from '../../core/functions/toast';
@@ -8,7 +7,6 @@ import { GENERAL_ERROR, SUPPORT_USER_ID } from '../../core/utils/constant';
 import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
 import { readAsText } from '../../models/json_read';
-import { bodyObject } from '../../core/api/service_provider';
 import { SignInFlow } from './sign_in_flow';
 import { NO_REASON } from './sign_in_reason';
 
@@ -64,8 +62,8 @@ export class LoginController extends SignInFlow {
         this.mobile = claims.mobile;
         this.userId = Number.parseInt(claims.id, 10);
       });
-      const answer = await new ServiceProvider().putData('', 'auth/CheckUser', token);
-      const body = answer && answer.statusCode === 200 ? bodyObject(answer) : undefined;
+      const answer = await this.account.checkUser(token);
+      const body = answer.ok ? answer.value : undefined;
       if (!body) return;
       if (body['status'] !== true) {
         runInAction(() => {
@@ -89,8 +87,8 @@ export class LoginController extends SignInFlow {
   }
 
   private async checkBlocked(token: string): Promise<void> {
-    const answer = await new ServiceProvider().getDataFromHeaders('myplates/all', token);
-    const body = answer && answer.statusCode === 200 && answer.body !== '' ? bodyObject(answer) : undefined;
+    const answer = await this.account.ownPlates(token);
+    const body = answer.ok ? answer.value : undefined;
     if (!body) return;
     runInAction(() => {
       this.isBanned = body['banned'] !== false;
@@ -100,7 +98,7 @@ export class LoginController extends SignInFlow {
 
   /** Detaches this device's push subscription from the account; the answer does not matter. */
   async updateIdPlayer(token: string): Promise<void> {
-    await new ServiceProvider().putData({ idplayer: 'null' }, 'myplates/upidplayer', token);
+    await this.account.detachPushId(token);
   }
 
   async logout(): Promise<void> {
@@ -144,9 +142,9 @@ export class LoginController extends SignInFlow {
     loading.show();
     try {
       const token = this.getTokenLogin();
-      const answer = await new ServiceProvider().putData({ user_id: this.userId }, 'removeAccount', token);
-      if (!answer) return;
-      const body = answer.statusCode === 200 ? bodyObject(answer) : undefined;
+      const answer = await this.account.removeAccount(this.userId, token);
+      if (!answer.ok && answer.failure.kind === 'no-answer') return;
+      const body = answer.ok ? answer.value : undefined;
       if (!body) {
         loading.dismiss();
         void this.ui.alert(GENERAL_ERROR, colors.pink);

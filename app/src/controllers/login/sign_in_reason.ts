@@ -1,3 +1,4 @@
+import type { SignInGatePort } from '../../core/session/session';
 import type { MurvoModel } from '../../models/murvo_model';
 
 /** A page to open after a successful sign-in: a named route or a page object ("/MyPlatesPage"). */
@@ -44,10 +45,8 @@ export interface SignInGate {
 }
 
 /** What a gate needs of the sign-in controller. */
-export interface GateLogin {
-  setSignIn(reason: number, argument?: MurvoModel | null): void;
-  showSheetLogin(description: string, title: string): Promise<void>;
-}
+/** What the gate needs of the account store. */
+export type GateLogin = SignInGatePort;
 
 /** Sends the visitor through the sign-in sheet; completes when the sheet closes. */
 export function openGate(login: GateLogin, gate: SignInGate, plate: MurvoModel | null = null): Promise<void> {

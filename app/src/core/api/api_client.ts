@@ -2,13 +2,12 @@ import { MurvoModel } from '../../models/murvo_model';
 import { RequestMurvoModel } from '../../models/request_murvo_model';
 import { SocialMediaModel } from '../../models/social_media_model';
 import { readList } from '../../models/read_list';
-import { LoginController } from '../../controllers/login/login_controller';
+import { session } from '../session/session';
 import { showToast, colors } from '../functions/toast';
 import { firestore } from '../platform/cloud/cloud';
-import { GENERAL_ERROR } from '../utils/constant';
+import { GENERAL_ERROR } from '../utils/messages';
 import { loading } from '../utils/overlays';
 import { nav } from '../utils/navigator';
-import { registry } from '../utils/registry';
 import { DetailsApi } from './details_api';
 import { ServiceProvider, decodeBody } from './service_provider';
 
@@ -69,7 +68,7 @@ export class ApiClient {
 
   async getMyRequestMurvos(): Promise<RequestMurvoModel[]> {
     try {
-      const token = registry.find(LoginController).getTokenLogin();
+      const token = session().token();
       const answer = await new ServiceProvider().getDataFromHeaders('myrequest', token);
       if (!answer || answer.statusCode !== 200 || answer.body === '') {
         throw new Error('getMyRequestMurvos data not found');

@@ -33,4 +33,20 @@ export class DetailsApi {
       };
     });
   }
+
+  /** The plate's picture as the service renders it (GET "SavePlate/<id>"), as its bytes. */
+  picture(idPlate: number): Promise<Result<Uint8Array>> {
+    const segment = plateIdSegment(idPlate);
+    if (segment === null) return Promise.resolve({ ok: false, failure: { kind: 'unreadable', status: 0 } });
+    return this.client.get(`SavePlate/${segment}`, (_body, _text, bytes) => bytes);
+  }
+
+  /**
+   * The contact counters of a listing, fired and forgotten: the answer is of no interest.
+   * `kind` names the counter: "views", "call", "sms", "whatsapp" or "chatsapp".
+   */
+  count(kind: 'views' | 'call' | 'sms' | 'whatsapp' | 'chatsapp', idPlate: number): void {
+    const segment = plateIdSegment(idPlate);
+    if (segment !== null) void this.client.get(`howConnect/${kind}/${segment}`, () => undefined);
+  }
 }

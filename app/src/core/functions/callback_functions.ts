@@ -1,14 +1,10 @@
-import { ServiceProvider } from '../api/service_provider';
-import { plateIdSegment } from './plate_id';
+import { DetailsApi } from '../api/details_api';
+
+const details = new DetailsApi();
 
 /** Contact counters of a listing: fired and forgotten, the answer is of no interest. */
-function count(path: string, id: number): void {
-  const segment = plateIdSegment(id);
-  if (segment !== null) void new ServiceProvider().getData(`${path}${segment}`);
-}
-
-export const updateViews = (id: number): void => count('howConnect/views/', id);
-export const whatsappCallback = (id: number): void => count('howConnect/whatsapp/', id);
-export const smsCallback = (id: number): void => count('howConnect/sms/', id);
-export const callCallback = (id: number): void => count('howConnect/call/', id);
-export const chatback = (id: number): void => count('howConnect/chatsapp/', id);
+export const updateViews = (id: number): void => details.count('views', id);
+export const whatsappCallback = (id: number): void => details.count('whatsapp', id);
+export const smsCallback = (id: number): void => details.count('sms', id);
+export const callCallback = (id: number): void => details.count('call', id);
+export const chatback = (id: number): void => details.count('chatsapp', id);

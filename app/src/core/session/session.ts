@@ -1,3 +1,5 @@
+import type { MurvoModel } from '../../models/murvo_model';
+
 /**
  * The signed-in session as the rest of the app sees it. The account store owns the token and its
  * expiry rule; everything else asks here instead of reading the stored token, so the rule lives in
@@ -24,4 +26,10 @@ export function installSession(session: Session): void {
 export function session(): Session {
   if (!current) throw new Error('the session is not set up yet');
   return current;
+}
+
+/** The sign-in gate: remembers why the visitor signs in, then opens the sign-in sheet. */
+export interface SignInGatePort {
+  setSignIn(reason: number, argument?: MurvoModel | null): void;
+  showSheetLogin(description: string, title: string): Promise<void>;
 }

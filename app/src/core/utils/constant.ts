@@ -50,10 +50,6 @@ export const textp6th: readonly string[] = [
   'لوحات سداسية - من خمسة أرقام',
 ];
 
-/** The platform's own support account. */
-export const SUPPORT_USER_ID = 87;
-
-/** The general error message of most operations. */
-export const GENERAL_ERROR = 'حدث خطأ ما الرجاء المحاولة لاحقا';
+export { GENERAL_ERROR, SUPPORT_USER_ID } from './messages';
 
 export { loginController, api } from './shared_instances';

@@ -1,10 +1,31 @@
-import { LoginController } from '../../controllers/login/login_controller';
 import { ApiClient } from '../api/api_client';
-import { registry } from './registry';
+import type { Session, SignInGatePort } from '../session/session';
 
-/** The one sign-in controller, registered by the app root at start-up. */
-export function loginController(): LoginController {
-  return registry.find(LoginController);
+/**
+ * What every screen may read of the one account store of the run. The account store itself is a
+ * shared controller; core only names what it offers, and the composition root says where it is.
+ */
+export interface SharedLogin extends Session, SignInGatePort {
+  getTokenLogin(): string;
+  /** The token as last read by the expiry test; observable, for views that follow it. */
+  readonly tokenLogin: string;
+  readonly walletBalance: number;
+  readonly isBanned: boolean;
+  checkUser(token: string): Promise<void>;
+  logoutChangePhone(): Promise<void>;
+}
+
+let findLogin: (() => SharedLogin) | null = null;
+
+/** Set by the composition root (and the test set-up) once the account store can be found. */
+export function provideSharedLogin(find: () => SharedLogin): void {
+  findLogin = find;
+}
+
+/** The one account store of the run. */
+export function loginController(): SharedLogin {
+  if (!findLogin) throw new Error('the account store is not set up yet');
+  return findLogin();
 }
 
 let sharedApi: ApiClient | null = null;

@@ -1,49 +1,19 @@
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { MurvoModel } from '../../models/murvo_model';
+import { readClassificationArgs, type ClassificationArgs } from '../../core/utils/page_args';
 import type { PageProps } from '../app/page_props';
-import { ShowSpin } from '../commun/show_spin_kit';
+import { ShowSpin } from '../widgets/show_spin_kit';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { ListPlatesPage } from '../widgets/list_plates_page';
-import { MaskIcon } from '../widgets/mask_icon';
+import { MaskIcon } from '../../core/widgets/mask_icon';
 import { AppBarTextWidget } from '../widgets/text_appbar_widget';
 import { showPicker } from '../widgets/wheel_picker';
 import { ClassificationController, ORDER_LABELS } from './controller/classification_controller';
 import { BuildTextDescription } from './widgets/build_text_description';
 import './classification.css';
 
-/** What a classification page is opened with. */
-export interface ClassificationArgs {
-  plates: readonly MurvoModel[];
-  title: string;
-  /** The explanation shown in description mode. */
-  text?: string;
-  /** Description mode: the explanation above the plates, and no order box. */
-  showDescription?: boolean;
-  /** The birth plates of one year: the cards leave out their birthday badge. */
-  isBirth?: boolean;
-}
-
-/** The opener's arguments as the page can use them; a plate that is not one is left out. */
-export function readClassificationArgs(args: unknown): Required<ClassificationArgs> {
-  const a = (typeof args === 'object' && args !== null ? args : {}) as Partial<
-    Record<keyof ClassificationArgs, unknown>
-  >;
-  const given = Array.isArray(a.plates) ? (a.plates as unknown[]) : [];
-  const plates = given.filter((p): p is MurvoModel => p instanceof MurvoModel);
-  if (!Array.isArray(a.plates)) console.warn('classification page: opened without a list of plates');
-  else if (plates.length !== given.length) {
-    console.warn(`classification page: ${given.length - plates.length} entries are not plates`);
-  }
-  return {
-    plates,
-    title: typeof a.title === 'string' ? a.title : '',
-    text: typeof a.text === 'string' ? a.text : '',
-    showDescription: a.showDescription === true,
-    isBirth: a.isBirth === true,
-  };
-}
+export { readClassificationArgs, type ClassificationArgs } from '../../core/utils/page_args';
 
 /** The order picker: a wheel of the five orders; each row that comes to the centre applies at once. */
 export function showSheetSort(c: ClassificationController): Promise<unknown> {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { HomeController } from '../../controllers/home_controller';
 import { DialogFrame, showDialog } from '../../core/functions/dialog_form';
 import { nav } from '../../core/utils/navigator';
-import { GoldBellHeader, GoldButton } from '../widgets/gold_bell_header';
+import { GoldBellHeader, GoldButton } from '../../core/widgets/gold_bell_header';
 import { ListPlatesPage } from '../widgets/list_plates_page';
 import { goldNoticeDue, quietGoldNotice } from './controller/gold_notice';
 import './gold_plates.css';

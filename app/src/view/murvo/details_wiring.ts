@@ -1,9 +1,10 @@
+import { DetailsApi } from '../../core/api/details_api';
 import { HomeController } from '../../controllers/home_controller';
 import { MvidController } from '../../controllers/mvid_controller';
 import { DBProvider } from '../../core/sqllite/db_provider';
 import { registry } from '../../core/utils/registry';
 import { FavoritePlatesController } from '../favorite/controller/favorite_plates_controller';
-import { catalogue } from './catalogue';
+import { catalogue } from '../widgets/catalogue';
 import type { DetailsDeps } from './controller/murvo_details_controller';
 import type { PublisherView } from './widgets/build_card_info_murvo';
 import { showDialogHiddenNumber } from './widgets/hidden_price_owner';
@@ -30,6 +31,7 @@ export function wireDetailsPage(): DetailsWiring {
   return {
     publisher: () => publisher,
     deps: {
+      details: new DetailsApi(),
       favourites: () => DBProvider.db,
       favouritesList: () => favourites,
       publisher: () => publisher,

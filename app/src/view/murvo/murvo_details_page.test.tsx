@@ -6,7 +6,7 @@ import { SqlJsDriver } from '../../core/platform/sql/sql_sqljs';
 import { DBProvider } from '../../core/sqllite/db_provider';
 import type { StackEntry } from '../../core/utils/navigator';
 import { AdsModel } from '../../models/ads_model';
-import { setCatalogueSource } from './catalogue';
+import { setCatalogueSource } from '../widgets/catalogue';
 import { fakeWorld, leaveWorld } from './controller/test_service';
 import { fakeCatalogue, plate } from './murvo_fixtures';
 import { setup, view as MurvoDetailsPage } from './murvo_details_page';

@@ -7,7 +7,7 @@ import { MurvoModel } from '../../models/murvo_model';
 import type { PageProps } from '../app/page_props';
 import { ActionSbar } from '../widgets/action_sbar';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
-import { catalogue } from './catalogue';
+import { catalogue } from '../widgets/catalogue';
 import { CommOwnerController } from './controller/comm_owner_controller';
 import { MurvoDetailsController } from './controller/murvo_details_controller';
 import { wireDetailsPage, type DetailsWiring } from './details_wiring';

@@ -1,4 +1,4 @@
-import type { MurvoCatalogue } from './catalogue';
+import type { MurvoCatalogue } from '../widgets/catalogue';
 
 // The shared listing builders, under the names these tests have always used.
 export { aListingJson as plateJson, aListing as plate } from '../../test_support/builders';

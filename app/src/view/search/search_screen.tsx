@@ -5,7 +5,7 @@ import { showDialogSearchPlate } from '../../core/functions/alert_functions';
 import { nav } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
 import type { PageProps } from '../app/page_props';
-import { ThreeBounce } from '../commun/show_spin_kit';
+import { ThreeBounce } from '../widgets/show_spin_kit';
 import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { FullHeightSheet } from '../widgets/full_height_sheet';
 import { GradientAppBar } from '../widgets/gradient_app_bar';

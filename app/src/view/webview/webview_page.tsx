@@ -5,7 +5,7 @@ import { registry } from '../../core/utils/registry';
 import type { PageProps } from '../app/page_props';
 import { ActionSbar } from '../widgets/action_sbar';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
-import { MaskIcon } from '../widgets/mask_icon';
+import { MaskIcon } from '../../core/widgets/mask_icon';
 import { WebViewPageController } from './controller/webview_page_controller';
 import './webview_page.css';
 

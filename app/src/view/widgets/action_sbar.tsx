@@ -16,7 +16,7 @@ import {
   walletBalance,
 } from './action_sbar_actions';
 import { chatUnreadWatch } from './chat_unread';
-import { MaskIcon } from './mask_icon';
+import { MaskIcon } from '../../core/widgets/mask_icon';
 import './app_bar.css';
 
 const PINK = '#ED9FBC';

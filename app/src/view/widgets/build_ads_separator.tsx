@@ -3,7 +3,7 @@ import { HomeController } from '../../controllers/home_controller';
 import { callnow } from '../../core/functions/commun_functions';
 import { registry } from '../../core/utils/registry';
 import { widthSc } from '../../core/utils/screen';
-import { ShowSpin } from '../commun/show_spin_kit';
+import { ShowSpin } from './show_spin_kit';
 import { CustomImageView } from './custom_image_view';
 import { WIDE_FROM } from './plate_grid_layout';
 import './ads.css';

@@ -1,6 +1,6 @@
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
-import { MaskIcon } from './mask_icon';
+import { MaskIcon } from '../../core/widgets/mask_icon';
 import './widgets.css';
 
 export type ImageType = 'svg' | 'png' | 'network' | 'file';

@@ -2,7 +2,7 @@ import { arrowForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { nav } from '../../core/utils/navigator';
-import { MaskIcon } from './mask_icon';
+import { MaskIcon } from '../../core/widgets/mask_icon';
 import './app_bar.css';
 
 export const TOOLBAR_HEIGHT = 56;

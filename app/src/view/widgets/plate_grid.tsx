@@ -14,11 +14,11 @@ import type { HomeController } from '../../controllers/home_controller';
 import { widthSc } from '../../core/utils/screen';
 import { api } from '../../core/utils/shared_instances';
 import type { MurvoModel } from '../../models/murvo_model';
-import { BuildMurvo } from '../murvo/widgets/build_murvo';
+import { BuildMurvo } from './build_murvo';
 import { AdsManager } from './ads_manager';
 import { BuildAdsSeparator, FirstAdWidget } from './build_ads_separator';
 import type { ListPlatesPageProps } from './list_plates_page';
-import { MaskIcon } from './mask_icon';
+import { MaskIcon } from '../../core/widgets/mask_icon';
 import { NamedView } from './named_view';
 import {
   advertAfter,

@@ -3,7 +3,7 @@
  * position of any row is known without drawing the rows before it: the grid draws only the rows
  * near the visible part, whatever the length of the list.
  */
-import { MURVO_CARD_ASPECT } from '../murvo/widgets/build_murvo';
+import { MURVO_CARD_ASPECT } from './build_murvo';
 
 export const WIDE_FROM = 600;
 /** An advert row follows every sixth row, never the last one. */

@@ -20,3 +20,17 @@ export function imagePicker(): ImagePicker {
 export function setImagePicker(next: ImagePicker): void {
   current = next;
 }
+
+/**
+ * Asks for the camera or photo-library permission before a picture is picked; a refusal shows the
+ * dialog that leads to the settings. Installed at start-up with that dialog.
+ */
+let permissionCheck: (isCamera: boolean) => Promise<void> = async () => undefined;
+
+export function setPermissionCheck(check: (isCamera: boolean) => Promise<void>): void {
+  permissionCheck = check;
+}
+
+export function checkPickerPermission(isCamera: boolean): Promise<void> {
+  return permissionCheck(isCamera);
+}

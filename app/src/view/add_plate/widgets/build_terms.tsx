@@ -2,8 +2,8 @@ import { handRightOutline } from 'ionicons/icons';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
 import type { TermsModel } from '../../../models/terms_model';
-import { GoldBellHeader, GoldButton } from '../../widgets/gold_bell_header';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import '../../murvo/murvo.css';
 
 const LINK_BLUE = '#1565C0';

@@ -2,7 +2,7 @@ import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import type { HomeController } from '../../../controllers/home_controller';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { showPicker } from '../../widgets/wheel_picker';
 
 /** A year from the wheel: the birth tab shows the plates of that year at once. */

@@ -1,6 +1,6 @@
 import { chevronDown } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 
 const GREY = '#878787';
 

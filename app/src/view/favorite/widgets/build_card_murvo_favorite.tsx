@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { levelFrame } from '../../murvo/widgets/build_murvo';
+import { levelFrame } from '../../widgets/build_murvo';
 import { CustomImageView } from '../../widgets/custom_image_view';
 import type { FavoritePlatesController } from '../controller/favorite_plates_controller';
 

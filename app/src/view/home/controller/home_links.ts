@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import type { ListKey } from '../../../controllers/catalogue/catalogue_lists';
 import type { HomeController } from '../../../controllers/home_controller';
 import { nav } from '../../../core/utils/navigator';
-import type { ClassificationArgs } from '../../classification/classification_page';
+import type { ClassificationArgs } from '../../../core/utils/page_args';
 
 /** The main screen's tabs that the home links lead to. */
 export const TAB_VIP = 2;

@@ -1,5 +1,5 @@
 import murvospe from '../../../../assets/images/murvospe.svg';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 
 /** The placeholder of a plate card while the catalogue loads. */
 export function BuildShimmerCard() {

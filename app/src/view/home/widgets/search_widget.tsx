@@ -1,7 +1,7 @@
 import searchIcon from '../../../../assets/images/search.svg';
 import type { HomeController } from '../../../controllers/home_controller';
 import { showSheetSearch } from '../../../core/functions/sheet_functions';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 
 const HINT = 'البحث برقم اللوحة او جزء من اللوحة';
 

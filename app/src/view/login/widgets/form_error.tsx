@@ -1,5 +1,5 @@
 import { alertCircle } from 'ionicons/icons';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 
 /** One message of a form, with the error mark before it. */
 export function formErrorText(error: string) {

@@ -4,9 +4,9 @@ import chatPicture from '../../../../assets/images/chat2.svg';
 import { BackButton, DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { colors } from '../../../core/functions/toast';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
-import { loginController } from '../../../core/utils/shared_instances';
+import { accountStore } from '../../../controllers/login/provide_login';
 import type { MessageModel } from '../../../models/message_model';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import '../login.css';
 
 function CloseCorner({ entry }: { entry: StackEntry }) {
@@ -92,7 +92,7 @@ export function showSupportDialog(): Promise<void> {
           <button
             type="button"
             className="icon-choice support-choice"
-            onClick={() => loginController().supportInApp(closeDialog)}
+            onClick={() => accountStore().supportInApp(closeDialog)}
           >
             <span className="icon-circle" style={{ background: colors.brand }}>
               <MaskIcon icon={chatPicture} size={24} color="#fff" />
@@ -102,7 +102,7 @@ export function showSupportDialog(): Promise<void> {
           <button
             type="button"
             className="icon-choice support-choice"
-            onClick={() => void loginController().supportWhatsApp(closeDialog)}
+            onClick={() => void accountStore().supportWhatsApp(closeDialog)}
           >
             <span className="icon-circle" style={{ background: '#25D366' }}>
               <MaskIcon icon={logoWhatsapp} size={28} color="#fff" />

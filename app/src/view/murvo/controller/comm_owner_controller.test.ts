@@ -3,7 +3,7 @@ import { installDevice } from '../../../core/platform/device/device';
 import { nav } from '../../../core/utils/navigator';
 import { InfoModel } from '../../../models/info_model';
 import type { MurvoModel } from '../../../models/murvo_model';
-import type { MurvoCatalogue } from '../catalogue';
+import type { MurvoCatalogue } from '../../widgets/catalogue';
 import { fakeCatalogue, plate } from '../murvo_fixtures';
 import { CommOwnerController, needsCaution, type ContactMode } from './comm_owner_controller';
 import { fakeAlerts, fakeWorld, leaveWorld } from './test_service';

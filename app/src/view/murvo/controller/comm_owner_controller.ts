@@ -12,7 +12,7 @@ import { loginController } from '../../../core/utils/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
 import type { ChatArgs } from '../../../controllers/login/login_controller';
 import { NO_REASON, openGate, type SignInGate } from '../../../controllers/login/sign_in_reason';
-import type { MurvoCatalogue } from '../catalogue';
+import type { MurvoCatalogue } from '../../widgets/catalogue';
 import type { ShowAlert } from './signed_in_post';
 
 /** 0 call, 1 SMS, 2 WhatsApp, 3 copy the number. */

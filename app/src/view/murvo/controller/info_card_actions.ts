@@ -2,7 +2,7 @@ import { loginController } from '../../../core/utils/shared_instances';
 import { nav } from '../../../core/utils/navigator';
 import { colors } from '../../../core/functions/toast';
 import type { MurvoModel } from '../../../models/murvo_model';
-import type { MurvoCatalogue } from '../catalogue';
+import type { MurvoCatalogue } from '../../widgets/catalogue';
 import { RATE_ROUTE } from '../rate_murvo/controller/rate_murvo_controller';
 import { REPORT_ROUTE } from '../report_murvo/controller/report_murvo_controller';
 import { RATE_GATE, REPORT_GATE, openSignInGate, type ShowAlert } from './signed_in_post';

@@ -8,6 +8,7 @@ import { loading } from '../../../core/utils/overlays';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { fakeCatalogue, plate, plateJson } from '../murvo_fixtures';
 import { fakeWorld, leaveWorld, type FakeReply } from './test_service';
+import { DetailsApi } from '../../../core/api/details_api';
 import { MurvoDetailsController, type DetailsDeps, type PublisherInfo } from './murvo_details_controller';
 
 const list = [
@@ -46,6 +47,7 @@ function make(
   const c = new MurvoDetailsController(
     { murvo: list[0]!, relatedAds: list, index: 0, fromDetails: false, ...args },
     {
+      details: new DetailsApi(),
       favourites: () => store,
       favouritesList: () => undefined,
       publisher: () => publisher,

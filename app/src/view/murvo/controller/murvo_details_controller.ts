@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MurvoDetailsArgs } from '../../../core/api/api_client';
-import { ServiceProvider } from '../../../core/api/service_provider';
+import type { DetailsApi } from '../../../core/api/details_api';
 import { updateViews } from '../../../core/functions/callback_functions';
 import { saveShare } from '../../../core/functions/save_share_murvo';
 import { colors, showToast } from '../../../core/functions/toast';
@@ -9,8 +9,7 @@ import { Favourite } from '../../../core/sqllite/favourite';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { loading } from '../../../core/utils/overlays';
 import { MurvoModel } from '../../../models/murvo_model';
-import { bodyObject } from '../../../core/api/service_provider';
-import type { MurvoCatalogue } from '../catalogue';
+import type { MurvoCatalogue } from '../../widgets/catalogue';
 import { plateIdSegment } from '../../../core/functions/plate_id';
 
 /** The local favourites table (`DBProvider.db`). */
@@ -29,6 +28,8 @@ export interface PublisherInfo {
 
 /** What the page is given besides its arguments. */
 export interface DetailsDeps {
+  /** The listing details resource. */
+  details: Pick<DetailsApi, 'details'>;
   favourites: () => FavouriteStore;
   /** The favourites page's list, reloaded after each change; absent while that page was never built. */
   favouritesList: () => { getFavorites(): Promise<unknown> } | undefined;
@@ -123,15 +124,14 @@ export class MurvoDetailsController {
 
   /** Loads another plate into the page; false (and the general error) when it could not. */
   async getPlateDetails(id: number): Promise<boolean> {
-    const segment = plateIdSegment(id);
-    if (segment === null) {
+    if (plateIdSegment(id) === null) {
       showToast(GENERAL_ERROR, colors.red);
       return false;
     }
     loading.show();
-    const answer = await new ServiceProvider().getData(`details/${segment}`);
+    const answer = await this.deps.details.details(id);
     loading.dismiss();
-    const next = answer && answer.statusCode === 200 ? readPlate(bodyObject(answer)) : null;
+    const next = answer.ok ? answer.value.murvo : null;
     if (next === null) {
       showToast(GENERAL_ERROR, colors.red);
       return false;
@@ -275,15 +275,4 @@ export class MurvoDetailsController {
 
 function countView(plate: MurvoModel): void {
   updateViews(plate.idPlate);
-}
-
-/** The listing under "murvo" of a details answer; null when there is none to read. */
-function readPlate(body: Record<string, unknown> | undefined): MurvoModel | null {
-  if (!body) return null;
-  try {
-    return MurvoModel.fromJSON(body['murvo']);
-  } catch (error) {
-    console.warn('details: the listing could not be read', error instanceof Error ? error.message : '');
-    return null;
-  }
 }

@@ -1,9 +1,9 @@
-import { ServiceProvider } from '../../../core/api/service_provider';
+import type { FeedbackAnswer } from '../../../core/api/feedback_api';
+import type { Result } from '../../../core/api/request';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { colors, showToast } from '../../../core/functions/toast';
 import { loginController } from '../../../core/utils/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { bodyObject } from '../../../core/api/service_provider';
 import { openGate, type SignInGate } from '../../../controllers/login/sign_in_reason';
 
 /** The alert that reports an outcome (the app's `showDialogBuild`); given by the page's binding. */
@@ -17,26 +17,12 @@ export type PostOutcome =
   /** No answer, another status, or an answer that cannot be read. */
   | { kind: 'failed' };
 
-/** Sends a signed-in user's POST and reads the usual answer ("status", "message", "textTitle"). */
-export async function postSignedIn(
-  path: string,
-  body: Record<string, unknown>,
-  token: string,
-): Promise<PostOutcome> {
-  const answer = await new ServiceProvider().putData(body, path, token);
-  if (!answer) return { kind: 'failed' };
-  if (answer.statusCode === 401) return { kind: 'unauthorised' };
-  if (answer.statusCode !== 200) return { kind: 'failed' };
-  const decoded = bodyObject(answer);
-  if (!decoded) return { kind: 'failed' };
-  const { status, message, textTitle } = decoded;
-  if (typeof status !== 'boolean') return { kind: 'failed' };
-  return {
-    kind: 'answered',
-    status,
-    message: typeof message === 'string' ? message : '',
-    textTitle: typeof textTitle === 'string' ? textTitle : '',
-  };
+/** What became of a signed-in visitor's opinion or report. */
+export async function postSignedIn(sending: Promise<Result<FeedbackAnswer>>): Promise<PostOutcome> {
+  const answer = await sending;
+  if (answer.ok) return { kind: 'answered', ...answer.value };
+  const { failure } = answer;
+  return failure.kind === 'status' && failure.status === 401 ? { kind: 'unauthorised' } : { kind: 'failed' };
 }
 
 export function showGeneralError(): void {

@@ -1,9 +1,9 @@
 import { arrowDown, arrowUp, camera, home, shareSocial, star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../core/utils/navigator';
-import { ThreeBounce } from '../../commun/show_spin_kit';
-import { MaskIcon } from '../../widgets/mask_icon';
-import { catalogue } from '../catalogue';
+import { ThreeBounce } from '../../widgets/show_spin_kit';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
+import { catalogue } from '../../widgets/catalogue';
 import type { MurvoDetailsController } from '../controller/murvo_details_controller';
 
 function BarButton(props: {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { GoldBellHeader, GoldButton } from '../../widgets/gold_bell_header';
+import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
 import {
   CONTACT_LABELS,
   type CommOwnerController,

@@ -13,7 +13,7 @@ import { getYear } from '../../../core/functions/commun_functions';
 import { colors } from '../../../core/functions/toast';
 import { loginController } from '../../../core/utils/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { catalogue } from '../catalogue';
+import { catalogue } from '../../widgets/catalogue';
 import {
   digitCountCategory,
   openCategory,
@@ -31,7 +31,7 @@ import {
   Row,
   type PublisherView,
 } from './info_rows';
-import { openBirthYear } from './murvo_notice_dialog';
+import { openBirthYear } from '../../widgets/murvo_notice_dialog';
 
 export type { PublisherView } from './info_rows';
 

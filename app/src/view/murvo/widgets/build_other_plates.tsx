@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { isWide } from '../../../core/utils/screen';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { ADS_EVERY, advertAfter, rowCountOf } from '../../widgets/plate_grid_layout';
-import { catalogue } from '../catalogue';
-import { BuildMurvo } from './build_murvo';
+import { catalogue } from '../../widgets/catalogue';
+import { BuildMurvo } from '../../widgets/build_murvo';
 import { AdvertCard, bannerHeight } from './details_sections';
 
 /** One of the first three adverts, chosen when the row is built. */

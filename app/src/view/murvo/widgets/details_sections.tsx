@@ -4,10 +4,10 @@ import { callnow } from '../../../core/functions/commun_functions';
 import { isWide } from '../../../core/utils/screen';
 import type { AdsModel } from '../../../models/ads_model';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { ThreeBounce } from '../../commun/show_spin_kit';
-import { MaskIcon } from '../../widgets/mask_icon';
-import { catalogue } from '../catalogue';
-import { levelFrame } from './build_murvo';
+import { ThreeBounce } from '../../widgets/show_spin_kit';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
+import { catalogue } from '../../widgets/catalogue';
+import { levelFrame } from '../../widgets/build_murvo';
 
 export const bannerHeight = (): number => (isWide() ? 120 : 70);
 

@@ -1,5 +1,5 @@
 import { nav } from '../../../core/utils/navigator';
-import { ThreeBounce } from '../../commun/show_spin_kit';
+import { ThreeBounce } from '../../widgets/show_spin_kit';
 import { AppBarTextWidget } from '../../widgets/text_appbar_widget';
 
 /** "إلغاء" in place of the back arrow: closes the page. */

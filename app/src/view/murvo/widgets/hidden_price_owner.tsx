@@ -6,8 +6,8 @@ import { nav, type StackEntry } from '../../../core/utils/navigator';
 import { loginController } from '../../../core/utils/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { BuildTerms } from '../../add_plate/widgets/build_terms';
-import { ThreeBounce } from '../../commun/show_spin_kit';
-import { GoldBellHeader, GoldButton } from '../../widgets/gold_bell_header';
+import { ThreeBounce } from '../../widgets/show_spin_kit';
+import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
 import '../murvo.css';
 
 /** The notice everybody reads: the hidden price itself, and why it is hidden. */

@@ -1,9 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { decodeBody, ServiceProvider } from '../../../core/api/service_provider';
+import { PublishersApi } from '../../../core/api/publishers_api';
 import { firestore, type Unsubscribe } from '../../../core/platform/cloud/cloud';
 import { api } from '../../../core/utils/shared_instances';
-import { asObject, readInteger, type JsonObject } from '../../../models/json_read';
-import { readList } from '../../../models/read_list';
 import { MurvoModel } from '../../../models/murvo_model';
 import { MvidModel } from '../../../models/mvid_model';
 import type { SocialMediaModel } from '../../../models/social_media_model';
@@ -22,22 +20,7 @@ export function formatDay(seconds: number): string {
   return `${part('day')}-${part('month')}-${part('year')}`;
 }
 
-/** The profile summary of the answer's "userProfileInfo"; throws when a required field is missing. */
-export function readMvidModel(body: JsonObject): MvidModel {
-  const info = asObject(body['userProfileInfo'], 'userProfileInfo');
-  const plates = body['date'];
-  const message = info['message'];
-  const mobile = info['mobile'];
-  return new MvidModel({
-    userId: readInteger(info['user_id'], 'user_id'),
-    dateCreated: readInteger(info['DateCreated'], 'DateCreated'),
-    lastActive: readInteger(info['last_active'], 'last_active'),
-    platesCount: Array.isArray(plates) ? plates.length : 0,
-    message: typeof message === 'string' ? message : '',
-    isApproved: info['isApproved'] === true,
-    mobile: typeof mobile === 'number' && Number.isSafeInteger(mobile) ? mobile : null,
-  });
-}
+export { readMvidModel } from '../../../core/api/publishers_api';
 
 /**
  * One publisher's page: the profile, the plates sorted by level, the avatar and links of a verified
@@ -56,7 +39,7 @@ export class MvidPlatesController {
   avatarUrl = '';
   private turn = 0;
 
-  constructor() {
+  constructor(private readonly publishers: PublishersApi = new PublishersApi()) {
     makeObservable(this, {
       isLoading: observable,
       loadingProfile: observable,
@@ -92,12 +75,10 @@ export class MvidPlatesController {
     this.avatarUrl = '';
     let loaded: { plates: MurvoModel[]; model: MvidModel } | null = null;
     try {
-      const answer = await new ServiceProvider().getDataById(String(id), 'profile');
-      if (answer && answer.statusCode === 200 && answer.body !== '') {
-        const body = asObject(decodeBody(answer), 'profile');
-        const list = Array.isArray(body['date']) ? body['date'] : [];
-        const plates = readList(list, MurvoModel.fromJSON, 'profile').items.sort((a, b) => a.level - b.level);
-        loaded = { plates, model: readMvidModel(body) };
+      const answer = await this.publishers.profile(id);
+      if (answer.ok && answer.value) {
+        const plates = [...answer.value.plates].sort((a, b) => a.level - b.level);
+        loaded = { plates, model: answer.value.model };
       }
     } catch (error) {
       console.warn('unreadable publisher profile:', error instanceof Error ? error.message : 'unknown');

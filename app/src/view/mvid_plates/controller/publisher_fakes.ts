@@ -8,7 +8,7 @@ import { openMemoryPrefs } from '../../../core/platform/preferences/prefs';
 import { nav } from '../../../core/utils/navigator';
 import { loading, toastService } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';
-import type { ConfirmTexts, PublisherUi, Session } from './publisher_ui';
+import type { ConfirmTexts, PublisherUi, Session } from '../../../controllers/publisher_ui';
 
 export type Reply = { status: number; body?: unknown } | 'down';
 

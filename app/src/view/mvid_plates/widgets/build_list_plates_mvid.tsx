@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { NoDataFindPage } from '../../commun/no_data_page';
+import { NoDataFindPage } from '../../widgets/no_data_page';
 import { ListPlatesPage } from '../../widgets/list_plates_page';
 
 /** The publisher's plates in the grid of the category tabs, under the publisher card. */

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FOLLOW_LINE, UNFOLLOW_LINE, type MvidController } from '../../../controllers/mvid_controller';
 import { loginController } from '../../../core/utils/shared_instances';
-import { ShowSpin } from '../../commun/show_spin_kit';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { ShowSpin } from '../../widgets/show_spin_kit';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 
 /** The follow toggle of a publisher: reads the follow state when first shown. */
 export const FollowLine = observer(function FollowLine(props: { id: number; mvid: MvidController }) {

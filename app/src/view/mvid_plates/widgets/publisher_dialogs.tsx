@@ -2,7 +2,7 @@ import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { showToast } from '../../../core/functions/toast';
 import { nav } from '../../../core/utils/navigator';
-import type { ConfirmTexts, PublisherUi } from '../controller/publisher_ui';
+import type { ConfirmTexts, PublisherUi } from '../../../controllers/publisher_ui';
 
 /** The question of a follow, an unfollow or the sign-in invitation: title, message on green, two buttons. */
 function confirmDialog(texts: ConfirmTexts): Promise<boolean> {

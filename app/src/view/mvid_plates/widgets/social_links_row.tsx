@@ -11,8 +11,8 @@ import { observer } from 'mobx-react-lite';
 import { callnow } from '../../../core/functions/commun_functions';
 import { colors, showToast } from '../../../core/functions/toast';
 import { device } from '../../../core/platform/device/device';
-import { ShowSpin } from '../../commun/show_spin_kit';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { ShowSpin } from '../../widgets/show_spin_kit';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { MvidPlatesController } from '../controller/mvid_plates_controller';
 import { linkButtons, publisherLink, type LinkKind } from '../controller/publisher_links';
 

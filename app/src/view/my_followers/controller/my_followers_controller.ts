@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { firestore, type Unsubscribe } from '../../../core/platform/cloud/cloud';
 import { loginController } from '../../../core/utils/shared_instances';
 import { followerIds } from '../../../controllers/mvid_controller';
-import type { Session } from '../../mvid_plates/controller/publisher_ui';
+import type { Session } from '../../../controllers/publisher_ui';
 import { VerifiedAccountsModel } from '../../verified_accounts/models/verified_accounts_model';
 
 /**

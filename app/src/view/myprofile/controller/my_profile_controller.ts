@@ -9,6 +9,7 @@ import {
   imagePicker,
   type ImagePicker,
   type ImageSource,
+  checkPickerPermission,
 } from '../../../core/platform/image_picker/image_picker';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { loading } from '../../../core/utils/overlays';
@@ -16,7 +17,7 @@ import { registry } from '../../../core/utils/registry';
 import { api, loginController } from '../../../core/utils/shared_instances';
 import type { MvidInfoModel } from '../../../models/mvid_info_model';
 import type { SocialMediaModel } from '../../../models/social_media_model';
-import { publisherDialogs, type PublisherUi, type Session } from '../../mvid_plates/controller/publisher_ui';
+import { publisherDialogs, type PublisherUi, type Session } from '../../../controllers/publisher_ui';
 import { checkLink, type LinkField } from './link_validators';
 import { TextFieldController } from './text_field_controller';
 
@@ -80,10 +81,7 @@ export class MyProfileController {
     this.session = deps.session ?? loginController;
     this.ui = deps.ui ?? publisherDialogs;
     this.picker = deps.picker ?? imagePicker;
-    this.askPermission =
-      deps.askPermission ??
-      ((isCamera) =>
-        import('../../../core/functions/alet_permission').then((m) => m.checkPermission(isCamera)));
+    this.askPermission = deps.askPermission ?? checkPickerPermission;
     this.files = deps.files ?? fileStore;
     this.now = deps.now ?? Date.now;
     makeObservable(this, {

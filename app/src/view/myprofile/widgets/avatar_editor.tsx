@@ -2,8 +2,8 @@ import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import galleryPicture from '../../../../assets/images/gallery.svg';
-import { ShowSpin } from '../../commun/show_spin_kit';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { ShowSpin } from '../../widgets/show_spin_kit';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { MyProfileController } from '../controller/my_profile_controller';
 import { bottomSheet } from './photo_source_sheet';
 

@@ -8,8 +8,8 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ShowSpin } from '../../commun/show_spin_kit';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { ShowSpin } from '../../widgets/show_spin_kit';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { SOCIAL_SITES } from '../../mvid_plates/controller/publisher_links';
 import type { MyProfileController } from '../controller/my_profile_controller';
 import type { LinkField } from '../controller/link_validators';

@@ -1,5 +1,5 @@
 import { notificationsOutline } from 'ionicons/icons';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 
 /** What a signed-in user who is not a verified publisher sees instead of the editor. */
 export function BuildNotAprovedWidget(props: { onSupport: () => void }) {

@@ -1,7 +1,7 @@
 import { camera, image } from 'ionicons/icons';
 import type { ImageSource } from '../../../core/platform/image_picker/image_picker';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 
 function IconCreation(props: { icon: string; color: string; text: string; onTap: () => void }) {
   return (

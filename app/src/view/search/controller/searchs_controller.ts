@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { nav } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
-import type { ClassificationArgs } from '../../classification/classification_page';
+import type { ClassificationArgs } from '../../../core/utils/page_args';
 import {
   numberCountOfRow,
   numbersListFor,

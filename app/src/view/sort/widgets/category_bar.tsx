@@ -2,7 +2,7 @@ import { funnel } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { ListScrollController } from '../../../core/utils/list_scroll_controller';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import './category_bar.css';
 
 export interface CategoryBarProps {

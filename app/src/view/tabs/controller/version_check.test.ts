@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { Answer } from '../../../core/api/service_provider';
+import { AppApi } from '../../../core/api/app_api';
+import { fakeRest, FakeTransport, type FakeReply } from '../../../test_support/fakes';
 import { formatAppVersion, updateDialogMessage, VersionCheck, type UpdateDialogArgs } from './version_check';
 
-function answer(statusCode: number, body: string): Answer {
-  return { statusCode, body, bodyBytes: new TextEncoder().encode(body) };
+function answer(status: number, text: string): FakeReply {
+  return { status, text };
 }
 
-function check(reply: Answer | Error) {
+function check(reply: FakeReply | Error) {
   const shown: UpdateDialogArgs[] = [];
+  const versions = new AppApi(
+    fakeRest(new FakeTransport().on('CheckVersion', reply instanceof Error ? 'down' : reply)).rest,
+  );
   const version = new VersionCheck({
-    fetchVersion: () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)),
+    fetchVersion: () => (reply instanceof Error ? Promise.reject(reply) : versions.checkVersion()),
     showUpdateDialog: (args) => shown.push(args),
   });
   return { version, shown };
@@ -45,7 +49,7 @@ describe('VersionCheck.getVersion', () => {
     ['not JSON', answer(200, '<html>')],
     ['a list', answer(200, '[150]')],
     ['status 500', answer(500, '{"versionAndroid":150}')],
-    ['no answer', false as const],
+    ['no answer', 'down' as const],
     ['a thrown failure', new Error('offline')],
   ])('shows nothing and keeps the last version when the answer is %s', async (_, reply) => {
     const { version, shown } = check(reply);

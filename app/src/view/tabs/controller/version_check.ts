@@ -5,11 +5,11 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { Env } from '../../../env';
-import { ServiceProvider, type Answer } from '../../../core/api/service_provider';
+import { AppApi } from '../../../core/api/app_api';
+import type { Result } from '../../../core/api/request';
 import { callnow } from '../../../core/functions/commun_functions';
 import { appLinks } from '../../../core/platform/app_links/app_links';
 import { nav } from '../../../core/utils/navigator';
-import { bodyObject } from '../../../core/api/service_provider';
 
 /** The app's own build number. */
 export const APP_BUILD = 148;
@@ -22,13 +22,6 @@ export function formatAppVersion(build: number): string {
   return String(Math.trunc(Math.abs(build)))
     .split('')
     .join('.');
-}
-
-/** "versionAndroid" of an answer when it is a whole number; null for anything else. */
-export function readVersionAndroid(answer: Answer): number | null {
-  if (!answer || answer.statusCode !== 200) return null;
-  const value = bodyObject(answer)?.['versionAndroid'];
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
 export interface UpdateDialogArgs {
@@ -55,12 +48,12 @@ export function leaveApp(): Promise<boolean> {
 }
 
 export interface VersionCheckDeps {
-  fetchVersion: () => Promise<Answer>;
+  fetchVersion: () => Promise<Result<number | null>>;
   showUpdateDialog: (args: UpdateDialogArgs) => void;
 }
 
 const defaultDeps: VersionCheckDeps = {
-  fetchVersion: () => new ServiceProvider().getData('CheckVersion'),
+  fetchVersion: () => new AppApi().checkVersion(),
   showUpdateDialog: (args) => {
     void nav.openDialog(UPDATE_DIALOG, { barrierDismissible: false, style: { ...args } });
   },
@@ -83,7 +76,8 @@ export class VersionCheck {
   async getVersion(): Promise<void> {
     let version: number | null;
     try {
-      version = readVersionAndroid(await this.deps.fetchVersion());
+      const answer = await this.deps.fetchVersion();
+      version = answer.ok ? answer.value : null;
     } catch {
       return;
     }

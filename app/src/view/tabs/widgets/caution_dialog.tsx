@@ -1,6 +1,6 @@
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { nav } from '../../../core/utils/navigator';
-import { GoldBellHeader, GoldButton } from '../../widgets/gold_bell_header';
+import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
 import './tabs.css';
 
 export const DISCLAIMER =

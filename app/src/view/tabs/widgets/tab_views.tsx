@@ -11,8 +11,8 @@ import { RecentlyPlatesPage } from '../../recnetly_plates/recently_plates_page';
 import { TransportPlatesPage } from '../../transport_plates/transport_plates_page';
 import { VipVvipTabPage } from '../../vip_vvip_plates/vip_vvip_tab_page';
 import { NamedView } from '../../widgets/named_view';
-import { NoDataFindPage } from '../../commun/no_data_page';
-import { ShowSpin } from '../../commun/show_spin_kit';
+import { NoDataFindPage } from '../../widgets/no_data_page';
+import { ShowSpin } from '../../widgets/show_spin_kit';
 import './tabs.css';
 
 /** The view of each tab, by tab index; the store's lists are read each time a tab is drawn. */

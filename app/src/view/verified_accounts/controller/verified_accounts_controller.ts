@@ -1,18 +1,8 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { decodeBody, ServiceProvider } from '../../../core/api/service_provider';
-import { asObject, readInteger } from '../../../models/json_read';
-import { readList } from '../../../models/read_list';
+import { PublishersApi } from '../../../core/api/publishers_api';
 import { VerifiedAccountsModel } from '../models/verified_accounts_model';
 
-/** The user ids of the answer, in its order; an entry without an integer "userId" is skipped. */
-export function readVerifiedIds(body: unknown): number[] | null {
-  if (!Array.isArray(body)) return null;
-  return readList(
-    body,
-    (entry) => readInteger(asObject(entry, 'profile-verified')['userId'], 'userId'),
-    'profile-verified',
-  ).items;
-}
+export { readVerifiedIds } from '../../../core/api/publishers_api';
 
 /**
  * The verified publishers with their links and avatars. The list is replaced once, when every
@@ -23,7 +13,7 @@ export class VerifiedAccountsController {
   accounts: VerifiedAccountsModel[] = [];
   private turn = 0;
 
-  constructor() {
+  constructor(private readonly publishers: PublishersApi = new PublishersApi()) {
     makeObservable(this, { loading: observable, accounts: observableShallow, getAccounts: action });
   }
 
@@ -35,9 +25,8 @@ export class VerifiedAccountsController {
     const turn = ++this.turn;
     this.loading = true;
     let accounts: VerifiedAccountsModel[] | null = null;
-    const answer = await new ServiceProvider().getData('profile-verified');
-    const ids =
-      answer && answer.statusCode === 200 && answer.body !== '' ? readVerifiedIds(decodeBody(answer)) : null;
+    const answer = await this.publishers.verifiedIds();
+    const ids = answer.ok ? answer.value : null;
     if (ids) accounts = await Promise.all(ids.map((id) => VerifiedAccountsModel.load(id)));
     if (turn !== this.turn) return;
     runInAction(() => {

@@ -2,7 +2,7 @@ import { chevronBack } from 'ionicons/icons';
 import personPicture from '../../../../assets/images/person.svg';
 import { nav } from '../../../core/utils/navigator';
 import { CustomImageView } from '../../widgets/custom_image_view';
-import { MaskIcon } from '../../widgets/mask_icon';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { publisherTitle, type VerifiedAccountsModel } from '../models/verified_accounts_model';
 import '../verified_accounts.css';
 

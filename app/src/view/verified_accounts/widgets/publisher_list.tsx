@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { NoDataFindPage } from '../../commun/no_data_page';
-import { ShowSpin } from '../../commun/show_spin_kit';
+import { NoDataFindPage } from '../../widgets/no_data_page';
+import { ShowSpin } from '../../widgets/show_spin_kit';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import type { VerifiedAccountsModel } from '../models/verified_accounts_model';
 import { BuildMvidCard } from './build_mvid_card';

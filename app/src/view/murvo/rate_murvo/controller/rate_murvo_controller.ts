@@ -1,3 +1,4 @@
+import { FeedbackApi } from '../../../../core/api/feedback_api';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { colors, toasts } from '../../../../core/functions/toast';
 import { nav } from '../../../../core/utils/navigator';
@@ -21,7 +22,10 @@ export class RateMurvoController {
   choice: RateChoice = 3;
   isSending = false;
 
-  constructor(private readonly alert: ShowAlert) {
+  constructor(
+    private readonly alert: ShowAlert,
+    private readonly feedback: FeedbackApi = new FeedbackApi(),
+  ) {
     makeObservable(this, { choice: observable, isSending: observable, choose: action, rateMurvo: action });
   }
 
@@ -46,7 +50,9 @@ export class RateMurvoController {
     try {
       const token = login.getTokenLogin();
       const outcome =
-        token === '' ? { kind: 'unauthorised' as const } : await postSignedIn('evaluation', body, token);
+        token === ''
+          ? { kind: 'unauthorised' as const }
+          : await postSignedIn(this.feedback.rate(body, token));
       if (outcome.kind === 'unauthorised') {
         void openSignInGate(RATE_GATE, murvo);
       } else if (outcome.kind === 'failed') {

@@ -1,3 +1,4 @@
+import { FeedbackApi } from '../../../../core/api/feedback_api';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { colors } from '../../../../core/functions/toast';
 import { nav } from '../../../../core/utils/navigator';
@@ -29,7 +30,10 @@ export class ReportMurvoController {
   /** The field's message once a send found it empty. */
   fieldError: string | null = null;
 
-  constructor(private readonly alert: ShowAlert) {
+  constructor(
+    private readonly alert: ShowAlert,
+    private readonly feedback: FeedbackApi = new FeedbackApi(),
+  ) {
     makeObservable(this, {
       reportText: observable,
       reasonIndex: observable,
@@ -73,7 +77,9 @@ export class ReportMurvoController {
     try {
       const token = login.getTokenLogin();
       const outcome =
-        token === '' ? { kind: 'unauthorised' as const } : await postSignedIn('reports', body, token);
+        token === ''
+          ? { kind: 'unauthorised' as const }
+          : await postSignedIn(this.feedback.report(body, token));
       const title = reportTitle(murvo, userId);
       if (outcome.kind === 'unauthorised') {
         // A user report is opened from a conversation; after signing in the visitor sends again here.

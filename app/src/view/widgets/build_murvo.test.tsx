@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nav } from '../../../core/utils/navigator';
-import { InfoModel } from '../../../models/info_model';
-import type { MurvoModel } from '../../../models/murvo_model';
-import { NavHost } from '../../app/nav_host';
-import { setCatalogueSource, type MurvoCatalogue } from '../catalogue';
-import { fakeCatalogue, plate } from '../murvo_fixtures';
+import { nav } from '../../core/utils/navigator';
+import { InfoModel } from '../../models/info_model';
+import type { MurvoModel } from '../../models/murvo_model';
+import { NavHost } from '../app/nav_host';
+import { setCatalogueSource, type MurvoCatalogue } from './catalogue';
+import { fakeCatalogue, plate } from '../murvo/murvo_fixtures';
 import { BuildMurvo, levelFrame, murvoBadge } from './build_murvo';
 
 function birth(over: Record<string, unknown>): MurvoModel {

@@ -1,6 +1,6 @@
 import noResults from '../../../assets/images/no_results.svg';
-import { MaskIcon } from '../widgets/mask_icon';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { MaskIcon } from '../../core/widgets/mask_icon';
+import { PullToRefresh } from './pull_to_refresh';
 import './commun.css';
 
 export interface NoDataFindPageProps {

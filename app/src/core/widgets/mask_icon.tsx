@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import './widgets.css';
+import '../../view/widgets/widgets.css';
 
 /**
  * The outline icons of `ionicons/icons` draw their strokes through classes of the icon font's own

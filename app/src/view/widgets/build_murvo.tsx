@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type MouseEvent } from 'react';
-import birthdayBadge from '../../../../assets/images/murvo_birthday.svg';
-import fireBadge from '../../../../assets/images/murvo_fire.svg';
-import type { MurvoModel } from '../../../models/murvo_model';
-import { catalogue } from '../catalogue';
-import '../murvo.css';
+import birthdayBadge from '../../../assets/images/murvo_birthday.svg';
+import fireBadge from '../../../assets/images/murvo_fire.svg';
+import type { MurvoModel } from '../../models/murvo_model';
+import { catalogue } from './catalogue';
+import '../murvo/murvo.css';
 import { showMurvoNotice } from './murvo_notice_dialog';
 
 /** The card's design size in points; lists keep this aspect so their rows have fixed heights. */

@@ -1,9 +1,9 @@
-import { getYear } from '../../../core/functions/commun_functions';
-import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
-import type { MurvoModel } from '../../../models/murvo_model';
-import type { ClassificationArgs } from '../../classification/classification_page';
-import { catalogue } from '../catalogue';
+import { getYear } from '../../core/functions/commun_functions';
+import { DialogFrame, showDialog } from '../../core/functions/dialog_form';
+import { nav, type StackEntry } from '../../core/utils/navigator';
+import type { MurvoModel } from '../../models/murvo_model';
+import type { ClassificationArgs } from '../../core/utils/page_args';
+import { catalogue } from './catalogue';
 
 const FIRE_NOTICE = 'بناءً على احصائيات المنصة فأن هذه اللوحة تمت (مشاركتها ومشاهدتها) بشكل كبير';
 

@@ -1,0 +1,23 @@
+import { ConnectivityController } from '../controllers/connectivity_controller';
+import { setNetworkFailureHandler } from '../core/api/network_failure';
+import type { NetworkWatcher } from '../core/platform/network/network';
+import { deviceNetwork } from '../core/platform/network/network_select';
+import { registry } from '../core/utils/registry';
+
+/** The shell's pop-up (a web view in a dialog), loaded only when there is one to show. */
+async function showPublicity(urlLink: string, hours: number): Promise<void> {
+  const { getSavedTimePub } = await import('../core/functions/alert_functions');
+  await getSavedTimePub(urlLink, hours);
+}
+
+/** Creates the controllers that live for the whole run, once, when the app is first built. */
+export class InitialBindings {
+  static dependencies(network: NetworkWatcher = deviceNetwork()): void {
+    // Making the connectivity watch registers the one catalogue store, which starts loading at once;
+    // the plate cards find that store in the registry by themselves.
+    registry.put(ConnectivityController, () => new ConnectivityController(network, { showPublicity }), {
+      permanent: true,
+    });
+    setNetworkFailureHandler(() => registry.find(ConnectivityController).messageChechConnection());
+  }
+}

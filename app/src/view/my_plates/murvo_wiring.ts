@@ -1,0 +1,40 @@
+import { MurvoController, type FeaturingOffer } from '../../controllers/murvo_controller';
+import { MyPlatesController } from '../../controllers/my_plates_controller';
+import { MyPlatesApi } from '../../core/api/my_plates_api';
+import { showDialogBuild } from '../../core/functions/alert_functions';
+import { loading } from '../../core/utils/overlays';
+import { registry } from '../../core/utils/registry';
+import { accountStore } from '../../controllers/login/provide_login';
+import { murvoDialogs } from './widgets/murvo_dialogs';
+
+/**
+ * The featuring offer of a listing (its terms, packages and payment), driven by the listing
+ * controller's `showPackages`. Until it is part of the app, the featuring buttons open nothing.
+ */
+function featuringOffer(_controller: MurvoController): FeaturingOffer | undefined {
+  return undefined;
+}
+
+/**
+ * The one listing-operations controller, registered by whichever page opens first (the owner's
+ * plates page, the add-plate pages); a page opened later gets the same instance.
+ */
+export function wireMurvoController(): MurvoController {
+  const controller: MurvoController = registry.put(
+    MurvoController,
+    () =>
+      new MurvoController({
+        api: new MyPlatesApi(),
+        loading,
+        alert: (message, color, options) => showDialogBuild(message, color, options),
+        reloadMyPlates: () => void accountStore().getMyPlates(),
+        dialogs: () => murvoDialogs(controller),
+        featuring: () => featuringOffer(controller),
+      }),
+  );
+  return controller;
+}
+
+export function wireMyPlatesController(): MyPlatesController {
+  return registry.put(MyPlatesController, () => new MyPlatesController(new MyPlatesApi()));
+}

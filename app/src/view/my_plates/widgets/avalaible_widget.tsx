@@ -1,0 +1,127 @@
+import { alertCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { MurvoController } from '../../../controllers/murvo_controller';
+import type { MurvoModel } from '../../../models/murvo_model';
+import { NoDataFindPage } from '../../widgets/no_data_page';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
+import type { CardActions } from '../controller/available_actions';
+import {
+  availableFrame,
+  featuringLook,
+  needsProof,
+  statusLook,
+  type ButtonLook,
+  type CardControl,
+} from '../controller/available_card';
+import type { MyPlatesPageController } from '../controller/my_plates_page_controller';
+import { PlatePicture } from './plate_picture';
+import { PlatesScroller } from './plates_scroller';
+
+export interface AvailableLists {
+  readonly availablePlates: readonly MurvoModel[];
+  readonly filteredAvailablePlates: readonly MurvoModel[];
+}
+
+function LookButton(props: { look: ButtonLook; onClick: () => void }) {
+  const { look } = props;
+  return (
+    <button
+      type="button"
+      className="mp-button mp-wide"
+      style={{ background: look.fill, borderColor: look.border, color: look.text }}
+      onClick={props.onClick}
+    >
+      {look.label}
+    </button>
+  );
+}
+
+function AvailableCard(props: {
+  plate: MurvoModel;
+  index: number;
+  list: readonly MurvoModel[];
+  actions: CardActions;
+}) {
+  const { plate, index, list, actions } = props;
+  const frame = availableFrame(plate.level);
+  const tap = (control: CardControl) => () => actions.available(control, plate, index, list);
+  return (
+    <div
+      className="mp-card"
+      style={{ background: frame.fill, borderColor: frame.border, height: 260 }}
+      data-testid="my-plate-card"
+      data-level={plate.level}
+    >
+      <PlatePicture plate={plate} onTap={tap('picture')} />
+      {needsProof(plate) ? (
+        <button type="button" className="mp-proof" onClick={() => actions.proof(plate)}>
+          <MaskIcon icon={alertCircle} size={30} color="#D9D9D9" />
+          <span style={{ color: '#F44336' }}>مطلوب إثبات الملكية</span>
+          <span style={{ color: '#0505C9' }}>(اضغط هنا لإرسال الإثبات)</span>
+        </button>
+      ) : (
+        <>
+          <div className="mp-row" style={{ marginTop: 10 }}>
+            <button type="button" className="mp-button grow" onClick={tap('edit')}>
+              تعديل البيانات
+            </button>
+            <button type="button" className="mp-button" onClick={tap('delete')}>
+              حذف
+            </button>
+          </div>
+          <LookButton look={featuringLook(plate)} onClick={tap('featuring')} />
+          <LookButton look={statusLook(plate)} onClick={tap('status')} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The listings on show or on their way to it; each start asks for the featuring terms again. */
+export const AvalaibleWidget = observer(function AvalaibleWidget(props: {
+  page: MyPlatesPageController;
+  murvo: MurvoController;
+  lists: AvailableLists;
+  actions: CardActions;
+}) {
+  const { page, murvo, lists, actions } = props;
+  useEffect(() => {
+    void page.startAvailableTab(() => murvo.initPage());
+  }, [page, murvo]);
+  const shown = lists.filteredAvailablePlates;
+  if (shown.length > 0) {
+    return (
+      <PlatesScroller page={page}>
+        <div className="mp-grid">
+          {shown.map((plate, i) => (
+            <AvailableCard key={plate.idPlate} plate={plate} index={i} list={shown} actions={actions} />
+          ))}
+        </div>
+      </PlatesScroller>
+    );
+  }
+  if (lists.availablePlates.length > 0) {
+    return (
+      <NoDataFindPage
+        message="لا توجد لوحات بهذه البيانات"
+        heightFactor={0.2}
+        onRefresh={() => page.reload()}
+      />
+    );
+  }
+  return (
+    <div style={{ paddingTop: 80 }}>
+      <NoDataFindPage
+        message="لا توجد أي لوحة مسجلة لديك"
+        heightFactor={0.3}
+        onRefresh={() => page.reload()}
+      />
+      <div className="mp-center">
+        <button type="button" className="mp-add-button" onClick={() => void actions.addPlate()}>
+          إضافة لوحة
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import type { MurvoController } from '../../../controllers/murvo_controller';
+import { plateLabel, PLATE_NUMBER_MAX } from '../../../controllers/murvo/listing_rules';
+import type { StackEntry } from '../../../core/utils/navigator';
+import type { MurvoModel } from '../../../models/murvo_model';
+import { ListingDialog, openDialogOf } from './dialog_parts';
+import { PlatePreview } from './plate_preview';
+
+const NOTE =
+  'الحقل لايقبل إلا الأرقام (0,1,2,3.....9) والحروف والحروف X و Y و Z والتي يجب ان تكون لارقام "غير موجودة" في اللوحة.';
+
+export const PlateNumberDialog = observer(function PlateNumberDialog(props: {
+  entry: StackEntry;
+  c: MurvoController;
+  plate: MurvoModel;
+}) {
+  const { entry, c, plate } = props;
+  return (
+    <ListingDialog
+      entry={entry}
+      title={`تعديل شكل اللوحة (${plateLabel(plate)})`}
+      action="تعديل الشكل"
+      actionFlat={c.newPlateNumber === plate.platenumber}
+      onAction={() => void c.submitPlateNumber(plate, openDialogOf(entry))}
+    >
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          (document.activeElement as HTMLElement | null)?.blur();
+        }}
+      >
+        <PlatePreview number={c.newPlateNumber} typePlat={plate.typePlat} />
+        <input
+          className={`mp-field${c.errorPlateNumber ? ' error' : ''}`}
+          aria-label="رقم اللوحة"
+          value={c.plateNumberText}
+          maxLength={PLATE_NUMBER_MAX}
+          autoCapitalize="characters"
+          autoComplete="off"
+          enterKeyHint="done"
+          placeholder="1X2Y3Z"
+          onChange={(e) => c.setPlateNumberText(e.target.value, plate)}
+        />
+        <p style={{ color: '#F44336', fontSize: 12, margin: '6px 0 12px' }}>{NOTE}</p>
+      </form>
+    </ListingDialog>
+  );
+});

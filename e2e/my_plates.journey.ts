@@ -1,0 +1,249 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type Standin = { get(path: string): Promise<unknown>; post(path: string, body: unknown): Promise<unknown> };
+
+const DEMO_USER = 101;
+
+const BLOCKED_USER = 203;
+
+async function mobileOf(standin: Standin, userId: number): Promise<string> {
+  const answer = (await standin.get(`/__standin/account/${userId}`)) as { user: { mobile: number } };
+  return String(answer.user.mobile);
+}
+
+/** From the main screen of a first start, through the app bar's gate, into the owner's plates page. */
+async function openMyPlates(app: Page, standin: Standin, userId = DEMO_USER): Promise<string> {
+  const mobile = await mobileOf(standin, userId);
+  await app.getByRole('button', { name: 'تم' }).click();
+  await app.getByRole('button', { name: 'لوحاتك' }).click();
+  const sheet = app.getByRole('dialog', { name: 'لوحاتك' });
+  await expect(sheet.getByText('لعرض اللوحات المسجلة برقم جوالك والتحكم بها')).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill(mobile);
+  await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
+  await app.getByRole('button', { name: 'ارسال' }).click();
+  let code = '';
+  await expect(async () => {
+    code = ((await standin.get(`/__standin/sms/${mobile}`)) as { code?: string }).code ?? '';
+    expect(code).toMatch(/^\d{4}$/);
+  }).toPass();
+  await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
+  await sheet.getByRole('button', { name: 'تحقق' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(app.getByText(`(${mobile})`)).toBeVisible();
+  return mobile;
+}
+
+const tab = (app: Page, name: RegExp) => app.getByRole('button', { name });
+const cards = (app: Page) => app.getByTestId('my-plate-card');
+
+test('signed out, the plates button asks for sign-in and then opens the owner’s plates', async ({
+  app,
+  standin,
+}) => {
+  await openMyPlates(app, standin);
+  await expect(tab(app, /^المعروضة \(\d+\)$/)).toBeVisible();
+  await expect(cards(app).first()).toBeVisible();
+  await app.screenshot({ path: '/tmp/f18shots/available.png' });
+  await tab(app, /^المنتهية/).click();
+  await expect(app.getByText('عند تجديد إعادة نشر اللوحة')).toBeVisible();
+  await app.screenshot({ path: '/tmp/f18shots/finished.png' });
+  await tab(app, /^المميزة/).click();
+  await expect(app.getByText(/تاريخ الانتهاء/).first()).toBeVisible();
+  await app.screenshot({ path: '/tmp/f18shots/vip.png' });
+});
+
+/** The demo publisher's own listings replaced by these, before the app opens the page. */
+async function ownListings(standin: Standin, listings: Record<string, unknown>[]): Promise<number[]> {
+  const answer = (await standin.post('/__standin/own-listings', { userId: DEMO_USER, listings })) as {
+    ids: number[];
+  };
+  return answer.ids;
+}
+
+const listing = (platenumber: string, over: Record<string, unknown> = {}) => ({
+  platenumber,
+  type_plat: 1,
+  price: '25,000',
+  type_price: 'قابل',
+  ...over,
+});
+
+test('listings waiting for review or under check are shown but not counted', async ({ app, standin }) => {
+  await ownListings(standin, [listing('5151', { level: 55 }), listing('6161', { level: 66 })]);
+  await openMyPlates(app, standin);
+  await expect(tab(app, /^المعروضة \(0\)$/)).toBeVisible();
+  await expect(cards(app)).toHaveCount(2);
+  await cards(app).filter({ hasText: 'جاري التحقق...' }).getByRole('button', { name: 'حذف' }).click();
+  await expect(app.getByText('جاري التحقق من إثبات الملكية المرسل من قبلك')).toBeVisible();
+});
+
+test('deleting a VVIP listing warns first; a 500 keeps the dialog, a success reloads the tabs', async ({
+  app,
+  standin,
+}) => {
+  await ownListings(standin, [listing('1111', { level: 1 }), listing('2222')]);
+  await openMyPlates(app, standin);
+  await expect(tab(app, /^المعروضة \(2\)$/)).toBeVisible();
+  await cards(app).filter({ hasText: 'تمييز VVIP' }).getByRole('button', { name: 'حذف' }).click();
+  const confirm = app.getByRole('dialog', { name: 'هل أنت متأكد من حذف اللوحة (1111 خصوصي)؟' });
+  await expect(confirm.getByText('يعني إلغاء تمييزه نهائياً ولا يمكن نقل التمييز لإعلان آخر.')).toBeVisible();
+
+  await app.route('**/api/myplates/delplate/**', (route) => route.fulfill({ status: 500, body: '{}' }));
+  await confirm.getByRole('button', { name: 'حذف' }).click();
+  await expect(
+    app.getByRole('dialog', { name: 'تنبيه' }).getByText('حدث خطأ ما الرجاء المحاولة لاحقا'),
+  ).toBeVisible();
+  await app.getByRole('dialog', { name: 'تنبيه' }).getByRole('button', { name: 'العودة' }).click();
+  await expect(confirm).toBeVisible();
+
+  await app.unroute('**/api/myplates/delplate/**');
+  await confirm.getByRole('button', { name: 'حذف' }).click();
+  await expect(app.getByText('تم حذف اللوحة بنجاح')).toBeVisible();
+  await expect(confirm).toBeHidden();
+  await expect(tab(app, /^المعروضة \(1\)$/)).toBeVisible();
+  await expect(tab(app, /^المحذوفة \(1\)$/)).toBeVisible();
+});
+
+test('the price of a highest-bid listing: the field starts disabled, another kind opens it', async ({
+  app,
+  standin,
+}) => {
+  await ownListings(standin, [listing('3333', { price: '0', type_price: 'لأعلى سعر' })]);
+  await openMyPlates(app, standin);
+  await app.getByRole('button', { name: 'تعديل البيانات' }).click();
+  await app.getByRole('button', { name: 'تعديل السعر' }).click();
+  const dialog = app.getByRole('dialog', { name: 'تعديل سعر اللوحة (3333 خصوصي)' });
+  const field = dialog.getByRole('textbox', { name: 'سعر اللوحة' });
+  await expect(field).toBeDisabled();
+  await expect(field).toHaveValue('لأعلى سعر');
+  await dialog.getByRole('button', { name: 'قابل' }).click();
+  await expect(field).toBeEnabled();
+  await expect(field).toHaveValue('');
+  await field.pressSequentially('15000');
+  await expect(field).toHaveValue('15,000');
+  const sent = app.waitForRequest('**/api/myplates/editprice/**');
+  await dialog.getByRole('button', { name: 'تعديل السعر' }).click();
+  expect((await sent).postDataJSON()).toEqual({ price: '15,000', 'type-price': '1' });
+  await expect(app.getByText('- التعيين الجديد: 15,000 ر.ق (قابل)')).toBeVisible();
+});
+
+test('the plate number field keeps digits and X, Y, Z and previews them in capitals', async ({
+  app,
+  standin,
+}) => {
+  await ownListings(standin, [listing('4444')]);
+  await openMyPlates(app, standin);
+  await app.getByRole('button', { name: 'تعديل البيانات' }).click();
+  await app.getByRole('button', { name: 'تعديل شكل اللوحة' }).click();
+  const dialog = app.getByRole('dialog', { name: 'تعديل شكل اللوحة (4444 خصوصي)' });
+  const field = dialog.getByRole('textbox', { name: 'رقم اللوحة' });
+  await field.fill('');
+  for (const key of ['0', 'a', '1', 'b', '2', 'x']) await field.press(key);
+  await expect(field).toHaveValue('12x');
+  await expect(dialog.getByRole('img', { name: '12X' })).toBeVisible();
+  const sent = app.waitForRequest('**/api/myplates/changeplate');
+  await dialog.getByRole('button', { name: 'تعديل الشكل' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ newplate: '12x' });
+  await expect(app.getByText('تم تعديل شكل اللوحة بنجاح')).toBeVisible();
+});
+
+for (const [count, shown] of [
+  [20, false],
+  [21, true],
+] as const) {
+  test(`with ${count} listings on show the search field is ${shown ? 'offered' : 'not offered'}`, async ({
+    app,
+    standin,
+  }) => {
+    await ownListings(
+      standin,
+      Array.from({ length: count }, (_, i) => listing(String(700100 + i))),
+    );
+    await openMyPlates(app, standin);
+    await expect(tab(app, new RegExp(`^المعروضة \\(${count}\\)$`))).toBeVisible();
+    const search = app.getByRole('searchbox', { name: 'البحث في لوحاتك' });
+    if (!shown) {
+      await expect(search).toHaveCount(0);
+      return;
+    }
+    await search.fill('700107');
+    await expect(cards(app)).toHaveCount(1);
+    await expect(search).toBeVisible();
+  });
+}
+
+test('finished, deleted and removed listings: republish, undo and acknowledge', async ({ app, standin }) => {
+  await ownListings(standin, [
+    listing('6001', { level: 600 }),
+    listing('6002', { level: 600 }),
+    listing('5001', { level: 500 }),
+    listing('7001', { level: 700 }),
+  ]);
+  await openMyPlates(app, standin);
+  await app.getByText('تم حذفها من الإدارة نظرا لمخالفة شروط النشر').click();
+  await expect(app.locator('.mp-tab[aria-pressed="true"]')).toHaveCount(0);
+  await app.getByRole('button', { name: 'تأكيد الحذف' }).click();
+  await expect(app.getByText('لا توجد لوحات مخالفة لشروط النشر')).toBeVisible();
+
+  await app.getByText(' الضغط هنا').click();
+  await expect(tab(app, /^المنتهية \(2\)$/)).toHaveAttribute('aria-pressed', 'true');
+  await expect(app.getByText('لإعادة نشرها بتاريخ جديد.')).toBeHidden();
+  await cards(app).filter({ hasText: '6002' }).getByRole('button', { name: 'إعادة النشر' }).click();
+  const sent = app.waitForRequest('**/api/myplates/rtPlate/**');
+  await app
+    .getByRole('dialog', { name: 'إعادة نشر اللوحة (6002 خصوصي)؟' })
+    .getByRole('button', { name: 'إعادة النشر' })
+    .click();
+  expect((await sent).postDataJSON()).toMatchObject({ totalFinPlate: 2 });
+  await expect(app.getByText('تم إعادة نشر اللوحة بتاريخ جديد بنجاح')).toBeVisible();
+  await app.getByRole('dialog', { name: 'تنبيه' }).getByRole('button', { name: 'العودة' }).click();
+  await expect(tab(app, /^المنتهية \(1\)$/)).toBeVisible();
+
+  await tab(app, /^المحذوفة/).click();
+  await app.getByRole('button', { name: 'إلغاء الحذف' }).click();
+  await app
+    .getByRole('dialog', { name: 'إلغاء حذف اللوحة (5001 خصوصي)؟' })
+    .getByRole('button', { name: 'نعم' })
+    .click();
+  await expect(app.getByText('تم إلغاء حذف اللوحة وإعادة نشرها بنجاح')).toBeVisible();
+  await app.getByRole('dialog', { name: 'تنبيه' }).getByRole('button', { name: 'العودة' }).click();
+  await expect(app.getByText('لا توجد لوحات محذوفة')).toBeVisible();
+  await expect(tab(app, /^المعروضة \(2\)$/)).toBeVisible();
+});
+
+test('a blocked account sees only why, and the way back to the main screen', async ({ app, standin }) => {
+  await openMyPlates(app, standin, BLOCKED_USER);
+  await expect(app.getByRole('alert').getByText('الحساب محظور')).toBeVisible();
+  await expect(tab(app, /^المعروضة/)).toHaveCount(0);
+  await app.getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
+  await expect(app.getByRole('tab', { name: 'الصفحة الرئيسية' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('after an edit the list comes back to where the owner left it', async ({ app, standin }) => {
+  await ownListings(
+    standin,
+    Array.from({ length: 30 }, (_, i) => listing(String(800100 + i))),
+  );
+  await openMyPlates(app, standin);
+  const scroller = app.locator('.mp-scroller .ptr-scroller');
+  await scroller.evaluate((el) => el.scrollTo({ top: 1200 }));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(1200);
+  const card = cards(app).filter({ has: app.getByRole('img', { name: '800110' }) });
+  await card.getByRole('button', { name: 'تعديل البيانات' }).click();
+  await app.getByRole('button', { name: 'تعديل خيارات التواصل' }).click();
+  const dialog = app.getByRole('dialog', { name: 'تعديل خيارات التواصل للوحة (800110 خصوصي)' });
+  await dialog.getByRole('button', { name: 'رسائل نصية' }).click();
+  await dialog.getByRole('button', { name: 'تعديل' }).click();
+  await expect(app.getByText('تم تعديل خيارات التواصل بنجاح')).toBeVisible();
+  await expect(cards(app).first()).toBeVisible();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(1200);
+  await app
+    .getByRole('dialog', { name: /^تعديل خيارات التواصل/ })
+    .getByRole('button', { name: 'العودة' })
+    .click();
+  // A tab button cancels the way back and starts the list at the top.
+  await tab(app, /^المنتهية/).click();
+  await tab(app, /^المعروضة/).click();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+});

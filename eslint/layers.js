@@ -1,0 +1,87 @@
+// The app's layers, kept by the linter: models <- core <- controllers <- view. A relative import is
+// resolved to its file so that a `.tsx` view behind an extensionless path is still seen.
+import { existsSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const endings = ['', '.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx'];
+
+function resolveFile(fromFile, specifier) {
+  const base = resolve(dirname(fromFile), specifier);
+  for (const ending of endings) {
+    const candidate = base + ending;
+    if (existsSync(candidate) && !candidate.endsWith('/')) {
+      if (ending === '' && !/\.[cm]?[jt]sx?$/.test(candidate)) continue;
+      return candidate;
+    }
+  }
+  return null;
+}
+
+const isTest = (path) =>
+  /\.test\.tsx?$|\/test_support\/|_fakes\.ts$|_fixtures\.ts$|test_service\.ts$|test_setup\.ts$/.test(path);
+
+/** Where a file of the repository sits among the layers. */
+function layerOf(path) {
+  const rel = relative(root, path).split('\\').join('/');
+  if (rel.startsWith('app/src/models/')) return 'models';
+  if (rel.startsWith('app/src/core/')) return 'core';
+  if (rel.startsWith('app/src/controllers/')) return 'controllers';
+  if (rel.startsWith('app/src/view/widgets/')) return 'widgets';
+  if (rel.startsWith('app/src/view/')) return 'view';
+  if (rel === 'app/src/env.ts') return 'settings';
+  if (rel.startsWith('app/src/')) return 'app';
+  if (rel.startsWith('standin/')) return 'standin';
+  if (rel.startsWith('lib/')) return 'lib';
+  return 'other';
+}
+
+const isController = (path) =>
+  /\/app\/src\/controllers\//.test(path) || /\/app\/src\/view\/.*\/controller\//.test(path);
+
+const uiPackages =
+  /^(react|react-dom|react-dom\/.*|mobx-react-lite|@capacitor\/.*|@capacitor-community\/.*)$/;
+
+function check(context, node, specifier) {
+  const file = context.filename;
+  if (typeof specifier !== 'string' || isTest(file)) return;
+  const from = layerOf(file);
+  if (isController(file) && uiPackages.test(specifier)) {
+    context.report({
+      node,
+      message: `A controller gets views and devices through its constructor: no import of "${specifier}".`,
+    });
+    return;
+  }
+  if (!specifier.startsWith('.')) return;
+  const target = resolveFile(file, specifier);
+  if (!target) return;
+  const to = layerOf(target);
+  const say = (message) => context.report({ node, message });
+  if (from === 'models' && to !== 'models') say('A record imports only other records (models/).');
+  else if ((from === 'core' || from === 'lib') && ['controllers', 'view', 'widgets', 'app'].includes(to))
+    say(`${from}/ never imports a feature or a shared store (${relative(root, target)}).`);
+  else if (from === 'controllers' && (to === 'view' || to === 'widgets'))
+    say(`A shared store never imports a screen (${relative(root, target)}).`);
+  else if (from === 'widgets' && to === 'view')
+    say(`A shared widget never imports a feature folder (${relative(root, target)}).`);
+  else if (from === 'standin' && to !== 'standin' && to !== 'lib')
+    say("The stand-in never reaches into the app's tree; shared code lives in lib/.");
+  else if (isController(file) && target.endsWith('.tsx'))
+    say(`A controller imports no view (${relative(root, target)}).`);
+}
+
+const boundaries = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return {
+      ImportDeclaration: (node) => check(context, node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(context, node, node.source.value),
+      ExportAllDeclaration: (node) => check(context, node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(context, node, node.source.value),
+    };
+  },
+};
+
+export default { rules: { boundaries } };
