@@ -133,7 +133,7 @@ export function buildServer(options: ServerOptions = {}): Standin {
 
   // The routes load as a plugin; starting that now seeds their state before anyone asks for it
   // (an error surfaces again at `listen`).
-  app.ready().catch(() => undefined);
+  void app.ready().then(undefined, () => undefined);
 
   return {
     app,

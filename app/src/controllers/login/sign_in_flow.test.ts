@@ -180,7 +180,11 @@ describe('the code check', () => {
       { status: 200, body: { status: false, message: 'رمز التحقق غير صحيح' } },
       [{ message: 'رمز التحقق غير صحيح', tint: colors.pink }],
     ],
-    ['a 500', { status: 500, body: { status: true } }, [{ message: 'حدث خطأ ما الرجاء المحاولة لاحقا', tint: colors.pink }]],
+    [
+      'a 500',
+      { status: 500, body: { status: true } },
+      [{ message: 'حدث خطأ ما الرجاء المحاولة لاحقا', tint: colors.pink }],
+    ],
     ['no answer', 'down' as const, []],
     [
       'an acceptance without a token',

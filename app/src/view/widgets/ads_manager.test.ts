@@ -22,5 +22,4 @@ describe('AdsManager', () => {
     expect([one.getNextAd(), one.getNextAd(), one.getNextAd()]).toEqual([0, 0, 0]);
     expect(new AdsManager([]).getNextAd()).toBeNull();
   });
-
 });

@@ -56,7 +56,8 @@ const rows = () => [...document.querySelectorAll<HTMLElement>('.plate-row')];
 const cardsIn = (row: HTMLElement) => row.querySelectorAll('[data-testid="murvo-card"]').length;
 const emptyIn = (row: HTMLElement) => row.querySelectorAll('.plate-cell.empty').length;
 /** Where a row or an advert row stands in the grid. */
-const offsetOf = (el: HTMLElement) => parseFloat(/translateY\(([-\d.]+)px\)/.exec(el.style.transform)?.[1] ?? 'NaN');
+const offsetOf = (el: HTMLElement) =>
+  parseFloat(/translateY\(([-\d.]+)px\)/.exec(el.style.transform)?.[1] ?? 'NaN');
 /** The row index that each advert row follows. */
 const advertsAfter = () =>
   [...document.querySelectorAll<HTMLElement>('.plate-ad')].map((a) => {
