@@ -1,7 +1,22 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+const envDir = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * A production build must carry the service's real app credential: without VITE_AUTH_KEY it stops
+ * here rather than ship the stand-in's development one. Builds for the stand-in use `--mode standin`.
+ */
+export function checkProductionSettings(command: string, mode: string, env: Record<string, string>): void {
+  if (command !== 'build' || mode !== 'production') return;
+  if ((env.VITE_AUTH_KEY ?? '').trim() === '') {
+    throw new Error(
+      "VITE_AUTH_KEY is not set: a production build needs the REST service's app credential " +
+        '(set it in .env or the environment), or build for the stand-in with --mode standin.',
+    );
+  }
+}
 
 /**
  * The Arabic faces of the app are asked for with the page, not after the first draw (when the
@@ -27,10 +42,10 @@ function preloadFonts(): Plugin {
   };
 }
 
-export default defineConfig({
+const config: UserConfig = {
   root,
+  envDir,
   plugins: [preloadFonts()],
-  envDir: fileURLToPath(new URL('..', import.meta.url)),
   base: '/',
   resolve: {
     alias: Object.fromEntries(
@@ -48,4 +63,9 @@ export default defineConfig({
   },
   oxc: { jsx: { runtime: 'automatic' } },
   server: { host: '127.0.0.1' },
+};
+
+export default defineConfig(({ command, mode }) => {
+  checkProductionSettings(command, mode, loadEnv(mode, envDir, 'VITE_'));
+  return config;
 });

@@ -85,9 +85,10 @@ test.describe('incoming links', () => {
     const frame = app.frameLocator('[data-testid="web-view"]');
     await expect(frame.getByRole('heading', { name: 'النشرة اليومية' })).toBeVisible();
     await receive(app, `${standin.url}/site/nashra?app=1&day=2`);
-    await expect
-      .poll(() => app.frames().some((f) => f.url().endsWith('/site/nashra?app=1&day=2')))
-      .toBe(true);
+    await expect(app.locator('[data-testid="web-view"]')).toHaveAttribute(
+      'data-page',
+      `${standin.url}/site/nashra?app=1&day=2`,
+    );
     await expect(app.locator('[data-route="/webview_page"]')).toHaveCount(1);
 
     await receive(app, `${standin.url}/site/profile-MVID102.html`);

@@ -1,38 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-type Standin = { get(path: string): Promise<unknown>; post(path: string, body: unknown): Promise<unknown> };
-
-const DEMO_USER = 101;
+import { openMyPlates, ownListings } from './owner_session';
 
 const BLOCKED_USER = 203;
-
-async function mobileOf(standin: Standin, userId: number): Promise<string> {
-  const answer = (await standin.get(`/__standin/account/${userId}`)) as { user: { mobile: number } };
-  return String(answer.user.mobile);
-}
-
-/** From the main screen of a first start, through the app bar's gate, into the owner's plates page. */
-async function openMyPlates(app: Page, standin: Standin, userId = DEMO_USER): Promise<string> {
-  const mobile = await mobileOf(standin, userId);
-  await app.getByRole('button', { name: 'تم' }).click();
-  await app.getByRole('button', { name: 'لوحاتك' }).click();
-  const sheet = app.getByRole('dialog', { name: 'لوحاتك' });
-  await expect(sheet.getByText('لعرض اللوحات المسجلة برقم جوالك والتحكم بها')).toBeVisible();
-  await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill(mobile);
-  await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
-  await app.getByRole('button', { name: 'ارسال' }).click();
-  let code = '';
-  await expect(async () => {
-    code = ((await standin.get(`/__standin/sms/${mobile}`)) as { code?: string }).code ?? '';
-    expect(code).toMatch(/^\d{4}$/);
-  }).toPass();
-  await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
-  await sheet.getByRole('button', { name: 'تحقق' }).click();
-  await expect(sheet).toBeHidden();
-  await expect(app.getByText(`(${mobile})`)).toBeVisible();
-  return mobile;
-}
 
 const tab = (app: Page, name: RegExp) => app.getByRole('button', { name });
 const cards = (app: Page) => app.getByTestId('my-plate-card');
@@ -52,14 +22,6 @@ test('signed out, the plates button asks for sign-in and then opens the owner’
   await expect(app.getByText(/تاريخ الانتهاء/).first()).toBeVisible();
   await app.screenshot({ path: '/tmp/f18shots/vip.png' });
 });
-
-/** The demo publisher's own listings replaced by these, before the app opens the page. */
-async function ownListings(standin: Standin, listings: Record<string, unknown>[]): Promise<number[]> {
-  const answer = (await standin.post('/__standin/own-listings', { userId: DEMO_USER, listings })) as {
-    ids: number[];
-  };
-  return answer.ids;
-}
 
 const listing = (platenumber: string, over: Record<string, unknown> = {}) => ({
   platenumber,

@@ -9,7 +9,16 @@ const { startStandin } = await import('./standin_process.mjs');
 const root = fileURLToPath(new URL('..', import.meta.url));
 execFileSync(
   process.execPath,
-  ['node_modules/vite/bin/vite.js', 'build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'],
+  [
+    'node_modules/vite/bin/vite.js',
+    'build',
+    '--config',
+    'app/vite.config.ts',
+    '--mode',
+    'standin',
+    '--logLevel',
+    'warn',
+  ],
   {
     cwd: root,
     stdio: 'inherit',

@@ -46,6 +46,8 @@ const built = step('build', process.execPath, [
   'build',
   '--config',
   'app/vite.config.ts',
+  '--mode',
+  'standin',
   '--logLevel',
   'warn',
 ]);

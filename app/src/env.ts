@@ -19,7 +19,10 @@ type SettingName =
   | 'instagramUrl'
   | 'snapchatUrl'
   | 'telegramUrl'
-  | 'supportNumber';
+  | 'supportNumber'
+  | 'cardServiceUrl'
+  | 'paySiteUrl'
+  | 'statementDescriptor';
 
 function pageOrigin(): string {
   const origin = globalThis.location?.origin;
@@ -37,7 +40,7 @@ function fromBuild(value: string | undefined): string | undefined {
 
 const sources: Record<SettingName, () => string> = {
   dbUrl: () => withSlash(fromBuild(import.meta.env.VITE_DB_URL) ?? `${pageOrigin()}/api/`),
-  authKey: () => fromBuild(import.meta.env.VITE_AUTH_KEY) ?? 'murvo-app:standin-dev-credential',
+  authKey: () => fromBuild(import.meta.env.VITE_AUTH_KEY) ?? developmentCredential(),
   stripePkey: () => fromBuild(import.meta.env.VITE_STRIPE_PKEY) ?? 'pk_test_standin_publishable',
   merchantIdentifier: () => fromBuild(import.meta.env.VITE_MERCHANT_IDENTIFIER) ?? 'merchant.qa.standin',
   oneSignalAppId: () =>
@@ -52,7 +55,20 @@ const sources: Record<SettingName, () => string> = {
   telegramUrl: () =>
     fromBuild(import.meta.env.VITE_TELEGRAM_URL) ?? `${pageOrigin()}/site/social/telegram.html`,
   supportNumber: () => fromBuild(import.meta.env.VITE_SUPPORT_NUMBER) ?? '50000087',
+  cardServiceUrl: () =>
+    withoutSlash(fromBuild(import.meta.env.VITE_CARD_SERVICE_URL) ?? `${pageOrigin()}/cards`),
+  paySiteUrl: () => withoutSlash(fromBuild(import.meta.env.VITE_PAY_SITE_URL) ?? `${pageOrigin()}/pay`),
+  statementDescriptor: () => fromBuild(import.meta.env.VITE_STATEMENT_DESCRIPTOR) ?? 'MURVO.QA',
 };
+
+/**
+ * The stand-in's credential, for development and stand-in builds only. A production build has the
+ * mode written in, so the bundler drops this text from it; the build itself refuses to run without
+ * VITE_AUTH_KEY (see the Vite config).
+ */
+function developmentCredential(): string {
+  return import.meta.env.MODE === 'production' ? '' : 'murvo-app:standin-dev-credential';
+}
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -116,6 +132,19 @@ export class Env {
   /** The platform's support WhatsApp number, without the country code, while the options are not loaded. */
   static get supportNumber(): string {
     return read('supportNumber');
+  }
+
+  /** The card service's address for what the device may ask it (reading an intent back, the sheet). */
+  static get cardServiceUrl(): string {
+    return read('cardServiceUrl');
+  }
+  /** The marketplace's payment site, without a trailing slash; its form entry is "/direct/". */
+  static get paySiteUrl(): string {
+    return read('paySiteUrl');
+  }
+  /** What a payer's card statement shows for a payment: the platform's web address. */
+  static get statementDescriptor(): string {
+    return read('statementDescriptor');
   }
 
   /** Replaces settings (tests, or a host that learns them at run time). */

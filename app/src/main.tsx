@@ -7,14 +7,19 @@ import { Capacitor } from '@capacitor/core';
 import { sendEarly } from './core/api/early_requests';
 import { NativeShell } from './core/platform/native_shell/native_shell';
 import { afterPaint } from './core/utils/after_paint';
+import { Env } from './env';
 import { firestore } from './core/platform/cloud/cloud';
 import { installCloudServices } from './core/platform/cloud/cloud_install';
 import { changeStat } from './core/platform/cloud/cloud_presence';
 import { installDevice } from './core/platform/device/device';
 import { webDevice } from './core/platform/device/device_web';
+import { installPayments, payments } from './core/platform/payments/payments';
+import { createWebPayments } from './core/platform/payments/payments_web';
 import { Preferences } from './core/platform/preferences/preferences';
 import { capacitorPreferencesBackend } from './core/platform/preferences/preferences_capacitor';
 import { setPrefs } from './core/platform/preferences/prefs';
+import { sharedLock } from './core/platform/sql/sql_lock';
+import { colors, toasts } from './core/functions/toast';
 import { DBProvider } from './core/sqllite/db_provider';
 import { provideLogin } from './controllers/login/provide_login';
 import { setPermissionCheck } from './core/platform/image_picker/image_picker';
@@ -25,10 +30,12 @@ import { loginController } from './core/utils/shared_instances';
 import { AppRoutes } from './routes/app_routes';
 import { appState } from './view/app/app_state';
 import { MyApp } from './view/app/my_app';
-import './view/drawer/shell_start';
+import { preloadShell } from './view/drawer/shell_start';
 import './view/search/register_search';
 import './view/login/login_module';
 import './view/mvid_plates/publisher_ui_install';
+
+const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة على هذا الجهاز، فتم إنشاء قائمة مفضلة جديدة';
 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
@@ -41,12 +48,25 @@ async function main(): Promise<void> {
     : null;
   await shell?.prepare();
   setPrefs(await Preferences.open(capacitorPreferencesBackend));
+  // The card service gets its publishable key and merchant identifier before anything can pay.
+  installPayments(
+    Capacitor.isNativePlatform()
+      ? (await import('./core/platform/payments/payments_capacitor')).createCapacitorPayments(
+          Env.cardServiceUrl,
+        )
+      : createWebPayments(Env.cardServiceUrl),
+  );
+  payments().configure({ publishableKey: Env.stripePkey, merchantIdentifier: Env.merchantIdentifier });
   installDevice(webDevice);
-  // Favourites: native SQLite on phones, SQLite compiled to wasm and kept in IndexedDB in the browser.
+  // Favourites: native SQLite on phones, SQLite compiled to wasm and kept in IndexedDB in the browser,
+  // where the app's tabs take turns through a lock they share.
   DBProvider.configure(
     Capacitor.isNativePlatform()
       ? new (await import('./core/platform/sql/sql_capacitor')).CapacitorSqlDriver()
-      : (await import('./core/platform/sql/sql_sqljs_browser')).createBrowserSqlDriver(),
+      : (await import('./core/platform/sql/sql_sqljs_browser')).createBrowserSqlDriver(() =>
+          toasts(FAVOURITES_RESET, { color: colors.pink }),
+        ),
+    sharedLock('murvo-favourites'),
   );
   document.documentElement.lang = 'ar-QA';
   document.documentElement.dir = 'rtl';
@@ -56,6 +76,12 @@ async function main(): Promise<void> {
   provideLogin();
   installSession(loginController());
   installCloudServices();
+  // Without the card service the app still runs; only card payments fail, and say so when tried.
+  await payments()
+    .applySettings()
+    .catch((error: unknown) =>
+      console.warn('card payments not set up:', error instanceof Error ? error.name : 'unknown'),
+    );
   setPermissionCheck((isCamera) =>
     import('./core/functions/alet_permission').then((m) => m.checkPermission(isCamera)),
   );
@@ -64,6 +90,7 @@ async function main(): Promise<void> {
   nav.setRoutes(AppRoutes.pages);
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void nav.toNamed('/');
+  void preloadShell();
   // The launch splash gives way once the app's own shell is on screen.
   if (shell) void afterPaint().then(() => shell.shellPainted());
 }

@@ -3,14 +3,17 @@
 /** The build settings the app reads; each is listed in .env.example. */
 interface ImportMetaEnv {
   readonly VITE_AUTH_KEY?: string;
+  readonly VITE_CARD_SERVICE_URL?: string;
   readonly VITE_DB_URL?: string;
   readonly VITE_GOOGLE_API_KEY?: string;
   readonly VITE_INSTAGRAM_URL?: string;
   readonly VITE_LINK_SITE_URL?: string;
   readonly VITE_MERCHANT_IDENTIFIER?: string;
   readonly VITE_ONESIGNAL_APP_ID?: string;
+  readonly VITE_PAY_SITE_URL?: string;
   readonly VITE_SITE_URL?: string;
   readonly VITE_SNAPCHAT_URL?: string;
+  readonly VITE_STATEMENT_DESCRIPTOR?: string;
   readonly VITE_STRIPE_PKEY?: string;
   readonly VITE_SUPPORT_NUMBER?: string;
   readonly VITE_TELEGRAM_URL?: string;

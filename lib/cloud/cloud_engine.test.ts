@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FieldValue, type QuerySnapshot } from '../../app/src/core/platform/cloud/cloud';
-import { runQuery, type CloudData, type QueryPlan } from './cloud_engine';
+import { CloudTable, runQuery, type CloudData, type QueryPlan, type StoredDoc } from './cloud_engine';
 import { flushCloud, memoryCloud } from '../../app/src/core/platform/cloud/cloud_memory';
 
 const docs = (rows: Record<string, CloudData>) =>
@@ -120,5 +120,57 @@ describe('writes and listeners', () => {
     await db.doc('chatroom/9-5').delete();
     await flushCloud();
     expect(seen).toEqual([['9-5'], ['12-5', '9-5']]);
+  });
+});
+
+describe('listeners run again only when a write can change them', () => {
+  it('still report exactly what a fresh query answers, through a long run of writes', () => {
+    const table = new CloudTable();
+    const plans: QueryPlan[] = [
+      plan({ filters: [{ field: 'tag', op: '==', value: 'a' }] }),
+      plan({
+        filters: [{ field: 'tag', op: '==', value: 'a' }],
+        orders: [{ field: 'n', direction: 'desc' }],
+        limit: 2,
+      }),
+      plan({ filters: [{ field: 'n', op: '>', value: 5 }] }),
+      plan({ filters: [{ field: 'tags', op: 'array-contains', value: 'x' }] }),
+      plan({
+        filters: [
+          { field: 'n', op: '==', value: 3 },
+          { field: 'tag', op: '!=', value: 'b' },
+        ],
+      }),
+      plan({ orders: [{ field: 'n', direction: 'asc' }], limit: 3 }),
+    ];
+    const reported = plans.map(() => [] as StoredDoc[]);
+    const stops = plans.map((p, i) => table.watchQuery(p, (docs) => (reported[i] = docs)));
+    // A small fixed sequence generator, so the run is the same every time.
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    for (let step = 0; step < 400; step++) {
+      const path = `c/d${next(12)}`;
+      if (next(6) === 0) table.write({ kind: 'delete', path });
+      else {
+        const tag = ['a', 'b', 'c'][next(3)]!;
+        const data: CloudData = {
+          tag,
+          n: next(10),
+          tags: next(2) ? ['x'] : ['y'],
+        };
+        table.write({
+          kind: 'set',
+          path,
+          data: next(4) ? data : { tag },
+          merge: next(2) === 0,
+          transforms: [],
+        });
+      }
+      plans.forEach((p, i) => expect(reported[i], `plan ${i} after step ${step}`).toEqual(table.query(p)));
+    }
+    for (const stop of stops) stop();
   });
 });

@@ -268,12 +268,18 @@ export function checkQuery(plan: QueryPlan): void {
 }
 
 /** The documents of one collection that a query returns, in its order. */
+/** Whether a document passes a query's filters and has every field it orders by (the limit aside). */
+export function matchesQuery(
+  data: CloudData,
+  plan: QueryPlan,
+  orders: readonly Order[] = effectiveOrders(plan),
+): boolean {
+  return plan.filters.every((f) => matches(data, f)) && orders.every((o) => Object.hasOwn(data, o.field));
+}
+
 export function runQuery(docs: Iterable<StoredDoc>, plan: QueryPlan): StoredDoc[] {
   const orders = effectiveOrders(plan);
-  const found = [...docs].filter(
-    (d) =>
-      plan.filters.every((f) => matches(d.data, f)) && orders.every((o) => Object.hasOwn(d.data, o.field)),
-  );
+  const found = [...docs].filter((d) => matchesQuery(d.data, plan, orders));
   const last = orders[orders.length - 1]?.direction ?? 'asc';
   found.sort((a, b) => {
     for (const o of orders) {
@@ -344,9 +350,62 @@ export type Watch = () => void;
  * Documents held in memory, with watchers that see the current state at once and every change
  * after (a watcher is told only when its result really changed).
  */
+type Watcher = (path: string, data: CloudData | null) => void;
+
+function addTo(map: Map<string, Set<Watcher>>, key: string, watcher: Watcher): void {
+  let set = map.get(key);
+  if (!set) {
+    set = new Set();
+    map.set(key, set);
+  }
+  set.add(watcher);
+}
+
+function removeFrom(map: Map<string, Set<Watcher>>, key: string, watcher: Watcher): void {
+  const set = map.get(key);
+  if (set?.delete(watcher) && set.size === 0) map.delete(key);
+}
+
+/** A field's plain value as an index key; null for values that are not indexed (lists, maps). */
+function valueKey(field: string, value: CloudValue): string | null {
+  if (value !== null && typeof value === 'object') return null;
+  return `${field}\u0000${typeof value}\u0000${String(value)}`;
+}
+
+/**
+ * The query watchers of one collection, indexed so that a write reaches only those it can concern:
+ * the watchers whose answer holds the written document, those whose equality filter the document's
+ * value meets, and those without an equality filter.
+ */
+class QueryIndex {
+  readonly byValue = new Map<string, Set<Watcher>>();
+  readonly byShown = new Map<string, Set<Watcher>>();
+  readonly others = new Set<Watcher>();
+
+  candidates(path: string, data: CloudData | null): Watcher[] {
+    const found = new Set<Watcher>(this.others);
+    for (const watcher of this.byShown.get(path) ?? []) found.add(watcher);
+    for (const [field, value] of Object.entries(data ?? {})) {
+      const key = valueKey(field, value);
+      for (const watcher of (key === null ? undefined : this.byValue.get(key)) ?? []) found.add(watcher);
+    }
+    return [...found];
+  }
+
+  get empty(): boolean {
+    return this.byValue.size === 0 && this.byShown.size === 0 && this.others.size === 0;
+  }
+}
+
 export class CloudTable {
   private readonly collections = new Map<string, Map<string, CloudData>>();
-  private readonly watchers = new Set<(collection: string, path: string) => void>();
+  /**
+   * Watchers of one document by its path, and of queries by their collection's index: a write reaches
+   * only those it can concern, and a query watcher decides from the written document alone whether
+   * to run again.
+   */
+  private readonly documentWatchers = new Map<string, Set<Watcher>>();
+  private readonly queryIndexes = new Map<string, QueryIndex>();
 
   get(path: string): CloudData | null {
     const { collection, id } = splitDocumentPath(path);
@@ -377,7 +436,7 @@ export class CloudTable {
       }
       docs.set(id, next);
     }
-    for (const watcher of [...this.watchers]) watcher(collection, op.path);
+    this.notify(collection, op.path, next ?? null);
   }
 
   /** Every stored document, for seeding and inspection. */
@@ -393,49 +452,78 @@ export class CloudTable {
   clear(): void {
     const paths = this.all().map((d) => d.path);
     this.collections.clear();
-    for (const path of paths) {
-      const { collection } = splitDocumentPath(path);
-      for (const watcher of [...this.watchers]) watcher(collection, path);
-    }
+    for (const path of paths) this.notify(splitDocumentPath(path).collection, path, null);
   }
 
   watchDocument(path: string, onNext: (data: CloudData | null) => void): Watch {
     checkDocumentPath(path);
-    return this.watch(
-      (_collection, changed) => changed === path,
-      () => this.get(path),
-      onNext,
-    );
+    return this.watch(this.documentWatchers, path, () => this.get(path), onNext);
   }
 
   watchQuery(plan: QueryPlan, onNext: (docs: StoredDoc[]) => void): Watch {
     checkQuery(plan);
-    return this.watch(
-      (collection) => collection === plan.collection,
-      () => this.query(plan),
-      onNext,
-    );
+    // A write can change the answer only if it touches a document of the answer, or one that now
+    // matches the query; any other write is passed by without running the query again.
+    const orders = effectiveOrders(plan);
+    let index = this.queryIndexes.get(plan.collection);
+    if (!index) {
+      index = new QueryIndex();
+      this.queryIndexes.set(plan.collection, index);
+    }
+    const equality = plan.filters.find((f) => f.op === '==');
+    const key = equality ? valueKey(equality.field, equality.value) : null;
+    let shown = new Set<string>();
+    let last: string | undefined;
+    const send = (): void => {
+      const docs = this.query(plan);
+      const paths = new Set(docs.map((d) => d.path));
+      for (const path of shown) if (!paths.has(path)) removeFrom(index.byShown, path, watcher);
+      for (const path of paths) addTo(index.byShown, path, watcher);
+      shown = paths;
+      const text = JSON.stringify(docs);
+      if (last === text) return;
+      last = text;
+      onNext(docs);
+    };
+    const watcher: Watcher = (path, data) => {
+      if (shown.has(path) || (data !== null && matchesQuery(data, plan, orders))) send();
+    };
+    if (key === null) index.others.add(watcher);
+    else addTo(index.byValue, key, watcher);
+    send();
+    return () => {
+      if (key === null) index.others.delete(watcher);
+      else removeFrom(index.byValue, key, watcher);
+      for (const path of shown) removeFrom(index.byShown, path, watcher);
+      shown = new Set();
+      if (index.empty && this.queryIndexes.get(plan.collection) === index)
+        this.queryIndexes.delete(plan.collection);
+    };
   }
 
-  /** Reports the result now, then after every relevant write that changed it. */
+  private notify(collection: string, path: string, data: CloudData | null): void {
+    for (const watcher of [...(this.documentWatchers.get(path) ?? [])]) watcher(path, data);
+    for (const watcher of this.queryIndexes.get(collection)?.candidates(path, data) ?? [])
+      watcher(path, data);
+  }
+
+  /** Reports the result now, then after every write under its key that changed it. */
   private watch<T>(
-    relevant: (collection: string, path: string) => boolean,
+    registry: Map<string, Set<Watcher>>,
+    key: string,
     result: () => T,
     onNext: (value: T) => void,
   ): Watch {
     let last: string | undefined;
-    const send = (): void => {
+    const watcher: Watcher = () => {
       const value = result();
       const text = JSON.stringify(value);
       if (last === text) return;
       last = text;
       onNext(value);
     };
-    const watcher = (collection: string, path: string): void => {
-      if (relevant(collection, path)) send();
-    };
-    this.watchers.add(watcher);
-    send();
-    return () => this.watchers.delete(watcher);
+    addTo(registry, key, watcher);
+    watcher('', null);
+    return () => removeFrom(registry, key, watcher);
   }
 }

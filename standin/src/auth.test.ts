@@ -8,10 +8,10 @@ describe('sign-in tokens', () => {
   const good = signJwt({ id: 101, mobile: '55123456', exp: NOW + 60 }, TEST_SECRET);
 
   it('reads id and mobile from a token that is signed and not expired', () => {
-    expect(verifyJwt(good, TEST_SECRET, NOW)).toEqual({ id: 101, mobile: '55123456' });
+    expect(verifyJwt(good, TEST_SECRET, NOW)).toEqual({ id: 101, mobile: '55123456', generation: 0 });
     // The app parses "id" from its text form, so a text id is accepted too.
     const textId = signJwt({ id: '87', mobile: 55123456, exp: NOW + 60 }, TEST_SECRET);
-    expect(verifyJwt(textId, TEST_SECRET, NOW)).toEqual({ id: 87, mobile: '55123456' });
+    expect(verifyJwt(textId, TEST_SECRET, NOW)).toEqual({ id: 87, mobile: '55123456', generation: 0 });
   });
 
   it.each([

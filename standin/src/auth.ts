@@ -6,17 +6,40 @@ import { isObject } from './routes/shared';
 export interface TokenUser {
   id: number;
   mobile: string;
+  /** The account's generation when the token was signed; a change of number raises it. */
+  generation?: number;
+}
+
+/** What the service knows of an account, to tell a live token from one of a gone or moved account. */
+export interface AccountFacts {
+  mobile: string;
+  generation: number;
+}
+
+export type AccountLookup = (id: number) => AccountFacts | undefined;
+
+export interface UserCheck {
+  /**
+   * Also accept a token of the number the account had just before its change of number: the app
+   * detaches its push subscription with that token right after the change.
+   */
+  formerNumber?: boolean;
 }
 
 export interface Auth {
   /** A preHandler: lets the call through only with the app's Basic credential, else answers 401. */
   requireBasic(request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void;
-  /** The signed-in user of a Bearer call, or undefined after answering 401. */
-  requireUser(request: FastifyRequest, reply: FastifyReply): TokenUser | undefined;
-  /** A sign-in token with the claims "id", "mobile", "iat" and "exp". */
+  /**
+   * The signed-in user of a Bearer call whose account still exists under the token's number and
+   * generation, or undefined after answering 401.
+   */
+  requireUser(request: FastifyRequest, reply: FastifyReply, check?: UserCheck): TokenUser | undefined;
+  /** A sign-in token with the claims "id", "mobile", "gen", "iat" and "exp". */
   signToken(user: TokenUser, ttlSeconds: number): string;
-  /** The user of a token whose signature and expiry hold, else undefined. */
-  verifyToken(token: string): TokenUser | undefined;
+  /** The user of a token whose signature and expiry hold and whose account is live, else undefined. */
+  verifyToken(token: string, check?: UserCheck): TokenUser | undefined;
+  /** The claims of a token whose signature and expiry hold, whether or not its account is live. */
+  readToken(token: string): TokenUser | undefined;
 }
 
 export const UNAUTHORIZED = { status: false, message: 'غير مصرح بالدخول' } as const;
@@ -64,7 +87,17 @@ export function verifyJwt(token: string, secret: string, nowSeconds: number): To
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return undefined;
   const mobile = typeof claims.mobile === 'number' ? String(claims.mobile) : claims.mobile;
   if (typeof mobile !== 'string' || mobile === '') return undefined;
-  return { id, mobile };
+  const generation = claims.gen ?? 0;
+  if (typeof generation !== 'number' || !Number.isSafeInteger(generation) || generation < 0) return undefined;
+  return { id, mobile, generation };
+}
+
+/** Whether a token's claims still name the account as it is now (or, when asked, just before its move). */
+export function isLive(claims: TokenUser, account: AccountFacts | undefined, check: UserCheck = {}): boolean {
+  if (!account) return false;
+  const generation = claims.generation ?? 0;
+  if (generation === account.generation) return claims.mobile === account.mobile;
+  return check.formerNumber === true && generation === account.generation - 1;
 }
 
 /** The credential of an "authorization: Basic ..." header, or undefined. */
@@ -78,26 +111,42 @@ export function bearerToken(header: string | undefined): string | undefined {
   return match?.[1];
 }
 
-export function createAuth(appCredential: string, jwtSecret: string, now: () => number = Date.now): Auth {
+/**
+ * Without `accounts` every well-signed token is taken at its word (tests of the token format only);
+ * the server always passes its accounts.
+ */
+export function createAuth(
+  appCredential: string,
+  jwtSecret: string,
+  now: () => number = Date.now,
+  accounts?: AccountLookup,
+): Auth {
   const expected = Buffer.from(appCredential, 'utf8');
   const nowSeconds = (): number => Math.floor(now() / 1000);
-  const verifyToken = (token: string): TokenUser | undefined => verifyJwt(token, jwtSecret, nowSeconds());
+  const readToken = (token: string): TokenUser | undefined => verifyJwt(token, jwtSecret, nowSeconds());
+  const verifyToken = (token: string, check?: UserCheck): TokenUser | undefined => {
+    const claims = readToken(token);
+    if (!claims || !accounts) return claims;
+    return isLive(claims, accounts(claims.id), check) ? claims : undefined;
+  };
   return {
     requireBasic(request, reply, done) {
       const given = basicCredential(request.headers.authorization);
       if (given && sameBytes(given, expected)) done();
       else void reply.code(401).send(UNAUTHORIZED);
     },
-    requireUser(request, reply) {
+    requireUser(request, reply, check) {
       const token = bearerToken(request.headers.authorization);
-      const user = token === undefined ? undefined : verifyToken(token);
+      const user = token === undefined ? undefined : verifyToken(token, check);
       if (!user) void reply.code(401).send(UNAUTHORIZED);
       return user;
     },
     signToken(user, ttlSeconds) {
       const iat = nowSeconds();
-      return signJwt({ id: user.id, mobile: user.mobile, iat, exp: iat + ttlSeconds }, jwtSecret);
+      const gen = accounts?.(user.id)?.generation ?? user.generation ?? 0;
+      return signJwt({ id: user.id, mobile: user.mobile, gen, iat, exp: iat + ttlSeconds }, jwtSecret);
     },
     verifyToken,
+    readToken,
   };
 }

@@ -60,6 +60,20 @@ export interface RequestRecord {
   HowCall: string;
 }
 
+/** A valuation quoted by "myplates/requestRating"; paid by card and recorded at "myplates/createrating". */
+export interface ValuationRecord {
+  idRequest: number;
+  /** The user of the token that asked for the quote. */
+  user_id: number;
+  platenumber: string;
+  typePlat: number;
+  specialPlat: number;
+  /** The quoted price in whole riyals; what the payment relay charges for this request. */
+  amount: number;
+  /** The status of the last payment record ("Succeeded", "Incomplete", ...); "" before any. */
+  paymentStatus: string;
+}
+
 /** One advert of GET "advertisement". */
 export interface AdvertRecord {
   id: number;

@@ -1,11 +1,12 @@
-import compress from '@fastify/compress';
+import { fastifyCompress } from '@fastify/compress';
 import websocket from '@fastify/websocket';
 import zlib from 'node:zlib';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { createAuth } from './auth';
-import { registerCloud } from './cloud';
+import { guardControls, MAX_BODY_BYTES, MAX_DOCUMENT_BYTES } from './limits';
+import { registerCloud, type CloudService } from './cloud';
 import type { RouteContext } from './context';
 import { registerRoutes } from './routes';
 import { failure, NOT_FOUND_MESSAGE } from './routes/shared';
@@ -43,6 +44,8 @@ export interface Standin {
   app: FastifyInstance;
   state: StandinState;
   ctx: RouteContext;
+  /** The cloud database, file store and push tags. */
+  cloud: CloudService;
   /** Listens on the configured host and port; answers the origin, e.g. "http://127.0.0.1:8787". */
   listen(): Promise<string>;
 }
@@ -92,11 +95,22 @@ export function buildServer(options: ServerOptions = {}): Standin {
     options.size ?? DEFAULT_CATALOGUE_SIZE,
     options.publicOrigin ?? originOf(host, port),
   );
-  const auth = createAuth(settings.appCredential, settings.jwtSecret, options.now);
+  const auth = createAuth(settings.appCredential, settings.jwtSecret, options.now, (id) => {
+    const user = state.users.get(id);
+    return user && { mobile: String(user.mobile), generation: state.generationOf(id) };
+  });
   const ctx: RouteContext = { state, auth, seed, addresses: () => addressesFor(state.origin) };
 
   // Request logs carry no headers or bodies, so no credential, token or code reaches them.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES });
+  // The controls and the SMS-code reader answer only the stand-in's own local callers.
+  app.addHook('onRequest', guardControls);
+  app.addHook('onRequest', (request, _reply, done) => {
+    // Whatever writes may edit a listing; the catalogue's text is rebuilt on its next read.
+    if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS')
+      state.catalogueChanged();
+    done();
+  });
   app.addHook('onRequest', allowLoopbackOrigins);
   app.addHook('onListen', (done) => {
     const address = app.server.address() as AddressInfo | null;
@@ -106,18 +120,22 @@ export function buildServer(options: ServerOptions = {}): Standin {
   });
 
   // Answers go out compressed, as a production server sends them: the catalogue shrinks to a
-  // twelfth. Brotli at a middle quality keeps the stand-in quick on large catalogues.
-  void app.register(compress, {
-    global: true,
-    threshold: 1024,
-    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
-  });
-  void app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
-  // Registered as a plugin, so its routes come after the compression and WebSocket plugins load.
-  void app.register(async (scope) => {
-    registerRoutes(scope, ctx);
-    registerCloud(scope, ctx);
-  });
+  // twelfth. Brotli at a middle quality keeps the stand-in quick on large catalogues. Applied at
+  // once rather than registered, so that it covers the routes declared just below.
+  fastifyCompress(
+    app,
+    {
+      global: true,
+      threshold: 1024,
+      brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    },
+    (error?: Error) => {
+      if (error) throw error;
+    },
+  );
+  void app.register(websocket, { options: { maxPayload: 2 * MAX_DOCUMENT_BYTES } });
+  registerRoutes(app, ctx);
+  const cloud = registerCloud(app, ctx);
 
   const appFiles = options.appDir ? createAppFiles(options.appDir) : undefined;
   app.setNotFoundHandler(async (request, reply) => {
@@ -131,14 +149,11 @@ export function buildServer(options: ServerOptions = {}): Standin {
     return failure(reply, 404, NOT_FOUND_MESSAGE);
   });
 
-  // The routes load as a plugin; starting that now seeds their state before anyone asks for it
-  // (an error surfaces again at `listen`).
-  void app.ready().then(undefined, () => undefined);
-
   return {
     app,
     state,
     ctx,
+    cloud,
     async listen() {
       await app.listen({ port, host });
       return state.origin;

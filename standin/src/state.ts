@@ -1,4 +1,11 @@
-import type { AdvertRecord, OptionsRecord, PlateRecord, RequestRecord, UserRecord } from './records';
+import type {
+  AdvertRecord,
+  OptionsRecord,
+  PlateRecord,
+  RequestRecord,
+  UserRecord,
+  ValuationRecord,
+} from './records';
 import { isPublic } from './records';
 import { buildSeed, DEFAULT_CATALOGUE_SIZE, goldPlatesOf, publicPlatesNewestFirst, seedNowFor } from './seed';
 
@@ -25,13 +32,24 @@ export class StandinState {
   adverts: AdvertRecord[] = [];
   options = {} as OptionsRecord;
   requests: RequestRecord[] = [];
+  /** Valuations quoted so far, by request id; the payment relay prices a valuation from here. */
+  valuations = new Map<number, ValuationRecord>();
   /** What GET "CheckVersion" answers. */
   version: Record<string, unknown> = {};
   counters = new Map<number, ContactCounts>();
   /** The last sign-in code sent to each mobile number; no SMS leaves the stand-in. */
   smsCodes = new Map<string, string>();
   pushes: RecordedPush[] = [];
+  /**
+   * Each account's generation, raised by a change of number: tokens carry the generation they were
+   * signed for, so those of the old number stop working. Absent means 0.
+   */
+  generations = new Map<number, number>();
+  /** Ids are handed out once: an id freed by a removal never names a newcomer, not even after a reset. */
+  private lastUserId = 0;
   private readonly resetListeners: (() => void)[] = [];
+  private readonly removalListeners: ((userId: number, devices: readonly string[]) => void)[] = [];
+  private catalogueText: string | null = null;
   private readonly pushListeners: ((push: Record<string, unknown>) => number)[] = [];
 
   /** The seed's "now" (seconds), fixed for the life of the process so every reset gives the same data. */
@@ -51,11 +69,53 @@ export class StandinState {
     this.adverts = seed.adverts;
     this.options = seed.options;
     this.requests = seed.requests;
+    this.valuations = new Map();
     this.version = seed.version;
     this.counters = new Map();
     this.smsCodes = new Map();
     this.pushes = [];
+    this.generations = new Map();
+    this.lastUserId = Math.max(this.lastUserId, 1000, ...this.users.keys());
+    this.catalogueChanged();
     for (const listener of this.resetListeners) listener();
+  }
+
+  /** A fresh account id, never handed out before. */
+  newUserId(): number {
+    this.lastUserId = Math.max(this.lastUserId, ...this.users.keys()) + 1;
+    return this.lastUserId;
+  }
+
+  generationOf(userId: number): number {
+    return this.generations.get(userId) ?? 0;
+  }
+
+  /**
+   * Removes an account; the features that keep data of their own drop the user's with it. `devices`
+   * are the push subscriptions the account was attached to.
+   */
+  removeUser(userId: number, devices: readonly string[] = []): void {
+    this.users.delete(userId);
+    this.generations.delete(userId);
+    for (const listener of this.removalListeners) listener(userId, devices);
+    this.catalogueChanged();
+  }
+
+  onUserRemoved(listener: (userId: number, devices: readonly string[]) => void): void {
+    this.removalListeners.push(listener);
+  }
+
+  /**
+   * The public catalogue as JSON text, built once per change: it is large, asked for often, and
+   * changes seldom. Anything that edits a listing calls `catalogueChanged`.
+   */
+  catalogueJson(): string {
+    this.catalogueText ??= JSON.stringify(this.publicPlates());
+    return this.catalogueText;
+  }
+
+  catalogueChanged(): void {
+    this.catalogueText = null;
   }
 
   onReset(listener: () => void): void {
@@ -93,6 +153,7 @@ export class StandinState {
       a.url = move(a.url);
     }
     for (const r of this.requests) r.img = move(r.img);
+    this.catalogueChanged();
     for (const [key, value] of Object.entries(this.options)) {
       if (typeof value === 'string') this.options[key] = move(value);
     }
@@ -120,7 +181,10 @@ export class StandinState {
       this.counters.set(plate.idPlate, counts);
     }
     counts[kind]++;
-    if (kind === 'views') plate.views = String((Number.parseInt(plate.views, 10) || 0) + 1);
+    if (kind === 'views') {
+      plate.views = String((Number.parseInt(plate.views, 10) || 0) + 1);
+      this.catalogueChanged();
+    }
     return counts;
   }
 

@@ -23,3 +23,30 @@ export async function getBasic(standin: Standin, url: string): Promise<{ status:
   const res = await standin.app.inject({ method: 'GET', url, headers: { authorization: basicHeader() } });
   return { status: res.statusCode, body: res.body === '' ? undefined : (JSON.parse(res.body) as unknown) };
 }
+
+/** A sign-in token for an existing account of the stand-in, as its own sign-in would sign it. */
+export function tokenOf(standin: Standin, id: number, ttlSeconds = 3600): string {
+  const user = standin.state.users.get(id);
+  if (!user) throw new Error(`no account ${id} in the stand-in`);
+  return standin.ctx.auth.signToken({ id, mobile: String(user.mobile) }, ttlSeconds);
+}
+
+/** A JSON call to the stand-in ("path" under "/api/" unless it starts with "/"); answers status and body. */
+export async function callJson(
+  standin: Standin,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  authorization: string = basicHeader(),
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await standin.app.inject({
+    method,
+    url: path.startsWith('/') ? path : `/api/${path}`,
+    headers: { authorization, 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+  });
+  return {
+    status: res.statusCode,
+    body: (res.body === '' ? {} : JSON.parse(res.body)) as Record<string, unknown>,
+  };
+}

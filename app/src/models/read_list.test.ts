@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordError } from './json_read';
+import { aListingJson } from '../test_support/builders';
 import { MessageModel } from './message_model';
+import { MurvoModel } from './murvo_model';
 import { readList } from './read_list';
 
 const notice = (idMessage: unknown) => ({
@@ -38,10 +40,21 @@ describe('readList', () => {
     expect(() => readList({ data: [] }, MessageModel.fromJSON, 'notices')).toThrow(RecordError);
   });
 
-  it('does not hide faults other than unreadable records', () => {
-    const broken = (): never => {
-      throw new TypeError('bug');
-    };
-    expect(() => readList([1], broken, 'x')).toThrow(TypeError);
+  it('skips an element whose reading fails in any way, naming only the kind of failure', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let deep: unknown = 'سرية';
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    const { items, skipped } = readList(
+      [
+        aListingJson({ idPlate: 1 }),
+        aListingJson({ idPlate: 2, platenumber: deep }),
+        aListingJson({ idPlate: 3 }),
+      ],
+      MurvoModel.fromJSON,
+      'listings',
+    );
+    expect(items.map((p) => p.idPlate)).toEqual([1, 3]);
+    expect(skipped).toBe(1);
+    expect(warn.mock.calls[0]?.[0]).toBe('listings: skipped element 1: RangeError');
   });
 });

@@ -11,8 +11,10 @@ export interface ReadListResult<T> {
  * out and reported, so one bad record never empties a whole list. The report names the element's
  * position and what was wrong, never its content.
  *
- * Throws a RecordError when `items` is not a list at all; errors other than RecordError are bugs and
- * are not swallowed.
+ * Any error while building one element skips that element only: the service's data can make a
+ * reader fail in ways other than a RecordError (a value nested so deep that turning it into text
+ * overflows the stack). Such an error is reported by its name alone, since its message may quote
+ * the data. Throws a RecordError when `items` is not a list at all.
  */
 export function readList<T>(items: unknown, build: (item: unknown) => T, label: string): ReadListResult<T> {
   if (!Array.isArray(items)) {
@@ -24,9 +26,10 @@ export function readList<T>(items: unknown, build: (item: unknown) => T, label: 
     try {
       built.push(build(items[i]));
     } catch (error) {
-      if (!(error instanceof RecordError)) throw error;
       skipped++;
-      console.warn(`${label}: skipped element ${i}: ${error.message}`);
+      const reason =
+        error instanceof RecordError ? error.message : error instanceof Error ? error.name : 'error';
+      console.warn(`${label}: skipped element ${i}: ${reason}`);
     }
   }
   return { items: built, skipped };

@@ -18,7 +18,21 @@ export class AppRoutes {
     { name: '/mvid_plates_page', load: () => import('../view/mvid_plates/mvid_plates_page') },
     { name: '/favorite_page', load: () => import('../view/favorite/favorite_plates_page') },
     { name: '/verified_accounts_page', load: () => import('../view/verified_accounts/verified_accounts') },
+    {
+      name: '/add_plate_request_page',
+      load: () => import('../view/plates_request/add_plate_request/add_plate_request_page'),
+    },
+    {
+      name: '/my_plates_request_page',
+      load: () => import('../view/plates_request/my_plates_request/my_plates_request_page'),
+    },
+    {
+      name: '/plate_request_view_page',
+      load: () => import('../view/plates_request/plate_request_view/plate_request_view_page'),
+    },
+    { name: '/rating_plate_page', load: () => import('../view/ratings/rating_plate') },
     { name: '/MurvoDetailsPage', load: () => import('../view/murvo/murvo_details_page') },
+    { name: '/PaymentPage', load: () => import('../view/payment/payment_page') },
     { name: '/MyPlatesPage', load: () => import('../view/my_plates/my_plates_page') },
     {
       name: '/ClassificationPage',

@@ -1,5 +1,6 @@
 import { AdsModel } from '../models/ads_model';
 import { MurvoModel } from '../models/murvo_model';
+import { RequestMurvoModel } from '../models/request_murvo_model';
 
 /** A listing as the service sends it (a published private plate); `over` replaces keys. */
 export function aListingJson(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -71,4 +72,30 @@ export function aToken({ id = 12, mobile = '55001122', expiresIn = 3600 }: Token
   const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
   const exp = Math.floor(Date.now() / 1000) + expiresIn;
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ id, mobile, exp })}.sig`;
+}
+
+/** A buyer's plate request as the service sends it; `over` replaces keys. */
+export function aRequestJson(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    idRequest: 1,
+    type_plat: 1,
+    user_id: 40,
+    mobile: 55112233,
+    call: 1,
+    sms: 1,
+    whastapp: 1,
+    dateaddedUnix: 1_700_000_000,
+    platenumber: '777',
+    price: '10,000',
+    views: '3',
+    dateadded: '2024-01-01',
+    endPlate: '',
+    img: 'https://img.test/request-1.svg',
+    HowCall: 'بعد العصر',
+    ...over,
+  };
+}
+
+export function aRequest(over: Record<string, unknown> = {}): RequestMurvoModel {
+  return RequestMurvoModel.fromJSON(aRequestJson(over));
 }

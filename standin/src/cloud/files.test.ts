@@ -1,10 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { testStandin } from '../testing';
+import { testStandin, tokenOf } from '../testing';
 
 const standin = testStandin({ size: 20 });
 afterAll(() => standin.app.close());
 
-const bearer = (id: number) => `Bearer ${standin.ctx.auth.signToken({ id, mobile: `5500${id}` }, 3600)}`;
+const bearer = (id: number) => `Bearer ${tokenOf(standin, id)}`;
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 
 function upload(path: string, body: Buffer, authorization?: string) {
@@ -86,12 +86,13 @@ describe('the push tags and the token signer', () => {
   });
 
   it('signs a token that the service takes for that user', async () => {
+    const mobile = String(standin.state.users.get(201)?.mobile);
     const res = await standin.app.inject({
       method: 'POST',
       url: '/__standin/token',
-      payload: { id: 201, mobile: '55001234' },
+      payload: { id: 201, mobile },
     });
     const { token } = res.json() as { token: string };
-    expect(standin.ctx.auth.verifyToken(token)).toEqual({ id: 201, mobile: '55001234' });
+    expect(standin.ctx.auth.verifyToken(token)).toEqual({ id: 201, mobile, generation: 0 });
   });
 });

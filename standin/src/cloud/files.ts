@@ -5,10 +5,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { Auth } from '../auth';
+import { MAX_FILE_BYTES, QUOTA_FULL } from '../limits';
 import { failure, NOT_FOUND_MESSAGE } from '../routes/shared';
 import type { CloudService } from './service';
-
-const MAX_FILE_BYTES = 8 * 1024 * 1024;
 
 /** The folders and the names of their files: avatars by time, pictures by message id, voices by time. */
 const FOLDERS: Readonly<Record<string, { name: RegExp; contentType: string }>> = {
@@ -51,7 +50,8 @@ export function registerFiles(app: FastifyInstance, cloud: CloudService, auth: A
       const path = `${folder}/${name}`;
       const existing = cloud.ready().files.get(path);
       if (existing && existing.owner !== user) return failure(reply, 403, 'الملف لمستخدم آخر');
-      cloud.files.set(path, { bytes: body, contentType: kind.contentType, owner: user });
+      if (!cloud.putFile(path, { bytes: body, contentType: kind.contentType, owner: user }))
+        return failure(reply, 413, QUOTA_FULL);
       return { downloadUrl: cloud.fileUrl(path) };
     });
 
@@ -62,7 +62,7 @@ export function registerFiles(app: FastifyInstance, cloud: CloudService, auth: A
       const file = cloud.ready().files.get(path);
       if (!file) return failure(reply, 404, NOT_FOUND_MESSAGE);
       if (file.owner !== user) return failure(reply, 403, 'الملف لمستخدم آخر');
-      cloud.files.delete(path);
+      cloud.deleteFile(path);
       return { status: true };
     });
 

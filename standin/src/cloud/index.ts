@@ -29,6 +29,9 @@ export function registerCloud(app: FastifyInstance, ctx: RouteContext): CloudSer
     if ((typeof mobile !== 'string' && typeof mobile !== 'number') || String(mobile) === '') {
       return failure(reply, 400, 'mobile is required');
     }
+    // A token is good only for an account as it is; say so here rather than with a 401 later.
+    if (String(ctx.state.users.get(id)?.mobile) !== String(mobile))
+      return failure(reply, 400, 'no account with this id and mobile');
     return { token: ctx.auth.signToken({ id, mobile: String(mobile) }, DEFAULT_TOKEN_TTL) };
   });
 

@@ -5,8 +5,14 @@ import { CloudService } from './service';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 
+/** A store holding one uploaded avatar of user 201 and one of user 202. */
 function service(): CloudService {
-  return new CloudService(new StandinState(20, ORIGIN)).ready();
+  const cloud = new CloudService(new StandinState(20, ORIGIN)).ready();
+  for (const owner of [201, 202]) {
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, owner]);
+    cloud.putFile(`avatars/${owner - 200}.jpg`, { bytes, contentType: 'image/jpeg', owner });
+  }
+  return cloud;
 }
 
 const set = (path: string, data: CloudData, merge = false, transforms: ArrayTransform[] = []): WriteOp => ({
@@ -69,6 +75,24 @@ const writes: [string, number | null, WriteOp, boolean][] = [
     'own avatar anywhere else',
     201,
     set('avatars/201', { photoURL: 'https://tracker.test/files/avatars/1.jpg' }),
+    false,
+  ],
+  [
+    "another user's file as own avatar",
+    201,
+    set('avatars/201', { photoURL: `${ORIGIN}/files/avatars/2.jpg` }),
+    false,
+  ],
+  [
+    'an avatar address that climbs out of the folder',
+    201,
+    set('avatars/201', { photoURL: `${ORIGIN}/files/avatars/../../__standin/state` }),
+    false,
+  ],
+  [
+    'an avatar address with escaped dots',
+    201,
+    set('avatars/201', { photoURL: `${ORIGIN}/files/avatars/%2e%2e/%2e%2e/__standin/state` }),
     false,
   ],
   ["another's avatar", 202, set('avatars/201', { photoURL: `${ORIGIN}/files/avatars/2.jpg` }), false],

@@ -85,9 +85,30 @@ function isIntArray(value: CloudValue | undefined): boolean {
   return Array.isArray(value) && value.every((v) => Number.isSafeInteger(v));
 }
 
+const AVATAR_FILE = /^\/files\/(avatars\/[^/]+)$/;
+
+/**
+ * The stored file an avatar address names, when it is one of the store's own avatars: the address is
+ * parsed and normalised first, so "/files/avatars/../x" names nothing.
+ */
+export function avatarFileOf(url: unknown, origin: string): string | null {
+  if (typeof url !== 'string') return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.origin !== new URL(origin).origin || parsed.username || parsed.password) return null;
+  // Escapes such as "%2e%2e" or "%2f" are no part of a file name the store hands out.
+  if (/%/.test(parsed.pathname)) return null;
+  return AVATAR_FILE.exec(parsed.pathname)?.[1] ?? null;
+}
+
 /**
  * Why the write is refused, or null when it is allowed. `current` is the document before the write,
- * `next` after it (undefined when the write deletes it); `origin` is the store's own address.
+ * `next` after it (undefined when the write deletes it); `origin` is the store's own address and
+ * `ownerOf` tells who uploaded a stored file.
  */
 export function writeDenial(
   user: number | null,
@@ -95,6 +116,7 @@ export function writeDenial(
   current: CloudData | null,
   next: CloudData | undefined,
   origin: string,
+  ownerOf: (filePath: string) => number | undefined = () => undefined,
 ): Denial {
   if (user === null) return 'sign in first';
   const parts = segmentsOf(op.path);
@@ -120,9 +142,11 @@ export function writeDenial(
             : null;
       case 'avatars': {
         if (!own) return 'only your own avatar';
-        const url = next?.['photoURL'];
-        const ours = typeof url === 'string' && url.startsWith(`${origin}/files/avatars/`);
-        return next && !ours ? 'an avatar is a file of the avatars folder' : null;
+        if (!next) return null;
+        const file = avatarFileOf(next['photoURL'], origin);
+        return file !== null && ownerOf(file) === user
+          ? null
+          : 'an avatar is your own file of the avatars folder';
       }
       case 'chatroom':
         return roomWrite(user, id, op, next);

@@ -9,8 +9,17 @@ import {
   type Watch,
   type WriteOp,
 } from '../../../lib/cloud/cloud_engine';
+import {
+  jsonBytes,
+  MAX_DOCUMENT_BYTES,
+  MAX_USER_CLOUD_BYTES,
+  MAX_USER_FILE_BYTES,
+  MAX_USER_FILES,
+  storableJson,
+  UserQuota,
+} from '../limits';
 import type { StandinState } from '../state';
-import { readDenial, writeDenial } from './rules';
+import { readDenial, roomUsers, writeDenial } from './rules';
 import { seedCloud } from './seed';
 
 export interface StoredBlob {
@@ -30,10 +39,16 @@ export class CloudService {
   readonly files = new Map<string, StoredBlob>();
   /** Push tags per device. */
   readonly tags = new Map<string, Map<string, string | boolean>>();
+  /** What each user keeps in the database (charged to the last writer of each document) and in files. */
+  readonly documentQuota = new UserQuota(MAX_USER_CLOUD_BYTES);
+  readonly fileQuota = new UserQuota(MAX_USER_FILE_BYTES, MAX_USER_FILES);
+  private readonly charged = new Map<string, { user: number; bytes: number }>();
   private seededFor: string | null = null;
+  private readonly reseedListeners: (() => void)[] = [];
 
   constructor(private readonly state: StandinState) {
     state.onReset(() => this.reseed());
+    state.onUserRemoved((user, devices) => this.removeUser(user, devices));
   }
 
   /**
@@ -60,9 +75,84 @@ export class CloudService {
     checkWrite(op);
     const current = this.table.get(op.path);
     const next = applyWrite(current ?? undefined, op);
-    const denial = writeDenial(user, op, current, next, this.state.origin);
+    const denial = writeDenial(
+      user,
+      op,
+      current,
+      next,
+      this.state.origin,
+      (path) => this.files.get(path)?.owner,
+    );
     if (denial) throw new CloudError(user === null ? 'unauthenticated' : 'permission-denied', denial);
+    const tooBig = next === undefined ? null : storableJson(next, MAX_DOCUMENT_BYTES);
+    if (tooBig) throw new CloudError('invalid-argument', `a document may not be ${tooBig}`);
+    const before = this.charged.get(op.path);
+    const bytes = next === undefined ? 0 : jsonBytes(next);
+    if (user !== null && !this.documentQuota.fits(user, bytes - (before?.user === user ? before.bytes : 0)))
+      throw new CloudError('invalid-argument', 'storage quota of this user is full');
     this.table.write(op);
+    if (before) this.documentQuota.add(before.user, -before.bytes);
+    this.charged.delete(op.path);
+    if (next !== undefined && user !== null) {
+      this.charged.set(op.path, { user, bytes });
+      this.documentQuota.add(user, bytes);
+    }
+  }
+
+  /** Keeps a file, charged to its owner; false (nothing kept) when the owner's share is full. */
+  putFile(path: string, file: StoredBlob): boolean {
+    const before = this.ready().files.get(path);
+    const sameOwner = before?.owner === file.owner;
+    const bytes = file.bytes.length - (sameOwner ? before.bytes.length : 0);
+    if (!this.fileQuota.fits(file.owner, bytes, sameOwner ? 0 : 1)) return false;
+    this.deleteFile(path);
+    this.files.set(path, file);
+    this.fileQuota.add(file.owner, file.bytes.length, 1);
+    return true;
+  }
+
+  deleteFile(path: string): void {
+    const file = this.files.get(path);
+    if (!file) return;
+    this.files.delete(path);
+    this.fileQuota.add(file.owner, -file.bytes.length, -1);
+  }
+
+  /**
+   * Everything of a removed account: its own documents, its id in others' follower lists, its chat
+   * rooms with their messages and blocks, its files and its devices' push tags.
+   */
+  private removeUser(user: number, devices: readonly string[]): void {
+    this.ready();
+    const id = String(user);
+    const own = new Set(['users', 'socialMedia', 'avatars', 'followers', 'followersMvid']);
+    for (const { path, data } of this.table.all()) {
+      const [collection, docId = ''] = path.split('/');
+      const inRoom =
+        (collection === 'chatroom' || collection === 'blockedUsers') && roomUsers(docId)?.includes(user);
+      if ((own.has(collection ?? '') && docId === id) || inRoom) {
+        this.table.write({ kind: 'delete', path });
+        continue;
+      }
+      const followers = data['followers'];
+      if (
+        (collection === 'followers' || collection === 'followersMvid') &&
+        Array.isArray(followers) &&
+        followers.includes(user)
+      ) {
+        this.table.write({
+          kind: 'update',
+          path,
+          data: {},
+          transforms: [{ field: 'followers', kind: 'arrayRemove', values: [user] }],
+        });
+      }
+    }
+    for (const [path, charge] of this.charged) if (charge.user === user) this.charged.delete(path);
+    this.documentQuota.forget(user);
+    for (const [path, file] of [...this.files]) if (file.owner === user) this.files.delete(path);
+    this.fileQuota.forget(user);
+    for (const device of devices) this.tags.delete(device);
   }
 
   watch(
@@ -74,6 +164,11 @@ export class CloudService {
     return 'doc' in target
       ? this.table.watchDocument(target.doc, onNext)
       : this.table.watchQuery(target.query, onNext);
+  }
+
+  /** Parts of the cloud that keep state of their own start over with it. */
+  onReseed(listener: () => void): void {
+    this.reseedListeners.push(listener);
   }
 
   fileUrl(path: string): string {
@@ -89,6 +184,10 @@ export class CloudService {
     this.table.clear();
     this.files.clear();
     this.tags.clear();
+    this.charged.clear();
+    this.documentQuota.clear();
+    this.fileQuota.clear();
+    for (const listener of this.reseedListeners) listener();
     this.seededFor = this.state.origin;
     const seed = seedCloud(this.state.users.values(), (path) => this.fileUrl(path));
     for (const doc of seed.docs)

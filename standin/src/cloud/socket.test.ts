@@ -10,7 +10,7 @@ import {
 import { StandinCloudBackend, type SocketLike } from '../../../app/src/core/platform/cloud/cloud_standin';
 import { cloudSocketUrl } from '../../../lib/cloud/cloud_wire';
 import type { Standin } from '../server';
-import { testStandin } from '../testing';
+import { testStandin, tokenOf } from '../testing';
 
 let standin: Standin;
 let origin = '';
@@ -28,7 +28,7 @@ function client(token: () => string): { db: CloudDatabase; backend: StandinCloud
   return { db: cloudDatabase(backend), backend };
 }
 
-const tokenFor = (id: number) => standin.ctx.auth.signToken({ id, mobile: `5500${id}` }, 3600);
+const tokenFor = (id: number) => tokenOf(standin, id);
 
 /** Collects what a listener reports and waits for a report that passes the test. */
 function recorder<T>() {

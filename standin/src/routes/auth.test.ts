@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { signJwt } from '../auth';
-import { basicHeader, TEST_SECRET, testStandin } from '../testing';
+import { basicHeader, callJson, TEST_SECRET, testStandin } from '../testing';
 import { BANNED_USER_ID, DEMO_LEVELS, DEMO_USER_ID, MAX_CODE_TRIES, MESSAGES } from './auth_store';
 
 const standin = testStandin();
@@ -9,20 +9,8 @@ beforeEach(() => standin.state.reset());
 
 type Json = Record<string, unknown>;
 
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  body?: unknown,
-  authorization: string = basicHeader(),
-) {
-  const res = await standin.app.inject({
-    method,
-    url: path.startsWith('/') ? path : `/api/${path}`,
-    headers: { authorization, 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
-  });
-  return { status: res.statusCode, body: (res.body === '' ? {} : JSON.parse(res.body)) as Json };
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown, authorization?: string) =>
+  callJson(standin, method, path, body, authorization);
 
 const smsCode = async (mobile: string) => (await call('GET', `/__standin/sms/${mobile}`)).body.code as string;
 

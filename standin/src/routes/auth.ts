@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { UNAUTHORIZED, type TokenUser } from '../auth';
+import { bearerToken, UNAUTHORIZED } from '../auth';
+import { clientKey } from '../limits';
 import type { RouteContext } from '../context';
 import type { UserRecord } from '../records';
 import { registerAccountData } from './auth_account';
@@ -28,36 +29,37 @@ export type AccountGuard = (request: FastifyRequest, reply: FastifyReply) => Use
  */
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state, auth } = ctx;
-  const store = new AccountStore(state);
-
-  /** The token's account, as long as it still exists under the token's number. */
-  const accountOf = (claims: TokenUser): UserRecord | undefined => {
-    const user = state.users.get(claims.id);
-    return user && String(user.mobile) === claims.mobile ? user : undefined;
-  };
+  const store = AccountStore.of(state);
 
   /** The account of a Bearer call, or undefined after answering 401. */
   const requireAccount: AccountGuard = (request, reply) => {
     const claims = auth.requireUser(request, reply);
-    if (!claims) return undefined;
-    const user = accountOf(claims);
-    if (!user) void reply.code(401).send(UNAUTHORIZED);
+    const user = claims && state.users.get(claims.id);
+    if (claims && !user) void reply.code(401).send(UNAUTHORIZED);
     return user;
+  };
+
+  const sendCode = (
+    request: FastifyRequest,
+    mobile: string,
+    purpose: 'login' | 'change',
+    userId?: number,
+  ) => {
+    const refusal = store.requestCode(mobile, clientKey(request), purpose, userId);
+    return refusal ? { status: false, message: refusal } : { status: true, message: MESSAGES.codeSent };
   };
 
   app.post<{ Body: unknown }>(`${API}/auth/login`, { preHandler: auth.requireBasic }, async (request) => {
     const mobile = mobileOf(request.body);
     if (!mobile) return { status: false, message: MESSAGES.badMobile };
-    store.issueCode(mobile, 'login');
-    return { status: true, message: MESSAGES.codeSent };
+    return sendCode(request, mobile, 'login');
   });
 
   app.post<{ Body: unknown }>(`${API}/auth/rtotp`, { preHandler: auth.requireBasic }, async (request) => {
     const mobile = mobileOf(request.body);
     if (!mobile) return { status: false, message: MESSAGES.badMobile };
     if (!store.pending(mobile, 'login')) return { status: false, message: MESSAGES.noCode };
-    store.issueCode(mobile, 'login');
-    return { status: true, message: MESSAGES.codeSent };
+    return sendCode(request, mobile, 'login');
   });
 
   app.post<{ Body: unknown }>(`${API}/auth/otp`, { preHandler: auth.requireBasic }, async (request) => {
@@ -78,9 +80,10 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
 
   // The account check answers 200 also for an account that is gone, so the app signs out and says why.
   app.post(`${API}/auth/CheckUser`, async (request, reply) => {
-    const claims = auth.requireUser(request, reply);
-    if (!claims) return reply;
-    const user = accountOf(claims);
+    const token = bearerToken(request.headers.authorization);
+    const claims = token === undefined ? undefined : auth.readToken(token);
+    if (!claims || token === undefined) return reply.code(401).send(UNAUTHORIZED);
+    const user = auth.verifyToken(token) && state.users.get(claims.id);
     if (!user) return { status: false, message: MESSAGES.noAccount };
     const lastActive = user.lastActive;
     user.lastActive = Math.floor(Date.now() / 1000);
@@ -89,7 +92,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
 
   // Detaching a device also works for a session that a change of number has just made stale.
   app.post(`${API}/myplates/upidplayer`, async (request, reply) => {
-    const claims = auth.requireUser(request, reply);
+    const claims = auth.requireUser(request, reply, { formerNumber: true });
     if (!claims) return reply;
     const device = store.devices.get(claims.id);
     if (device) device.idplayer = null;
@@ -111,8 +114,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (store.changedOnce.has(user.id)) return { status: false, message: MESSAGES.changedOnce };
     if (String(user.mobile) === mobile) return { status: false, message: MESSAGES.sameMobile };
     if (store.userByMobile(mobile)) return { status: false, message: MESSAGES.mobileTaken };
-    store.issueCode(mobile, 'change', user.id);
-    return { status: true, message: MESSAGES.codeSent };
+    return sendCode(request, mobile, 'change', user.id);
   });
 
   app.post<{ Body: unknown }>(`${API}/mnc/otp`, async (request, reply) => {

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { RateLimit } from '../limits';
 import type { PlateRecord, UserRecord } from '../records';
 import type { StandinState } from '../state';
 
@@ -14,6 +15,15 @@ export const DEFAULT_TOKEN_TTL = 30 * 86400;
 /** A code is good for ten minutes and five wrong tries; then a new one must be asked for. */
 export const CODE_TTL_MS = 10 * 60_000;
 export const MAX_CODE_TRIES = 5;
+/**
+ * A new code does not bring new tries: wrong codes are counted per number over an hour, across
+ * every code sent to it, so guessing a 4-digit code stays hopeless.
+ */
+export const MAX_WRONG_CODES_PER_HOUR = 10;
+/** Codes sent to one number, and asked for by one client, per hour. */
+export const MAX_CODES_PER_NUMBER_HOUR = 5;
+export const MAX_CODES_PER_CLIENT_HOUR = 30;
+const HOUR_MS = 3_600_000;
 
 export const DEMO_LEVELS = [1, 2, 5, 55, 66, 500, 600, 700] as const;
 
@@ -48,6 +58,7 @@ export const MESSAGES = {
   wrongCode: 'رمز التحقق غير صحيح',
   expiredCode: 'انتهت صلاحية رمز التحقق، الرجاء طلب رمز جديد',
   tooManyTries: 'تم تجاوز عدد المحاولات المسموح بها، الرجاء طلب رمز جديد',
+  tooManyCodes: 'تم تجاوز عدد المحاولات المسموح بها، الرجاء المحاولة لاحقاً',
   signedIn: 'تم تسجيل الدخول بنجاح',
   noAccount: 'هذا الحساب غير موجود، الرجاء تسجيل الدخول من جديد',
   removed: 'تم حذف حسابك وكافة بياناتك بنجاح',
@@ -73,11 +84,23 @@ export function noticeTime(unix: number): string {
   );
 }
 
+const stores = new WeakMap<StandinState, AccountStore>();
+
 /**
  * The accounts side of the service: pending SMS codes, wallets, notices, blocks and devices. The
  * last code per number is also written to the state's `smsCodes`, which the control endpoint reads.
  */
 export class AccountStore {
+  /** The one account store of a stand-in, shared by the features that read or change accounts. */
+  static of(state: StandinState): AccountStore {
+    let store = stores.get(state);
+    if (!store) {
+      store = new AccountStore(state);
+      stores.set(state, store);
+    }
+    return store;
+  }
+
   tokenTtl = DEFAULT_TOKEN_TTL;
   codes = new Map<string, PendingCode>();
   wallets = new Map<number, number>();
@@ -88,11 +111,17 @@ export class AccountStore {
   devices = new Map<number, DeviceRecord>();
   /** Accounts whose number was changed already; a number changes once. */
   changedOnce = new Set<number>();
+  private readonly wrongCodes: RateLimit;
+  private readonly codesPerNumber: RateLimit;
+  private readonly codesPerClient: RateLimit;
 
   constructor(
     private readonly state: StandinState,
     private readonly now: () => number = Date.now,
   ) {
+    this.wrongCodes = new RateLimit(MAX_WRONG_CODES_PER_HOUR, HOUR_MS, now);
+    this.codesPerNumber = new RateLimit(MAX_CODES_PER_NUMBER_HOUR, HOUR_MS, now);
+    this.codesPerClient = new RateLimit(MAX_CODES_PER_CLIENT_HOUR, HOUR_MS, now);
     this.reset();
     state.onReset(() => this.reset());
   }
@@ -100,6 +129,7 @@ export class AccountStore {
   reset(): void {
     this.tokenTtl = DEFAULT_TOKEN_TTL;
     this.codes = new Map();
+    for (const limit of [this.wrongCodes, this.codesPerNumber, this.codesPerClient]) limit.clear();
     this.devices = new Map();
     this.changedOnce = new Set();
     this.licenseCheck = new Set();
@@ -137,6 +167,23 @@ export class AccountStore {
     this.giveDemoUserEveryLevel();
   }
 
+  /**
+   * Sends a code unless the number or the client has had its share this hour (then the refusal).
+   * A number whose wrong codes are used up gets no new code either.
+   */
+  requestCode(
+    mobile: string,
+    client: string,
+    purpose: PendingCode['purpose'],
+    userId?: number,
+  ): string | undefined {
+    if (!this.wrongCodes.allows(mobile) || !this.codesPerNumber.allows(mobile)) return MESSAGES.tooManyCodes;
+    if (!this.codesPerClient.take(client)) return MESSAGES.tooManyCodes;
+    this.codesPerNumber.take(mobile);
+    this.issueCode(mobile, purpose, userId);
+    return undefined;
+  }
+
   /** A new random code for the number, replacing any earlier one. */
   issueCode(mobile: string, purpose: PendingCode['purpose'], userId?: number): string {
     const code = String(randomInt(0, 10000)).padStart(4, '0');
@@ -155,15 +202,15 @@ export class AccountStore {
     const pending = this.pending(mobile, purpose);
     if (!pending || (purpose === 'change' && pending.userId !== userId))
       return { ok: false, message: MESSAGES.noCode };
-    if (this.now() - pending.issuedAt > CODE_TTL_MS || pending.tries >= MAX_CODE_TRIES) {
+    const triesLeft = pending.tries < MAX_CODE_TRIES && this.wrongCodes.allows(mobile);
+    if (this.now() - pending.issuedAt > CODE_TTL_MS || !triesLeft) {
       this.codes.delete(mobile);
-      return {
-        ok: false,
-        message: pending.tries >= MAX_CODE_TRIES ? MESSAGES.tooManyTries : MESSAGES.expiredCode,
-      };
+      return { ok: false, message: triesLeft ? MESSAGES.expiredCode : MESSAGES.tooManyTries };
     }
     if (typeof code !== 'string' || code !== pending.code) {
       pending.tries++;
+      this.wrongCodes.take(mobile);
+      if (!this.wrongCodes.allows(mobile)) pending.tries = MAX_CODE_TRIES;
       return {
         ok: false,
         message: pending.tries >= MAX_CODE_TRIES ? MESSAGES.tooManyTries : MESSAGES.wrongCode,
@@ -182,7 +229,7 @@ export class AccountStore {
   signInUser(mobile: string): UserRecord {
     const known = this.userByMobile(mobile);
     if (known) return known;
-    const id = Math.max(1000, ...this.state.users.keys()) + 1;
+    const id = this.state.newUserId();
     const nowSeconds = Math.floor(this.now() / 1000);
     const user: UserRecord = {
       id,
@@ -204,17 +251,21 @@ export class AccountStore {
     this.state.plates.delete(idPlate);
   }
 
+  /** Removes the account with everything the service keeps of it, here and in the cloud. */
   removeUser(userId: number): void {
-    this.state.users.delete(userId);
     for (const plate of this.platesOf(userId)) this.state.plates.delete(plate.idPlate);
+    const device = this.devices.get(userId)?.idplayer;
     for (const map of [this.wallets, this.notices, this.selfNotices, this.devices]) map.delete(userId);
-    this.banned.delete(userId);
+    for (const set of [this.banned, this.licenseCheck, this.changedOnce]) set.delete(userId);
+    this.state.removeUser(userId, device ? [device] : []);
   }
 
+  /** Moves the account to the number; tokens signed for the old number stop working. */
   changeMobile(user: UserRecord, mobile: string): void {
     user.mobile = Number(mobile);
     for (const plate of this.platesOf(user.id)) plate.mobile = user.mobile;
     this.changedOnce.add(user.id);
+    this.state.generations.set(user.id, this.state.generationOf(user.id) + 1);
   }
 
   /**

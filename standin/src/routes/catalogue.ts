@@ -7,9 +7,9 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   const basic = { preHandler: ctx.auth.requireBasic };
   const { state } = ctx;
 
-  // The whole catalogue at once. Large catalogues make a large text; stringify once and send it.
+  // The whole catalogue at once: a large text, built once per change of the catalogue.
   app.get(`${API}/new`, basic, async (_request, reply) =>
-    reply.type('application/json; charset=utf-8').send(JSON.stringify(state.publicPlates())),
+    reply.type('application/json; charset=utf-8').send(state.catalogueJson()),
   );
   app.get(`${API}/goldPlate`, basic, async () => state.goldPlates());
   app.get(`${API}/advertisement`, basic, async () => ({ status: true, data: state.adverts }));

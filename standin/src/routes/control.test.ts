@@ -32,17 +32,11 @@ describe('control endpoints', () => {
     },
   );
 
-  it('options merge into what "options" answers, without reaching the prototype', async () => {
-    const res = await standin.app.inject({
-      method: 'POST',
-      url: '/__standin/options',
-      headers: { 'content-type': 'application/json' },
-      payload: '{"showAlert": true, "seeFire": 10, "constructor": 1}',
-    });
+  it('options merge into what "options" answers', async () => {
+    const res = await post('/__standin/options', { showAlert: true, seeFire: '10' });
     expect(res.statusCode).toBe(200);
     const options = (await getBasic(standin, '/api/options')).body as Record<string, unknown>;
-    expect(options).toMatchObject({ showAlert: true, seeFire: 10, openAddPlate: true });
-    expect(Object.hasOwn(options, 'constructor')).toBe(false);
+    expect(options).toMatchObject({ showAlert: true, seeFire: '10', openAddPlate: true });
     await post('/__standin/reset');
     expect(((await getBasic(standin, '/api/options')).body as Record<string, unknown>).showAlert).toBe(false);
   });
@@ -74,5 +68,46 @@ describe('control endpoints', () => {
     expect(
       ((await standin.app.inject({ url: '/__standin/state' })).json() as { pushes: number }).pushes,
     ).toBe(1);
+  });
+});
+
+describe('control bodies and callers', () => {
+  const deep = (levels: number): unknown => {
+    let value: unknown = 1;
+    for (let i = 0; i < levels; i++) value = { a: value };
+    return value;
+  };
+
+  it.each([
+    ['an unknown option', '/__standin/options', { showAlert: true, constructor: 1 }],
+    ['an option nested 6,000 levels deep', '/__standin/options', { urlLink: deep(6000) }],
+    ['a version nested 6,000 levels deep', '/__standin/version', { versionAndroid: deep(6000) }],
+    ['a push of 100 KiB', '/__standin/push', { title: 'x'.repeat(100 * 1024) }],
+  ])('refuses %s and keeps answering as before', async (_what, url, body) => {
+    const before = [
+      (await getBasic(standin, '/api/options')).body,
+      (await getBasic(standin, '/api/CheckVersion')).body,
+    ];
+    expect((await post(url, body)).statusCode).toBe(400);
+    const after = [await getBasic(standin, '/api/options'), await getBasic(standin, '/api/CheckVersion')];
+    expect(after.map((a) => a.status)).toEqual([200, 200]);
+    expect(after.map((a) => a.body)).toEqual(before);
+    expect(standin.state.pushes).toHaveLength(0);
+  });
+
+  it.each([
+    ['a foreign Host (a rebound name)', { host: 'evil.test:8787' }, 403],
+    ['a foreign Origin', { host: '127.0.0.1:8787', origin: 'http://evil.test' }, 403],
+    ['an Origin of another local port', { host: '127.0.0.1:8787', origin: 'http://127.0.0.1:9999' }, 403],
+    ['its own Origin', { host: '127.0.0.1:8787', origin: 'http://127.0.0.1:8787' }, 200],
+    ['a local caller without Origin', { host: 'localhost:8787' }, 200],
+  ])('the SMS-code reader and the controls answer %s with %i', async (_what, headers, code) => {
+    standin.state.smsCodes.set('55123456', '4821');
+    const sms = await standin.app.inject({ url: '/__standin/sms/55123456', headers });
+    // The same endpoint spelt with escapes is still the same endpoint.
+    const escaped = await standin.app.inject({ url: '/%5F%5Fst%61ndin/sms/55123456', headers });
+    const reset = await standin.app.inject({ method: 'POST', url: '/__standin/reset', headers });
+    expect([sms.statusCode, escaped.statusCode, reset.statusCode]).toEqual([code, code, code]);
+    if (code === 403) expect(sms.body + escaped.body).not.toContain('4821');
   });
 });

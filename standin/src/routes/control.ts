@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
+import { controlBodyError } from '../limits';
 import { failure, isObject, NOT_FOUND_MESSAGE } from './shared';
 
 const CONTROL = '/__standin';
-
-/** Keys that would reach an object's prototype rather than its own properties. */
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+const RESET_KEYS: ReadonlySet<string> = new Set(['size']);
 
 /**
  * Controls for tests and demos. They exist only in the stand-in, carry no credential and are meant
@@ -13,10 +12,13 @@ const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
  */
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state, seed } = ctx;
+  // The options the app knows are those of the seed; a control body may set only those.
+  const optionKeys = new Set(Object.keys(state.options));
 
   app.post<{ Body: unknown }>(`${CONTROL}/reset`, async (request, reply) => {
     const body = request.body ?? {};
-    if (!isObject(body)) return failure(reply, 400, 'expected a JSON object');
+    const error = controlBodyError(body, RESET_KEYS);
+    if (error || !isObject(body)) return failure(reply, 400, error ?? 'expected a JSON object');
     const size = body.size ?? state.size;
     if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > seed.MAX_CATALOGUE_SIZE) {
       return failure(reply, 400, `size must be a whole number from 0 to ${seed.MAX_CATALOGUE_SIZE}`);
@@ -32,24 +34,23 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.post<{ Body: unknown }>(`${CONTROL}/options`, async (request, reply) => {
-    if (!isObject(request.body)) return failure(reply, 400, 'expected a JSON object');
-    for (const [key, value] of Object.entries(request.body)) {
-      if (!UNSAFE_KEYS.has(key)) state.options[key] = value;
-    }
+    const error = controlBodyError(request.body, optionKeys);
+    if (error || !isObject(request.body)) return failure(reply, 400, error ?? 'expected a JSON object');
+    Object.assign(state.options, request.body);
     return state.options;
   });
 
   // Replaces what "CheckVersion" answers, whatever it holds (tests also send wrong kinds on purpose).
   app.post<{ Body: unknown }>(`${CONTROL}/version`, async (request, reply) => {
-    if (!isObject(request.body)) return failure(reply, 400, 'expected a JSON object');
-    const version: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(request.body)) if (!UNSAFE_KEYS.has(key)) version[key] = value;
-    state.version = version;
+    const error = controlBodyError(request.body);
+    if (error || !isObject(request.body)) return failure(reply, 400, error ?? 'expected a JSON object');
+    state.version = { ...request.body };
     return state.version;
   });
 
   app.post<{ Body: unknown }>(`${CONTROL}/push`, async (request, reply) => {
-    if (!isObject(request.body)) return failure(reply, 400, 'expected a JSON object');
+    const error = controlBodyError(request.body);
+    if (error || !isObject(request.body)) return failure(reply, 400, error ?? 'expected a JSON object');
     const delivered = state.push(request.body);
     return { status: true, recorded: state.pushes.length, delivered };
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PlateRecord } from '../records';
-import { getBasic, testStandin } from '../testing';
+import { getBasic, testStandin, tokenOf } from '../testing';
 import { HIDE_PRICE_TERMS, REPORT_KINDS } from './details_actions';
 
 const standin = testStandin();
@@ -21,7 +21,7 @@ function visitorOf(plate: PlateRecord): number {
 }
 
 function bearer(userId: number): string {
-  return `Bearer ${standin.ctx.auth.signToken({ id: userId, mobile: '55001122' }, 3600)}`;
+  return `Bearer ${tokenOf(standin, userId)}`;
 }
 
 async function post(path: string, body: unknown, authorization?: string) {
@@ -66,7 +66,7 @@ describe('evaluation', () => {
     ['a text id', { vRating: 1, idPlate: '12' }],
     ['a negative id', { vRating: 1, idPlate: -4 }],
   ])('answers 400 for %s', async (_name, body) => {
-    expect((await post('evaluation', body, bearer(1))).status).toBe(400);
+    expect((await post('evaluation', body, bearer(101))).status).toBe(400);
   });
 
   it('starts over with a reset', async () => {
@@ -111,13 +111,13 @@ describe('reports', () => {
     ['a missing text', { typeOfReport: REPORT_KINDS[0], idPlate: 1, user_id: 0 }],
     ['a fractional id', { typeOfReport: REPORT_KINDS[0], report: 'y', idPlate: 1.5, user_id: 0 }],
   ])('answers 400 for %s', async (_name, body) => {
-    expect((await post('reports', body, bearer(1))).status).toBe(400);
+    expect((await post('reports', body, bearer(101))).status).toBe(400);
   });
 
   it('answers 401 without a token and refuses a plate that is not public', async () => {
     const body = { typeOfReport: REPORT_KINDS[0], report: 'y', idPlate: 999999, user_id: 0 };
     expect((await post('reports', body)).status).toBe(401);
-    expect((await post('reports', body, bearer(1))).body).toMatchObject({ status: false });
+    expect((await post('reports', body, bearer(101))).body).toMatchObject({ status: false });
   });
 });
 

@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
+import { RateLimit, TOO_MANY_REQUESTS } from '../limits';
 import { API, failure, isObject } from './shared';
+
+/** A report is a few sentences; far longer texts and floods of reports are refused. */
+export const MAX_REPORT_CHARS = 5000;
+export const MAX_REPORTS_PER_USER_HOUR = 30;
 
 /** The two kinds of report, as the app sends them under "typeOfReport". */
 export const REPORT_KINDS = ['الإبلاغ عن اللوحة', 'الإبلاغ عن مالك اللوحة'] as const;
@@ -67,9 +72,15 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state, auth } = ctx;
   let evaluations: EvaluationRecord[] = [];
   let reports: ReportRecord[] = [];
+  const reportsPerUser = new RateLimit(MAX_REPORTS_PER_USER_HOUR, 3_600_000);
   state.onReset(() => {
     evaluations = [];
     reports = [];
+    reportsPerUser.clear();
+  });
+  state.onUserRemoved((userId) => {
+    evaluations = evaluations.filter((e) => e.idUser !== userId);
+    reports = reports.filter((r) => r.idUser !== userId);
   });
 
   app.post<{ Body: unknown }>(`${API}/evaluation`, async (request, reply) => {
@@ -102,6 +113,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       typeof body.typeOfReport !== 'string' ||
       !(REPORT_KINDS as readonly string[]).includes(body.typeOfReport) ||
       typeof body.report !== 'string' ||
+      body.report.length > MAX_REPORT_CHARS ||
       !isWholeNumber(body.idPlate) ||
       !isWholeNumber(body.user_id)
     ) {
@@ -112,6 +124,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (aboutUser ? !state.users.has(body.user_id) : !state.publicPlate(body.idPlate)) {
       return { status: false, message: 'لم يتم العثور على الإعلان أو المستخدم' };
     }
+    if (!reportsPerUser.take(String(user.id))) return { status: false, message: TOO_MANY_REQUESTS };
     reports.push({
       idUser: user.id,
       typeOfReport: body.typeOfReport,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import * as auth from './auth';
+import * as cardService from './card_service';
 import * as catalogue from './catalogue';
 import * as catalogueControl from './catalogue_control';
 import * as control from './control';
@@ -8,9 +9,12 @@ import * as details from './details';
 import * as featuringTerms from './featuring_terms';
 import * as detailsActions from './details_actions';
 import * as myPlates from './my_plates';
+import * as paySite from './pay_site';
+import * as payments from './payments';
 import * as pictures from './pictures';
 import * as publicity from './publicity';
 import * as publishers from './publishers';
+import * as ratings from './ratings';
 import * as requests from './requests';
 import * as site from './site';
 
@@ -23,6 +27,9 @@ export const features: readonly Feature[] = [
   auth,
   myPlates,
   featuringTerms,
+  cardService,
+  payments,
+  paySite,
   catalogue,
   details,
   detailsActions,
@@ -30,6 +37,7 @@ export const features: readonly Feature[] = [
   publicity,
   publishers,
   requests,
+  ratings,
   site,
   control,
   catalogueControl,

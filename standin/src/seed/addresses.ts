@@ -9,6 +9,8 @@ export interface Addresses {
   readonly origin: string;
   plateImg(idPlate: number): string;
   advertImg(id: number): string;
+  /** The picture of a wanted plate, drawn from the request's number and type. */
+  requestImg(idRequest: number): string;
   /** A page of the marketplace's site, which the stand-in serves under "/site". */
   site(path: string): string;
 }
@@ -19,6 +21,7 @@ export function addressesFor(origin: string): Addresses {
     origin: base,
     plateImg: (idPlate) => `${base}/api/plate-img/${idPlate}.png`,
     advertImg: (id) => `${base}/api/ads-img/${id}.svg`,
+    requestImg: (idRequest) => `${base}/api/request-img/${idRequest}.svg`,
     site: (path) => `${base}/site${path.startsWith('/') ? path : `/${path}`}`,
   };
 }

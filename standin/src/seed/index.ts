@@ -39,7 +39,7 @@ export function buildSeed(size: number, origin: string, now: number = SEED_NOW):
     plates: buildCatalogue(size, addresses, users, now),
     adverts: buildAdverts(addresses),
     options: buildOptions(addresses, users),
-    requests: buildRequests(users, now),
+    requests: buildRequests(users, addresses, now),
     version: { versionAndroid: APP_BUILD },
   };
 }

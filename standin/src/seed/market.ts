@@ -75,35 +75,61 @@ const WANTED_NUMBERS = [
   '88888',
   '123',
 ];
-const HOW_CALL_NOTES = ['', '', 'أفضل التواصل عبر الواتساب', 'الاتصال مساء فقط'];
+/** The ways of contact a requester allows, in the service's words. */
+const METHOD_WORDS: readonly [keyof Pick<RequestRecord, 'call' | 'sms' | 'whastapp'>, string][] = [
+  ['call', 'اتصال هاتفي'],
+  ['sms', 'رسائل نصية'],
+  ['whastapp', 'واتس آب'],
+];
+
+/** The service's note on how a requester wants to be reached, from the methods allowed. */
+export function howCallText(methods: Pick<RequestRecord, 'call' | 'sms' | 'whastapp'>): string {
+  const allowed = METHOD_WORDS.filter(([key]) => methods[key] === 1).map(([, word]) => word);
+  if (allowed.length === 0) return 'لم يحدد طالب اللوحة وسيلة للتواصل';
+  return `يرغب طالب اللوحة بالتواصل عبر: ${allowed.join(' أو ')} فقط`;
+}
+
+/** Budgets as the request form sends them: none, or one of its bounds. */
+const BUDGETS = [0, 20000, 50000, 120000, 250000, 1000000];
+
+/** Thirteen rows of two on a phone, so the list reaches its second advert row. */
+export const SEED_REQUESTS = 26;
 
 /** Buyers' requests for wanted plates, newest first; publishers post some, buyers the rest. */
-export function buildRequests(users: readonly UserRecord[], now: number = SEED_NOW): RequestRecord[] {
+export function buildRequests(
+  users: readonly UserRecord[],
+  addresses: Addresses,
+  now: number = SEED_NOW,
+): RequestRecord[] {
   const random = randomFor('requests');
   const posters = users.filter((u) => u.id !== SUPPORT_USER_ID);
   const out: RequestRecord[] = [];
-  for (let i = 0; i < 24; i++) {
+  for (let i = 0; i < SEED_REQUESTS; i++) {
     const user = posters[(i * 7) % posters.length] ?? posters[0];
     if (!user) break;
     const dateaddedUnix = now - 3600 - i * random.int(8, 30) * 3600;
-    const budget = random.pick([0, 15000, 50000, 120000, 250000, 1500000]);
+    const budget = random.pick(BUDGETS);
     const whastapp = random.chance(0.8) ? 1 : 0;
-    out.push({
-      idRequest: 500 - i,
-      type_plat: random.chance(0.75) ? 1 : 2,
-      user_id: user.id,
-      mobile: user.mobile,
+    const methods = {
       call: random.chance(0.7) || whastapp === 0 ? 1 : 0,
       sms: random.chance(0.5) ? 1 : 0,
       whastapp,
+    };
+    const idRequest = 500 - i;
+    out.push({
+      idRequest,
+      type_plat: random.chance(0.75) ? 1 : 2,
+      user_id: user.id,
+      mobile: user.mobile,
+      ...methods,
       dateaddedUnix,
       platenumber: WANTED_NUMBERS[i % WANTED_NUMBERS.length] ?? '777',
-      price: random.chance(0.5) ? withThousands(budget) : String(budget),
+      price: withThousands(budget),
       views: String(random.int(0, 800)),
       dateadded: serviceDate(dateaddedUnix),
       endPlate: String(dateaddedUnix + 30 * DAY),
-      img: '',
-      HowCall: random.pick(HOW_CALL_NOTES),
+      img: addresses.requestImg(idRequest),
+      HowCall: howCallText(methods),
     });
   }
   return out;

@@ -1,15 +1,13 @@
 import { MurvoModel } from '../../models/murvo_model';
 import { RequestMurvoModel } from '../../models/request_murvo_model';
 import { SocialMediaModel } from '../../models/social_media_model';
-import { readList } from '../../models/read_list';
-import { session } from '../session/session';
 import { showToast, colors } from '../functions/toast';
 import { firestore } from '../platform/cloud/cloud';
 import { GENERAL_ERROR } from '../utils/messages';
 import { loading } from '../utils/overlays';
 import { nav } from '../utils/navigator';
 import { DetailsApi } from './details_api';
-import { ServiceProvider, decodeBody } from './service_provider';
+import { RequestsApi } from './requests_api';
 
 /** What the details page is opened with. */
 export interface MurvoDetailsArgs {
@@ -21,14 +19,12 @@ export interface MurvoDetailsArgs {
 
 export const DETAILS_PAGE = 'MurvoDetailsPage';
 
-function objectOf(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
-  return value as Record<string, unknown>;
-}
-
 /** The data operations that several screens share. */
 export class ApiClient {
-  constructor(private readonly details: DetailsApi = new DetailsApi()) {}
+  constructor(
+    private readonly details: DetailsApi = new DetailsApi(),
+    private readonly requests: RequestsApi = new RequestsApi(),
+  ) {}
 
   /**
    * Opens a plate's details from an id that came from outside the app (a link, a push, a message).
@@ -66,33 +62,18 @@ export class ApiClient {
     showToast(GENERAL_ERROR, colors.red);
   }
 
+  /** The signed-in user's requests; fails when they could not be loaded. */
   async getMyRequestMurvos(): Promise<RequestMurvoModel[]> {
-    try {
-      const token = session().token();
-      const answer = await new ServiceProvider().getDataFromHeaders('myrequest', token);
-      if (!answer || answer.statusCode !== 200 || answer.body === '') {
-        throw new Error('getMyRequestMurvos data not found');
-      }
-      const data = objectOf(decodeBody(answer))['data'];
-      if (!Array.isArray(data)) throw new Error('getMyRequestMurvos data not found');
-      return readList(data, RequestMurvoModel.fromJSON, 'myrequest').items;
-    } catch (cause) {
-      throw new Error(`getMyRequestMurvos Failed to fetch  data: ${String(cause)}`, { cause });
-    }
+    const result = await this.requests.mine();
+    if (!result.ok) throw new Error(`getMyRequestMurvos failed: ${result.failure.kind}`);
+    return result.value;
   }
 
+  /** Every public request; fails when they could not be loaded. */
   async getRequestMurvos(): Promise<RequestMurvoModel[]> {
-    try {
-      const answer = await new ServiceProvider().getData('request');
-      if (!answer || answer.statusCode !== 200 || answer.body === '') {
-        throw new Error('getRequestMurvos data not found');
-      }
-      const data = decodeBody(answer);
-      if (!Array.isArray(data)) throw new Error('getRequestMurvos data not found');
-      return readList(data, RequestMurvoModel.fromJSON, 'request').items;
-    } catch (cause) {
-      throw new Error(`getRequestMurvos Failed to fetch  data: ${String(cause)}`, { cause });
-    }
+    const result = await this.requests.all();
+    if (!result.ok) throw new Error(`getRequestMurvos failed: ${result.failure.kind}`);
+    return result.value;
   }
 
   /** The address of a publisher's avatar; "" when the publisher has none. */

@@ -13,6 +13,7 @@ import { nav } from '../utils/navigator';
 import { loading } from '../utils/overlays';
 import { api, loginController } from '../utils/shared_instances';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from './dialog_form';
+import { sitePage } from './site_page';
 import { formatStoredTime, parseStoredTime } from './stored_time';
 import { colors } from './toast';
 
@@ -83,17 +84,23 @@ export function pubPlateId(href: string, site: string = Env.siteUrl): string | n
 
 /**
  * Decides a navigation inside the pop-up's page: a link about a plate opens the plate in the app
- * instead (a plate link of another form is simply stopped); every other link loads in the pop-up.
+ * instead (a plate link of another form is simply stopped); other pages of the site load in the
+ * pop-up, and any other address (another host, a script) is stopped.
  */
 export function followPubLink(
   href: string,
   openPlate: (id: string) => void,
   site: string = Env.siteUrl,
 ): boolean {
-  if (!href.includes('plate')) return true;
+  if (!href.includes('plate')) return sitePage(href, site) !== null;
   const id = pubPlateId(href, site);
   if (id) openPlate(id);
   return false;
+}
+
+/** What the pop-up loads for the options' "urlLink": the site's page with "?app=1", or null for any other address. */
+export function pubPageAddress(urlLink: string, site: string = Env.siteUrl): string | null {
+  return sitePage(urlLink, site) ? `${urlLink.trim()}?app=1` : null;
 }
 
 function PubFrame(props: { src: string; onClosed: () => void }) {
@@ -122,6 +129,11 @@ function PubFrame(props: { src: string; onClosed: () => void }) {
 
 /** The publicity pop-up: a page of the site; only its close button closes it and starts the snooze. */
 export function showAlertPubDialog(urlLink: string, hours: number): Promise<void> {
+  const address = pubPageAddress(urlLink);
+  if (address === null) {
+    console.warn('publicity pop-up: its address is not a page of the site');
+    return Promise.resolve();
+  }
   return showDialog<void>((entry) => {
     const closePub = async () => {
       loading.dismiss();
@@ -135,7 +147,7 @@ export function showAlertPubDialog(urlLink: string, hours: number): Promise<void
             <MaskIcon icon={close} size={24} color={colors.brand} />
           </button>
         </div>
-        <PubFrame src={`${urlLink}?app=1`} onClosed={() => void closePub()} />
+        <PubFrame src={address} onClosed={() => void closePub()} />
       </DialogFrame>
     );
   }).then(() => {

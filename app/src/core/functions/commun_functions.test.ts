@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MurvoModel } from '../../models/murvo_model';
 import { openMemoryPrefs } from '../platform/preferences/prefs';
+import { installDevice } from '../platform/device/device';
 import {
+  callnow,
   chatRoomId,
   daysBetween,
   formatPrice,
@@ -99,5 +101,34 @@ describe('shared functions', () => {
     expect(parseStoredTime('garbage')).toBeNull();
     await setEndTime(now);
     expect(parseStoredTime(prefs().getString('endTime'))?.getTime()).toBe(now.getTime() + 864_000_000);
+  });
+});
+
+describe('callnow', () => {
+  it.each([
+    ['https://site.test/ad', true],
+    ['http://site.test/ad', true],
+    ['tel:+97455112233', true],
+    ['sms:+97455112233', true],
+    ['whatsapp://send?phone=97455112233', true],
+    ['javascript:parent.localStorage.clear()', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
+    ['blob:https://site.test/0b7e', false],
+  ])('%s is opened: %s', async (url, opens) => {
+    const opened: string[] = [];
+    installDevice({
+      launcher: {
+        open: async (address) => {
+          opened.push(address);
+          return true;
+        },
+      },
+    });
+    const done = callnow(url);
+    if (opens) await expect(done).resolves.toBeUndefined();
+    else await expect(done).rejects.toThrow();
+    expect(opened).toHaveLength(opens ? 1 : 0);
   });
 });

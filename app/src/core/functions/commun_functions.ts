@@ -9,9 +9,18 @@ export function chatRoomId(a: number, b: number): string {
   return a > b ? `${a}-${b}` : `${b}-${a}`;
 }
 
+/**
+ * The kinds of address the app hands to the phone. Addresses come from the service (adverts,
+ * publishers' links), so anything that could run or read something in the app's name
+ * ("javascript:", "data:", "file:", "blob:") is never opened.
+ */
+const OUTSIDE_SCHEMES = new Set(['https:', 'http:', 'tel:', 'sms:', 'mailto:', 'whatsapp:']);
+
 /** Opens an address outside the app (dialler for tel:, messages for sms:, browser for the web). */
 export async function callnow(url: string): Promise<void> {
-  await device().launcher.open(new URL(url).toString(), 'external');
+  const address = new URL(url);
+  if (!OUTSIDE_SCHEMES.has(address.protocol)) throw new Error(`not an address to open: ${address.protocol}`);
+  await device().launcher.open(address.toString(), 'external');
 }
 
 /** Opens a WhatsApp chat with a Qatari number given without its country code. */

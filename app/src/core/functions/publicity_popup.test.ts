@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Env } from '../../env';
 import { openMemoryPrefs, prefs } from '../platform/preferences/prefs';
 import { nav } from '../utils/navigator';
-import { followPubLink, getSavedTimePub, setEndTimeShowAlertPub } from './alert_functions';
+import { followPubLink, getSavedTimePub, pubPageAddress, setEndTimeShowAlertPub } from './alert_functions';
 import { formatStoredTime } from './stored_time';
 
 const SITE = 'https://site.test/site';
@@ -11,6 +12,7 @@ const T0 = new Date(2026, 0, 10, 12, 0, 0);
 const dialogs = () => nav.stack.filter((e) => e.kind === 'dialog').length;
 
 beforeEach(async () => {
+  Env.override({ siteUrl: SITE });
   nav.reset();
   await openMemoryPrefs();
 });
@@ -45,9 +47,34 @@ describe('the publicity pop-up', () => {
     [`${SITE}/plate/abc.html`, [], false],
     [`${SITE}/plates-guide.html`, [], false],
     [`${SITE}/news.html`, [], true],
+    ['https://elsewhere.test/site/news.html', [], false],
+    ['//elsewhere.test/news.html', [], false],
+    ['http://site.test/site/news.html', [], false],
+    [`${SITE}/../admin.html`, [], false],
+    ['javascript:parent.localStorage.getItem("tokenLoginV141")', [], false],
   ])('a link to %s opens the plates %j, and the page follows it: %s', (href, plates, follows) => {
     const open = vi.fn();
     expect(followPubLink(href, open, SITE)).toBe(follows);
     expect(open.mock.calls.map(([id]) => id)).toEqual(plates);
+  });
+});
+
+describe('the address the publicity pop-up loads', () => {
+  it.each([
+    [`${SITE}/pub.html`, `${SITE}/pub.html?app=1`],
+    ['javascript:parent.localStorage.getItem("tokenLoginV141")//', null],
+    ['https://elsewhere.test/site/pub.html', null],
+    ['//elsewhere.test/pub.html', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['http://site.test/site/pub.html', null],
+    ['https://site.test/index.html', null],
+    ['https://user@site.test/site/pub.html', null],
+  ])('%s loads %s', (urlLink, address) => {
+    expect(pubPageAddress(urlLink, SITE)).toBe(address);
+  });
+
+  it('shows no pop-up for an address that is not a page of the site', async () => {
+    await getSavedTimePub('javascript:alert(1)', 24, T0);
+    expect(dialogs()).toBe(0);
   });
 });

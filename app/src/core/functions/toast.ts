@@ -21,6 +21,9 @@ export function showToast(
 }
 
 /** The in-app toast: black text in a tinted box, at the top unless asked otherwise. */
-export function toasts(message: string, options: { color?: string; gravity?: ToastGravity } = {}): void {
-  toastService.add(message, options.color ?? colors.green, options.gravity ?? 'top', 'inApp');
+export function toasts(
+  message: string,
+  options: { color?: string; gravity?: ToastGravity; ms?: number } = {},
+): void {
+  toastService.add(message, options.color ?? colors.green, options.gravity ?? 'top', 'inApp', options.ms);
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MurvoModel } from '../../models/murvo_model';
 import type { SqlDatabase, SqlDriver } from '../platform/sql/sql';
+import { localLock } from '../platform/sql/sql_lock';
 import { MemoryByteStore, SqlJsDriver } from '../platform/sql/sql_sqljs';
 import { DBProvider } from './db_provider';
 import { Favourite } from './favourite';
@@ -163,5 +164,68 @@ describe('DBProvider.db', () => {
     const db = DBProvider.db;
     expect(DBProvider.db).toBe(db);
     expect(() => DBProvider.configure(new SqlJsDriver())).toThrow(/before/);
+  });
+});
+
+/** A byte store whose next saves fail, as a full or revoked browser storage does. */
+class FailingSaves extends MemoryByteStore {
+  failures = 0;
+  override async save(fileName: string, bytes: Uint8Array): Promise<void> {
+    if (this.failures > 0) {
+      this.failures--;
+      throw new Error('quota exceeded');
+    }
+    await super.save(fileName, bytes);
+  }
+}
+
+describe('DBProvider over a shared byte store', () => {
+  it('keeps every favourite that two tabs add at the same time', async () => {
+    const bytes = new MemoryByteStore();
+    const lock = localLock();
+    const tabs = [0, 1].map(() => new DBProvider(new SqlJsDriver({ store: bytes }), lock));
+    await Promise.all(tabs.map((tab) => tab.getAllFavourites()));
+    await Promise.all([1, 2, 3, 4, 5, 6].map((id) => tabs[id % 2]!.newFavourite(favourite(id))));
+    for (const tab of tabs) {
+      expect((await tab.getAllFavourites()).map((f) => f.id).sort()).toEqual([1, 2, 3, 4, 5, 6]);
+      expect((await tab.getAllFavourites()).map((f) => f.idPlate).sort()).toEqual([1, 2, 3, 4, 5, 6]);
+    }
+    // One tab's removal is seen by the other.
+    await tabs[0]!.deleteFavourite(3);
+    expect((await tabs[1]!.getAllFavourites()).map((f) => f.idPlate).sort()).toEqual([1, 2, 4, 5, 6]);
+  });
+
+  it('changes nothing when a save fails: no favourite comes back later', async () => {
+    const bytes = new FailingSaves();
+    const store = new DBProvider(new SqlJsDriver({ store: bytes }));
+    await store.newFavourite(favourite(1));
+    bytes.failures = 1;
+    await expect(store.newFavourite(favourite(2))).rejects.toThrow('quota exceeded');
+    expect((await store.getAllFavourites()).map((f) => f.idPlate)).toEqual([1]);
+    bytes.failures = 1;
+    await expect(store.deleteFavourite(1)).rejects.toThrow('quota exceeded');
+    expect((await store.getAllFavourites()).map((f) => f.idPlate)).toEqual([1]);
+    expect(await store.newFavourite(favourite(3))).toBe(2);
+    const reopened = new DBProvider(new SqlJsDriver({ store: bytes }));
+    expect((await reopened.getAllFavourites()).map((f) => f.idPlate)).toEqual([1, 3]);
+  });
+
+  it('sets damaged bytes aside, starts a new store and says so once', async () => {
+    const bytes = new MemoryByteStore();
+    const garbage = new TextEncoder().encode('SQLite format 3\0 but not really a database at all');
+    await bytes.save('TestDB.db', garbage);
+    const damaged = vi.fn();
+    const open = () => new DBProvider(new SqlJsDriver({ store: bytes, onDamaged: damaged, now: () => 1234 }));
+
+    const store = open();
+    expect(await store.getAllFavourites()).toEqual([]);
+    expect(await store.newFavourite(favourite(9))).toBe(1);
+    expect(damaged).toHaveBeenCalledTimes(1);
+    expect(damaged).toHaveBeenCalledWith('TestDB.db');
+    expect(await bytes.load('TestDB.db.damaged-1234')).toEqual(garbage);
+
+    // The next start finds a sound store and says nothing.
+    expect((await open().getAllFavourites()).map((f) => f.idPlate)).toEqual([9]);
+    expect(damaged).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { readList } from '../../models/read_list';
 import type { SqlDatabase, SqlDriver } from '../platform/sql/sql';
+import { localLock, type SqlLock } from '../platform/sql/sql_lock';
 import { Favourite } from './favourite';
 
 const fileName = 'TestDB.db';
@@ -16,19 +17,23 @@ const deleteStatement = 'DELETE FROM Favourite WHERE idPlate = ?';
  * The local favourites store: one small table on the device. The app uses the one instance
  * `DBProvider.db`, whose driver the composition root gives through `configure` before first use.
  *
- * Operations run one after another in the order they were asked for. Adding takes two statements
- * (the next id, then the insert); without this two quick adds could both read the same next id and
- * the second insert would fail on the primary key.
+ * Operations run one after another, each holding the store's lock: within a tab in the order they
+ * were asked for, and, with a lock shared by the tabs, never at the same time as another tab's.
+ * Adding takes two statements (the next id, then the insert); without this two adds could both read
+ * the same next id and the second insert would fail on the primary key, or one tab's whole file
+ * would overwrite another's favourites.
  */
 export class DBProvider {
   private static driver: SqlDriver | null = null;
+  private static lock: SqlLock | undefined;
   private static instance: DBProvider | null = null;
 
-  static configure(driver: SqlDriver): void {
+  static configure(driver: SqlDriver, lock?: SqlLock): void {
     if (DBProvider.instance !== null) {
       throw new Error('DBProvider.configure must be called before the favourites store is first used');
     }
     DBProvider.driver = driver;
+    DBProvider.lock = lock;
   }
 
   static get db(): DBProvider {
@@ -36,15 +41,17 @@ export class DBProvider {
       if (DBProvider.driver === null) {
         throw new Error('DBProvider.configure must be called before DBProvider.db is used');
       }
-      DBProvider.instance = new DBProvider(DBProvider.driver);
+      DBProvider.instance = new DBProvider(DBProvider.driver, DBProvider.lock);
     }
     return DBProvider.instance;
   }
 
   private opening: Promise<SqlDatabase> | null = null;
-  private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly sqlDriver: SqlDriver) {}
+  constructor(
+    private readonly sqlDriver: SqlDriver,
+    private readonly lock: SqlLock = localLock(),
+  ) {}
 
   /** The open database: opened (and created when new) on first use, the same one afterwards. */
   get database(): Promise<SqlDatabase> {
@@ -90,8 +97,6 @@ export class DBProvider {
   }
 
   private inTurn<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
-    const run = this.queue.then(async () => work(await this.database));
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.lock.run(async () => work(await this.database));
   }
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, eagerPage, type PageModule } from './navigator';
+import { setNetworkFailureHandler } from '../api/network_failure';
 import { registry } from './registry';
+import { loadView, preloadViews, registerView } from './view_registry';
 
 class PageController {
   closed = false;
@@ -140,5 +142,29 @@ describe('navigator and registry', () => {
     await expect(nav.toNamed('/broken')).rejects.toThrow('no argument');
     expect(registry.isRegistered(PageController)).toBe(false);
     expect(nav.currentRoute).toBe('/');
+  });
+});
+
+describe('code that cannot be loaded', () => {
+  afterEach(() => setNetworkFailureHandler(null));
+
+  it('reports a page or a named view whose code does not arrive, and stays where it was', async () => {
+    const reported = vi.fn();
+    setNetworkFailureHandler(reported);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const nav = new Navigator();
+    const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    nav.setRoutes([eagerPage('/', page()), { name: '/favorite_page', load: offline }]);
+    void nav.toNamed('/');
+    await flush();
+    expect(await nav.toNamed('/favorite_page')).toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+
+    registerView('OfflineSheet', offline);
+    await expect(loadView('OfflineSheet')).rejects.toThrow(TypeError);
+    expect(reported).toHaveBeenCalledTimes(2);
+    // Loading ahead of use stays quiet: the user is told when they ask for the page.
+    await Promise.all([nav.preload(['/favorite_page']), preloadViews(['OfflineSheet'])]);
+    expect(reported).toHaveBeenCalledTimes(2);
   });
 });

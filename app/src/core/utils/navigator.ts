@@ -13,6 +13,7 @@
  * renders it.
  */
 import { action, computed, makeObservable, observableRef } from 'mobx';
+import { notifyNetworkFailure } from '../api/network_failure';
 import { registry } from './registry';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -106,8 +107,29 @@ export class Navigator {
     const page = this.routes.get(name);
     if (!page) throw new Error(`no route named ${name}`);
     if (name === this.currentRoute && !page.stackable) return undefined;
-    const module = (await page.load()) as PageModule<unknown>;
+    let module: PageModule<unknown>;
+    try {
+      module = (await page.load()) as PageModule<unknown>;
+    } catch (error) {
+      // The page's code comes over the network on first use: without it, say so as for a failed
+      // request, and stay where we are.
+      console.warn(`page ${name} could not be loaded`, error instanceof Error ? error.message : error);
+      notifyNetworkFailure();
+      return undefined;
+    }
     return this.openPage<R>(name, module, args, page.stackable ?? false);
+  }
+
+  /** Loads the code of named routes ahead of use, so they open without the network; failures wait for use. */
+  async preload(names: readonly string[]): Promise<void> {
+    await Promise.all(
+      names.map((name) =>
+        this.routes
+          .get(name)
+          ?.load()
+          .catch(() => undefined),
+      ),
+    );
   }
 
   /** Opens a page object by its page name: `to('MurvoDetailsPage', args)`. */

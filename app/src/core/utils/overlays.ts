@@ -56,7 +56,7 @@ export class ToastService {
     makeObservable(this, { items: observableRef, add: action, remove: action });
   }
 
-  add(message: string, color: string, gravity: ToastGravity, style: ToastStyle): ToastItem {
+  add(message: string, color: string, gravity: ToastGravity, style: ToastStyle, ms = TOAST_MS): ToastItem {
     // Several requests failing together would stack the same toast many times: show it once.
     const same = this.items.find(
       (t) => t.message === message && t.color === color && t.gravity === gravity && t.style === style,
@@ -64,7 +64,7 @@ export class ToastService {
     if (same) return same;
     const item: ToastItem = { id: this.nextId++, message, color, gravity, style };
     this.items = [...this.items, item];
-    setTimeout(() => this.remove(item.id), TOAST_MS);
+    setTimeout(() => this.remove(item.id), ms);
     return item;
   }
 

@@ -57,9 +57,15 @@ function NamedView({ entry }: PageProps) {
       nav.close(entry);
       return undefined;
     }
-    void pending.then((loaded) => {
-      if (live) setView(() => loaded as ComponentType<PageProps>);
-    });
+    pending.then(
+      (loaded) => {
+        if (live) setView(() => loaded as ComponentType<PageProps>);
+      },
+      // Its code could not be loaded (the failure was reported): nothing to show, so it goes.
+      () => {
+        if (live) nav.close(entry);
+      },
+    );
     return () => {
       live = false;
     };

@@ -11,7 +11,8 @@ import { createWebAppLinks } from '../../core/platform/app_links/app_links_web';
 import { installWebView } from '../../core/platform/web_view/web_view';
 import { createBrowserWebView } from '../../core/platform/web_view/web_view_browser';
 import { createFrameWebView } from '../../core/platform/web_view/web_view_frame';
-import { registerView } from '../../core/utils/view_registry';
+import { nav } from '../../core/utils/navigator';
+import { preloadViews, registerView } from '../../core/utils/view_registry';
 import { UPDATE_DIALOG } from '../tabs/controller/version_check';
 import { MENU_PAGE } from './menu_names';
 
@@ -33,3 +34,29 @@ if (Capacitor.isNativePlatform()) {
 
 registerView(MENU_PAGE, () => import('./menu_page').then((m) => m.view));
 registerView(UPDATE_DIALOG, () => import('../tabs/widgets/update_dialog').then((m) => m.UpdateDialog));
+
+/** The pages the side menu and the grids open; with their code at hand they open offline too. */
+const SHELL_ROUTES = [
+  '/webview_page',
+  '/favorite_page',
+  '/verified_accounts_page',
+  '/my_followers_page',
+  '/my_profile_page',
+  '/edit_phone_page',
+  '/MurvoDetailsPage',
+];
+
+/**
+ * Loads the shell's own views (the side menu, the search, the sign-in sheet, the update offer) and
+ * the pages they open, once the main screen is up: their code is left out of the first download,
+ * and fetching it only when first tapped would fail without a connection.
+ */
+export async function preloadShell(): Promise<void> {
+  // After the first screen's own work, so it never competes with the catalogue's download.
+  await new Promise<void>((resolve) => {
+    if (typeof globalThis.requestIdleCallback === 'function')
+      globalThis.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 500);
+  });
+  await Promise.all([preloadViews(), nav.preload(SHELL_ROUTES)]);
+}

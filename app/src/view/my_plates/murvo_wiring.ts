@@ -5,14 +5,15 @@ import { showDialogBuild } from '../../core/functions/alert_functions';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
 import { accountStore } from '../../controllers/login/provide_login';
+import { wireFeaturingOffer } from '../featuring/featuring_wiring';
 import { murvoDialogs } from './widgets/murvo_dialogs';
 
 /**
- * The featuring offer of a listing (its terms, packages and payment), driven by the listing
- * controller's `showPackages`. Until it is part of the app, the featuring buttons open nothing.
+ * The featuring offer of a listing: its terms, packages and payment. It opens on its terms, as the
+ * listing controller's callers ask by resetting `showPackages`.
  */
-function featuringOffer(_controller: MurvoController): FeaturingOffer | undefined {
-  return undefined;
+function featuringOffer(_controller: MurvoController): FeaturingOffer {
+  return wireFeaturingOffer();
 }
 
 /**

@@ -71,8 +71,10 @@ describe('the search sheet', () => {
     expect(field.maxLength).toBe(6);
     expect(field.className).not.toContain('emptied');
     fireEvent.change(field, { target: { value: '5' } });
+    // React ignores a change to the value it last drew: wait until the field shows "5" before
+    // emptying it, as a user's keystrokes would.
+    await waitFor(() => expect(field.value).toBe('5'));
     fireEvent.change(field, { target: { value: '' } });
-    // The field is redrawn after the controller's change reaches it; under load that is a tick later.
     await waitFor(() => expect(field.className).toContain('emptied'));
     fireEvent.click(screen.getByRole('button', { name: 'نقل خاص' }));
     expect(pressed('نوع اللوحة :')).toBe('نقل خاص');

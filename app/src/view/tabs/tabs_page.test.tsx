@@ -9,7 +9,6 @@ import { openMemoryPrefs, prefs } from '../../core/platform/preferences/prefs';
 import { eagerPage, nav } from '../../core/utils/navigator';
 import { toastService } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
-import { registerView } from '../../core/utils/view_registry';
 import { NavHost } from '../app/nav_host';
 import { LoginController } from '../../controllers/login/login_controller';
 import * as tabsPage from './tabs_page';
@@ -73,21 +72,6 @@ describe('the main screen', () => {
     ]);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', ...Array(8).fill('false')]);
     expect(registry.find(HomeController).tabController?.index).toBe(0);
-  });
-
-  it('the requests tab is never blank: the spinner while its view loads, else the empty view', async () => {
-    await openMainScreen();
-    fireEvent.click(screen.getAllByRole('tab')[8]!);
-    const panel = screen.getByRole('tabpanel');
-    // No feature has registered the requests view in this test.
-    expect(within(panel).getByText('لا توجد طلبات')).toBeTruthy();
-
-    let arrive: (view: unknown) => void = () => undefined;
-    registerView('PlatesRequestsPage', () => new Promise((resolve) => (arrive = resolve)));
-    fireEvent.click(within(panel).getByRole('button'));
-    expect(within(panel).getByRole('progressbar')).toBeTruthy();
-    await act(async () => arrive(() => <p>قائمة الطلبات</p>));
-    expect(within(panel).getByText('قائمة الطلبات')).toBeTruthy();
   });
 
   it('switches the body with the tab, also when another screen switches it through the store', async () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { HomeController } from '../../controllers/home_controller';
+import type { AdsModel } from '../../models/ads_model';
 import { callnow } from '../../core/functions/commun_functions';
 import { registry } from '../../core/utils/registry';
 import { widthSc } from '../../core/utils/screen';
@@ -40,13 +41,17 @@ export const BuildAdsSeparator = observer(function BuildAdsSeparator(props: { in
   );
 });
 
-/** The top advert above the first row of a plate list; only row 0 shows it. */
+/**
+ * The top advert above the first row of a list; only row 0 shows it. The plate lists show the
+ * store's top advert; a list may choose another one.
+ */
 export const FirstAdWidget = observer(function FirstAdWidget(props: {
   index: number;
   store: HomeController;
+  ad?: AdsModel | null;
 }) {
   const { index, store } = props;
-  const top = store.topAd;
+  const top = props.ad === undefined ? store.topAd : props.ad;
   if (index !== 0 || !top) return <div className="ad-none" />;
   if (store.isLoadingAds) {
     return (

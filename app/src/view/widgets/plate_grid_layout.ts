@@ -26,11 +26,12 @@ export function adRowHeight(width: number): number {
   return (width < WIDE_FROM ? 70 : 120) + 16;
 }
 
-export function gridMetrics(width: number, withAds: boolean): GridMetrics {
+/** `cardAspect` is a card's width over its height; plate cards unless said otherwise. */
+export function gridMetrics(width: number, withAds: boolean, cardAspect = MURVO_CARD_ASPECT): GridMetrics {
   const wide = width >= WIDE_FROM;
   const columns = wide ? 5 : 2;
   const cellWidth = wide ? width * 0.19 : (width - 2 * SIDE_PADDING - CELL_GAP) / 2;
-  const cardHeight = Math.round(cellWidth / MURVO_CARD_ASPECT);
+  const cardHeight = Math.round(cellWidth / cardAspect);
   return {
     columns,
     cellWidth,

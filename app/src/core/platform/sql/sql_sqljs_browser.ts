@@ -8,10 +8,11 @@ import { SqlJsDriver, type SqlByteStore } from './sql_sqljs';
  * in IndexedDB so that the data survives a restart. Kept apart from `sql_sqljs` so that Node never
  * imports the wasm address.
  */
-export function createBrowserSqlDriver(): SqlDriver {
+export function createBrowserSqlDriver(onDamaged?: (fileName: string) => void): SqlDriver {
   return new SqlJsDriver({
     loadSqlJs: () => initSqlJs({ locateFile: () => wasmUrl }),
     store: new IndexedDbByteStore(),
+    onDamaged,
   });
 }
 

@@ -1,175 +1,179 @@
 import type { WebView, WebViewCallbacks } from './web_view';
 
-/**
- * The web view of the browser build: a frame showing pages of the site, which the app's own server
- * serves from the app's own origin, so the app can see inside them.
- *
- * What it can do: intercept clicks on links, form submissions and `window.open` of the pages it
- * shows, before they navigate; report page start and finish; keep its own history, walked by
- * `goBack`, because every navigation it makes replaces the frame's page rather than adding to the
- * browser's history. What it cannot do: see where a page goes when a script sets its location, or
- * anything about a page of another origin. Such navigations are looked at once they have loaded: a
- * page of the app's origin is asked about after the fact, and a page of another origin, which the
- * frame cannot read, is replaced by the last page of the site it showed. A site served from another
- * origin than the app is shown as it is, without any of this.
- */
-export function createFrameWebView(callbacks: WebViewCallbacks): WebView {
-  const frame = document.createElement('iframe');
-  frame.title = 'الصفحة';
-  frame.setAttribute('data-testid', 'web-view');
-  // Scripts and forms run, but the pages can neither open windows nor move the app itself.
-  frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
-  Object.assign(frame.style, {
-    border: '0',
-    width: '100%',
-    height: '100%',
-    display: 'block',
-    background: 'transparent',
-  });
+/** What the script put into every page says to the app: the page wants to go to `href`. */
+interface NavigateMessage {
+  webViewNavigate: string;
+}
 
+function isNavigateMessage(data: unknown): data is NavigateMessage {
+  return (
+    typeof data === 'object' && data !== null && typeof (data as NavigateMessage).webViewNavigate === 'string'
+  );
+}
+
+/**
+ * Runs first in every page the frame shows and hands each navigation the page attempts (links,
+ * GET forms, `window.open`) to the app, which decides. The page keeps its own scripts and jumps
+ * within itself.
+ */
+function navigationScript(page: string): string {
+  return `(function () {
+  var page = ${JSON.stringify(page)};
+  function ask(href) { parent.postMessage({ webViewNavigate: href }, '*'); }
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || event.defaultPrevented) return;
+    if (/^javascript:/i.test(link.getAttribute('href') || '')) return;
+    var there = new URL(link.href, page);
+    event.preventDefault();
+    if (there.hash && there.href.split('#')[0] === page.split('#')[0]) {
+      var target = document.getElementById(decodeURIComponent(there.hash.slice(1)));
+      if (target) target.scrollIntoView();
+      return;
+    }
+    ask(there.href);
+  }, true);
+  document.addEventListener('submit', function (event) {
+    event.preventDefault();
+    var form = event.target;
+    if ((form.method || 'get').toLowerCase() !== 'get') return;
+    var action = new URL(form.getAttribute('action') || page, page);
+    var query = new URLSearchParams();
+    new FormData(form).forEach(function (value, key) { query.append(key, typeof value === 'string' ? value : value.name); });
+    action.search = query.toString();
+    ask(action.href);
+  }, true);
+  window.open = function (url) { if (url !== undefined) ask(new URL(String(url), page).href); return null; };
+})();`;
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The page's text with its own address as the base of relative links, and the navigation script first. */
+export function framedPage(html: string, url: string): string {
+  const head = `<base href="${escapeAttribute(url)}"><script>${navigationScript(url).replace(/<\//g, '<\\/')}</script>`;
+  const opening = /<head(\s[^>]*)?>/i.exec(html);
+  if (!opening) return head + html;
+  const at = opening.index + opening[0].length;
+  return html.slice(0, at) + head + html.slice(at);
+}
+
+export type PageFetch = (url: string) => Promise<Response>;
+
+/**
+ * The web view of the browser build: a frame showing pages of the site.
+ *
+ * The frame is sandboxed without access to the app's origin: a page's scripts run, but they cannot
+ * read the app's storage or session, open windows, or move the app itself, whatever address the
+ * page came from. To still decide every navigation, the app fetches each page itself and shows its
+ * text in the frame with a small script first, which hands every link, GET form and `window.open`
+ * to `onNavigationRequest`. A page that moves by itself (a script setting its location) is
+ * replaced by the last page shown. A page that cannot be fetched (another origin that does not
+ * allow it, or no connection) is loaded as it is, still sandboxed, and shown without this watch.
+ * POST forms are not sent. The view keeps its own history, walked by `goBack`.
+ */
+export function createFrameWebView(
+  callbacks: WebViewCallbacks,
+  fetchPage: PageFetch = (url) => fetch(url, { credentials: 'omit' }),
+): WebView {
   const pages: string[] = [];
-  /** The address the frame is loading at our request; null while a page moves by itself. */
-  let requested: string | null = null;
-  let attached = false;
-  /** Pages put back in a row; a site page that keeps leaving the site is left alone after one try. */
+  let container: HTMLElement | null = null;
+  let frame: HTMLIFrameElement | null = null;
+  /** Bumped by every navigation, so a page fetched late never replaces a newer one. */
+  let turn = 0;
+  /** What the frame should show: the framed text of a page, or a page loaded as it is. */
+  let shown: { url: string; doc: string | null } | null = null;
+  /** Pages put back after moving by themselves; a page that keeps moving is emptied instead. */
   let restores = 0;
 
-  function restore(): void {
-    const last = pages[pages.length - 1];
-    if (!last || restores > 0) return;
-    restores++;
-    go(last, false);
+  /** Every page gets a frame of its own, so the frame's first load is the page and any other its own move. */
+  function render(doc: string | null = shown?.doc ?? null): void {
+    if (!container || !shown) return;
+    const page = shown;
+    const next = document.createElement('iframe');
+    next.title = 'الصفحة';
+    next.setAttribute('data-testid', 'web-view');
+    next.dataset.page = page.url;
+    next.setAttribute('sandbox', 'allow-scripts allow-forms');
+    next.setAttribute('referrerpolicy', 'no-referrer');
+    Object.assign(next.style, {
+      border: '0',
+      width: '100%',
+      height: '100%',
+      display: 'block',
+      background: 'transparent',
+    });
+    let loads = 0;
+    next.addEventListener('load', () => {
+      if (frame !== next) return;
+      if (loads++ === 0) {
+        callbacks.onPageFinished(page.url);
+        return;
+      }
+      // A page loaded as it is cannot be watched; where it goes stays inside the sandbox.
+      if (page.doc === null) return;
+      // A framed page moved by itself to an address nobody decided on: back to the page it was.
+      render(restores++ === 0 ? page.doc : '');
+    });
+    if (doc !== null) next.srcdoc = doc;
+    else next.src = page.url;
+    if (frame) frame.replaceWith(next);
+    else container.appendChild(next);
+    frame = next;
   }
 
-  function go(url: string, push: boolean): void {
+  async function go(url: string, push: boolean): Promise<void> {
     if (push) {
       pages.push(url);
       restores = 0;
     } else pages[pages.length - 1] = url;
-    requested = url;
+    const mine = ++turn;
     callbacks.onPageStarted(url);
-    if (!attached) return;
-    const win = frame.contentWindow;
-    // Replacing keeps the browser's history out of it; the back button walks `pages` instead.
-    if (win && frame.getAttribute('src')) win.location.replace(url);
-    else frame.src = url;
-  }
-
-  function readable(): { win: Window; doc: Document } | null {
+    let doc: string | null = null;
     try {
-      const win = frame.contentWindow;
-      const doc = frame.contentDocument;
-      return win && doc && win.location.href !== 'about:blank' ? { win, doc } : null;
+      const answer = await fetchPage(url);
+      const type = answer.headers.get('content-type') ?? '';
+      if (answer.ok && type.includes('html')) doc = framedPage(await answer.text(), url);
     } catch {
-      return null;
+      doc = null;
     }
+    if (mine !== turn) return;
+    shown = { url, doc };
+    render();
   }
 
   function ask(url: string): void {
-    if (callbacks.onNavigationRequest(url)) go(url, true);
+    if (callbacks.onNavigationRequest(url)) void go(url, true);
   }
 
-  function watch(win: Window, doc: Document): void {
-    doc.addEventListener(
-      'click',
-      (event) => {
-        const target = event.target as Element | null;
-        const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-        if (!link || event.defaultPrevented) return;
-        const href = link.href;
-        if (/^javascript:/i.test(href)) return;
-        const here = new URL(win.location.href);
-        const there = new URL(href, here);
-        // A jump within the same page is no navigation.
-        if (there.hash && there.href.split('#')[0] === here.href.split('#')[0]) return;
-        event.preventDefault();
-        ask(there.href);
-      },
-      true,
-    );
-    doc.addEventListener(
-      'submit',
-      (event) => {
-        const form = event.target as HTMLFormElement;
-        const action = new URL(form.action || win.location.href, win.location.href);
-        if ((form.method || 'get').toLowerCase() === 'get') {
-          event.preventDefault();
-          action.search = new URLSearchParams(
-            [...new FormData(form)].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]),
-          ).toString();
-          ask(action.href);
-          return;
-        }
-        if (!callbacks.onNavigationRequest(action.href)) {
-          event.preventDefault();
-          return;
-        }
-        pages.push(action.href);
-        requested = action.href;
-        callbacks.onPageStarted(action.href);
-      },
-      true,
-    );
-    win.open = (url?: string | URL) => {
-      if (url !== undefined) ask(new URL(String(url), win.location.href).href);
-      return null;
-    };
-  }
-
-  frame.addEventListener('load', () => {
-    const inside = readable();
-    if (!inside) {
-      // Another origin, which the frame cannot read: back to the last page of the site.
-      let foreign = false;
-      try {
-        void frame.contentWindow?.location.href;
-      } catch {
-        foreign = true;
-      }
-      if (!foreign) return;
-      const last = pages[pages.length - 1];
-      // A site served from another origin than the app can only be shown, never watched.
-      if (last && new URL(last, globalThis.location.href).origin !== globalThis.location.origin) {
-        requested = null;
-        callbacks.onPageFinished(last);
-      } else restore();
-      return;
-    }
-    const href = inside.win.location.href;
-    if (requested === null) {
-      if (!callbacks.onNavigationRequest(href)) {
-        restore();
-        return;
-      }
-      // A reload is no new page.
-      if (pages[pages.length - 1] !== href) pages.push(href);
-    } else {
-      pages[pages.length - 1] = href;
-    }
-    requested = null;
-    watch(inside.win, inside.doc);
-    callbacks.onPageFinished(href);
-  });
+  const onMessage = (event: MessageEvent): void => {
+    if (!frame || event.source !== frame.contentWindow || !isNavigateMessage(event.data)) return;
+    ask(event.data.webViewNavigate);
+  };
 
   return {
-    attach(container) {
-      attached = true;
-      container.appendChild(frame);
-      const first = pages[pages.length - 1];
-      if (first && !frame.getAttribute('src')) frame.src = first;
+    attach(into) {
+      container = into;
+      window.addEventListener('message', onMessage);
+      render();
     },
     detach() {
-      attached = false;
-      frame.remove();
+      container = null;
+      turn++;
+      window.removeEventListener('message', onMessage);
+      frame?.remove();
+      frame = null;
     },
     load(url) {
-      go(url, true);
+      void go(url, true);
     },
     canGoBack: () => Promise.resolve(pages.length > 1),
     async goBack() {
       if (pages.length < 2) return;
       pages.pop();
-      go(pages[pages.length - 1]!, false);
+      await go(pages[pages.length - 1]!, false);
     },
   };
 }

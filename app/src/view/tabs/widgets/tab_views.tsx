@@ -6,13 +6,11 @@ import { BirthPlatesPage } from '../../birth_plates/birth_plates_page';
 import { GoldPlatesPage } from '../../gold_plates/gold_plates_page';
 import { HomePage } from '../../home/home_page';
 import { NosPlatesPage } from '../../nos_plates/nos_plates_page';
+import { PlatesRequestsPage } from '../../plates_request/plates_requests/plates_requests_page';
 import { PrivatePage } from '../../private_plates/private_page';
 import { RecentlyPlatesPage } from '../../recnetly_plates/recently_plates_page';
 import { TransportPlatesPage } from '../../transport_plates/transport_plates_page';
 import { VipVvipTabPage } from '../../vip_vvip_plates/vip_vvip_tab_page';
-import { NamedView } from '../../widgets/named_view';
-import { NoDataFindPage } from '../../widgets/no_data_page';
-import { ShowSpin } from '../../widgets/show_spin_kit';
 import './tabs.css';
 
 /** The view of each tab, by tab index; the store's lists are read each time a tab is drawn. */
@@ -25,26 +23,8 @@ const TAB_VIEWS: readonly ((home: HomeController) => ReactNode)[] = [
   (home) => <TransportPlatesPage home={home} />,
   (home) => <BirthPlatesPage home={home} />,
   (home) => <NosPlatesPage home={home} />,
-  () => <RequestsTab />,
+  () => <PlatesRequestsPage />,
 ];
-
-/**
- * The requests tab is drawn by its own feature once that has loaded; the tab is never a blank page
- * meanwhile: the spinner while it loads, the empty view when the feature is not in this build.
- */
-function RequestsTab() {
-  return (
-    <NamedView
-      name="PlatesRequestsPage"
-      waiting={
-        <div className="main-tab-waiting">
-          <ShowSpin size={30} />
-        </div>
-      }
-      absent={(retry) => <NoDataFindPage message="لا توجد طلبات " heightFactor={0.7} onRefresh={retry} />}
-    />
-  );
-}
 
 const SWIPE_MIN = 60;
 

@@ -1,0 +1,276 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { CardFields, IntentAnswer, PaymentsApi } from '../../core/api/payments_api';
+import { CardServiceError, IntentUnreadable, type CardPayments } from '../../core/platform/payments/payments';
+import {
+  PAYMENT_FAILED,
+  type CancelCause,
+  type PaymentKind,
+  type PaymentMap,
+  type PaymentNavigation,
+} from './payment_kind';
+
+export const PAYMENT_CANCELLED = 'تم إلغاء الدفع';
+export const RECORD_REFUSED = 'حدث خطأ عند تخزين بيانات الدفع الرجاء التواصل مع إدارة مورفو';
+export const RECORD_FAILED = 'حدث خطأ عند تخزين بيانات الدفع ';
+export const MERCHANT_NAME = 'منصة مورفو';
+
+const PINK = '#FFDEDE';
+
+/** What the payment shows the user; the views give the real dialogs, tests give fakes. */
+export interface PaymentUi {
+  showLoading(): void;
+  hideLoading(): void;
+  /** The generic alert on a tint; completes when it closes. */
+  alert(message: string, tint: string): Promise<void>;
+  /** The short toast at the bottom of the screen. */
+  toast(message: string, color: string): void;
+  /** The success dialog with the service's message; completes when "العودة" closes it. */
+  success(message: string): Promise<void>;
+}
+
+/** The account data a payment changes. */
+export interface PaymentAccount {
+  getWallet(): Promise<void>;
+  getMyPlates(): Promise<void>;
+}
+
+export interface PaymentDeps {
+  api: PaymentsApi;
+  card: CardPayments;
+  ui: PaymentUi;
+  account: PaymentAccount;
+  navigation: PaymentNavigation;
+  /** The app options as last loaded; null when they never loaded. */
+  options: () => { readonly openStripe: boolean } | null;
+  /** What the payer's card statement shows. */
+  statementDescriptor: string;
+}
+
+/**
+ * Where a payment stands. One value for the whole run: "preparing" while the customer, the intent
+ * and the sheet are made, "paying" while the sheet is up, "checking" while the intent is read back,
+ * "recording" while the record is posted.
+ */
+export type PaymentStatus = 'idle' | 'preparing' | 'paying' | 'checking' | 'recording';
+
+/**
+ * How a run ended:
+ * - "succeeded": paid and recorded; "unrecorded": paid, but the service did not take the record;
+ * - "failed": the sheet ended without a payment (cancelled, refused), recorded as "Incomplete";
+ * - "unverified": the intent could not be read back; recorded as "Incomplete" for the administration;
+ * - "cancelled": reading back broke off; recorded as cancelled;
+ * - "not-started": the customer, the intent or the sheet could not be made; nothing was charged;
+ * - "web-payment" / "unavailable": in-app cards are off, and the kind's alternative was taken;
+ * - "busy": a payment was already running.
+ */
+export type PaymentOutcome =
+  | 'succeeded'
+  | 'unrecorded'
+  | 'failed'
+  | 'unverified'
+  | 'cancelled'
+  | 'not-started'
+  | 'web-payment'
+  | 'unavailable'
+  | 'busy';
+
+/** Whole riyals as text to the card service's minor units as text; null for anything not whole. */
+export function calculateAmount(amount: string): string | null {
+  const text = amount.trim();
+  if (!/^\d{1,9}$/.test(text)) return null;
+  return String(Number.parseInt(text, 10) * 100);
+}
+
+function text(value: string | number | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+/**
+ * Pays by card inside the app and records every payment at the marketplace: a customer and a
+ * payment intent through the relay, the payment sheet, the intent's status read back, then the
+ * record with its outcome. The same recording takes a wallet-only featuring. What differs between
+ * a featuring and a valuation is the `PaymentKind`.
+ */
+export class PaymentController {
+  status: PaymentStatus = 'idle';
+  /** The last payment intent of the relay. */
+  paymentIntent: IntentAnswer | null = null;
+
+  constructor(
+    private readonly deps: PaymentDeps,
+    readonly kind: PaymentKind,
+  ) {
+    makeAutoObservable<PaymentController, 'deps'>(this, { deps: false, kind: false });
+  }
+
+  /** Card payment when the options allow it in the app; otherwise the kind's alternative. */
+  async payByCard(map: PaymentMap): Promise<PaymentOutcome> {
+    if (this.deps.options()?.openStripe === true) return this.makePayment(map);
+    let outcome: PaymentOutcome = 'web-payment';
+    this.kind.cardsOff(map, this.deps.navigation, (message) => {
+      outcome = 'unavailable';
+      void this.deps.ui.alert(message, PINK);
+    });
+    return outcome;
+  }
+
+  /** The card sequence for one payment map. */
+  async makePayment(map: PaymentMap): Promise<PaymentOutcome> {
+    if (this.status !== 'idle') return 'busy';
+    const { ui } = this.deps;
+    this.setStatus('preparing');
+    ui.showLoading();
+    const intent = await this.prepare(map);
+    ui.hideLoading();
+    if (!intent) {
+      this.setStatus('idle');
+      // Nothing was charged, but the payer asked to pay: say that it did not happen.
+      void ui.alert(PAYMENT_FAILED, PINK);
+      return 'not-started';
+    }
+    try {
+      return await this.displayPaymentSheet(map, intent);
+    } finally {
+      this.setStatus('idle');
+    }
+  }
+
+  /** Customer, intent and sheet; null when any of them could not be made. */
+  private async prepare(map: PaymentMap): Promise<IntentAnswer | null> {
+    const customer = await this.createCustomer(map);
+    if (!customer) return null;
+    const intent = await this.createPaymentIntent(map, customer);
+    if (!intent) return null;
+    runInAction(() => (this.paymentIntent = intent));
+    try {
+      await this.deps.card.setupPaymentSheet({
+        merchantDisplayName: MERCHANT_NAME,
+        customerId: customer,
+        ...(intent.ephemeralKey ? { customerEphemeralKeySecret: intent.ephemeralKey } : {}),
+        paymentIntentClientSecret: intent.client_secret,
+        merchantCountryCode: 'QA',
+        currencyCode: 'QAR',
+        googlePayTesting: false,
+        style: 'light',
+        allowsDelayedPaymentMethods: false,
+      });
+    } catch (error) {
+      console.warn('the payment sheet could not be set up:', error instanceof Error ? error.name : 'unknown');
+      return null;
+    }
+    return intent;
+  }
+
+  /** The customer's id at the card service, or null. */
+  async createCustomer(map: PaymentMap): Promise<string | null> {
+    const fields: CardFields = [
+      ['phone', `974${text(map['phone'])}`],
+      ['description', text(map['description'])],
+      ['name', text(map['name'])],
+    ];
+    const answer = await this.deps.api.createCustomer(fields);
+    if (!answer.ok) console.warn('Failed to register as a customer.', answer.failure.kind);
+    return answer.ok ? answer.value.id : null;
+  }
+
+  /** The payment intent for the map's amount, or null (an amount that is not whole included). */
+  async createPaymentIntent(map: PaymentMap, customerId: string): Promise<IntentAnswer | null> {
+    const amount = calculateAmount(text(map['amount']));
+    if (amount === null) return null;
+    const fields: CardFields = [
+      ['amount', amount],
+      ['currency', 'QAR'],
+      ['automatic_payment_methods[enabled]', 'true'],
+      ['customer', customerId],
+      ['description', text(map['descriptions'])],
+      ['statement_descriptor', this.deps.statementDescriptor],
+      ...this.kind.metadata(map),
+    ];
+    const answer = await this.deps.api.createPaymentIntent(fields);
+    if (!answer.ok) console.warn('no payment intent:', answer.failure.kind);
+    return answer.ok ? answer.value : null;
+  }
+
+  /** Presents the sheet; whatever its end, the intent is read back and the outcome recorded. */
+  async displayPaymentSheet(map: PaymentMap, intent: IntentAnswer): Promise<PaymentOutcome> {
+    this.setStatus('paying');
+    try {
+      // Whatever the sheet says, the card service's own word on the intent decides what follows.
+      await this.deps.card.presentPaymentSheet();
+    } catch (error) {
+      console.warn('the payment sheet broke off:', error instanceof Error ? error.name : 'unknown');
+    }
+    try {
+      return await this.sendDataToServer(map, intent);
+    } catch (error) {
+      const cause: CancelCause = error instanceof CardServiceError ? 'exception' : 'fault';
+      this.deps.ui.hideLoading();
+      this.deps.ui.toast(PAYMENT_CANCELLED, this.kind.cancelledToastColor(cause));
+      await this.sendData(this.kind.record(map, this.kind.cancelledStatus(cause), intent), false);
+      return 'cancelled';
+    }
+  }
+
+  /** Reads the intent's status back and records it. Throws when the card service cannot be asked. */
+  async sendDataToServer(map: PaymentMap, intent: IntentAnswer): Promise<PaymentOutcome> {
+    const { ui, card } = this.deps;
+    this.setStatus('checking');
+    ui.showLoading();
+    let status: string;
+    try {
+      status = (await card.retrievePaymentIntent(intent.client_secret)).status;
+    } catch (error) {
+      if (!(error instanceof IntentUnreadable)) throw error;
+      ui.hideLoading();
+      // The card may have been charged: the administration gets a record to check it against.
+      await this.sendData(this.kind.record(map, 'Incomplete', intent), false);
+      void ui.alert(RECORD_REFUSED, PINK);
+      return 'unverified';
+    }
+    ui.hideLoading();
+    if (status === 'succeeded') {
+      const recorded = await this.sendData(this.kind.record(map, 'Succeeded', intent), true);
+      return recorded ? 'succeeded' : 'unrecorded';
+    }
+    void ui.alert(PAYMENT_FAILED, PINK);
+    await this.sendData(this.kind.record(map, 'Incomplete', intent), false);
+    return 'failed';
+  }
+
+  /**
+   * Posts a payment record. With `showResult` the user sees the outcome (the success dialog, or an
+   * alert); without it nothing is shown beyond the loading indicator. True when the service took it.
+   */
+  async sendData(record: Record<string, unknown>, showResult: boolean): Promise<boolean> {
+    const { ui, account } = this.deps;
+    const before = this.status;
+    this.setStatus('recording');
+    ui.showLoading();
+    const answer = await this.kind.post(this.deps.api, record);
+    ui.hideLoading();
+    this.setStatus(before);
+    if (answer.ok) {
+      if (showResult) {
+        void this.showDialogSuccessVip(answer.value.message);
+        if (this.kind.walletChanged(record)) void account.getWallet();
+      }
+      return true;
+    }
+    if (!showResult) return false;
+    const failed = answer.failure.kind === 'no-answer' || answer.failure.kind === 'unreadable';
+    if (failed) void ui.alert(RECORD_FAILED, PINK);
+    else await ui.alert(RECORD_REFUSED, PINK);
+    if (this.kind.reloadPlatesAfterFailure) void account.getMyPlates();
+    return false;
+  }
+
+  /** The success dialog; its "العودة" leads where the kind says. */
+  async showDialogSuccessVip(message: string): Promise<void> {
+    await this.deps.ui.success(message);
+    this.kind.afterSuccess(this.deps.navigation);
+  }
+
+  private setStatus(status: PaymentStatus): void {
+    this.status = status;
+  }
+}

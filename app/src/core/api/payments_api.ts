@@ -1,0 +1,95 @@
+import { plateIdSegment } from '../functions/plate_id';
+import { objectBody, Refusal, rest, statusBody, type Rest, type Result } from './request';
+
+/**
+ * The fields of one card-service operation, in the order the card service is given them. The relay
+ * forms them into the card service's request as they come.
+ */
+export type CardFields = readonly (readonly [string, string])[];
+
+export interface CustomerAnswer {
+  id: string;
+}
+
+/** A payment intent as the relay answers it; what the payment sheet needs. */
+export interface IntentAnswer {
+  id: string;
+  client_secret: string;
+  /** The customer's ephemeral key, when the relay made one. */
+  ephemeralKey?: string;
+}
+
+/** The service's answer to a payment record. */
+export interface RecordAnswer {
+  message: string;
+}
+
+function text(object: Record<string, unknown>, key: string): string {
+  const value = object[key];
+  if (typeof value !== 'string' || value === '') throw new Error(`no ${key}`);
+  return value;
+}
+
+function refusalOf(object: Record<string, unknown>): void {
+  // The relay says no in the service's usual words ({"status": false, "message"}).
+  if (object['status'] === false) {
+    const message = object['message'];
+    throw new Refusal(typeof message === 'string' ? message : '');
+  }
+}
+
+function readCustomer(body: unknown): CustomerAnswer {
+  const object = objectBody(body);
+  refusalOf(object);
+  return { id: text(object, 'id') };
+}
+
+function readIntent(body: unknown): IntentAnswer {
+  const object = objectBody(body);
+  refusalOf(object);
+  const key = object['ephemeralKey'];
+  return {
+    id: text(object, 'id'),
+    client_secret: text(object, 'client_secret'),
+    ...(typeof key === 'string' && key !== '' ? { ephemeralKey: key } : {}),
+  };
+}
+
+function readRecord(body: unknown): RecordAnswer {
+  const object = statusBody(body);
+  const message = object['message'];
+  return { message: typeof message === 'string' ? message : '' };
+}
+
+/**
+ * Card payments as the marketplace's service runs them: the payment relay (which holds the card
+ * service's secret key and makes customers and payment intents), and the payment records of a
+ * featuring and of a valuation. All of them speak for the signed-in user.
+ */
+export class PaymentsApi {
+  constructor(private readonly client: Rest = rest) {}
+
+  createCustomer(fields: CardFields): Promise<Result<CustomerAnswer>> {
+    return this.client.post('payments/customers', Object.fromEntries(fields), readCustomer, {
+      signedIn: true,
+    });
+  }
+
+  createPaymentIntent(fields: CardFields): Promise<Result<IntentAnswer>> {
+    return this.client.post('payments/payment_intents', Object.fromEntries(fields), readIntent, {
+      signedIn: true,
+    });
+  }
+
+  /** The record of a featuring of listing `idPlate`; the id travels in the path and in the record. */
+  recordFeaturing(idPlate: unknown, record: Record<string, unknown>): Promise<Result<RecordAnswer>> {
+    const segment = typeof idPlate === 'number' ? plateIdSegment(idPlate) : null;
+    if (segment === null) return Promise.resolve({ ok: false, failure: { kind: 'unreadable', status: 0 } });
+    return this.client.post(`myplates/createvip/${segment}`, record, readRecord, { signedIn: true });
+  }
+
+  /** The record of a valuation's payment. */
+  recordRating(record: Record<string, unknown>): Promise<Result<RecordAnswer>> {
+    return this.client.post('myplates/createrating', record, readRecord, { signedIn: true });
+  }
+}

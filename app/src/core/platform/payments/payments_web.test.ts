@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { createWebPayments } from './payments_web';
+
+const SETUP = {
+  merchantDisplayName: 'منصة مورفو',
+  customerId: 'cus_1',
+  paymentIntentClientSecret: 'pi_1_secret_x',
+  merchantCountryCode: 'QA',
+  currencyCode: 'QAR',
+  googlePayTesting: false,
+  style: 'light' as const,
+  allowsDelayedPaymentMethods: false,
+};
+
+async function presented() {
+  const payments = createWebPayments('https://cards.test/cards');
+  payments.configure({ publishableKey: 'pk_1', merchantIdentifier: 'm' });
+  await payments.setupPaymentSheet(SETUP);
+  const result = payments.presentPaymentSheet();
+  const frame = document.querySelector<HTMLIFrameElement>('[data-testid="card-sheet"] iframe')!;
+  const sheet = frame.contentWindow!;
+  const post = vi.spyOn(sheet, 'postMessage').mockImplementation(() => undefined);
+  const send = (data: unknown, origin = 'https://cards.test', source: Window = sheet) =>
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  return { result, frame, post, send };
+}
+
+describe('the browser payment sheet', () => {
+  it('hands the client secret only to the sheet of the card service, and ends as the sheet says', async () => {
+    const { result, frame, post, send } = await presented();
+    expect(frame.src).toBe('https://cards.test/cards/sheet');
+    send({ type: 'card-sheet:ready' }, 'https://elsewhere.test');
+    send({ type: 'card-sheet:ready' }, 'https://cards.test', window);
+    expect(post).not.toHaveBeenCalled();
+    send({ type: 'card-sheet:ready' });
+    expect(post).toHaveBeenCalledWith(
+      {
+        type: 'card-sheet:open',
+        clientSecret: 'pi_1_secret_x',
+        publishableKey: 'pk_1',
+        merchantDisplayName: 'منصة مورفو',
+      },
+      'https://cards.test',
+    );
+    send({ type: 'card-sheet:result', result: 'completed' }, 'https://elsewhere.test');
+    send({ type: 'card-sheet:result', result: 'completed' });
+    expect(await result).toBe('completed');
+    expect(document.querySelector('[data-testid="card-sheet"]')).toBeNull();
+  });
+
+  it('a tap beside the sheet cancels it; an answer it does not know is a failure', async () => {
+    const first = await presented();
+    first.frame.parentElement!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(await first.result).toBe('canceled');
+    const second = await presented();
+    second.send({ type: 'card-sheet:result', result: 'paid!' });
+    expect(await second.result).toBe('failed');
+  });
+
+  it('will not present a sheet that was not set up for an intent', async () => {
+    const payments = createWebPayments('https://cards.test/cards');
+    payments.configure({ publishableKey: 'pk_1', merchantIdentifier: 'm' });
+    await expect(payments.presentPaymentSheet()).rejects.toThrow('not set up');
+  });
+});

@@ -1,0 +1,49 @@
+import { FeaturingController } from '../../controllers/featuring/featuring_controller';
+import { HomeController } from '../../controllers/home_controller';
+import { accountStore } from '../../controllers/login/provide_login';
+import { featuringPayment } from '../../controllers/payment/payment_kind';
+import { FeaturingApi } from '../../core/api/featuring_api';
+import { getIdPlayer } from '../../core/functions/commun_functions';
+import { colors, toasts } from '../../core/functions/toast';
+import { registry } from '../../core/utils/registry';
+import type { MurvoModel } from '../../models/murvo_model';
+import { wirePayment } from '../payment/payment_wiring';
+import { ShakeController } from '../widget_build/shake_controller';
+import { showChoiceDialog } from './choice_dialog';
+import { showConfirmDialog } from './confirm_dialog';
+import { showOfferDialog } from './offer_dialog';
+
+/**
+ * The featuring offer of the run's listings: one controller, registered by whichever page opens it
+ * first (the owner's plates, the success page of a new listing) and shared by the others.
+ */
+export function wireFeaturingOffer(): FeaturingController {
+  const shake = new ShakeController();
+  const offer: FeaturingController = registry.put(
+    FeaturingController,
+    () =>
+      new FeaturingController({
+        api: new FeaturingApi(),
+        options: registry.find(HomeController),
+        account: accountStore(),
+        payment: wirePayment(featuringPayment),
+        ui: {
+          offer: (plate) => void showOfferDialog(offer, plate),
+          choice: (plate) => void showChoiceDialog(offer, plate, shake),
+          confirm: (plate, type) => void showConfirmDialog(offer, plate, type),
+          toast: (message) => toasts(message, { color: colors.pink, gravity: 'top', ms: 2000 }),
+          shakeTiles: () => shake.shake(),
+        },
+        idPlayer: getIdPlayer,
+      }),
+  );
+  return offer;
+}
+
+/** Opens the featuring offer of a listing, on its terms. */
+export function openFeaturingOffer(plate: MurvoModel): void {
+  const offer = wireFeaturingOffer();
+  offer.showDialogRequestSpecial(plate);
+  // The terms load with the first opening; later openings show them at once.
+  if (offer.vipTerms === null && !offer.isLoadingVvipVsVip) void offer.getVVipVsVip();
+}

@@ -1,0 +1,28 @@
+/** The routes of the request pages. */
+export const REQUEST_VIEW_PAGE = '/plate_request_view_page';
+export const MY_REQUESTS_PAGE = '/my_plates_request_page';
+export const ADD_REQUEST_PAGE = '/add_plate_request_page';
+export const RATING_PAGE = '/rating_plate_page';
+
+/** What the request controllers need of the navigator. */
+export interface Screens {
+  /** Opens a named route; completes when that page is closed again. */
+  open(route: string, args?: unknown): Promise<unknown>;
+  /** Closes the page or dialog on top. */
+  back(): void;
+}
+
+/** The generic alert (`showDialogBuild`); `doubleBack` also closes the page beneath it. */
+export type RequestAlert = (
+  message: string,
+  color: string,
+  options?: { title?: string; doubleBack?: boolean },
+) => Promise<void>;
+
+/** The app-wide loading veil. */
+export interface Veil {
+  show(): void;
+  dismiss(): void;
+}
+
+export const TRY_LATER = 'حدث خطأ ما الرجاء المحاولة لاحقا';

@@ -1,0 +1,54 @@
+import { Env } from '../../../env';
+import { accountStore } from '../../../controllers/login/provide_login';
+import { ratingPayment } from '../../../controllers/payment/payment_kind';
+import { RatingsApi } from '../../../core/api/ratings_api';
+import { showDialogBuild } from '../../../core/functions/alert_functions';
+import { getIdPlayer } from '../../../core/functions/commun_functions';
+import { createWebView } from '../../../core/platform/web_view/web_view';
+import { loading } from '../../../core/utils/overlays';
+import { registry } from '../../../core/utils/registry';
+import { nav } from '../../../core/utils/navigator';
+import { wirePayment } from '../../payment/payment_wiring';
+import { RatingController, type ValuationPayment } from '../controller/rating_controller';
+import { showDialogConfirmChoose } from '../widgets/confirm_rating_dialog';
+
+/** The card sequence of valuations, made when it is first needed; null when the build has no card payment. */
+function valuationPayment(): () => ValuationPayment | null {
+  let made: ValuationPayment | null = null;
+  return () => {
+    if (made) return made;
+    try {
+      made = wirePayment(ratingPayment);
+    } catch (error) {
+      console.warn('no card payment:', error instanceof Error ? error.message : 'unknown');
+    }
+    return made;
+  };
+}
+
+/** The valuation page's controller, made at the page's first look-up. */
+export const RatingBinding = {
+  dependencies(): void {
+    registry.lazyPut(RatingController, () => {
+      const controller: RatingController = new RatingController({
+        ratings: new RatingsApi(),
+        alert: showDialogBuild,
+        veil: loading,
+        back: () => nav.back(),
+        confirm: (map) => showDialogConfirmChoose(controller, map),
+        account: accountStore,
+        idPlayer: getIdPlayer,
+        createTermsView: () =>
+          createWebView({
+            onPageStarted: () => undefined,
+            onPageFinished: () => undefined,
+            onNavigationRequest: () => true,
+            onClosed: () => undefined,
+          }),
+        termsUrl: `${Env.siteUrl}/terms.html?app=1`,
+        payment: valuationPayment(),
+      });
+      return controller;
+    });
+  },
+};

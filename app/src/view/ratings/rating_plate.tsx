@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import type { PageProps } from '../app/page_props';
+import { pageController } from '../mvid_plates/controller/page_controller';
+import { FormList } from '../plates_request/form_parts';
+import { ActionSbar } from '../widgets/action_sbar';
+import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { AppBarTextWidget } from '../widgets/text_appbar_widget';
+import '../plates_request/plates_request.css';
+import './ratings.css';
+import { RatingBinding } from './binding/rating_binding';
+import { RatingController } from './controller/rating_controller';
+import { BuildAddRatingPlateWidget } from './widgets/build_add_rating_plate_widget';
+import { BuildAgreeWidget } from './widgets/build_agree_widget';
+
+/** A paid valuation of a plate: the terms, then the form, then the quote and its payment. */
+const RatingPlatePage = observer(function RatingPlatePage({ entry }: PageProps) {
+  const c = pageController(entry, RatingController);
+  return (
+    <div className="form-page">
+      <GradientAppBar
+        title={<AppBarTextWidget title="تقييم اللوحات" />}
+        actions={
+          <ActionSbar
+            hideMyPlates={false}
+            hideChat={false}
+            hideSearch={false}
+            hideBell
+            hideWallet
+            hideAddPlate
+            hideAddRequest
+          />
+        }
+      />
+      <FormList scroller={c.controllerSc}>
+        <div data-tag={0}>{c.agreed ? <BuildAddRatingPlateWidget c={c} /> : <BuildAgreeWidget c={c} />}</div>
+      </FormList>
+    </div>
+  );
+});
+
+export const view = RatingPlatePage;
+export const binding = (): void => RatingBinding.dependencies();

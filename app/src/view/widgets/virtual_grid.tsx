@@ -1,0 +1,261 @@
+import { arrowUp } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
+import type { HomeController } from '../../controllers/home_controller';
+import { widthSc } from '../../core/utils/screen';
+import { AdsManager } from './ads_manager';
+import { BuildAdsSeparator } from './build_ads_separator';
+import { MaskIcon } from '../../core/widgets/mask_icon';
+import {
+  advertAfter,
+  gridHeight,
+  gridMetrics,
+  rowCountOf,
+  rowTop,
+  rowWindow,
+  type GridMetrics,
+} from './plate_grid_layout';
+import { PullToRefresh } from './pull_to_refresh';
+import './plate_grid.css';
+
+const SCROLL_TOP_FROM = 600;
+
+/** An advert row draws its advert when it is built, so one built anew draws the next advert. */
+function AdRow(props: { manager: AdsManager }) {
+  const [index] = useState(() => props.manager.getNextAd());
+  return <BuildAdsSeparator index={index} />;
+}
+
+export interface VirtualGridProps<T> {
+  items: readonly T[];
+  /** Width over height of one card; every card of the grid has the same shape. */
+  cardAspect: number;
+  /** Draws one card; `width` is the cell's width in points. */
+  cell: (item: T, index: number, width: number) => ReactNode;
+  /**
+   * The card carries its own open control (beside its other buttons, never around them); the grid's
+   * cell is then only its place and opens nothing itself.
+   */
+  cellOpensItself?: boolean;
+  /** What a cell says to assistive technology. */
+  cellLabel?: (item: T) => string;
+  onTap: (item: T, index: number) => void;
+  /** What stands above the first row (banners, buttons, a whole page's top part). */
+  head?: ReactNode;
+  /** The store of the adverts and of the shared list's scroll state. */
+  home: HomeController;
+  /** A pull from the top runs it; without it the grid does not refresh. */
+  onRefresh?: () => void | Promise<void>;
+  /**
+   * The grid is the list that the app's scroll controller and scroll-to-top button follow (the
+   * main screen's tabs); a grid inside another page keeps its scroll to itself.
+   */
+  sharedScroll?: boolean;
+  /** Hands out a way to bring the grid back to its top. */
+  onScroller?: (scroller: { scrollToTop(): void } | null) => void;
+  testId?: string;
+}
+
+/**
+ * One row of cards. The rows keep their props while the list scrolls (the geometry object stays the
+ * same), so a scroll step draws only the rows coming into the window.
+ */
+const GridRow = memo(function GridRow<T>(
+  props: { row: number; m: GridMetrics } & Omit<VirtualGridProps<T>, 'home'>,
+) {
+  const { row, m, items, cell, onTap, cellLabel, cellOpensItself = false } = props;
+  const cells = [];
+  for (let c = 0; c < m.columns; c++) {
+    const p = row * m.columns + c;
+    const item = items[p];
+    const size = { width: m.cellWidth, height: m.cardHeight };
+    cells.push(
+      item === undefined ? (
+        <div key={c} className="plate-cell empty" style={size} />
+      ) : cellOpensItself ? (
+        <div key={c} className="plate-cell" style={size}>
+          {cell(item, p, m.cellWidth)}
+        </div>
+      ) : (
+        <div
+          key={c}
+          className="plate-cell"
+          style={size}
+          role="button"
+          tabIndex={0}
+          aria-label={cellLabel?.(item)}
+          onClick={() => onTap(item, p)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onTap(item, p);
+          }}
+        >
+          {cell(item, p, m.cellWidth)}
+        </div>
+      ),
+    );
+  }
+  return (
+    <div
+      className={`plate-row${m.columns === 2 ? ' phone' : ' wide'}`}
+      // A transform moves the row without a layout of the rows around it.
+      style={{ transform: `translateY(${rowTop(row, m)}px)`, height: m.rowHeight }}
+      data-row={row}
+    >
+      {cells}
+    </div>
+  );
+}) as <T>(props: { row: number; m: GridMetrics } & Omit<VirtualGridProps<T>, 'home'>) => ReactNode;
+
+/**
+ * A grid of same-sized cards, two a row on phones and five from 600 points, with an advert row after
+ * every sixth row but the last. Only the rows near the visible part are in the page, whatever the
+ * list's length.
+ */
+export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridProps<T>) {
+  const { items, head, home, sharedScroll = false, onScroller, onRefresh } = props;
+  const width = widthSc();
+  const withAds = home.ads.length > 0 || home.isLoadingAds;
+  // One geometry object while the width and the adverts stay, so the rows' props stay the same.
+  const m = useMemo(() => gridMetrics(width, withAds, props.cardAspect), [width, withAds, props.cardAspect]);
+  const rowCount = rowCountOf(items.length, m.columns);
+  // A new advert list (a reload) starts a new rotation over it, and the advert rows on screen draw
+  // again from it: a position kept from the older list could point past the new one and show nothing.
+  const manager = useMemo(() => new AdsManager(home.ads), [home.ads]);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const headBox = useRef<HTMLDivElement | null>(null);
+  const [view, setView] = useState(() => ({ top: 0, height: globalThis.innerHeight || 844, head: 0 }));
+  // Scroll and resize handlers read the latest geometry without being made anew on every draw.
+  const latest = useRef({ view, rowCount, m });
+  useLayoutEffect(() => {
+    latest.current = { view, rowCount, m };
+  });
+  // Sizes come from the resize observer, never from layout reads while scrolling.
+  const sizes = useRef({ height: globalThis.innerHeight || 844, head: 0 });
+
+  const measure = useCallback((top: number) => {
+    const { view: was, rowCount: rows, m: g } = latest.current;
+    const next = { top, height: sizes.current.height, head: sizes.current.head };
+    const [a, b] = rowWindow(next.top - next.head, next.height, rows, g);
+    const [c, d] = rowWindow(was.top - was.head, was.height, rows, g);
+    // Only a change of the drawn rows is worth a new draw.
+    if (a !== c || b !== d || next.head !== was.head || next.height !== was.height) setView(next);
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const headEl = headBox.current;
+    if (!el) return undefined;
+    const resize = () => {
+      sizes.current = { height: el.clientHeight || sizes.current.height, head: headEl?.offsetHeight ?? 0 };
+      measure(el.scrollTop);
+    };
+    resize();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const watch = new ResizeObserver(resize);
+    watch.observe(el);
+    if (headEl) watch.observe(headEl);
+    return () => watch.disconnect();
+  }, [measure]);
+
+  useEffect(() => {
+    if (!sharedScroll) return undefined;
+    return home.controllerScListPlates.attach({
+      scrollToTop: async () => {
+        if (scroller.current) scroller.current.scrollTop = 0;
+      },
+      scrollToIndex: (index) => {
+        if (scroller.current)
+          scroller.current.scrollTop = sizes.current.head + rowTop(index, latest.current.m);
+      },
+    });
+  }, [home, sharedScroll]);
+
+  useEffect(() => {
+    if (!onScroller) return undefined;
+    onScroller({
+      scrollToTop: () => {
+        if (scroller.current) scroller.current.scrollTop = 0;
+      },
+    });
+    return () => onScroller(null);
+  }, [onScroller]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (sharedScroll) {
+      const show = el.scrollTop > SCROLL_TOP_FROM;
+      if (home.showScrollTopButton !== show) home.showScrollTopButton = show;
+    }
+    measure(el.scrollTop);
+  };
+
+  const [first, last] = rowWindow(view.top - view.head, view.height, rowCount, m);
+  const rows = [];
+  for (let r = first; r <= last; r++) {
+    rows.push(<GridRow key={`r${r}`} row={r} m={m} {...props} />);
+    if (m.adHeight > 0 && advertAfter(r, rowCount)) {
+      rows.push(
+        <div
+          key={`a${r}-${manager.id}`}
+          className="plate-ad"
+          style={{ transform: `translateY(${rowTop(r, m) + m.rowHeight}px)`, height: m.adHeight }}
+        >
+          <AdRow manager={manager} />
+        </div>,
+      );
+    }
+  }
+
+  const content = (
+    <>
+      <div className="plates-head" ref={headBox}>
+        {head}
+      </div>
+      <div className="plates-rows" style={{ height: gridHeight(rowCount, m) }} data-testid={props.testId}>
+        {rows}
+      </div>
+    </>
+  );
+  const scrollerRef = (el: HTMLDivElement | null) => {
+    scroller.current = el;
+  };
+
+  return (
+    <>
+      {onRefresh ? (
+        <PullToRefresh onRefresh={onRefresh} onScroll={onScroll} scrollerRef={scrollerRef}>
+          {content}
+        </PullToRefresh>
+      ) : (
+        <div className="ptr">
+          <div className="ptr-scroller" ref={scrollerRef} onScroll={onScroll}>
+            {content}
+          </div>
+        </div>
+      )}
+      {sharedScroll && home.showScrollTopButton && (
+        <button
+          type="button"
+          className="scroll-top"
+          aria-label="للأعلى"
+          onClick={() => {
+            void home.scrollToIndexListPlates();
+            home.showScrollTopButton = false;
+          }}
+        >
+          <MaskIcon icon={arrowUp} size={18} color="#fff" />
+        </button>
+      )}
+    </>
+  );
+}) as <T>(props: VirtualGridProps<T>) => ReactNode;
