@@ -25,6 +25,13 @@ type Route = (call: SentCall) => FakeReply | Promise<FakeReply>;
 export class FakeTransport implements Transport {
   readonly sent: SentCall[] = [];
   private readonly routes = new Map<string, Route>();
+  private fallback: Route = () => ({ status: 404, body: { message: 'not found' } });
+
+  /** Answers every path that `on` does not name. */
+  otherwise(reply: Route): this {
+    this.fallback = reply;
+    return this;
+  }
 
   on(path: string, reply: FakeReply | Route): this {
     this.routes.set(path, typeof reply === 'function' ? reply : () => reply);
@@ -52,7 +59,7 @@ export class FakeTransport implements Transport {
   private async answer(call: SentCall): Promise<Answer> {
     this.sent.push(call);
     const route = this.routes.get(call.path);
-    const reply = route ? await route(call) : { status: 404, body: { message: 'not found' } };
+    const reply = await (route ?? this.fallback)(call);
     if (reply === 'down') return false;
     const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
     return { statusCode: reply.status, body: text, bodyBytes: new TextEncoder().encode(text) };

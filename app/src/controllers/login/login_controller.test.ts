@@ -56,10 +56,10 @@ describe('getTokenLogin, the one expiry test', () => {
 
 describe('the session at start', () => {
   it('registering the controller checks the account, reads the blocked state and loads the wallet', async () => {
-    const { prefs, sent } = await loginWorld(accountOk);
+    const { prefs, sent, newLogin } = await loginWorld(accountOk);
     const token = tokenFor(3600, { id: '77', mobile: '55667788' });
     await prefs.setString(TOKEN_KEY, token);
-    const login = registry.put(LoginController, () => new LoginController(), { permanent: true });
+    const login = registry.put(LoginController, () => newLogin(), { permanent: true });
     await expect.poll(() => login.walletBalance).toBe(350);
     expect(login).toMatchObject({
       userId: 77,

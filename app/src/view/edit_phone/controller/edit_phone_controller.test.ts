@@ -28,7 +28,7 @@ async function editPhoneWorld(routes: Record<string, Reply>) {
     showSuccess: async (message) => void seen.success.push(message),
     confirmSend: async (mobile) => (seen.confirmed.push(mobile), true),
   };
-  return { ...world, token, seen, edit: new EditPhoneController(ui) };
+  return { ...world, token, seen, edit: new EditPhoneController(ui, world.login, world.signIn) };
 }
 
 describe('change of number', () => {
