@@ -1,7 +1,8 @@
 import { reaction } from 'mobx';
+import { vi } from 'vitest';
 import type { Session } from '../core/session/session';
 import { Rest, type Transport } from '../core/api/request';
-import type { Answer } from '../core/api/service_provider';
+import { ServiceProvider, type Answer } from '../core/api/service_provider';
 
 /** One request a fake transport was given. */
 export interface SentCall {
@@ -91,6 +92,21 @@ export function fakeRest(transport = new FakeTransport(), currentSession: Sessio
       () => currentSession,
     ),
   };
+}
+
+/**
+ * Makes every `ServiceProvider` of the app answer from `transport`, for the tests of code that
+ * reaches the service through a shared or default resource module. `vi.restoreAllMocks()` ends it.
+ */
+export function serveFrom<T extends Transport>(transport: T): T {
+  const proto = ServiceProvider.prototype;
+  vi.spyOn(proto, 'getData').mockImplementation((path) => transport.getData(path));
+  vi.spyOn(proto, 'getDataFromHeaders').mockImplementation((path, token) =>
+    transport.getDataFromHeaders(path, token),
+  );
+  vi.spyOn(proto, 'postData').mockImplementation((body, path) => transport.postData(body, path));
+  vi.spyOn(proto, 'putData').mockImplementation((body, path, token) => transport.putData(body, path, token));
+  return transport;
 }
 
 /**

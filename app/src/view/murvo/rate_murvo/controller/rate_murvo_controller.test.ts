@@ -35,7 +35,7 @@ describe('RateMurvoController', () => {
       path: 'evaluation',
       body: { vRating: 2, idPlate: 77, idUser: 12 },
     });
-    expect(world.sent[0]?.headers['Authorization']).toMatch(/^Bearer ey/);
+    expect(world.sent[0]?.token).toMatch(/^ey/);
     expect(alerts.shown).toEqual([{ message: 'شكرا', color: '#D6F2C9', title: 'تقييم' }]);
     expect(nav.currentRoute).toBe('/');
     expect(c.isSending).toBe(false);
