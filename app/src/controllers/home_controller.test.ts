@@ -1,4 +1,4 @@
-import { redraws } from '../test_support/fakes';
+import { redraws, serveFrom } from '../test_support/fakes';
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../env';
@@ -34,11 +34,11 @@ describe('HomeController', () => {
     await openMemoryPrefs();
     Env.override({ dbUrl: SERVICE });
     service = new ServiceStub();
-    vi.stubGlobal('fetch', service.fetch);
+    serveFrom(service);
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
     vi.restoreAllMocks();
     Env.clearOverrides();
   });

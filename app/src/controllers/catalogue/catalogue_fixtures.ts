@@ -1,3 +1,5 @@
+import type { Transport } from '../../core/api/request';
+import type { Answer } from '../../core/api/service_provider';
 import { MurvoModel } from '../../models/murvo_model';
 
 /** What a hand-made plate needs; everything else takes a plain value. */
@@ -70,9 +72,9 @@ type Reply = { status: number; body: string } | 'down';
 
 /**
  * A stand-in for the REST service under test: each path answers with its current reply, or with a
- * reply held back until the test releases it (to play answers that cross).
+ * reply held back until the test releases it (to play answers that cross). Hand it to `serveFrom`.
  */
-export class ServiceStub {
+export class ServiceStub implements Transport {
   readonly asked: string[] = [];
   private readonly replies = new Map<string, Reply>();
   private readonly held = new Map<string, ((reply: Reply) => void)[]>();
@@ -99,16 +101,28 @@ export class ServiceStub {
     waiting({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
   }
 
-  readonly fetch = async (url: URL | string): Promise<Response> => {
-    const path = String(url).slice(SERVICE.length);
+  getData(path: string): Promise<Answer> {
+    return this.answer(path);
+  }
+  getDataFromHeaders(path: string): Promise<Answer> {
+    return this.answer(path);
+  }
+  postData(_body: Record<string, unknown>, path: string): Promise<Answer> {
+    return this.answer(path);
+  }
+  putData(_body: unknown, path: string): Promise<Answer> {
+    return this.answer(path);
+  }
+
+  private async answer(path: string): Promise<Answer> {
     this.asked.push(path);
     const waiting = this.held.get(path);
     const reply = waiting
       ? await new Promise<Reply>((resolve) => waiting.push(resolve))
       : (this.replies.get(path) ?? { status: 404, body: '' });
-    if (reply === 'down') throw new TypeError('network down');
-    return new Response(reply.body, { status: reply.status });
-  };
+    if (reply === 'down') return false;
+    return { statusCode: reply.status, body: reply.body, bodyBytes: new TextEncoder().encode(reply.body) };
+  }
 }
 
 /** Lets every pending promise callback run. */
