@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import { advertSvg } from '../pictures/advert_svg';
+import { platePng } from '../pictures/plate_png';
 import { plateSvg } from '../pictures/plate_svg';
 import { ADVERT_TITLES } from '../seed/market';
-import { API, BAD_ID_MESSAGE, digitsId, failure, NOT_FOUND_MESSAGE, sendSvg } from './shared';
+import { API, BAD_ID_MESSAGE, digitsId, failure, NOT_FOUND_MESSAGE, sendPicture, sendSvg } from './shared';
 
-function svgId(file: string): number | undefined {
-  const match = /^(\d{1,15})\.svg$/.exec(file);
-  return match?.[1] === undefined ? undefined : digitsId(match[1]);
+function pictureId(file: string, kinds: readonly string[]): number | undefined {
+  const match = /^(\d{1,15})\.([a-z]+)$/.exec(file);
+  if (match?.[1] === undefined || !kinds.includes(match[2] ?? '')) return undefined;
+  return digitsId(match[1]);
 }
+const svgId = (file: string) => pictureId(file, ['svg']);
 
 /**
  * Pictures the stand-in draws itself. The plate and advert pictures are <img> sources and need no
@@ -17,10 +20,13 @@ function svgId(file: string): number | undefined {
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state } = ctx;
 
+  // The grids' pictures are PNG; the SVG one stays for sharing and for machines that cannot draw PNG.
   app.get<{ Params: { file: string } }>(`${API}/plate-img/:file`, async (request, reply) => {
-    const id = svgId(request.params.file);
+    const id = pictureId(request.params.file, ['png', 'svg']);
     const plate = id === undefined ? undefined : state.plates.get(id);
     if (!plate) return failure(reply, 404, NOT_FOUND_MESSAGE);
+    const png = request.params.file.endsWith('.png') ? platePng(plate) : null;
+    if (png) return sendPicture(request, reply, png, 'image/png');
     return sendSvg(request, reply, plateSvg(plate));
   });
 

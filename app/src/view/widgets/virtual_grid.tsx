@@ -1,6 +1,7 @@
 import { arrowUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -39,7 +40,13 @@ export interface VirtualGridProps<T> {
   items: readonly T[];
   /** Width over height of one card; every card of the grid has the same shape. */
   cardAspect: number;
-  cell: (item: T, index: number) => ReactNode;
+  /** Draws one card; `width` is the cell's width in points. */
+  cell: (item: T, index: number, width: number) => ReactNode;
+  /**
+   * The card carries its own open control (beside its other buttons, never around them); the grid's
+   * cell is then only its place and opens nothing itself.
+   */
+  cellOpensItself?: boolean;
   /** What a cell says to assistive technology. */
   cellLabel?: (item: T) => string;
   onTap: (item: T, index: number) => void;
@@ -59,15 +66,27 @@ export interface VirtualGridProps<T> {
   testId?: string;
 }
 
-function GridRow<T>(props: { row: number; m: GridMetrics } & Omit<VirtualGridProps<T>, 'home'>) {
-  const { row, m, items, cell, onTap, cellLabel } = props;
+/**
+ * One row of cards. The rows keep their props while the list scrolls (the geometry object stays the
+ * same), so a scroll step draws only the rows coming into the window.
+ */
+const GridRow = memo(function GridRow<T>(
+  props: { row: number; m: GridMetrics } & Omit<VirtualGridProps<T>, 'home'>,
+) {
+  const { row, m, items, cell, onTap, cellLabel, cellOpensItself = false } = props;
   const cells = [];
   for (let c = 0; c < m.columns; c++) {
     const p = row * m.columns + c;
     const item = items[p];
     const size = { width: m.cellWidth, height: m.cardHeight };
     cells.push(
-      item !== undefined ? (
+      item === undefined ? (
+        <div key={c} className="plate-cell empty" style={size} />
+      ) : cellOpensItself ? (
+        <div key={c} className="plate-cell" style={size}>
+          {cell(item, p, m.cellWidth)}
+        </div>
+      ) : (
         <div
           key={c}
           className="plate-cell"
@@ -80,23 +99,22 @@ function GridRow<T>(props: { row: number; m: GridMetrics } & Omit<VirtualGridPro
             if (e.key === 'Enter') onTap(item, p);
           }}
         >
-          {cell(item, p)}
+          {cell(item, p, m.cellWidth)}
         </div>
-      ) : (
-        <div key={c} className="plate-cell empty" style={size} />
       ),
     );
   }
   return (
     <div
       className={`plate-row${m.columns === 2 ? ' phone' : ' wide'}`}
-      style={{ top: rowTop(row, m), height: m.rowHeight }}
+      // A transform moves the row without a layout of the rows around it.
+      style={{ transform: `translateY(${rowTop(row, m)}px)`, height: m.rowHeight }}
       data-row={row}
     >
       {cells}
     </div>
   );
-}
+}) as <T>(props: { row: number; m: GridMetrics } & Omit<VirtualGridProps<T>, 'home'>) => ReactNode;
 
 /**
  * A grid of same-sized cards, two a row on phones and five from 600 points, with an advert row after
@@ -106,9 +124,12 @@ function GridRow<T>(props: { row: number; m: GridMetrics } & Omit<VirtualGridPro
 export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const { items, head, home, sharedScroll = false, onScroller, onRefresh } = props;
   const width = widthSc();
-  const m = gridMetrics(width, home.ads.length > 0 || home.isLoadingAds, props.cardAspect);
+  const withAds = home.ads.length > 0 || home.isLoadingAds;
+  // One geometry object while the width and the adverts stay, so the rows' props stay the same.
+  const m = useMemo(() => gridMetrics(width, withAds, props.cardAspect), [width, withAds, props.cardAspect]);
   const rowCount = rowCountOf(items.length, m.columns);
-  // A new advert list (a reload) starts a new rotation over it.
+  // A new advert list (a reload) starts a new rotation over it, and the advert rows on screen draw
+  // again from it: a position kept from the older list could point past the new one and show nothing.
   const manager = useMemo(() => new AdsManager(home.ads), [home.ads]);
   const scroller = useRef<HTMLDivElement | null>(null);
   const headBox = useRef<HTMLDivElement | null>(null);
@@ -118,14 +139,12 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
   useLayoutEffect(() => {
     latest.current = { view, rowCount, m };
   });
+  // Sizes come from the resize observer, never from layout reads while scrolling.
+  const sizes = useRef({ height: globalThis.innerHeight || 844, head: 0 });
 
-  const measure = useCallback((el: HTMLDivElement) => {
+  const measure = useCallback((top: number) => {
     const { view: was, rowCount: rows, m: g } = latest.current;
-    const next = {
-      top: el.scrollTop,
-      height: el.clientHeight || was.height,
-      head: headBox.current?.offsetHeight ?? 0,
-    };
+    const next = { top, height: sizes.current.height, head: sizes.current.head };
     const [a, b] = rowWindow(next.top - next.head, next.height, rows, g);
     const [c, d] = rowWindow(was.top - was.head, was.height, rows, g);
     // Only a change of the drawn rows is worth a new draw.
@@ -134,11 +153,17 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
 
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el) measure(el);
     const headEl = headBox.current;
-    if (!headEl || typeof ResizeObserver === 'undefined') return undefined;
-    const watch = new ResizeObserver(() => scroller.current && measure(scroller.current));
-    watch.observe(headEl);
+    if (!el) return undefined;
+    const resize = () => {
+      sizes.current = { height: el.clientHeight || sizes.current.height, head: headEl?.offsetHeight ?? 0 };
+      measure(el.scrollTop);
+    };
+    resize();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const watch = new ResizeObserver(resize);
+    watch.observe(el);
+    if (headEl) watch.observe(headEl);
     return () => watch.disconnect();
   }, [measure]);
 
@@ -150,7 +175,7 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
       },
       scrollToIndex: (index) => {
         if (scroller.current)
-          scroller.current.scrollTop = (headBox.current?.offsetHeight ?? 0) + rowTop(index, latest.current.m);
+          scroller.current.scrollTop = sizes.current.head + rowTop(index, latest.current.m);
       },
     });
   }, [home, sharedScroll]);
@@ -171,7 +196,7 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
       const show = el.scrollTop > SCROLL_TOP_FROM;
       if (home.showScrollTopButton !== show) home.showScrollTopButton = show;
     }
-    measure(el);
+    measure(el.scrollTop);
   };
 
   const [first, last] = rowWindow(view.top - view.head, view.height, rowCount, m);
@@ -181,9 +206,9 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
     if (m.adHeight > 0 && advertAfter(r, rowCount)) {
       rows.push(
         <div
-          key={`a${r}`}
+          key={`a${r}-${manager.id}`}
           className="plate-ad"
-          style={{ top: rowTop(r, m) + m.rowHeight, height: m.adHeight }}
+          style={{ transform: `translateY(${rowTop(r, m) + m.rowHeight}px)`, height: m.adHeight }}
         >
           <AdRow manager={manager} />
         </div>,
