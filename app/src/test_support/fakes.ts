@@ -83,7 +83,10 @@ export class FakeSession implements Session {
 }
 
 /** The app's request function over a fake service and session, for resource-module tests. */
-export function fakeRest(transport = new FakeTransport(), currentSession: Session = new FakeSession()) {
+export function fakeRest<T extends Transport = FakeTransport>(
+  transport: T = new FakeTransport() as unknown as T,
+  currentSession: Session = new FakeSession(),
+) {
   return {
     transport,
     session: currentSession,
