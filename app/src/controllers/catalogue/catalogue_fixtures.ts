@@ -1,6 +1,7 @@
 import type { Transport } from '../../core/api/request';
 import type { Answer } from '../../core/api/service_provider';
 import { MurvoModel } from '../../models/murvo_model';
+import { aListingJson } from '../../test_support/builders';
 
 /** What a hand-made plate needs; everything else takes a plain value. */
 export interface PlateSketch {
@@ -16,24 +17,16 @@ export interface PlateSketch {
 
 /** A plate as the service sends it in the "new" and "goldPlate" answers. */
 export function plateJson(s: PlateSketch): Record<string, unknown> {
-  return {
+  return aListingJson({
     idPlate: s.id,
     type_plat: s.type ?? 1,
     level: s.level ?? 5,
     specialNum: s.special ?? 0,
-    SendSocial: 0,
     user_id: 7,
     mobile: 55512345,
-    metrash: 1,
-    call: 1,
-    sms: 1,
-    whastapp: 1,
-    chatsapp: 1,
     dateaddedUnix: s.date ?? 1_700_000_000 - s.id,
-    totalFire: 0,
     platenumber: s.number,
     FPlat_Count: '',
-    LevelMessage: '',
     type_price: 'نهائي',
     price: s.price ?? '0',
     special: '',
@@ -44,9 +37,7 @@ export function plateJson(s: PlateSketch): Record<string, unknown> {
     full_url: '',
     endPlate: '0',
     img: `http://pictures.test/${s.id}.png`,
-    howSend: '',
-    HidePrice: false,
-  };
+  });
 }
 
 export function plate(s: PlateSketch): MurvoModel {

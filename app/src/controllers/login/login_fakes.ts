@@ -11,15 +11,6 @@ import { FakeTransport, fakeRest } from '../../test_support/fakes';
 import { LoginController } from './login_controller';
 import type { LoginUi } from './login_ui';
 
-/** A token whose "exp" lies `secondsLeft` from now (the app does not check signatures). */
-export function tokenFor(
-  secondsLeft: number,
-  claims: Record<string, unknown> = { id: '12', mobile: '55001122' },
-): string {
-  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-  return `${part({ alg: 'HS256' })}.${part({ ...claims, exp: Math.floor(Date.now() / 1000) + secondsLeft })}.sig`;
-}
-
 export interface Sent {
   method: string;
   path: string;
