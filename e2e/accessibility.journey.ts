@@ -44,10 +44,11 @@ async function mainScreen(app: Page): Promise<void> {
 test('the main screen and every catalogue tab', async ({ app }) => {
   await mainScreen(app);
   expect(await seriousViolations(app)).toEqual([]);
-  for (let tab = 1; tab <= 8; tab++) {
+  // The catalogue's tabs; the requests tab is its own feature's.
+  for (let tab = 1; tab <= 7; tab++) {
     await app.getByRole('tab').nth(tab).click();
     await expect(app.getByRole('tab').nth(tab)).toHaveAttribute('aria-selected', 'true');
-    if (tab < 8) await expect(app.getByTestId('murvo-card').first()).toBeVisible();
+    await expect(app.getByTestId('murvo-card').first()).toBeVisible();
     expect(await seriousViolations(app), `tab ${tab}`).toEqual([]);
     // The gold tab greets with its notice; it is judged with the tab, then closed.
     const notice = app.getByRole('dialog');

@@ -33,6 +33,7 @@ import { MyApp } from './view/app/my_app';
 import { preloadShell } from './view/drawer/shell_start';
 import './view/search/register_search';
 import './view/login/login_module';
+import './view/add_plate/register_proof';
 import './view/mvid_plates/publisher_ui_install';
 
 const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة على هذا الجهاز، فتم إنشاء قائمة مفضلة جديدة';

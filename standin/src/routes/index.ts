@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
+import * as addPlate from './add_plate';
 import * as auth from './auth';
 import * as cardService from './card_service';
 import * as catalogue from './catalogue';
@@ -9,6 +10,7 @@ import * as details from './details';
 import * as featuringTerms from './featuring_terms';
 import * as detailsActions from './details_actions';
 import * as myPlates from './my_plates';
+import * as ownershipCheck from './ownership_check';
 import * as paySite from './pay_site';
 import * as payments from './payments';
 import * as pictures from './pictures';
@@ -25,6 +27,7 @@ export interface Feature {
 /** Every feature of the stand-in; a new feature is one module here and one line in this list. */
 export const features: readonly Feature[] = [
   auth,
+  addPlate,
   myPlates,
   featuringTerms,
   cardService,
@@ -33,6 +36,7 @@ export const features: readonly Feature[] = [
   catalogue,
   details,
   detailsActions,
+  ownershipCheck,
   pictures,
   publicity,
   publishers,

@@ -6,6 +6,9 @@ import { plateSvg } from '../pictures/plate_svg';
 import { ADVERT_TITLES } from '../seed/market';
 import { API, BAD_ID_MESSAGE, digitsId, failure, NOT_FOUND_MESSAGE, sendPicture, sendSvg } from './shared';
 
+/** A card shows the plate 184 points wide: at twice that on a phone's screen, 0.7 of the drawing. */
+const GRID_ZOOM = 0.7;
+
 function pictureId(file: string, kinds: readonly string[]): number | undefined {
   const match = /^(\d{1,15})\.([a-z]+)$/.exec(file);
   if (match?.[1] === undefined || !kinds.includes(match[2] ?? '')) return undefined;
@@ -15,18 +18,19 @@ const svgId = (file: string) => pictureId(file, ['svg']);
 
 /**
  * Pictures the stand-in draws itself. The plate and advert pictures are <img> sources and need no
- * credential; "SavePlate/<id>" is the app's download for sharing and does (it answers SVG).
+ * credential; "SavePlate/<id>" is the app's download for sharing and does (it answers a PNG, which
+ * every share target can show).
  */
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state } = ctx;
 
-  // The grids' pictures are PNG; the SVG one stays for sharing and for machines that cannot draw PNG.
+  // The grids' pictures are PNG; the SVG drawing stays at the same address with ".svg".
   app.get<{ Params: { file: string } }>(`${API}/plate-img/:file`, async (request, reply) => {
     const id = pictureId(request.params.file, ['png', 'svg']);
     const plate = id === undefined ? undefined : state.plates.get(id);
     if (!plate) return failure(reply, 404, NOT_FOUND_MESSAGE);
-    const png = request.params.file.endsWith('.png') ? platePng(plate) : null;
-    if (png) return sendPicture(request, reply, png, 'image/png');
+    if (request.params.file.endsWith('.png'))
+      return sendPicture(request, reply, platePng(plate, GRID_ZOOM), 'image/png');
     return sendSvg(request, reply, plateSvg(plate));
   });
 
@@ -46,7 +50,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       if (id === undefined) return failure(reply, 400, BAD_ID_MESSAGE);
       const plate = state.plates.get(id);
       if (!plate) return failure(reply, 404, NOT_FOUND_MESSAGE);
-      return sendSvg(request, reply, plateSvg(plate));
+      return reply.type('image/png').header('cache-control', 'no-cache').send(platePng(plate));
     },
   );
 }
