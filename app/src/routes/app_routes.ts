@@ -42,6 +42,9 @@ export class AppRoutes {
     },
     { name: '/rating_plate_page', load: () => import('../view/ratings/rating_plate') },
     { name: '/MurvoDetailsPage', load: () => import('../view/murvo/murvo_details_page') },
+    { name: '/ChatDetailsPage', load: () => import('../view/chat/chat_details_page') },
+    { name: '/ChatsHistoryPage', load: () => import('../view/chat/chats_history_page') },
+    { name: '/ShowImage', load: () => import('../view/show_image/show_image_page') },
     { name: '/PaymentPage', load: () => import('../view/payment/payment_page') },
     { name: '/MyPlatesPage', load: () => import('../view/my_plates/my_plates_page') },
     {

@@ -5,8 +5,10 @@ import * as auth from './auth';
 import * as cardService from './card_service';
 import * as catalogue from './catalogue';
 import * as catalogueControl from './catalogue_control';
+import * as chatPush from './chat_push';
 import * as control from './control';
 import * as details from './details';
+import * as maps from './maps';
 import * as featuringTerms from './featuring_terms';
 import * as detailsActions from './details_actions';
 import * as myPlates from './my_plates';
@@ -34,7 +36,9 @@ export const features: readonly Feature[] = [
   payments,
   paySite,
   catalogue,
+  chatPush,
   details,
+  maps,
   detailsActions,
   ownershipCheck,
   pictures,
