@@ -102,7 +102,7 @@ describe('BuildMurvo', () => {
     render(<BuildMurvo plate={p} onOpen={() => opened.push(p.platenumber)} />);
     expect(document.querySelector('button button, [role="button"] button')).toBeNull();
     fireEvent.click(screen.getByRole('img', { name: '201990' }));
-    fireEvent.click(screen.getByRole('button', { name: '201990' }));
+    fireEvent.click(screen.getByRole('button', { name: /^201990 / }));
     expect(opened).toEqual(['201990', '201990']);
     fireEvent.click(screen.getByRole('button', { name: 'لوحة مواليد' }));
     expect(opened).toHaveLength(2);

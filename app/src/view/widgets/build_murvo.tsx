@@ -28,6 +28,13 @@ export function murvoBadge(plate: MurvoModel, isBirth: boolean, seeFire: number 
   return null;
 }
 
+/** The price line as words, for the card's open button: the number, then what the card says of the price. */
+function priceWords(plate: MurvoModel): string {
+  if (plate.hidePrice) return 'السعر مخفي';
+  const kind = `( ${plate.typePrice} )`;
+  return plate.price === '0' ? kind : `${plate.price} ${kind}`;
+}
+
 function PriceLine({ plate }: { plate: MurvoModel }) {
   if (plate.hidePrice) return <div className="murvo-price hidden">السعر مخفي</div>;
   const kind = `( ${plate.typePrice} )`;
@@ -82,7 +89,7 @@ export const BuildMurvo = observer(function BuildMurvo(props: {
         <button
           type="button"
           className="murvo-open"
-          aria-label={plate.platenumber}
+          aria-label={`${plate.platenumber} ${priceWords(plate)}`}
           onClick={(e) => {
             e.stopPropagation();
             onOpen();
