@@ -125,7 +125,7 @@ test('a full submission lands on the success page and the listing is among the o
   // Published at once, it is in the catalogue after a reload.
   await app.reload();
   await app.getByRole('tab', { name: 'المضاف مؤخرا' }).click();
-  await expect(app.getByRole('button', { name: '9Y87', exact: true })).toBeVisible();
+  await expect(app.getByRole('button', { name: /^9Y87 5,000/ })).toBeVisible();
 });
 
 test('a listing waiting for approval offers no featuring yet', async ({ app, standin }) => {
