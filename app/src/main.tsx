@@ -4,7 +4,7 @@ import './theme/theme.css';
 
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import { sendEarly } from './core/api/early_requests';
+import { CatalogueApi } from './core/api/catalogue_api';
 import { NativeShell } from './core/platform/native_shell/native_shell';
 import { afterPaint } from './core/utils/after_paint';
 import { Env } from './env';
@@ -44,8 +44,7 @@ const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
   // The catalogue is the longest wait of a start: ask for it before anything else.
-  sendEarly('new');
-  sendEarly('options');
+  new CatalogueApi().sendEarly();
   // On phones the system bars and the orientation are set before anything draws.
   const shell = Capacitor.isNativePlatform()
     ? new NativeShell((await import('./core/platform/native_shell/native_shell_capacitor')).capacitorShell)

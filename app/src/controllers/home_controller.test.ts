@@ -1,11 +1,11 @@
-import { redraws } from '../test_support/fakes';
+import { CatalogueApi } from '../core/api/catalogue_api';
+import { fakeRest, redraws } from '../test_support/fakes';
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '../env';
 import { openMemoryPrefs } from '../core/platform/preferences/prefs';
 import { TabController } from '../core/utils/tab_controller';
 import type { MurvoCatalogue } from '../view/widgets/catalogue';
-import { SERVICE, ServiceStub, ids, plateJson, seededRandom, settle } from './catalogue/catalogue_fixtures';
+import { ServiceStub, ids, plateJson, seededRandom, settle } from './catalogue/catalogue_fixtures';
 import { HomeController, type HomeControllerDeps } from './home_controller';
 
 const IN_2026 = new Date(2026, 2, 10);
@@ -32,19 +32,22 @@ describe('HomeController', () => {
 
   beforeEach(async () => {
     await openMemoryPrefs();
-    Env.override({ dbUrl: SERVICE });
     service = new ServiceStub();
-    vi.stubGlobal('fetch', service.fetch);
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    vi.unstubAllGlobals();
     vi.restoreAllMocks();
-    Env.clearOverrides();
   });
 
+  const catalogue = () => new CatalogueApi(fakeRest(service).rest);
+
   function store(deps: HomeControllerDeps = {}): HomeController {
-    return new HomeController({ now: () => IN_2026, random: seededRandom(3), ...deps });
+    return new HomeController({
+      now: () => IN_2026,
+      random: seededRandom(3),
+      catalogue: catalogue(),
+      ...deps,
+    });
   }
 
   /** Counts from now on how often the main screen's views, which read these, would redraw. */
@@ -305,7 +308,7 @@ describe('HomeController', () => {
     const { setEndTimeShowAlertPub } = await import('../core/functions/alert_functions');
     await setEndTimeShowAlertPub(24);
     service.reply('options', { ...OPTIONS, showAlert: true });
-    const home = new HomeController({ now: () => IN_2026 });
+    const home = new HomeController({ now: () => IN_2026, catalogue: catalogue() });
     await expect(home.getAlertPub()).resolves.toBeUndefined();
     expect(home.pub?.showAlert).toBe(true);
   });

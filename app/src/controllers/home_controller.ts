@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { takeEarly } from '../core/api/early_requests';
+import { CatalogueApi } from '../core/api/catalogue_api';
+import type { Result } from '../core/api/request';
 import { afterPaint } from '../core/utils/after_paint';
-import { ServiceProvider, type Answer } from '../core/api/service_provider';
 import { ListScrollController } from '../core/utils/list_scroll_controller';
 import type { TabController } from '../core/utils/tab_controller';
 import type { AdsModel } from '../models/ads_model';
@@ -14,13 +14,15 @@ import { classifyCatalogue } from './catalogue/classify_catalogue';
 import { LoadTurns } from './catalogue/load_turns';
 import type { RandomSource } from './catalogue/plate_order';
 import { FIRST_BIRTH_YEAR, checkNumOFNum, parsInt } from './catalogue/plate_rules';
-import { acceptedBody, readAdverts, readInfo, readPlates, readPub } from './catalogue/read_answers';
+import { readAdverts, readInfo, readPlates, readPub } from './catalogue/read_answers';
 import { ALL_YEARS, TabSelectionController } from './catalogue/tab_selection_controller';
 import { lastBirthYear } from '../core/functions/birth_year';
 
 export interface HomeControllerDeps {
   now?: () => Date;
   random?: RandomSource;
+  /** Where the catalogue, the adverts and the options are asked for; tests give a fake service. */
+  catalogue?: CatalogueApi;
   /** Shows the timed publicity pop-up of `urlLink` unless it was closed less than `hours` ago. */
   showPublicity?: (urlLink: string, hours: number) => Promise<void>;
 }
@@ -63,7 +65,7 @@ export class HomeController extends TabSelectionController {
   infoFailure: 'no-answer' | 'unreadable' | null = null;
   private optionsAsked = false;
   /** The start's "options" answer until the pop-up settings are read from it: one request, not two. */
-  private startOptions: Promise<Answer> | null = null;
+  private startOptions: Promise<Result<unknown>> | null = null;
   listYears: readonly YearModel[] = [];
 
   readonly controllerScPri = new ListScrollController('horizontal');
@@ -72,6 +74,7 @@ export class HomeController extends TabSelectionController {
 
   private readonly flags: ViewFlags = { hasPrevious: false, hasNext: true, tabController: null };
   private readonly now: () => Date;
+  private readonly api: CatalogueApi;
   private readonly showPublicity: (urlLink: string, hours: number) => Promise<void>;
   private readonly plateTurns = new LoadTurns();
   private readonly goldTurns = new LoadTurns();
@@ -81,6 +84,7 @@ export class HomeController extends TabSelectionController {
   constructor(deps: HomeControllerDeps = {}) {
     super(deps.random ?? Math.random);
     this.now = deps.now ?? (() => new Date());
+    this.api = deps.catalogue ?? new CatalogueApi();
     this.showPublicity = deps.showPublicity ?? (async () => undefined);
     makeObservable<HomeController, 'flags'>(this, {
       isLoadingPlates: observable,
@@ -163,7 +167,7 @@ export class HomeController extends TabSelectionController {
   /** Loads the app options; never throws. A failed load keeps the options there were. */
   async getInfo(): Promise<void> {
     runInAction(() => (this.isLoadingInfo = true));
-    const answer = takeEarly('options') ?? new ServiceProvider().getData('options');
+    const answer = this.api.options();
     // The first answer also carries the pop-up settings that the main screen asks for next.
     if (!this.optionsAsked) {
       this.optionsAsked = true;
@@ -205,7 +209,7 @@ export class HomeController extends TabSelectionController {
         if (latest) this.isLoadingPlates = false;
       },
       // The shell paints before the catalogue, however early its answer arrives.
-      (takeEarly('new') ?? new ServiceProvider().getData('new')).then(async (answer) => {
+      this.api.catalogue().then(async (answer) => {
         await afterPaint();
         return answer;
       }),
@@ -220,18 +224,25 @@ export class HomeController extends TabSelectionController {
       (gold) => {
         if (gold) this.goldPlates = gold;
       },
+      this.api.goldPlates(),
     );
   }
 
   async getAds(): Promise<void> {
     runInAction(() => (this.isLoadingAds = true));
-    await this.load(this.adTurns, 'advertisement', readAdverts, (ads, latest) => {
-      if (ads) {
-        this.ads = ads;
-        this.topAd = ads.find((ad) => ad.level === 2) ?? ads[0] ?? null;
-      }
-      if (latest) this.isLoadingAds = false;
-    });
+    await this.load(
+      this.adTurns,
+      'advertisement',
+      readAdverts,
+      (ads, latest) => {
+        if (ads) {
+          this.ads = ads;
+          this.topAd = ads.find((ad) => ad.level === 2) ?? ads[0] ?? null;
+        }
+        if (latest) this.isLoadingAds = false;
+      },
+      this.api.adverts(),
+    );
   }
 
   /**
@@ -242,9 +253,9 @@ export class HomeController extends TabSelectionController {
     runInAction(() => (this.isLoadingPub = true));
     let pub: PubModel | null = null;
     try {
-      const answer = this.startOptions ?? new ServiceProvider().getData('options');
+      const answer = this.startOptions ?? this.api.options();
       this.startOptions = null;
-      pub = readPub(acceptedBody(await answer));
+      pub = readPub(readableBody(await answer));
       // The start's answer is often in already: the pop-up still comes after the main screen's
       // first frame, over what that frame opens, as it would after a request of its own.
       await afterPaint();
@@ -308,15 +319,15 @@ export class HomeController extends TabSelectionController {
     path: string,
     read: (body: unknown) => T | null,
     settle: (value: T | null, latest: boolean, reached: boolean) => void,
-    sent: Promise<Answer> = new ServiceProvider().getData(path),
+    sent: Promise<Result<unknown>>,
   ): Promise<void> {
     const turn = turns.start();
     let value: T | null = null;
     let reached = true;
     try {
       const answer = await sent;
-      reached = answer !== false;
-      const body = acceptedBody(answer);
+      reached = answer.ok || answer.failure.kind !== 'no-answer';
+      const body = readableBody(answer);
       if (!turns.isOutdated(turn)) value = read(body);
     } catch (error) {
       console.error(`${path}: answer not read`, error);
@@ -325,6 +336,11 @@ export class HomeController extends TabSelectionController {
     if (value !== null) turns.markApplied(turn);
     runInAction(() => settle(value, turns.isLatest(turn), reached));
   }
+}
+
+/** The body of a readable 200; undefined for no answer, another status or an unreadable body. */
+function readableBody(answer: Result<unknown>): unknown {
+  return answer.ok ? answer.value : undefined;
 }
 
 /** A scroll that fails leaves the list where it is; nobody waits on its reason. */

@@ -5,7 +5,7 @@ import { loading } from '../core/utils/overlays';
 import { fakeSession, publisherWorld } from '../view/mvid_plates/controller/publisher_fakes';
 import { FOLLOW_FAILED, FOLLOWED, MvidController, UNFOLLOWED } from './mvid_controller';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => vi.restoreAllMocks());
 
 async function world(me = 5) {
   const w = await publisherWorld({

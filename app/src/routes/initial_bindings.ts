@@ -1,4 +1,5 @@
 import { ConnectivityController } from '../controllers/connectivity_controller';
+import { CatalogueApi } from '../core/api/catalogue_api';
 import { setNetworkFailureHandler } from '../core/api/network_failure';
 import type { NetworkWatcher } from '../core/platform/network/network';
 import { deviceNetwork } from '../core/platform/network/network_select';
@@ -15,9 +16,11 @@ export class InitialBindings {
   static dependencies(network: NetworkWatcher = deviceNetwork()): void {
     // Making the connectivity watch registers the one catalogue store, which starts loading at once;
     // the plate cards find that store in the registry by themselves.
-    registry.put(ConnectivityController, () => new ConnectivityController(network, { showPublicity }), {
-      permanent: true,
-    });
+    registry.put(
+      ConnectivityController,
+      () => new ConnectivityController(network, { showPublicity, catalogue: new CatalogueApi() }),
+      { permanent: true },
+    );
     setNetworkFailureHandler(() => registry.find(ConnectivityController).messageChechConnection());
   }
 }

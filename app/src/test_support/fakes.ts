@@ -1,7 +1,8 @@
 import { reaction } from 'mobx';
+import { vi } from 'vitest';
 import type { Session } from '../core/session/session';
 import { Rest, type Transport } from '../core/api/request';
-import type { Answer } from '../core/api/service_provider';
+import { ServiceProvider, type Answer } from '../core/api/service_provider';
 
 /** One request a fake transport was given. */
 export interface SentCall {
@@ -27,6 +28,13 @@ type Route = (call: SentCall) => FakeReply | Promise<FakeReply>;
 export class FakeTransport implements Transport {
   readonly sent: SentCall[] = [];
   private readonly routes = new Map<string, Route>();
+  private fallback: Route = () => ({ status: 404, body: { message: 'not found' } });
+
+  /** Answers every path that `on` does not name. */
+  otherwise(reply: Route): this {
+    this.fallback = reply;
+    return this;
+  }
 
   on(path: string, reply: FakeReply | Route): this {
     this.routes.set(path, typeof reply === 'function' ? reply : () => reply);
@@ -54,7 +62,7 @@ export class FakeTransport implements Transport {
   private async answer(call: SentCall): Promise<Answer> {
     this.sent.push(call);
     const route = this.routes.get(call.path);
-    const reply = route ? await route(call) : { status: 404, body: { message: 'not found' } };
+    const reply = await (route ?? this.fallback)(call);
     if (reply === 'down') return false;
     const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
     return { statusCode: reply.status, body: text, bodyBytes: new TextEncoder().encode(text) };
@@ -77,7 +85,10 @@ export class FakeSession implements Session {
 }
 
 /** The app's request function over a fake service and session, for resource-module tests. */
-export function fakeRest(transport = new FakeTransport(), currentSession: Session = new FakeSession()) {
+export function fakeRest<T extends Transport = FakeTransport>(
+  transport: T = new FakeTransport() as unknown as T,
+  currentSession: Session = new FakeSession(),
+) {
   return {
     transport,
     session: currentSession,
@@ -86,6 +97,21 @@ export function fakeRest(transport = new FakeTransport(), currentSession: Sessio
       () => currentSession,
     ),
   };
+}
+
+/**
+ * Makes every `ServiceProvider` of the app answer from `transport`, for the tests of code that
+ * reaches the service through a shared or default resource module. `vi.restoreAllMocks()` ends it.
+ */
+export function serveFrom<T extends Transport>(transport: T): T {
+  const proto = ServiceProvider.prototype;
+  vi.spyOn(proto, 'getData').mockImplementation((path) => transport.getData(path));
+  vi.spyOn(proto, 'getDataFromHeaders').mockImplementation((path, token) =>
+    transport.getDataFromHeaders(path, token),
+  );
+  vi.spyOn(proto, 'postData').mockImplementation((body, path) => transport.postData(body, path));
+  vi.spyOn(proto, 'putData').mockImplementation((body, path, token) => transport.putData(body, path, token));
+  return transport;
 }
 
 /**

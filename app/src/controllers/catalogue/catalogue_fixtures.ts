@@ -1,4 +1,7 @@
+import type { Transport } from '../../core/api/request';
+import type { Answer } from '../../core/api/service_provider';
 import { MurvoModel } from '../../models/murvo_model';
+import { aListingJson } from '../../test_support/builders';
 
 /** What a hand-made plate needs; everything else takes a plain value. */
 export interface PlateSketch {
@@ -14,24 +17,16 @@ export interface PlateSketch {
 
 /** A plate as the service sends it in the "new" and "goldPlate" answers. */
 export function plateJson(s: PlateSketch): Record<string, unknown> {
-  return {
+  return aListingJson({
     idPlate: s.id,
     type_plat: s.type ?? 1,
     level: s.level ?? 5,
     specialNum: s.special ?? 0,
-    SendSocial: 0,
     user_id: 7,
     mobile: 55512345,
-    metrash: 1,
-    call: 1,
-    sms: 1,
-    whastapp: 1,
-    chatsapp: 1,
     dateaddedUnix: s.date ?? 1_700_000_000 - s.id,
-    totalFire: 0,
     platenumber: s.number,
     FPlat_Count: '',
-    LevelMessage: '',
     type_price: 'نهائي',
     price: s.price ?? '0',
     special: '',
@@ -42,9 +37,7 @@ export function plateJson(s: PlateSketch): Record<string, unknown> {
     full_url: '',
     endPlate: '0',
     img: `http://pictures.test/${s.id}.png`,
-    howSend: '',
-    HidePrice: false,
-  };
+  });
 }
 
 export function plate(s: PlateSketch): MurvoModel {
@@ -70,9 +63,9 @@ type Reply = { status: number; body: string } | 'down';
 
 /**
  * A stand-in for the REST service under test: each path answers with its current reply, or with a
- * reply held back until the test releases it (to play answers that cross).
+ * reply held back until the test releases it (to play answers that cross). Hand it to `serveFrom`.
  */
-export class ServiceStub {
+export class ServiceStub implements Transport {
   readonly asked: string[] = [];
   private readonly replies = new Map<string, Reply>();
   private readonly held = new Map<string, ((reply: Reply) => void)[]>();
@@ -99,16 +92,28 @@ export class ServiceStub {
     waiting({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
   }
 
-  readonly fetch = async (url: URL | string): Promise<Response> => {
-    const path = String(url).slice(SERVICE.length);
+  getData(path: string): Promise<Answer> {
+    return this.answer(path);
+  }
+  getDataFromHeaders(path: string): Promise<Answer> {
+    return this.answer(path);
+  }
+  postData(_body: Record<string, unknown>, path: string): Promise<Answer> {
+    return this.answer(path);
+  }
+  putData(_body: unknown, path: string): Promise<Answer> {
+    return this.answer(path);
+  }
+
+  private async answer(path: string): Promise<Answer> {
     this.asked.push(path);
     const waiting = this.held.get(path);
     const reply = waiting
       ? await new Promise<Reply>((resolve) => waiting.push(resolve))
       : (this.replies.get(path) ?? { status: 404, body: '' });
-    if (reply === 'down') throw new TypeError('network down');
-    return new Response(reply.body, { status: reply.status });
-  };
+    if (reply === 'down') return false;
+    return { statusCode: reply.status, body: reply.body, bodyBytes: new TextEncoder().encode(reply.body) };
+  }
 }
 
 /** Lets every pending promise callback run. */

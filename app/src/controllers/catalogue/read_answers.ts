@@ -1,19 +1,9 @@
-import { decodeBody, type Answer } from '../../core/api/service_provider';
 import { RecordError, kindOf } from '../../models/json_read';
 import { readList } from '../../models/read_list';
 import { AdsModel } from '../../models/ads_model';
 import { InfoModel } from '../../models/info_model';
 import { MurvoModel } from '../../models/murvo_model';
 import { PubModel } from '../../models/pub_model';
-
-/**
- * The decoded body of an answer with status 200 and a body; undefined for no answer, another status,
- * an empty body or a body that is not JSON. The caller keeps what it had in those cases.
- */
-export function acceptedBody(answer: Answer): unknown {
-  if (!answer || answer.statusCode !== 200 || answer.body === '') return undefined;
-  return decodeBody(answer);
-}
 
 /** Reports an answer that could not be read at all: what was wrong, never the content. */
 function unreadable(label: string, problem: string): null {

@@ -1,4 +1,4 @@
-import { redraws } from '../../test_support/fakes';
+import { redraws, serveFrom } from '../../test_support/fakes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../../env';
 import { YearModel } from '../../models/year_model';
@@ -33,7 +33,7 @@ describe('tab selections', () => {
   beforeEach(async () => {
     Env.override({ dbUrl: SERVICE });
     service = new ServiceStub().reply('new', CATALOGUE);
-    vi.stubGlobal('fetch', service.fetch);
+    serveFrom(service);
     home = new HomeController({ now: () => new Date(2026, 0, 1), random: seededRandom(5) });
     await home.getMurvos();
     seen = redraws(() => [
@@ -45,7 +45,7 @@ describe('tab selections', () => {
     ]);
   });
   afterEach(() => {
-    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
     Env.clearOverrides();
   });
 

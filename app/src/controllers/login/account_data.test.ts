@@ -1,14 +1,15 @@
+import { aToken } from '../../test_support/builders';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MessageModel } from '../../models/message_model';
 import { plateJson } from '../../view/murvo/murvo_fixtures';
 import { TOKEN_KEY } from './login_controller';
-import { leaveLoginWorld, loginWorld, tokenFor, type Reply } from './login_fakes';
+import { leaveLoginWorld, loginWorld, type Reply } from './login_fakes';
 
 afterEach(leaveLoginWorld);
 
 async function signedIn(routes: Record<string, Reply>) {
   const world = await loginWorld(routes);
-  await world.prefs.setString(TOKEN_KEY, tokenFor(3600));
+  await world.prefs.setString(TOKEN_KEY, aToken());
   return world;
 }
 

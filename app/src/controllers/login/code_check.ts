@@ -1,8 +1,7 @@
-import type { Answer } from '../../core/api/service_provider';
 import { colors } from '../../core/functions/toast';
+import type { Result } from '../../core/api/request';
 import { GENERAL_ERROR } from '../../core/utils/constant';
 import { readAsText } from '../../models/json_read';
-import { bodyObject } from '../../core/api/service_provider';
 
 export type ShowAlert = (message: string, tint: string) => Promise<void>;
 
@@ -12,18 +11,17 @@ export type ShowAlert = (message: string, tint: string) => Promise<void>;
  * general error for any status but 200 or an answer that cannot be read, and nothing more when no
  * answer came (the connection toast has said so).
  */
-export function acceptedCode(answer: Answer, alert: ShowAlert): Record<string, unknown> | null {
-  if (!answer) return null;
-  if (answer.statusCode !== 200) {
+export function acceptedCode(
+  result: Result<Record<string, unknown>>,
+  alert: ShowAlert,
+): Record<string, unknown> | null {
+  if (!result.ok) {
+    if (result.failure.kind === 'no-answer') return null;
+    if (result.failure.kind === 'unreadable') console.warn('the code check answered no object');
     void alert(GENERAL_ERROR, colors.pink);
     return null;
   }
-  const body = bodyObject(answer);
-  if (!body) {
-    console.warn('the code check answered no object');
-    void alert(GENERAL_ERROR, colors.pink);
-    return null;
-  }
+  const body = result.value;
   if (body['status'] !== true) {
     void alert(readAsText(body['message']), colors.pink);
     return null;

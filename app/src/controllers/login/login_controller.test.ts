@@ -1,3 +1,4 @@
+import { aToken } from '../../test_support/builders';
 import { afterEach, describe, expect, it } from 'vitest';
 import { colors } from '../../core/functions/toast';
 import { GENERAL_ERROR } from '../../core/utils/constant';
@@ -13,7 +14,7 @@ import {
   TOKEN_EXPIRED,
   TOKEN_KEY,
 } from './login_controller';
-import { leaveLoginWorld, loginWorld, tokenFor } from './login_fakes';
+import { leaveLoginWorld, loginWorld } from './login_fakes';
 
 afterEach(leaveLoginWorld);
 
@@ -34,7 +35,7 @@ describe('getTokenLogin, the one expiry test', () => {
     ['an expiry that has passed', -5, false],
   ])('%s', async (_name, secondsLeft, kept) => {
     const { login, prefs, toasts } = await loginWorld();
-    const token = tokenFor(secondsLeft);
+    const token = aToken({ expiresIn: secondsLeft });
     await prefs.setString(TOKEN_KEY, token);
     await prefs.setString('idplayer', 'push-7');
     expect(login.getTokenLogin()).toBe(kept ? token : '');
@@ -56,10 +57,10 @@ describe('getTokenLogin, the one expiry test', () => {
 
 describe('the session at start', () => {
   it('registering the controller checks the account, reads the blocked state and loads the wallet', async () => {
-    const { prefs, sent } = await loginWorld(accountOk);
-    const token = tokenFor(3600, { id: '77', mobile: '55667788' });
+    const { prefs, sent, newLogin } = await loginWorld(accountOk);
+    const token = aToken({ id: '77', mobile: '55667788' });
     await prefs.setString(TOKEN_KEY, token);
-    const login = registry.put(LoginController, () => new LoginController(), { permanent: true });
+    const login = registry.put(LoginController, () => newLogin(), { permanent: true });
     await expect.poll(() => login.walletBalance).toBe(350);
     expect(login).toMatchObject({
       userId: 77,
@@ -78,7 +79,7 @@ describe('the session at start', () => {
 
   it('an expired token shows the expiry toast at start and leaves the plate lists empty', async () => {
     const { login, prefs, toasts, sent } = await loginWorld(accountOk);
-    await prefs.setString(TOKEN_KEY, tokenFor(30));
+    await prefs.setString(TOKEN_KEY, aToken({ expiresIn: 30 }));
     await login.initPage();
     expect(toasts()).toEqual([TOKEN_EXPIRED]);
     expect(login.allMyPlates).toEqual([]);
@@ -92,7 +93,7 @@ describe('the session at start', () => {
     ['with "banned": true', { banned: true, licenseCheck: true }, true, true],
   ])('the blocked state from "myplates/all" %s', async (_name, mine, banned, licenseCheck) => {
     const { login } = await loginWorld({ ...accountOk, 'myplates/all': { status: 200, body: mine } });
-    await login.checkUser(tokenFor(3600));
+    await login.checkUser(aToken());
     expect(login.isBanned).toBe(banned);
     expect(login.ownershipCheckRequired).toBe(licenseCheck);
   });
@@ -101,7 +102,7 @@ describe('the session at start', () => {
     const { login, prefs, ui, toasts } = await loginWorld({
       'auth/CheckUser': { status: 200, body: { status: false, message: 'الحساب غير موجود' } },
     });
-    const token = tokenFor(3600);
+    const token = aToken();
     await prefs.setString(TOKEN_KEY, token);
     await login.checkUser(token);
     expect(login).toMatchObject({ userId: 0, mobile: '', tokenLogin: '' });
@@ -113,7 +114,7 @@ describe('the session at start', () => {
   it('an account check answered 500 or not at all leaves the session as it was', async () => {
     for (const reply of [{ status: 500, body: 'oops' }, 'down' as const]) {
       const { login, prefs, ui } = await loginWorld({ 'auth/CheckUser': reply });
-      await prefs.setString(TOKEN_KEY, tokenFor(3600));
+      await prefs.setString(TOKEN_KEY, aToken());
       await login.initPage();
       expect(login.tokenLogin).not.toBe('');
       expect(login.userId).toBe(12);
@@ -125,7 +126,7 @@ describe('the session at start', () => {
 describe('sign-out, change of number and deletion', () => {
   it('sign-out detaches the push id with "null", forgets the token and empties the plates; the user id stays', async () => {
     const { login, prefs, sentTo, toasts } = await loginWorld(accountOk);
-    const token = tokenFor(3600);
+    const token = aToken();
     await prefs.setString(TOKEN_KEY, token);
     await prefs.setString('idplayer', 'push-7');
     await login.initPage();
@@ -146,7 +147,7 @@ describe('sign-out, change of number and deletion', () => {
 
   it('after a change of number the sign-in sheet opens and leads to the owner\u2019s plates', async () => {
     const { login, prefs } = await loginWorld(accountOk);
-    await prefs.setString(TOKEN_KEY, tokenFor(3600));
+    await prefs.setString(TOKEN_KEY, aToken());
     login.setSignIn(6);
     await login.logoutChangePhone();
     expect(login.tokenLogin).toBe('');
@@ -176,7 +177,7 @@ describe('sign-out, change of number and deletion', () => {
     ],
   ])('a deletion %s', async (_name, reply, message, tint, stillSignedIn) => {
     const { login, prefs, ui, sentTo } = await loginWorld({ ...accountOk, removeAccount: reply });
-    await prefs.setString(TOKEN_KEY, tokenFor(3600, { id: '41', mobile: '55001122' }));
+    await prefs.setString(TOKEN_KEY, aToken({ id: '41', mobile: '55001122' }));
     await login.initPage();
     await login.showDialogRemoveAccount();
     expect(sentTo('removeAccount')[0]?.body).toEqual({ user_id: 41 });
@@ -205,7 +206,7 @@ describe('the support dialog', () => {
 
   it('signed in: the conversation with support opens in the room of both ids; a blocked user is told', async () => {
     const { login, prefs, toasts } = await loginWorld();
-    await prefs.setString(TOKEN_KEY, tokenFor(3600));
+    await prefs.setString(TOKEN_KEY, aToken());
     const opened: unknown[] = [];
     nav.setRoutes([
       eagerPage('/', { view: 'main' }),

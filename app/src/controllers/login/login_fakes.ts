@@ -1,21 +1,15 @@
 import { vi } from 'vitest';
+import { AccountApi } from '../../core/api/account_api';
+import { SignInApi } from '../../core/api/sign_in_api';
 import { Env } from '../../env';
 import { openMemoryPrefs } from '../../core/platform/preferences/prefs';
 import { nav } from '../../core/utils/navigator';
 import { loading, toastService } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
 import type { MessageModel } from '../../models/message_model';
+import { FakeTransport, fakeRest } from '../../test_support/fakes';
 import { LoginController } from './login_controller';
 import type { LoginUi } from './login_ui';
-
-/** A token whose "exp" lies `secondsLeft` from now (the app does not check signatures). */
-export function tokenFor(
-  secondsLeft: number,
-  claims: Record<string, unknown> = { id: '12', mobile: '55001122' },
-): string {
-  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-  return `${part({ alg: 'HS256' })}.${part({ ...claims, exp: Math.floor(Date.now() / 1000) + secondsLeft })}.sig`;
-}
 
 export interface Sent {
   method: string;
@@ -48,7 +42,8 @@ export class FakeUi implements LoginUi {
 
 /**
  * A fresh world for the sign-in controller: memory preferences, an empty registry and stack, and a
- * fake service answering each request by its path (a missing path answers 404).
+ * fake service answering each request by its path (a missing path answers 404). Its `body` is
+ * what went up (`''` for an empty write) and `authorization` the Bearer token of a signed-in call.
  */
 export async function loginWorld(routes: Record<string, Reply | ((body: unknown) => Reply)> = {}) {
   Env.override({ dbUrl: 'http://svc.test/api/' });
@@ -58,37 +53,41 @@ export async function loginWorld(routes: Record<string, Reply | ((body: unknown)
   loading.dismiss();
   toastService.items = [];
   const sent: Sent[] = [];
-  vi.stubGlobal('fetch', async (url: URL, init: RequestInit) => {
-    const path = String(url).replace('http://svc.test/api/', '');
-    const headers = (init.headers ?? {}) as Record<string, string>;
-    const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
+  // Routes are read at each call, so a test may change an answer between two calls.
+  const transport = new FakeTransport().otherwise((call) => {
     sent.push({
-      method: init.method ?? 'GET',
-      path,
-      authorization: headers['Authorization'] ?? headers['authorization'],
-      body,
+      method: call.method,
+      path: call.path,
+      authorization: call.token === null ? undefined : `Bearer ${call.token}`,
+      body: call.body,
     });
-    const route = routes[path];
-    const reply = typeof route === 'function' ? route(body) : (route ?? { status: 404, body: {} });
-    if (reply === 'down') throw new TypeError('offline');
-    return new Response(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}), {
-      status: reply.status,
-    });
+    const route = routes[call.path];
+    const reply = typeof route === 'function' ? route(call.body) : (route ?? { status: 404, body: {} });
+    if (reply === 'down') return reply;
+    return typeof reply.body === 'string'
+      ? { status: reply.status, text: reply.body }
+      : { status: reply.status, body: reply.body ?? {} };
   });
   const ui = new FakeUi();
-  const login = new LoginController(ui);
+  const { rest } = fakeRest(transport);
+  const account = new AccountApi(rest);
+  const signIn = new SignInApi(rest);
+  /** A sign-in controller over the fake service (the world's own is `login`). */
+  const newLogin = (withUi: LoginUi | undefined = ui) => new LoginController(withUi, account, signIn);
+  const login = newLogin();
   return {
     prefs,
     sent,
     ui,
     login,
+    newLogin,
+    signIn,
     routes,
     toasts: () => toastService.items.map((t) => t.message),
     /** What was sent to a path, last first. */
     sentTo: (path: string) => sent.filter((s) => s.path === path).reverse(),
   };
 }
-
 export function leaveLoginWorld(): void {
   vi.unstubAllGlobals();
   vi.useRealTimers();

@@ -1,3 +1,4 @@
+import { aToken } from '../../test_support/builders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseStoredTime } from '../../core/functions/stored_time';
 import { colors } from '../../core/functions/toast';
@@ -6,7 +7,7 @@ import { eagerPage, nav } from '../../core/utils/navigator';
 import { plateJson } from '../../view/murvo/murvo_fixtures';
 import { MurvoModel } from '../../models/murvo_model';
 import { TOKEN_KEY } from './login_controller';
-import { leaveLoginWorld, loginWorld, tokenFor, type Reply } from './login_fakes';
+import { leaveLoginWorld, loginWorld, type Reply } from './login_fakes';
 import { INSTALLATION_ID_KEY } from './installation_id';
 import { CODE_SENT, END_TIME_KEY, SAVED_PHONE_KEY } from './sign_in_flow';
 import { pageOfReason } from './sign_in_reason';
@@ -20,7 +21,7 @@ afterEach(leaveLoginWorld);
 const ok: Reply = { status: 200, body: { status: true, message: 'تم' } };
 
 function signInWorld(
-  otp: Reply = { status: 200, body: { status: true, jwtToken: tokenFor(86400) } },
+  otp: Reply = { status: 200, body: { status: true, jwtToken: aToken({ expiresIn: 86400 }) } },
   more: Record<string, Reply> = {},
 ) {
   return loginWorld({

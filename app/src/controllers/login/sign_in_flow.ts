@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ServiceProvider } from '../../core/api/service_provider';
+import type { AccountApi } from '../../core/api/account_api';
+import { answeredObject } from '../../core/api/request';
+import { SignInApi } from '../../core/api/sign_in_api';
 import { getIdPlayer, setTokenLogin } from '../../core/functions/commun_functions';
 import { formatStoredTime, parseStoredTime } from '../../core/functions/stored_time';
 import { colors, showToast } from '../../core/functions/toast';
@@ -10,9 +12,9 @@ import { loading } from '../../core/utils/overlays';
 import { readAsText } from '../../models/json_read';
 import type { MurvoModel } from '../../models/murvo_model';
 import { AccountData } from './account_data';
+import type { LoginUi } from './login_ui';
 import { installationId } from './installation_id';
 import { acceptedCode } from './code_check';
-import { bodyObject } from '../../core/api/service_provider';
 import { NO_REASON, pageOfReason } from './sign_in_reason';
 
 export const SAVED_PHONE_KEY = 'savedPhone';
@@ -39,8 +41,13 @@ export abstract class SignInFlow extends AccountData {
   private sending = false;
   private checking = false;
 
-  constructor(...args: ConstructorParameters<typeof AccountData>) {
-    super(...args);
+  constructor(
+    ui?: LoginUi,
+    account?: AccountApi,
+    /** Where the code is asked for and checked; tests give one over a fake service. */
+    protected readonly signInApi: SignInApi = new SignInApi(),
+  ) {
+    super(ui, account);
     makeObservable<SignInFlow, 'sending' | 'checking' | 'tick'>(this, {
       signInReason: observable,
       codeStage: observable,
@@ -117,8 +124,7 @@ export abstract class SignInFlow extends AccountData {
       this.sending = true;
     });
     loading.show();
-    const answer = await new ServiceProvider().postData({ mobile }, 'auth/login');
-    const body = answer ? bodyObject(answer) : undefined;
+    const body = answeredObject(await this.signInApi.sendCode(mobile));
     runInAction(() => {
       this.sending = false;
     });
@@ -148,8 +154,7 @@ export abstract class SignInFlow extends AccountData {
 
   async resendOTP(): Promise<void> {
     loading.show();
-    const answer = await new ServiceProvider().postData({ mobile: this.mobile }, 'auth/rtotp');
-    const body = answer ? bodyObject(answer) : undefined;
+    const body = answeredObject(await this.signInApi.resendCode(this.mobile));
     loading.dismiss();
     if (body?.['status'] === true) {
       this.setEndTimeShowResetOtp(RESEND_WAIT);
@@ -175,10 +180,12 @@ export abstract class SignInFlow extends AccountData {
     try {
       const visitorId = await this.getFirebaseId();
       const idplayer = getIdPlayer();
-      const answer = await new ServiceProvider().postData(
-        { mobile: this.mobile, otpcode: code, idplayer, visitorId },
-        'auth/otp',
-      );
+      const answer = await this.signInApi.checkCode({
+        mobile: this.mobile,
+        otpcode: code,
+        idplayer,
+        visitorId,
+      });
       const body = acceptedCode(answer, (message, tint) => this.ui.alert(message, tint));
       if (!body) return;
       const token = body['jwtToken'];

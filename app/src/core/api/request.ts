@@ -141,3 +141,17 @@ export function failureMessage(failure: Failure): string {
   }
   return '';
 }
+
+/**
+ * The object the service answered, whatever the status: the value of a read object, or the kept
+ * body of another status; undefined when nothing readable came back.
+ */
+export function answeredObject(result: Result<Record<string, unknown>>): Record<string, unknown> | undefined {
+  if (result.ok) return result.value;
+  const { failure } = result;
+  if (failure.kind !== 'status') return undefined;
+  const body = failure.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
+}

@@ -43,6 +43,7 @@ export function setup(args: MurvoDetailsArgs): void {
     details,
     { caution: showDialogComminucation, alert: showDialogBuild },
     catalogue,
+    wiring.deps.details,
   );
   pages.set(args, { details, contact, wiring });
 }

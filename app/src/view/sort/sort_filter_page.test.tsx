@@ -7,6 +7,7 @@ import { nav } from '../../core/utils/navigator';
 import { Env } from '../../env';
 import { NavHost } from '../app/nav_host';
 import { SORT_PRIVATE } from './controller/sort_filter_controller';
+import { serveFrom } from '../../test_support/fakes';
 import { showSheetSort } from './sort_filter_page';
 
 const DEAREST = 'الترتيب من الأعلى إلى الأقل سعرا';
@@ -15,13 +16,12 @@ let home: HomeController;
 
 beforeEach(async () => {
   Env.override({ dbUrl: SERVICE });
-  vi.stubGlobal(
-    'fetch',
+  serveFrom(
     new ServiceStub().reply('new', [
       plateJson({ id: 1, number: '1123', price: '500' }),
       plateJson({ id: 2, number: '5567', price: '90,000' }),
       plateJson({ id: 3, number: '12345', price: '7,000' }),
-    ]).fetch,
+    ]),
   );
   home = new HomeController();
   await home.getMurvos();
@@ -29,7 +29,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => nav.reset());
-  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   Env.clearOverrides();
 });
 

@@ -1,3 +1,4 @@
+import { aToken } from '../../test_support/builders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
 import { openMemoryPrefs, prefs } from '../../core/platform/preferences/prefs';
@@ -6,7 +7,6 @@ import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
 import { InfoModel } from '../../models/info_model';
 import { LoginController, TOKEN_KEY } from '../../controllers/login/login_controller';
-import { tokenFor } from '../../controllers/login/login_fakes';
 import { toastService } from '../../core/utils/overlays';
 import { openAddPlate, openAddRequest, openMyPlates, openWallet } from './action_sbar_actions';
 
@@ -41,7 +41,7 @@ let sheets: [string, string][];
 let opened: string[];
 
 async function signIn() {
-  await prefs().setString(TOKEN_KEY, tokenFor(3600));
+  await prefs().setString(TOKEN_KEY, aToken());
 }
 
 beforeEach(async () => {

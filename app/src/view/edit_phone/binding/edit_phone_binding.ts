@@ -1,4 +1,6 @@
+import { SignInApi } from '../../../core/api/sign_in_api';
 import { registry } from '../../../core/utils/registry';
+import { loginController } from '../../../core/utils/shared_instances';
 import { EditPhoneController, type EditPhoneUi } from '../controller/edit_phone_controller';
 
 const dialogs = () => import('../widgets/edit_phone_dialogs');
@@ -13,6 +15,9 @@ const ui: EditPhoneUi = {
 /** The page's controller, made when the page first asks for it and gone with the page. */
 export class EditPhoneBinding {
   static dependencies(): void {
-    registry.lazyPut(EditPhoneController, () => new EditPhoneController(ui));
+    registry.lazyPut(
+      EditPhoneController,
+      () => new EditPhoneController(ui, loginController(), new SignInApi()),
+    );
   }
 }

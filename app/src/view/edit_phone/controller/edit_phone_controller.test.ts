@@ -1,10 +1,11 @@
+import { aToken } from '../../../test_support/builders';
 import { afterEach, describe, expect, it } from 'vitest';
 import { colors } from '../../../core/functions/toast';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { eagerPage, nav } from '../../../core/utils/navigator';
 import { registry } from '../../../core/utils/registry';
 import { LoginController, SIGN_IN_TITLE, TOKEN_KEY } from '../../../controllers/login/login_controller';
-import { leaveLoginWorld, loginWorld, tokenFor, type Reply } from '../../../controllers/login/login_fakes';
+import { leaveLoginWorld, loginWorld, type Reply } from '../../../controllers/login/login_fakes';
 import { CODE_SENT } from '../../../controllers/login/sign_in_flow';
 import { EDIT_PHONE_ROUTE, EditPhoneController, type EditPhoneUi } from './edit_phone_controller';
 
@@ -15,7 +16,7 @@ async function editPhoneWorld(routes: Record<string, Reply>) {
     'myplates/upidplayer': { status: 200, body: { status: true } },
     ...routes,
   });
-  const token = tokenFor(3600);
+  const token = aToken();
   await world.prefs.setString(TOKEN_KEY, token);
   registry.put(LoginController, () => world.login, { permanent: true });
   const seen = {
@@ -28,7 +29,7 @@ async function editPhoneWorld(routes: Record<string, Reply>) {
     showSuccess: async (message) => void seen.success.push(message),
     confirmSend: async (mobile) => (seen.confirmed.push(mobile), true),
   };
-  return { ...world, token, seen, edit: new EditPhoneController(ui) };
+  return { ...world, token, seen, edit: new EditPhoneController(ui, world.login, world.signIn) };
 }
 
 describe('change of number', () => {

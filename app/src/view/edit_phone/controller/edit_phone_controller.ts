@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ServiceProvider } from '../../../core/api/service_provider';
+import { answeredObject } from '../../../core/api/request';
+import type { SignInApi } from '../../../core/api/sign_in_api';
 import { colors, showToast } from '../../../core/functions/toast';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { nav } from '../../../core/utils/navigator';
 import { loading } from '../../../core/utils/overlays';
-import { loginController } from '../../../core/utils/shared_instances';
 import { readAsText } from '../../../models/json_read';
 import { acceptedCode } from '../../../controllers/login/code_check';
-import { bodyObject } from '../../../core/api/service_provider';
 import { CODE_SENT } from '../../../controllers/login/sign_in_flow';
 import { CODE_RULE, digitsChanged, FormErrors, PHONE_RULE, validateDigits } from '../../login/form_errors';
 
@@ -20,6 +19,14 @@ export interface EditPhoneUi {
   showSuccess(message: string): Promise<void>;
   /** The confirmation before the code is sent; true to send. */
   confirmSend(mobile: string): Promise<boolean>;
+}
+
+/** What the change of number needs of the signed-in account. */
+export interface NumberChangeAccount {
+  /** The current token, through the account's expiry test. */
+  getTokenLogin(): string;
+  /** Signs the user out to sign in again with the new number. */
+  logoutChangePhone(): Promise<void>;
 }
 
 /**
@@ -36,7 +43,11 @@ export class EditPhoneController {
   private checking = false;
   readonly form = new FormErrors();
 
-  constructor(private readonly ui: EditPhoneUi) {
+  constructor(
+    private readonly ui: EditPhoneUi,
+    private readonly account: NumberChangeAccount,
+    private readonly api: SignInApi,
+  ) {
     makeObservable<EditPhoneController, 'sending' | 'checking'>(this, {
       phone: observable,
       code: observable,
@@ -96,9 +107,8 @@ export class EditPhoneController {
       this.sending = true;
     });
     loading.show();
-    const token = loginController().getTokenLogin();
-    const answer = await new ServiceProvider().putData({ mobile: this.phone }, 'mnc/reqmnc', token);
-    const body = answer ? bodyObject(answer) : undefined;
+    const token = this.account.getTokenLogin();
+    const body = answeredObject(await this.api.requestNumberChange(this.phone, token));
     runInAction(() => {
       this.sending = false;
       if (body?.['status'] === true) this.codeStage = true;
@@ -115,12 +125,8 @@ export class EditPhoneController {
     });
     loading.show();
     try {
-      const token = loginController().getTokenLogin();
-      const answer = await new ServiceProvider().putData(
-        { mobile: this.phone, otpcode: code },
-        'mnc/otp',
-        token,
-      );
+      const token = this.account.getTokenLogin();
+      const answer = await this.api.confirmNumberChange(this.phone, code, token);
       const body = acceptedCode(answer, (message, tint) => this.ui.alert(message, tint));
       if (!body) return;
       loading.dismiss();
@@ -146,6 +152,6 @@ export class EditPhoneController {
     await this.ui.showSuccess(message);
     const page = nav.stack.findLast((e) => e.kind === 'page' && e.name === EDIT_PHONE_ROUTE);
     if (page) nav.close(page);
-    await loginController().logoutChangePhone();
+    await this.account.logoutChangePhone();
   }
 }

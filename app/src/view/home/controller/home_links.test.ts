@@ -1,3 +1,4 @@
+import { serveFrom } from '../../../test_support/fakes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   SERVICE,
@@ -37,7 +38,7 @@ let opened: ClassificationArgs[];
 
 beforeEach(async () => {
   Env.override({ dbUrl: SERVICE });
-  vi.stubGlobal('fetch', new ServiceStub().reply('new', CATALOGUE).fetch);
+  serveFrom(new ServiceStub().reply('new', CATALOGUE));
   home = new HomeController({ now: () => new Date(2026, 0, 1), random: seededRandom(2) });
   await home.getMurvos();
   tabs = new TabController(9);
@@ -53,7 +54,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   nav.reset();
-  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   Env.clearOverrides();
 });
 

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { serveFrom } from '../../../test_support/fakes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -22,7 +23,7 @@ async function loadHome(vvip: number): Promise<HomeController> {
     plateJson({ id: 90, number: '1234', level: 2 }),
     plateJson({ id: 91, number: '4321' }),
   ];
-  vi.stubGlobal('fetch', new ServiceStub().reply('new', plates).fetch);
+  serveFrom(new ServiceStub().reply('new', plates));
   const home = registry.put(HomeController, () => new QuietHome());
   await home.getMurvos();
   return home;
@@ -37,7 +38,7 @@ beforeEach(() => {
   registry.reset();
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   vi.restoreAllMocks();
   Env.clearOverrides();
   registry.reset();

@@ -1,3 +1,4 @@
+import { DetailsApi } from '../../../core/api/details_api';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installDevice } from '../../../core/platform/device/device';
 import { nav } from '../../../core/utils/navigator';
@@ -31,6 +32,7 @@ function setUp(m: MurvoModel, answer = true, store = catalogueWith({})) {
     page,
     { caution: async (mode) => (cautions.push(mode), answer), alert: alerts.alert },
     store,
+    new DetailsApi(),
   );
   return { c, page, opened, copied, cautions, alerts };
 }

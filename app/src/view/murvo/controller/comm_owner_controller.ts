@@ -1,3 +1,4 @@
+import type { DetailsApi } from '../../../core/api/details_api';
 import {
   callCallback,
   chatback,
@@ -62,6 +63,8 @@ export class CommOwnerController {
     private readonly page: { readonly murvo: MurvoModel; setNumberCopied(copied: boolean): void },
     private readonly ui: CommOwnerUi,
     private readonly catalogue: () => MurvoCatalogue | undefined,
+    /** Where each contact is counted for the listing. */
+    private readonly counters: Pick<DetailsApi, 'count'>,
   ) {}
 
   /** The chat button waits for the options; the listing's own switch or the options' switch opens it. */
@@ -100,7 +103,7 @@ export class CommOwnerController {
     }
     // The conversation screen comes with the chat; until it is there the button opens nothing.
     if (!nav.hasRoute('/ChatDetailsPage')) return;
-    chatback(m.idPlate);
+    chatback(m.idPlate, this.counters);
     const args: ChatArgs = {
       userId: m.userId,
       chatRoomId: chatRoomId(login.userId, m.userId),
@@ -115,13 +118,13 @@ export class CommOwnerController {
     const launch = (opening: Promise<void>) => opening.catch(() => undefined);
     if (mode === 0) {
       void launch(callnow(`tel:+974${m.mobile}`));
-      callCallback(m.idPlate);
+      callCallback(m.idPlate, this.counters);
     } else if (mode === 1) {
       void launch(callnow(`sms:+974${m.mobile}`));
-      smsCallback(m.idPlate);
+      smsCallback(m.idPlate, this.counters);
     } else if (mode === 2) {
       void launch(openwhatsapp(String(m.mobile)));
-      whatsappCallback(m.idPlate);
+      whatsappCallback(m.idPlate, this.counters);
     } else {
       void device()
         .clipboard.write(`+974${m.mobile}`)

@@ -29,7 +29,7 @@ export interface PublisherInfo {
 /** What the page is given besides its arguments. */
 export interface DetailsDeps {
   /** The listing details resource. */
-  details: Pick<DetailsApi, 'details'>;
+  details: Pick<DetailsApi, 'details' | 'count'>;
   favourites: () => FavouriteStore;
   /** The favourites page's list, reloaded after each change; absent while that page was never built. */
   favouritesList: () => { getFavorites(): Promise<unknown> } | undefined;
@@ -106,7 +106,7 @@ export class MurvoDetailsController {
         if (!this.closed && this.murvo.hidePrice) this.deps.showHiddenPrice(this.murvo);
       }, HIDDEN_PRICE_DELAY_MS);
     }
-    countView(shown);
+    updateViews(shown.idPlate, this.deps.details);
     this.askPublisher(shown);
     void this.deps.publisher()?.checkIfFol(shown.userId);
     void this.checkAddedOrNot(shown);
@@ -143,7 +143,7 @@ export class MurvoDetailsController {
     void this.deps.publisher()?.checkIfFol(next.userId);
     if (next.hidePrice) this.deps.showHiddenPrice(next);
     void this.checkAddedOrNot(next);
-    countView(next);
+    updateViews(next.idPlate, this.deps.details);
     return true;
   }
 
@@ -271,8 +271,4 @@ export class MurvoDetailsController {
     void publisher.getMvid(plate.userId);
     void publisher.getSocialMedia(String(plate.userId));
   }
-}
-
-function countView(plate: MurvoModel): void {
-  updateViews(plate.idPlate);
 }

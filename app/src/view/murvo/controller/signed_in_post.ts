@@ -4,10 +4,17 @@ import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { colors, showToast } from '../../../core/functions/toast';
 import { loginController } from '../../../core/utils/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { openGate, type SignInGate } from '../../../controllers/login/sign_in_reason';
+import { openGate, type GateLogin, type SignInGate } from '../../../controllers/login/sign_in_reason';
 
 /** The alert that reports an outcome (the app's `showDialogBuild`); given by the page's binding. */
 export type ShowAlert = (message: string, color: string, options?: { title?: string }) => Promise<void>;
+
+/** What an opinion or a report needs of the account store: who sends, its token, its gate. */
+export interface PostingAccount extends GateLogin {
+  readonly userId: number;
+  /** The current token through the expiry test; "" when nobody is signed in. */
+  getTokenLogin(): string;
+}
 
 /** What a signed-in POST came to. */
 export type PostOutcome =

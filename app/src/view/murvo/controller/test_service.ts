@@ -1,65 +1,55 @@
 import { expect, vi } from 'vitest';
-import { Env } from '../../../env';
+import { AccountApi } from '../../../core/api/account_api';
+import { SignInApi } from '../../../core/api/sign_in_api';
 import { openMemoryPrefs } from '../../../core/platform/preferences/prefs';
 import { registry } from '../../../core/utils/registry';
 import { eagerPage, nav } from '../../../core/utils/navigator';
 import { toastService } from '../../../core/utils/overlays';
 import { LoginController } from '../../../controllers/login/login_controller';
+import { aToken } from '../../../test_support/builders';
+import { FakeTransport, fakeRest, serveFrom, type FakeReply } from '../../../test_support/fakes';
 
-/** One request the app sent to the fake service. */
-export interface SentRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-export type FakeReply = { status: number; body?: unknown } | 'down';
-
-/** A token the app reads as valid for an hour (the fake service does not check signatures). */
-export function fakeToken(id = 12): string {
-  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ id, mobile: '55001122', exp: Math.floor(Date.now() / 1000) + 3600 })}.sig`;
-}
+export type { FakeReply } from '../../../test_support/fakes';
 
 /**
- * A fake REST service: `route` answers each request by its path; every request is kept in `sent`.
- * Also opens memory preferences, a fresh registry with the sign-in controller and an empty stack.
+ * A fake REST service: `route` answers each request by its path; every request is kept in `sent`
+ * (with the Bearer token it carried, null for the app's own credential). Also opens memory
+ * preferences, a fresh registry with the sign-in controller and an empty stack.
  */
 export async function fakeWorld(
   route: (path: string, method: string) => FakeReply | Promise<FakeReply> = () => ({ status: 200, body: {} }),
 ) {
-  Env.override({ dbUrl: 'http://svc.test/api/' });
   const prefs = await openMemoryPrefs();
   registry.reset();
   nav.reset();
   toastService.items = [];
-  const login = registry.put(LoginController, () => new LoginController(), { permanent: true });
-  const sent: SentRequest[] = [];
-  vi.stubGlobal('fetch', async (url: URL, init: RequestInit) => {
-    const path = String(url).replace('http://svc.test/api/', '');
-    const method = init.method ?? 'GET';
-    sent.push({
-      method,
-      path,
-      headers: init.headers as Record<string, string>,
-      body: typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined,
-    });
-    const reply = await route(path, method);
-    if (reply === 'down') throw new TypeError('offline');
-    const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
-    return new Response(body, { status: reply.status });
-  });
+  const transport = serveFrom(
+    new FakeTransport().otherwise(async (call) => {
+      const reply = await route(call.path, call.method);
+      return reply === 'down' ? reply : { status: reply.status, body: reply.body ?? {} };
+    }),
+  );
+  const { rest } = fakeRest(transport);
+  const login = registry.put(
+    LoginController,
+    () => new LoginController(undefined, new AccountApi(rest), new SignInApi(rest)),
+    { permanent: true },
+  );
   const signIn = async (id = 12) => {
-    await prefs.setString('tokenLoginV141', fakeToken(id));
+    await prefs.setString('tokenLoginV141', aToken({ id }));
     login.userId = id;
   };
-  return { sent, login, signIn, toasts: () => toastService.items.map((t) => t.message) };
+  return {
+    sent: transport.sent,
+    rest,
+    login,
+    signIn,
+    toasts: () => toastService.items.map((t) => t.message),
+  };
 }
 
 export function leaveWorld(): void {
-  vi.unstubAllGlobals();
-  Env.clearOverrides();
+  vi.restoreAllMocks();
   nav.reset();
   registry.reset();
 }

@@ -6,7 +6,7 @@ import { links, publisherWorld, until } from './publisher_fakes';
 import { linkButtons, webAddress } from './publisher_links';
 import { SocialMediaModel } from '../../../models/social_media_model';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => vi.restoreAllMocks());
 
 const plate = (id: number, level: number) => plateJson({ id, level, number: String(100000 + id) });
 

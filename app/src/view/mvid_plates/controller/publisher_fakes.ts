@@ -1,5 +1,4 @@
 /** A fresh world for the publisher screens' controllers: memory cloud, fake service, fake dialogs. */
-import { vi } from 'vitest';
 import { Env } from '../../../env';
 import { setFirestore, type CloudData } from '../../../core/platform/cloud/cloud';
 import { memoryCloud } from '../../../core/platform/cloud/cloud_memory';
@@ -9,6 +8,7 @@ import { nav } from '../../../core/utils/navigator';
 import { loading, toastService } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';
 import type { ConfirmTexts, PublisherUi, Session } from '../../../controllers/publisher_ui';
+import { FakeTransport, serveFrom } from '../../../test_support/fakes';
 
 export type Reply = { status: number; body?: unknown } | 'down';
 
@@ -68,6 +68,7 @@ export function links(id: number, username: string | null = `ناشر ${id}`): C
   };
 }
 
+/** Ends with `vi.restoreAllMocks()`, which also ends the fake service. */
 export async function publisherWorld(routes: Record<string, Reply> = {}) {
   Env.override({ dbUrl: 'http://svc.test/api/', siteUrl: 'http://site.test' });
   await openMemoryPrefs();
@@ -80,15 +81,16 @@ export async function publisherWorld(routes: Record<string, Reply> = {}) {
   const tags = new FakeTags();
   setPushTags(tags);
   const requested: string[] = [];
-  vi.stubGlobal('fetch', async (url: URL) => {
-    const path = String(url).replace('http://svc.test/api/', '');
-    requested.push(path);
-    const reply = routes[path] ?? { status: 404, body: { status: false } };
-    if (reply === 'down') throw new TypeError('offline');
-    return new Response(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}), {
-      status: reply.status,
-    });
-  });
+  serveFrom(
+    new FakeTransport().otherwise(({ path }) => {
+      requested.push(path);
+      const reply = routes[path] ?? { status: 404, body: { status: false } };
+      if (reply === 'down') return reply;
+      return typeof reply.body === 'string'
+        ? { status: reply.status, text: reply.body }
+        : { status: reply.status, body: reply.body ?? {} };
+    }),
+  );
   return { db, backend, tags, ui: new FakeUi(), routes, requested };
 }
 

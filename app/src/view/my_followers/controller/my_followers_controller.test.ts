@@ -3,7 +3,7 @@ import { FieldValue } from '../../../core/platform/cloud/cloud';
 import { links, publisherWorld, until } from '../../mvid_plates/controller/publisher_fakes';
 import { MyFollowersController } from './my_followers_controller';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => vi.restoreAllMocks());
 
 async function world() {
   const w = await publisherWorld();

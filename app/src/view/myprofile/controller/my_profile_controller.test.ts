@@ -7,7 +7,7 @@ import { links, publisherWorld } from '../../mvid_plates/controller/publisher_fa
 import { checkLink, type LinkField } from './link_validators';
 import { LINKS_SAVED, MyProfileController, NO_PICTURE, PICTURE_SAVED } from './my_profile_controller';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => vi.restoreAllMocks());
 
 const verified = (isApproved: boolean) => ({
   status: 200,

@@ -14,6 +14,7 @@ import {
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { loading } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';
+import type { ApiClient } from '../../../core/api/api_client';
 import { api, loginController } from '../../../core/utils/shared_instances';
 import type { MvidInfoModel } from '../../../models/mvid_info_model';
 import type { SocialMediaModel } from '../../../models/social_media_model';
@@ -34,6 +35,8 @@ export interface MyProfileDeps {
   askPermission?: (isCamera: boolean) => Promise<void>;
   files?: () => FileStore;
   now?: () => number;
+  /** Where the avatar and the links documents are read and written. */
+  profiles?: Pick<ApiClient, 'getMvidAvatar' | 'getSocialMediaLinks' | 'insertData'>;
 }
 
 /**
@@ -76,6 +79,7 @@ export class MyProfileController {
   private readonly askPermission: (isCamera: boolean) => Promise<void>;
   private readonly files: () => FileStore;
   private readonly now: () => number;
+  private readonly profiles: NonNullable<MyProfileDeps['profiles']>;
 
   constructor(deps: MyProfileDeps = {}) {
     this.session = deps.session ?? loginController;
@@ -84,6 +88,7 @@ export class MyProfileController {
     this.askPermission = deps.askPermission ?? checkPickerPermission;
     this.files = deps.files ?? fileStore;
     this.now = deps.now ?? Date.now;
+    this.profiles = deps.profiles ?? api();
     makeObservable(this, {
       mvidInfo: observableRef,
       loadingInfo: observable,
@@ -131,7 +136,7 @@ export class MyProfileController {
   async getMvidAvatar(): Promise<void> {
     runInAction(() => (this.loadingAvatar = true));
     try {
-      const url = await api().getMvidAvatar(this.id);
+      const url = await this.profiles.getMvidAvatar(this.id);
       runInAction(() => (this.avatarUrl = url));
     } catch {
       // The address there was stays.
@@ -142,7 +147,7 @@ export class MyProfileController {
   async getSocialMediaLinks(): Promise<void> {
     runInAction(() => (this.loadingLinks = true));
     try {
-      const links = await api().getSocialMediaLinks(this.id);
+      const links = await this.profiles.getSocialMediaLinks(this.id);
       runInAction(() => {
         this.socialMedia = links;
         for (const [field, controller] of this.fieldEntries()) controller.setText(links[field] ?? '');
@@ -167,7 +172,7 @@ export class MyProfileController {
   async updateSocialMediaLinks(): Promise<void> {
     loading.show();
     const texts = Object.fromEntries(this.fieldEntries().map(([field, c]) => [field, c.text]));
-    const saved = await api().insertData({ ...texts, id: this.id });
+    const saved = await this.profiles.insertData({ ...texts, id: this.id });
     if (!saved) {
       loading.dismiss();
       await this.ui.alert(GENERAL_ERROR, colors.pink);

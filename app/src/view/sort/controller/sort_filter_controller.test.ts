@@ -1,3 +1,4 @@
+import { serveFrom } from '../../../test_support/fakes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   SERVICE,
@@ -43,12 +44,12 @@ let home: CountingHome;
 
 beforeEach(async () => {
   Env.override({ dbUrl: SERVICE });
-  vi.stubGlobal('fetch', new ServiceStub().reply('new', CATALOGUE).fetch);
+  serveFrom(new ServiceStub().reply('new', CATALOGUE));
   home = new CountingHome({ now: () => new Date(2026, 0, 1), random: seededRandom(3) });
   await home.getMurvos();
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   Env.clearOverrides();
 });
 

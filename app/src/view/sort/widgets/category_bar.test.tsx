@@ -6,6 +6,7 @@ import { HomeController } from '../../../controllers/home_controller';
 import { nav } from '../../../core/utils/navigator';
 import { registry } from '../../../core/utils/registry';
 import { Env } from '../../../env';
+import { serveFrom } from '../../../test_support/fakes';
 import { NavHost } from '../../app/nav_host';
 import { NosPlatesPage } from '../../nos_plates/nos_plates_page';
 import { PrivatePage } from '../../private_plates/private_page';
@@ -20,13 +21,12 @@ let home: HomeController;
 
 beforeEach(async () => {
   Env.override({ dbUrl: SERVICE });
-  vi.stubGlobal(
-    'fetch',
+  serveFrom(
     new ServiceStub().reply('new', [
       plateJson({ id: 1, number: '1234', level: 1, price: '100' }),
       plateJson({ id: 2, number: '12345', level: 2, price: '900' }),
       plateJson({ id: 3, number: '123456', price: '5,000' }),
-    ]).fetch,
+    ]),
   );
   registry.reset();
   home = registry.put(HomeController, () => new QuietHome());
@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => nav.reset());
-  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   Env.clearOverrides();
   registry.reset();
 });

@@ -3,7 +3,7 @@ import { links, publisherWorld } from '../../mvid_plates/controller/publisher_fa
 import { publisherTitle } from '../models/verified_accounts_model';
 import { VerifiedAccountsController } from './verified_accounts_controller';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => vi.restoreAllMocks());
 
 describe('the verified publishers', () => {
   it('lists them in the order of the answer, with what could be read of each', async () => {

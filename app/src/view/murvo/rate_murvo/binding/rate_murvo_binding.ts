@@ -1,5 +1,6 @@
 import type { ShowAlert } from '../../controller/signed_in_post';
 import { registry } from '../../../../core/utils/registry';
+import { loginController } from '../../../../core/utils/shared_instances';
 import { RateMurvoController } from '../controller/rate_murvo_controller';
 
 /** Creates the price opinion's controller when its route opens. */
@@ -7,6 +8,6 @@ export class RateMurvoBinding {
   constructor(private readonly alert: ShowAlert) {}
 
   dependencies(): void {
-    registry.lazyPut(RateMurvoController, () => new RateMurvoController(this.alert));
+    registry.lazyPut(RateMurvoController, () => new RateMurvoController(this.alert, loginController()));
   }
 }

@@ -1,3 +1,4 @@
+import { FeedbackApi } from '../../../../core/api/feedback_api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GENERAL_ERROR } from '../../../../core/utils/constant';
 import { nav } from '../../../../core/utils/navigator';
@@ -11,7 +12,7 @@ describe('RateMurvoController', () => {
   it('refuses to send without a choice', async () => {
     const world = await fakeWorld();
     await world.signIn();
-    const c = new RateMurvoController(fakeAlerts().alert);
+    const c = new RateMurvoController(fakeAlerts().alert, world.login, new FeedbackApi(world.rest));
     await c.send(plate());
     expect(world.sent).toEqual([]);
     expect(world.toasts()).toEqual(['الرجاء تحديد احدى الخيارين']);
@@ -25,7 +26,7 @@ describe('RateMurvoController', () => {
     await world.signIn(12);
     await onPage(RATE_ROUTE);
     const alerts = fakeAlerts();
-    const c = new RateMurvoController(alerts.alert);
+    const c = new RateMurvoController(alerts.alert, world.login, new FeedbackApi(world.rest));
     c.choose(1);
     c.choose(2);
     await c.send(plate({ idPlate: 77 }));
@@ -35,7 +36,7 @@ describe('RateMurvoController', () => {
       path: 'evaluation',
       body: { vRating: 2, idPlate: 77, idUser: 12 },
     });
-    expect(world.sent[0]?.headers['Authorization']).toMatch(/^Bearer ey/);
+    expect(world.sent[0]?.token).toMatch(/^ey/);
     expect(alerts.shown).toEqual([{ message: 'شكرا', color: '#D6F2C9', title: 'تقييم' }]);
     expect(nav.currentRoute).toBe('/');
     expect(c.isSending).toBe(false);
@@ -55,7 +56,7 @@ describe('RateMurvoController', () => {
     await world.signIn();
     await onPage(RATE_ROUTE);
     const alerts = fakeAlerts();
-    const c = new RateMurvoController(alerts.alert);
+    const c = new RateMurvoController(alerts.alert, world.login, new FeedbackApi(world.rest));
     c.choose(1);
     await c.send(plate());
     expect(alerts.shown.map((a) => [a.message, a.color])).toEqual(
@@ -72,7 +73,7 @@ describe('RateMurvoController', () => {
   ])('sends the visitor through the sign-in gate when %s', async (_name, signedIn) => {
     const world = await fakeWorld(() => ({ status: 401, body: { status: false } }));
     if (signedIn) await world.signIn();
-    const c = new RateMurvoController(fakeAlerts().alert);
+    const c = new RateMurvoController(fakeAlerts().alert, world.login, new FeedbackApi(world.rest));
     const shown = plate({ idPlate: 5 });
     c.choose(1);
     await c.send(shown);

@@ -2,15 +2,15 @@ import { FeedbackApi } from '../../../../core/api/feedback_api';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { colors, toasts } from '../../../../core/functions/toast';
 import { nav } from '../../../../core/utils/navigator';
-import { loginController } from '../../../../core/utils/shared_instances';
 import type { MurvoModel } from '../../../../models/murvo_model';
 import {
   RATE_GATE,
-  openSignInGate,
   postSignedIn,
   showGeneralError,
+  type PostingAccount,
   type ShowAlert,
 } from '../../controller/signed_in_post';
+import { openGate } from '../../../../controllers/login/sign_in_reason';
 
 export const RATE_ROUTE = '/rate_murvo_page';
 
@@ -24,6 +24,7 @@ export class RateMurvoController {
 
   constructor(
     private readonly alert: ShowAlert,
+    private readonly account: PostingAccount,
     private readonly feedback: FeedbackApi = new FeedbackApi(),
   ) {
     makeObservable(this, { choice: observable, isSending: observable, choose: action, rateMurvo: action });
@@ -44,7 +45,7 @@ export class RateMurvoController {
   }
 
   async rateMurvo(murvo: MurvoModel, choice: 1 | 2): Promise<void> {
-    const login = loginController();
+    const login = this.account;
     const body = { vRating: choice, idPlate: murvo.idPlate, idUser: login.userId };
     this.isSending = true;
     try {
@@ -54,7 +55,7 @@ export class RateMurvoController {
           ? { kind: 'unauthorised' as const }
           : await postSignedIn(this.feedback.rate(body, token));
       if (outcome.kind === 'unauthorised') {
-        void openSignInGate(RATE_GATE, murvo);
+        void openGate(login, RATE_GATE, murvo);
       } else if (outcome.kind === 'failed') {
         showGeneralError();
       } else if (outcome.status) {

@@ -1,5 +1,6 @@
 import type { ShowAlert } from '../../controller/signed_in_post';
 import { registry } from '../../../../core/utils/registry';
+import { loginController } from '../../../../core/utils/shared_instances';
 import { ReportMurvoController } from '../controller/report_murvo_controller';
 
 /** Creates the report's controller when its route opens. */
@@ -7,6 +8,6 @@ export class ReportMurvoBinding {
   constructor(private readonly alert: ShowAlert) {}
 
   dependencies(): void {
-    registry.lazyPut(ReportMurvoController, () => new ReportMurvoController(this.alert));
+    registry.lazyPut(ReportMurvoController, () => new ReportMurvoController(this.alert, loginController()));
   }
 }

@@ -1,3 +1,4 @@
+import { FeedbackApi } from '../../../../core/api/feedback_api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GENERAL_ERROR } from '../../../../core/utils/constant';
 import { nav } from '../../../../core/utils/navigator';
@@ -14,7 +15,7 @@ describe('ReportMurvoController', () => {
   it('refuses an empty text with the field message; spaces pass and are sent as they are', async () => {
     const world = await fakeWorld(() => accepted);
     await world.signIn();
-    const c = new ReportMurvoController(fakeAlerts().alert);
+    const c = new ReportMurvoController(fakeAlerts().alert, world.login, new FeedbackApi(world.rest));
     await c.submit(plate(), 0);
     expect([c.fieldError, world.sent.length]).toEqual([EMPTY_REPORT, 0]);
     c.setText('   ');
@@ -40,7 +41,7 @@ describe('ReportMurvoController', () => {
   ])('sends %s', async (_name, reason, userId, expected) => {
     const world = await fakeWorld(() => accepted);
     await world.signIn(12);
-    const c = new ReportMurvoController(fakeAlerts().alert);
+    const c = new ReportMurvoController(fakeAlerts().alert, world.login, new FeedbackApi(world.rest));
     c.chooseReason(reason);
     c.setText('غير صحيح');
     await c.submit(userId ? MurvoModel.empty(userId) : plate({ idPlate: 31 }), userId);
@@ -56,7 +57,7 @@ describe('ReportMurvoController', () => {
     await world.signIn();
     await onPage(REPORT_ROUTE);
     const alerts = fakeAlerts();
-    const c = new ReportMurvoController(alerts.alert);
+    const c = new ReportMurvoController(alerts.alert, world.login, new FeedbackApi(world.rest));
     c.chooseReason(1);
     c.setText('نص');
     await c.submit(plate({ hed_title: 'لوحة 777', type_plat: 2 }), 0);
@@ -76,7 +77,7 @@ describe('ReportMurvoController', () => {
     await world.signIn();
     await onPage(REPORT_ROUTE);
     const alerts = fakeAlerts();
-    const c = new ReportMurvoController(alerts.alert);
+    const c = new ReportMurvoController(alerts.alert, world.login, new FeedbackApi(world.rest));
     c.chooseReason(1);
     c.setText('نص');
     await c.submit(plate(), 0);
@@ -95,7 +96,7 @@ describe('ReportMurvoController', () => {
   it('sends a refused token through the sign-in gate with the plate', async () => {
     const world = await fakeWorld(() => ({ status: 401 }));
     await world.signIn();
-    const c = new ReportMurvoController(fakeAlerts().alert);
+    const c = new ReportMurvoController(fakeAlerts().alert, world.login, new FeedbackApi(world.rest));
     const shown = plate();
     c.setText('نص');
     await c.submit(shown, 0);

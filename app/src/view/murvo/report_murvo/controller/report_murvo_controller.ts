@@ -2,15 +2,15 @@ import { FeedbackApi } from '../../../../core/api/feedback_api';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { colors } from '../../../../core/functions/toast';
 import { nav } from '../../../../core/utils/navigator';
-import { loginController } from '../../../../core/utils/shared_instances';
 import type { MurvoModel } from '../../../../models/murvo_model';
 import {
   REPORT_GATE,
-  openSignInGate,
   postSignedIn,
   showGeneralError,
+  type PostingAccount,
   type ShowAlert,
 } from '../../controller/signed_in_post';
+import { openGate } from '../../../../controllers/login/sign_in_reason';
 
 export const REPORT_ROUTE = '/report_ad_page';
 export const EMPTY_REPORT = 'الرجاء إدخال نص البلاغ ';
@@ -32,6 +32,7 @@ export class ReportMurvoController {
 
   constructor(
     private readonly alert: ShowAlert,
+    private readonly account: PostingAccount,
     private readonly feedback: FeedbackApi = new FeedbackApi(),
   ) {
     makeObservable(this, {
@@ -64,7 +65,7 @@ export class ReportMurvoController {
   }
 
   async sendReport(murvo: MurvoModel, userId: number): Promise<void> {
-    const login = loginController();
+    const login = this.account;
     const aboutUser = userId !== 0;
     const body = {
       typeOfReport: aboutUser || this.reasonIndex !== 0 ? this.reasons[1] : this.reasons[0],
@@ -83,7 +84,8 @@ export class ReportMurvoController {
       const title = reportTitle(murvo, userId);
       if (outcome.kind === 'unauthorised') {
         // A user report is opened from a conversation; after signing in the visitor sends again here.
-        void openSignInGate(
+        void openGate(
+          login,
           aboutUser ? { ...REPORT_GATE, reason: -1 } : REPORT_GATE,
           aboutUser ? null : murvo,
         );

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { FakeTransport, fakeRest } from '../../test_support/fakes';
+import { CatalogueApi } from './catalogue_api';
+
+describe('the catalogue resource', () => {
+  it('the answers sent at start are taken once by the first loads; later loads ask again', async () => {
+    let catalogues = 0;
+    const transport = new FakeTransport()
+      .on('new', () => ({ status: 200, body: [{ n: ++catalogues }] }))
+      .on('options', { status: 200, body: { murvoMobile: 1 } });
+    const api = new CatalogueApi(fakeRest(transport).rest);
+    api.sendEarly();
+    api.sendEarly();
+    expect(transport.sent.map((call) => call.path)).toEqual(['new', 'options']);
+    expect(await api.catalogue()).toEqual({ ok: true, value: [{ n: 1 }] });
+    await api.options();
+    expect(await api.catalogue()).toEqual({ ok: true, value: [{ n: 2 }] });
+    expect(transport.sent.map((call) => call.path)).toEqual(['new', 'options', 'new']);
+  });
+
+  it.each([
+    ['an empty body', { status: 200, text: '' }],
+    ['a body that is not JSON', { status: 200, text: '<html>' }],
+  ])('%s is unreadable', async (_name, reply) => {
+    const api = new CatalogueApi(fakeRest(new FakeTransport().on('goldPlate', reply)).rest);
+    const answer = await api.goldPlates();
+    expect(answer.ok ? null : answer.failure.kind).toBe('unreadable');
+  });
+});

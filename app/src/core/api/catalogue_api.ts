@@ -1,0 +1,56 @@
+import { rest, type Rest, type Result } from './request';
+
+/** The decoded body as it came; an empty or non-JSON body is unreadable. */
+function decoded(body: unknown): unknown {
+  if (body === undefined) throw new Error('no JSON body');
+  return body;
+}
+
+/**
+ * Requests sent the moment the app starts, before the store that reads them exists, so the slower
+ * steps of start-up (preferences, the local database) never hold up the catalogue. Each answer is
+ * taken once; later loads ask the service again.
+ */
+const early = new Map<string, Promise<Result<unknown>>>();
+
+/**
+ * The catalogue and what the main screen shows beside it: every listed plate ("new"), the gold
+ * plates, the adverts and the app options (which also carry the pop-up settings). The bodies come
+ * back decoded but unread: the store reads a catalogue only when no newer answer overtook it.
+ */
+export class CatalogueApi {
+  constructor(private readonly client: Rest = rest) {}
+
+  /** Asks for the catalogue, then the options, now; their first loads take these answers. */
+  sendEarly(): void {
+    for (const path of ['new', 'options']) {
+      if (!early.has(path)) early.set(path, this.client.get(path, decoded));
+    }
+  }
+
+  /** GET "new": every listed plate, as a list. */
+  catalogue(): Promise<Result<unknown>> {
+    return this.takeOrAsk('new');
+  }
+
+  /** GET "options": the app options and the pop-up settings. */
+  options(): Promise<Result<unknown>> {
+    return this.takeOrAsk('options');
+  }
+
+  /** GET "goldPlate": the gold plates, as a list. */
+  goldPlates(): Promise<Result<unknown>> {
+    return this.client.get('goldPlate', decoded);
+  }
+
+  /** GET "advertisement": the adverts under "data". */
+  adverts(): Promise<Result<unknown>> {
+    return this.client.get('advertisement', decoded);
+  }
+
+  private takeOrAsk(path: string): Promise<Result<unknown>> {
+    const answer = early.get(path);
+    early.delete(path);
+    return answer ?? this.client.get(path, decoded);
+  }
+}
