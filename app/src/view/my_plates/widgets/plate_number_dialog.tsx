@@ -41,7 +41,7 @@ export const PlateNumberDialog = observer(function PlateNumberDialog(props: {
           placeholder="1X2Y3Z"
           onChange={(e) => c.setPlateNumberText(e.target.value, plate)}
         />
-        <p style={{ color: '#F44336', fontSize: 12, margin: '6px 0 12px' }}>{NOTE}</p>
+        <p style={{ color: '#D93C30', fontSize: 12, margin: '6px 0 12px' }}>{NOTE}</p>
       </form>
     </ListingDialog>
   );
