@@ -106,6 +106,18 @@ test.describe('adding a request from the list', () => {
         'لاضافة طلب لوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
       ),
     ).toBeVisible();
+    await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill('55771234');
+    await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
+    await app.getByRole('button', { name: 'ارسال' }).click();
+    let code = '';
+    await expect(async () => {
+      code = ((await standin.get('/__standin/sms/55771234')) as { code?: string }).code ?? '';
+      expect(code).toMatch(/^\d{4}$/);
+    }).toPass();
+    await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
+    await sheet.getByRole('button', { name: 'تحقق' }).click();
+    // After the code check the sign-in opens the form the visitor was after.
+    await expect(app.getByRole('button', { name: 'إضافة الطلب' })).toBeVisible();
   });
 });
 
@@ -166,6 +178,16 @@ test.describe('the request form', () => {
     await app.getByRole('button', { name: 'إضافة الطلب' }).click();
     await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveAttribute('aria-invalid', 'true');
     await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill('0x7y#');
+    // Without a way of contact the submit is refused and brings the ways into view.
+    const methods = app.getByRole('group', { name: 'وسائل التواصل' });
+    await app.locator('.form-list').evaluate((list) => list.scrollTo({ top: 0 }));
+    await expect(methods).not.toBeInViewport({ ratio: 1 });
+    await app.getByRole('button', { name: 'إضافة الطلب' }).dispatchEvent('click');
+    await expect(methods).toBeInViewport({ ratio: 1 });
+    await expect(methods.getByRole('button', { name: 'واتس آب' })).toHaveCSS(
+      'border-top-color',
+      'rgb(244, 67, 54)',
+    );
     await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveValue('x7y');
     await expect(app.getByTestId('plate-preview')).toContainText('X7Y');
 
@@ -207,6 +229,12 @@ test.describe('a valuation', () => {
     await app.getByRole('button', { name: 'القائمة' }).click();
     await app.getByRole('button', { name: /تقييم اللوحات/ }).click();
     await expect(app.getByRole('heading', { name: 'تعليمات وشروط تقييم اللوحات' })).toBeVisible();
+    await app.getByRole('button', { name: '(الشروط والأحكام)' }).click();
+    const terms = app.getByRole('dialog', { name: 'الشروط والأحكام' });
+    await expect(
+      app.frameLocator('[data-testid="web-view"]').getByText('باستخدامك التطبيق فإنك توافق'),
+    ).toBeVisible();
+    await terms.getByRole('button', { name: 'العودة' }).click();
     await app.getByRole('button', { name: 'موافق', exact: true }).click();
 
     await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill('1z2X');
@@ -229,4 +257,37 @@ test.describe('a valuation', () => {
     await confirm.getByRole('button', { name: 'العودة' }).click();
     await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveValue('12X');
   });
+});
+
+test('a valuation is paid by card and recorded as the service quoted it', async ({ app, standin }) => {
+  await start(app, standin, BUYER);
+  await app.getByRole('button', { name: 'القائمة' }).click();
+  await app.getByRole('button', { name: /تقييم اللوحات/ }).click();
+  await app.getByRole('button', { name: 'موافق', exact: true }).click();
+  await app.getByRole('button', { name: 'نقل خاص' }).click();
+  await expect(app.getByRole('button', { name: 'نعم', exact: true })).toHaveCount(0);
+  await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill('777');
+  await app.getByRole('button', { name: 'إضافة الطلب' }).click();
+
+  const confirm = app.getByRole('dialog', { name: 'طلب تقييم اللوحة' });
+  await expect(confirm.getByRole('heading')).toHaveText('طلب تقييم اللوحة (777) نقل خاص');
+  await confirm.getByRole('button', { name: 'اجراء الدفع' }).click();
+  const sheet = app.frameLocator('[data-testid="card-sheet"] iframe');
+  await expect(sheet.getByRole('button', { name: 'ادفع 100 ر.ق' })).toBeVisible();
+  await sheet.getByLabel('رقم البطاقة').fill('4242424242424242');
+  await sheet.getByRole('button', { name: /^ادفع/ }).click();
+
+  const done = app.getByRole('dialog', { name: 'تنبيه' });
+  await expect(done.getByText('تم استلام طلب التقييم بنجاح، وسوف يصلك تقييم اللوحة قريباً')).toBeVisible();
+  await done.getByRole('button', { name: 'العودة' }).click();
+  // Back where the valuation was opened from: the main screen.
+  await expect(app.getByRole('tab').first()).toBeVisible();
+  await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveCount(0);
+
+  const { records } = (await standin.get('/__standin/payments')) as {
+    records: { path: string; counted: boolean; record: Record<string, unknown> }[];
+  };
+  expect(records.map((r) => [r.path, r.counted, r.record.status, r.record.amount, r.record.type])).toEqual([
+    ['myplates/createrating', true, 'Succeeded', 100, 'rating'],
+  ]);
 });

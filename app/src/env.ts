@@ -22,7 +22,8 @@ type SettingName =
   | 'supportNumber'
   | 'cardServiceUrl'
   | 'paySiteUrl'
-  | 'statementDescriptor';
+  | 'statementDescriptor'
+  | 'mapsUrl';
 
 function pageOrigin(): string {
   const origin = globalThis.location?.origin;
@@ -59,6 +60,7 @@ const sources: Record<SettingName, () => string> = {
     withoutSlash(fromBuild(import.meta.env.VITE_CARD_SERVICE_URL) ?? `${pageOrigin()}/cards`),
   paySiteUrl: () => withoutSlash(fromBuild(import.meta.env.VITE_PAY_SITE_URL) ?? `${pageOrigin()}/pay`),
   statementDescriptor: () => fromBuild(import.meta.env.VITE_STATEMENT_DESCRIPTOR) ?? 'MURVO.QA',
+  mapsUrl: () => withoutSlash(fromBuild(import.meta.env.VITE_MAPS_URL) ?? `${pageOrigin()}/maps`),
 };
 
 /**
@@ -145,6 +147,10 @@ export class Env {
   /** What a payer's card statement shows for a payment: the platform's web address. */
   static get statementDescriptor(): string {
     return read('statementDescriptor');
+  }
+  /** The maps service (static map pictures, place search, addresses), without a trailing slash. */
+  static get mapsUrl(): string {
+    return read('mapsUrl');
   }
 
   /** Replaces settings (tests, or a host that learns them at run time). */

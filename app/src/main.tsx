@@ -27,9 +27,12 @@ import { loginController } from './core/utils/shared_instances';
 import { AppRoutes } from './routes/app_routes';
 import { appState } from './view/app/app_state';
 import { MyApp } from './view/app/my_app';
+import { chatUnreadWatchOver } from './view/chat/chat_unread_watch';
+import { setChatUnreadWatch } from './view/widgets/chat_unread';
 import { preloadShell } from './view/drawer/shell_start';
 import './view/search/register_search';
 import './view/login/login_module';
+import './view/add_plate/register_proof';
 import './view/mvid_plates/publisher_ui_install';
 
 const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة على هذا الجهاز، فتم إنشاء قائمة مفضلة جديدة';
@@ -75,6 +78,7 @@ async function main(): Promise<void> {
     import('./core/functions/alet_permission').then((m) => m.checkPermission(isCamera)),
   );
   appState.presenceWriter = (online) => changeStat(online, loginController().userId, firestore());
+  setChatUnreadWatch(chatUnreadWatchOver(firestore));
   InitialBindings.dependencies();
   nav.setRoutes(AppRoutes.pages);
   createRoot(document.getElementById('root')!).render(<MyApp />);

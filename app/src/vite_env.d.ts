@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_STATEMENT_DESCRIPTOR?: string;
   readonly VITE_STRIPE_PKEY?: string;
   readonly VITE_SUPPORT_NUMBER?: string;
+  readonly VITE_MAPS_URL?: string;
   readonly VITE_TELEGRAM_URL?: string;
 }
 

@@ -16,6 +16,16 @@ export class AppRoutes {
     { name: '/mvid_plates_page', load: () => import('../view/mvid_plates/mvid_plates_page') },
     { name: '/favorite_page', load: () => import('../view/favorite/favorite_plates_page') },
     { name: '/verified_accounts_page', load: () => import('../view/verified_accounts/verified_accounts') },
+    { name: '/add_plate_page', load: () => import('../view/add_plate/add_plate_page') },
+    { name: '/SuccessAddedPage', load: () => import('../view/add_plate/success/success_added_page') },
+    { name: '/ImageEditor', load: () => import('../view/add_plate/image_editor/image_editor_page') },
+    { name: '/ImageCropper', load: () => import('../view/add_plate/image_editor/image_cropper_page') },
+    { name: '/ProofOwnershipPage', load: () => import('../view/add_plate/proof/proof_ownership_page') },
+    { name: '/FullScreenVideoPlayer', load: () => import('../view/add_plate/video/play_video_widget') },
+    {
+      name: '/ImageEditorDrawing',
+      load: () => import('../view/add_plate/image_editor/image_editor_drawing_page'),
+    },
     {
       name: '/add_plate_request_page',
       load: () => import('../view/plates_request/add_plate_request/add_plate_request_page'),
@@ -30,6 +40,9 @@ export class AppRoutes {
     },
     { name: '/rating_plate_page', load: () => import('../view/ratings/rating_plate') },
     { name: '/MurvoDetailsPage', load: () => import('../view/murvo/murvo_details_page') },
+    { name: '/ChatDetailsPage', load: () => import('../view/chat/chat_details_page') },
+    { name: '/ChatsHistoryPage', load: () => import('../view/chat/chats_history_page') },
+    { name: '/ShowImage', load: () => import('../view/show_image/show_image_page') },
     { name: '/PaymentPage', load: () => import('../view/payment/payment_page') },
     { name: '/MyPlatesPage', load: () => import('../view/my_plates/my_plates_page') },
     {

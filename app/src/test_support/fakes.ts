@@ -11,6 +11,8 @@ export interface SentCall {
   body?: unknown;
   /** The Bearer token, or null for the app's Basic credential. */
   token: string | null;
+  /** The user's token sent beside the Basic credential. */
+  userToken?: string;
 }
 
 /** What the fake service answers: a status and a JSON body (or raw text), or no answer at all. */
@@ -42,8 +44,8 @@ export class FakeTransport implements Transport {
   getDataFromHeaders(path: string, token: string): Promise<Answer> {
     return this.answer({ method: 'GET', path, token });
   }
-  postData(body: Record<string, unknown>, path: string): Promise<Answer> {
-    return this.answer({ method: 'POST', path, body, token: null });
+  postData(body: Record<string, unknown>, path: string, userToken?: string): Promise<Answer> {
+    return this.answer({ method: 'POST', path, body, token: null, ...(userToken ? { userToken } : {}) });
   }
   putData(body: unknown, path: string, token: string): Promise<Answer> {
     return this.answer({ method: 'POST', path, body, token });

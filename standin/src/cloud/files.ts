@@ -19,6 +19,17 @@ const FOLDERS: Readonly<Record<string, { name: RegExp; contentType: string }>> =
   voices: { name: /^\d{1,16}\.aac$/, contentType: 'audio/aac' },
 };
 
+/**
+ * What a browser records a voice note in when it has no AAC encoder: the note keeps its name and is
+ * served as what it holds, so the other side's player can read it.
+ */
+const VOICE_TYPES = new Set(['audio/aac', 'audio/mp4', 'audio/webm', 'audio/ogg']);
+
+function voiceType(declared: string | undefined): string {
+  const base = (declared ?? '').split(';')[0]!.trim().toLowerCase();
+  return VOICE_TYPES.has(base) ? base : 'audio/aac';
+}
+
 function isJpeg(bytes: Buffer): boolean {
   return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 }
@@ -50,7 +61,8 @@ export function registerFiles(app: FastifyInstance, cloud: CloudService, auth: A
       const path = `${folder}/${name}`;
       const existing = cloud.ready().files.get(path);
       if (existing && existing.owner !== user) return failure(reply, 403, 'الملف لمستخدم آخر');
-      if (!cloud.putFile(path, { bytes: body, contentType: kind.contentType, owner: user }))
+      const contentType = folder === 'voices' ? voiceType(request.headers['content-type']) : kind.contentType;
+      if (!cloud.putFile(path, { bytes: body, contentType, owner: user }))
         return failure(reply, 413, QUOTA_FULL);
       return { downloadUrl: cloud.fileUrl(path) };
     });

@@ -7,6 +7,7 @@ import type { RouteContext } from '../context';
 import { DEFAULT_TOKEN_TTL } from '../routes/auth_store';
 import { failure, isObject } from '../routes/shared';
 import { registerFiles } from './files';
+import { roomUsers } from './rules';
 import { registerPushTags } from './push_tags';
 import { CloudService } from './service';
 import { registerCloudSocket } from './socket';
@@ -43,6 +44,50 @@ export function registerCloud(app: FastifyInstance, ctx: RouteContext): CloudSer
     } catch {
       return failure(reply, 400, 'bad path');
     }
+  });
+
+  // A long conversation for journeys: `count` messages between the room's two users, one a second.
+  app.post<{ Body: unknown }>('/__standin/cloud/messages', async (request, reply) => {
+    const body = request.body;
+    const room = isObject(body) && typeof body.room === 'string' ? body.room : '';
+    const count = isObject(body) ? body.count : undefined;
+    const users = roomUsers(room);
+    if (!users || typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1 || count > 20_000)
+      return failure(reply, 400, 'expected {"room", "count"}');
+    const start = Date.parse('2024-03-05T06:00:00Z');
+    for (let i = 0; i < count; i++) {
+      const at = new Date(start + i * 1000 + 3 * 3600_000).toISOString();
+      cloud.ready().table.write({
+        kind: 'set',
+        path: `chatroom/${room}/chats/seed${String(i).padStart(6, '0')}`,
+        data: {
+          sendby: users[i % 2]!,
+          message: `رسالة ${i + 1}`,
+          type: 'text',
+          time: `${at.slice(0, 10)} ${at.slice(11, 23)}+0300`,
+          isRead: true,
+        },
+        merge: false,
+        transforms: [],
+      });
+    }
+    const [a, b] = users;
+    cloud.ready().table.write({
+      kind: 'set',
+      path: `chatroom/${room}`,
+      data: {
+        sendby: a,
+        receiver: b,
+        time: '2024-03-05 12:00:00.000+0300',
+        timestamp: start,
+        message: `رسالة ${count}`,
+        type: 'text',
+        users: [String(a), String(b)],
+      },
+      merge: false,
+      transforms: [],
+    });
+    return { status: true, count };
   });
 
   return cloud;

@@ -134,10 +134,22 @@ const writes: [string, number | null, WriteOp, boolean][] = [
   ['a message in own name', 201, set('chatroom/201-101/chats/m1', message(201)), true],
   ["a message in the other user's name", 201, set('chatroom/201-101/chats/m2', message(101)), false],
   ['a message into a room of others', 202, set('chatroom/201-101/chats/m3', message(202)), false],
+  [
+    'the sender marks its own message read',
+    201,
+    update('chatroom/201-101/chats/m1', { isRead: true }),
+    false,
+  ],
   ['the receiver marks it read', 101, update('chatroom/201-101/chats/m1', { isRead: true }), true],
   ['the receiver rewrites it', 101, update('chatroom/201-101/chats/m1', { message: 'x' }), false],
   ['the receiver deletes it', 101, del('chatroom/201-101/chats/m1'), false],
   ['the sender completes it', 201, update('chatroom/201-101/chats/m1', { message: 'https://x/y.jpg' }), true],
+  [
+    'a message written as already read',
+    201,
+    set('chatroom/201-101/chats/m4', { ...message(201), isRead: true }),
+    false,
+  ],
   ['the sender deletes it', 201, del('chatroom/201-101/chats/m1'), true],
   ['a plate discussed', 101, set('chatroom/201-101/murvo/5', { idPlate: 5, img: '', time: 1 }), true],
   [

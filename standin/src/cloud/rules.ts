@@ -194,7 +194,13 @@ function messageWrite(
 ): Denial {
   const mine = current === null || current['sendby'] === user;
   if (op.kind === 'delete') return current && !mine ? 'only the sender deletes a message' : null;
-  if (mine) return next?.['sendby'] === user ? null : 'a message is sent in your own name';
+  if (mine) {
+    if (next?.['sendby'] !== user) return 'a message is sent in your own name';
+    // The sender's own list must not be able to fake the receiver's read mark.
+    return next['isRead'] === true && current?.['isRead'] !== true
+      ? 'only the receiver marks a message read'
+      : null;
+  }
   const readMark = op.kind !== 'set' || op.merge;
   const fields = fieldsOf(op);
   return readMark && fields.length === 1 && fields[0] === 'isRead' && op.data['isRead'] === true

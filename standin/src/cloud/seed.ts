@@ -3,14 +3,23 @@
  * followers, the same every time. One verified publisher has no avatar and one has no links, so the
  * fallbacks show too.
  */
+import { readFileSync } from 'node:fs';
 import type { CloudData, StoredDoc } from '../../../lib/cloud/cloud_engine';
 import { escapeXml } from '../pictures/svg';
 import type { UserRecord } from '../records';
-import { verifiedPublishers } from '../seed/people';
+import { SUPPORT_USER_ID, verifiedPublishers } from '../seed/people';
 import type { StoredBlob } from './service';
 
 const WITHOUT_AVATAR = 106;
 const WITHOUT_LINKS = 109;
+
+/** The short clip that shows publishers how to photograph an ownership proof. */
+const DEMO_VIDEO = 'video/ownership_demo.webm';
+let demoVideo: Buffer | null = null;
+function demoVideoBytes(): Buffer {
+  demoVideo ??= readFileSync(new URL('../../data/ownership_demo.webm', import.meta.url));
+  return demoVideo;
+}
 
 const COLOURS = ['#5b0830', '#1e6e06', '#0b4f8a', '#8a5a00', '#6a1b9a', '#00695c', '#ad1457'];
 
@@ -61,6 +70,8 @@ export function seedCloud(
     });
     docs.push({ path: `avatars/${user.id}`, data: { photoURL: fileUrl(path) } });
   });
+  files.set(DEMO_VIDEO, { bytes: demoVideoBytes(), contentType: 'video/webm', owner: SUPPORT_USER_ID });
+  docs.push({ path: 'video/1', data: { url: fileUrl(DEMO_VIDEO) } });
   // Two buyers already follow the first publisher.
   docs.push({ path: 'followersMvid/101', data: { followers: [201, 202] } });
   docs.push({ path: 'followers/201', data: { followers: [101] } });

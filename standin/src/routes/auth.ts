@@ -142,6 +142,22 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     return { status: true, seconds };
   });
 
+  // {"userId": n, "required": true} asks that account for an ownership photo with its listings.
+  app.post<{ Body: unknown }>('/__standin/license-check', async (request, reply) => {
+    const body = request.body;
+    const id = isObject(body) ? body.userId : undefined;
+    if (
+      typeof id !== 'number' ||
+      !state.users.has(id) ||
+      !isObject(body) ||
+      typeof body.required !== 'boolean'
+    )
+      return failure(reply, 400, 'expected {userId, required}');
+    if (body.required) store.licenseCheck.add(id);
+    else store.licenseCheck.delete(id);
+    return { status: true, userId: id, required: body.required };
+  });
+
   app.get<{ Params: { id: string } }>('/__standin/account/:id', async (request, reply) => {
     const id = digitsId(request.params.id);
     const user = id === undefined ? undefined : state.users.get(id);

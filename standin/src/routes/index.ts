@@ -1,14 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
+import * as addPlate from './add_plate';
 import * as auth from './auth';
 import * as cardService from './card_service';
 import * as catalogue from './catalogue';
 import * as catalogueControl from './catalogue_control';
+import * as chatPush from './chat_push';
 import * as control from './control';
 import * as details from './details';
+import * as maps from './maps';
 import * as featuringTerms from './featuring_terms';
 import * as detailsActions from './details_actions';
 import * as myPlates from './my_plates';
+import * as ownershipCheck from './ownership_check';
 import * as paySite from './pay_site';
 import * as payments from './payments';
 import * as pictures from './pictures';
@@ -25,14 +29,18 @@ export interface Feature {
 /** Every feature of the stand-in; a new feature is one module here and one line in this list. */
 export const features: readonly Feature[] = [
   auth,
+  addPlate,
   myPlates,
   featuringTerms,
   cardService,
   payments,
   paySite,
   catalogue,
+  chatPush,
   details,
+  maps,
   detailsActions,
+  ownershipCheck,
   pictures,
   publicity,
   publishers,

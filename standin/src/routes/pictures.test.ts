@@ -33,13 +33,17 @@ describe('plate pictures', () => {
     expect(again.statusCode).toBe(304);
   });
 
-  it('SavePlate answers the same picture with the app credential only', async () => {
+  it('SavePlate answers the plate as a PNG, with the app credential only', async () => {
     const plate = plateOf(true);
     const url = `/api/SavePlate/${plate.idPlate}`;
     expect((await standin.app.inject({ url })).statusCode).toBe(401);
     const res = await standin.app.inject({ url, headers: { authorization: basicHeader() } });
     expect(res.statusCode).toBe(200);
-    expect(res.body).toBe((await standin.app.inject({ url: new URL(plate.img).pathname })).body);
+    expect(res.headers['content-type']).toBe('image/png');
+    const png = res.rawPayload;
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    // Twice the drawing's 520 by 120.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1040, 240]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import { advertSvg } from '../pictures/advert_svg';
+import { platePng } from '../pictures/plate_png';
 import { plateSvg } from '../pictures/plate_svg';
 import { ADVERT_TITLES } from '../seed/market';
 import { API, BAD_ID_MESSAGE, digitsId, failure, NOT_FOUND_MESSAGE, sendSvg } from './shared';
@@ -12,7 +13,8 @@ function svgId(file: string): number | undefined {
 
 /**
  * Pictures the stand-in draws itself. The plate and advert pictures are <img> sources and need no
- * credential; "SavePlate/<id>" is the app's download for sharing and does (it answers SVG).
+ * credential; "SavePlate/<id>" is the app's download for sharing and does (it answers a PNG, which
+ * every share target can show).
  */
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state } = ctx;
@@ -40,7 +42,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       if (id === undefined) return failure(reply, 400, BAD_ID_MESSAGE);
       const plate = state.plates.get(id);
       if (!plate) return failure(reply, 404, NOT_FOUND_MESSAGE);
-      return sendSvg(request, reply, plateSvg(plate));
+      return reply.type('image/png').header('cache-control', 'no-cache').send(platePng(plate));
     },
   );
 }

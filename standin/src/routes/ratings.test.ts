@@ -8,7 +8,11 @@ beforeEach(() => standin.state.reset());
 
 type Json = Record<string, unknown>;
 
-const bearer = (id: number) => `Bearer ${standin.ctx.auth.signToken({ id, mobile: '55001122' }, 3600)}`;
+/** A token of a live account: the stand-in takes only those. */
+const bearer = (id: number) =>
+  `Bearer ${standin.ctx.auth.signToken({ id, mobile: String(standin.state.users.get(id)?.mobile) }, 3600)}`;
+
+const PAYER = 201;
 
 async function post(url: string, body: unknown, authorization?: string) {
   const res = await standin.app.inject({
@@ -20,7 +24,7 @@ async function post(url: string, body: unknown, authorization?: string) {
   return { status: res.statusCode, body: JSON.parse(res.body) as Json };
 }
 
-const quote = (body: unknown, user = 4242) => post('/api/myplates/requestRating', body, bearer(user));
+const quote = (body: unknown, user = PAYER) => post('/api/myplates/requestRating', body, bearer(user));
 
 describe('valuation terms', () => {
   it('answers the terms while the service is open and a refusal with its message once it is closed', async () => {
@@ -50,13 +54,13 @@ describe('valuation quote', () => {
     expect(answer.body).toMatchObject({ status: true, amount });
     expect(String(answer.body.message)).toContain(body.platenumber.toUpperCase());
     const kept = standin.state.valuations.get(answer.body.idRequest as number);
-    expect(kept).toMatchObject({ ...body, amount, user_id: 4242, paymentStatus: '' });
+    expect(kept).toMatchObject({ ...body, amount, user_id: PAYER, paymentStatus: '' });
   });
 
   it('gives each quote its own request id', async () => {
     const body = { platenumber: '55', typePlat: 1, specialPlat: 0 };
     const a = await quote(body);
-    const b = await quote(body, 777);
+    const b = await quote(body, 202);
     expect(a.body.idRequest).not.toBe(b.body.idRequest);
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
+import { RateLimit, TOO_MANY_REQUESTS } from '../limits';
 import type { TermsRecord } from './details_actions';
 import { API, failure, isObject } from './shared';
 
@@ -21,6 +22,9 @@ export const RATING_CLOSED = 'خدمة تقييم اللوحات متوقفة ح
 /** Prices of a valuation in whole riyals: a plate registered as special costs more to value. */
 export const RATING_PRICES = { private: 150, special: 250, transport: 100 } as const;
 
+/** Far above what one owner asks for; only abuse meets it. */
+export const MAX_QUOTES_PER_USER_HOUR = 30;
+
 /** Digits, with X and Y for digits the owner keeps to themselves; never a leading 0. */
 const RATED_NUMBER = /^[1-9XYxy][0-9XYxy]{0,5}$/;
 
@@ -36,8 +40,14 @@ export function ratingPrice(typePlat: number, specialPlat: number): number {
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state, auth } = ctx;
   let open = true;
+  const quotesPerUser = new RateLimit(MAX_QUOTES_PER_USER_HOUR, 3_600_000);
   state.onReset(() => {
     open = true;
+    quotesPerUser.clear();
+  });
+  state.onUserRemoved((userId) => {
+    for (const [id, valuation] of state.valuations)
+      if (valuation.user_id === userId) state.valuations.delete(id);
   });
 
   app.get(`${API}/auth/termsrating`, { preHandler: auth.requireBasic }, async () =>
@@ -63,6 +73,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (typePlat === 1 && specialPlat === 2) {
       return { status: false, message: 'الرجاء تحديد ما إذا كانت اللوحة مميزة' };
     }
+    if (!quotesPerUser.take(String(user.id))) return { status: false, message: TOO_MANY_REQUESTS };
     const amount = ratingPrice(typePlat, specialPlat);
     const idRequest = Math.max(900, ...state.valuations.keys()) + 1;
     state.valuations.set(idRequest, {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
+import { RateLimit, TOO_MANY_REQUESTS } from '../limits';
 import { plateSvg } from '../pictures/plate_svg';
 import type { RequestRecord } from '../records';
 import { serviceDate } from '../seed/catalogue';
@@ -7,6 +8,8 @@ import { howCallText } from '../seed/market';
 import { API, failure, isObject, NOT_FOUND_MESSAGE, sendSvg } from './shared';
 
 const DAY = 86400;
+/** Far above what one buyer posts; only abuse meets it. */
+export const MAX_REQUESTS_PER_USER_HOUR = 30;
 
 /** Digits with X, Y and Z standing for digits the buyer does not mind; never a leading 0. */
 const WANTED_NUMBER = /^[1-9XYZxyz][0-9XYZxyz]{0,5}$/;
@@ -47,6 +50,18 @@ function requestId(file: string): number | undefined {
  */
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state, auth } = ctx;
+  // A removed request's id is never given again.
+  const firstFree = () => Math.max(0, ...state.requests.map((r) => r.idRequest)) + 1;
+  let nextId = firstFree();
+  const addsPerUser = new RateLimit(MAX_REQUESTS_PER_USER_HOUR, 3_600_000);
+  state.onReset(() => {
+    nextId = firstFree();
+    addsPerUser.clear();
+  });
+  // A removed account's requests, and the number they show, go with it.
+  state.onUserRemoved((userId) => {
+    state.requests = state.requests.filter((r) => r.user_id !== userId);
+  });
 
   // A bare list, not wrapped in an object.
   app.get(`${API}/request`, { preHandler: auth.requireBasic }, async () => state.requests);
@@ -70,9 +85,10 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       .publicPlates()
       .some((p) => p.platenumber.toUpperCase() === number && p.type_plat === wanted.typePlat);
     if (listed) return { status: false, message: ALREADY_LISTED };
+    if (!addsPerUser.take(String(user.id))) return { status: false, message: TOO_MANY_REQUESTS };
 
     const now = Math.floor(Date.now() / 1000);
-    const idRequest = Math.max(0, ...state.requests.map((r) => r.idRequest)) + 1;
+    const idRequest = nextId++;
     const methods = { call: wanted.call, sms: wanted.sms, whastapp: wanted.whastapp };
     const record: RequestRecord = {
       idRequest,

@@ -39,7 +39,7 @@ export type Reader<T> = (body: unknown, text: string, bytes: Uint8Array) => T;
 export interface Transport {
   getData(path: string): Promise<Answer>;
   getDataFromHeaders(path: string, token: string): Promise<Answer>;
-  postData(body: Record<string, unknown>, path: string): Promise<Answer>;
+  postData(body: Record<string, unknown>, path: string, userToken?: string): Promise<Answer>;
   putData(body: unknown, path: string, token: string): Promise<Answer>;
 }
 
@@ -48,6 +48,8 @@ export interface CallOptions {
   readonly signedIn?: boolean;
   /** A token other than the session's (the change of number still speaks with the old one). */
   readonly token?: string;
+  /** Keep the app's Basic credential and send the signed-in user's token beside it. */
+  readonly withUser?: boolean;
 }
 
 /**
@@ -74,6 +76,10 @@ export class Rest {
     read: Reader<T>,
     options: CallOptions = {},
   ): Promise<Result<T>> {
+    if (options.withUser) {
+      const user = this.currentSession().token();
+      return this.run(this.transport().postData(body as Record<string, unknown>, path, user), read);
+    }
     const token = this.tokenFor(options);
     if (token !== null) return this.run(this.transport().putData(body, path, token), read);
     // A text body goes up as JSON text, as the signed-in writes send it.

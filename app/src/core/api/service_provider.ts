@@ -14,6 +14,9 @@ export type Answer = HttpAnswer | false;
 
 type Headers = Record<string, string>;
 
+/** Where a call made with the app's credential also carries the user's sign-in token. */
+export const USER_TOKEN_HEADER = 'x-user-authorization';
+
 function base64Utf8(text: string): string {
   let binary = '';
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
@@ -49,8 +52,15 @@ export class ServiceProvider {
     });
   }
 
-  postData(body: Record<string, unknown>, path: string): Promise<Answer> {
-    return this.send('POST', this.url + path, this.headers, JSON.stringify(body));
+  /**
+   * A POST with the app's credential; `userToken` also names the signed-in user, for the calls that
+   * the service must tie to the user beside the app.
+   */
+  postData(body: Record<string, unknown>, path: string, userToken?: string): Promise<Answer> {
+    const headers = userToken
+      ? { ...this.headers, [USER_TOKEN_HEADER]: `Bearer ${userToken}` }
+      : this.headers;
+    return this.send('POST', this.url + path, headers, JSON.stringify(body));
   }
 
   /** Despite its name a POST: the service takes every write as a POST. */

@@ -17,7 +17,8 @@ export function FormList(props: { scroller: ScrollHandle; children: ReactNode })
       scrollToIndex(index) {
         const list = box.current;
         const block = list?.querySelector<HTMLElement>(`[data-tag="${index}"]`);
-        if (list && block) list.scrollTo({ top: block.offsetTop - list.offsetTop, behavior: 'smooth' });
+        // The list is the blocks' offset parent, so a block's offset is its place in the list.
+        if (list && block) list.scrollTo({ top: block.offsetTop, behavior: 'smooth' });
       },
       scrollToTop() {
         box.current?.scrollTo({ top: 0 });

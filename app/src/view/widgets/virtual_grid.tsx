@@ -13,36 +13,17 @@ import {
 import type { HomeController } from '../../controllers/home_controller';
 import { widthSc } from '../../core/utils/screen';
 import { AdsManager } from './ads_manager';
-import { BuildAdsSeparator } from './build_ads_separator';
 import { MaskIcon } from '../../core/widgets/mask_icon';
-import {
-  advertAfter,
-  gridHeight,
-  gridMetrics,
-  rowCountOf,
-  rowTop,
-  rowWindow,
-  type GridMetrics,
-} from './plate_grid_layout';
+import { advertAfter, gridHeight, gridMetrics, rowCountOf, rowTop, rowWindow } from './plate_grid_layout';
 import { PullToRefresh } from './pull_to_refresh';
+import { AdRow, GridRow, type GridCells } from './virtual_grid_rows';
 import './plate_grid.css';
 
 const SCROLL_TOP_FROM = 600;
 
-/** An advert row draws its advert when it is built, so one built anew draws the next advert. */
-function AdRow(props: { manager: AdsManager }) {
-  const [index] = useState(() => props.manager.getNextAd());
-  return <BuildAdsSeparator index={index} />;
-}
-
-export interface VirtualGridProps<T> {
-  items: readonly T[];
+export interface VirtualGridProps<T> extends GridCells<T> {
   /** Width over height of one card; every card of the grid has the same shape. */
   cardAspect: number;
-  cell: (item: T, index: number) => ReactNode;
-  /** What a cell says to assistive technology. */
-  cellLabel?: (item: T) => string;
-  onTap: (item: T, index: number) => void;
   /** What stands above the first row (banners, buttons, a whole page's top part). */
   head?: ReactNode;
   /** The store of the adverts and of the shared list's scroll state. */
@@ -57,45 +38,6 @@ export interface VirtualGridProps<T> {
   /** Hands out a way to bring the grid back to its top. */
   onScroller?: (scroller: { scrollToTop(): void } | null) => void;
   testId?: string;
-}
-
-function GridRow<T>(props: { row: number; m: GridMetrics } & Omit<VirtualGridProps<T>, 'home'>) {
-  const { row, m, items, cell, onTap, cellLabel } = props;
-  const cells = [];
-  for (let c = 0; c < m.columns; c++) {
-    const p = row * m.columns + c;
-    const item = items[p];
-    const size = { width: m.cellWidth, height: m.cardHeight };
-    cells.push(
-      item !== undefined ? (
-        <div
-          key={c}
-          className="plate-cell"
-          style={size}
-          role="button"
-          tabIndex={0}
-          aria-label={cellLabel?.(item)}
-          onClick={() => onTap(item, p)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onTap(item, p);
-          }}
-        >
-          {cell(item, p)}
-        </div>
-      ) : (
-        <div key={c} className="plate-cell empty" style={size} />
-      ),
-    );
-  }
-  return (
-    <div
-      className={`plate-row${m.columns === 2 ? ' phone' : ' wide'}`}
-      style={{ top: rowTop(row, m), height: m.rowHeight }}
-      data-row={row}
-    >
-      {cells}
-    </div>
-  );
 }
 
 /**

@@ -2,6 +2,7 @@
  * Installs the cloud services of this build: the database, the file store and the push tags on
  * the stand-in that serves the REST service, each signed in with the current sign-in token.
  */
+import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
 import { Env } from '../../../env';
 import { getIdPlayer } from '../../functions/commun_functions';
@@ -12,7 +13,10 @@ import { cloudSocketUrl } from '../../../../../lib/cloud/cloud_wire';
 import { setFileStore } from '../files/files';
 import { StandinFileStore } from '../files/files_standin';
 import { setImagePicker } from '../image_picker/image_picker';
+import { capacitorImagePicker } from '../image_picker/image_picker_capacitor';
 import { webImagePicker } from '../image_picker/image_picker_web';
+import { setImageCodec } from '../image_codec/image_codec';
+import { workerImageCodec } from '../image_codec/image_codec_worker';
 import { setPushTags, StandinPushTags } from '../push/push';
 
 /** Runs once the sign-in controller exists. */
@@ -23,7 +27,8 @@ export function installCloudServices(): void {
   setFirestore(cloudDatabase(backend));
   setFileStore(new StandinFileStore(origin, token));
   setPushTags(new StandinPushTags(origin, getIdPlayer));
-  setImagePicker(webImagePicker);
+  setImagePicker(Capacitor.isNativePlatform() ? capacitorImagePicker : webImagePicker);
+  setImageCodec(workerImageCodec());
   // Signing in or out replaces the connection, so the stand-in always knows who writes.
   reaction(
     () => loginController().tokenLogin,

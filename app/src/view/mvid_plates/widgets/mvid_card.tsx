@@ -36,7 +36,7 @@ const Identity = observer(function Identity({ id, c }: { id: number; c: MvidPlat
           radius={47}
           fit="cover"
           alt="صورة الناشر"
-          onTap={() => void nav.openDialog('ShowImage', { style: { imageUrl: picture } })}
+          onTap={() => void nav.to('ShowImage', picture)}
         />
       )}
       {c.loadingProfile ? (

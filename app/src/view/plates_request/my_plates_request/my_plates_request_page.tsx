@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { widthSc } from '../../../core/utils/screen';
 import type { PageProps } from '../../app/page_props';
 import { pageController } from '../../mvid_plates/controller/page_controller';
 import { ActionSbar } from '../../widgets/action_sbar';
@@ -12,6 +13,11 @@ import '../plates_request.css';
 import { MyPlatesRequestBinding } from './binding/my_plates_request_binding';
 import { MyPlatesRequestController } from './controller/my_plates_request_controller';
 import { BuildCardMyRequestMurvo } from './widgets/build_card_my_request_murvo';
+
+/** As many cells as fit across, none wider than 220 points, 2 points apart, 8 from the edges. */
+function gridColumns(): number {
+  return Math.max(1, Math.ceil((widthSc() - 16 + 2) / (220 + 2)));
+}
 
 const Body = observer(function Body({ c }: { c: MyPlatesRequestController }) {
   if (c.isLoading) {
@@ -38,7 +44,7 @@ const Body = observer(function Body({ c }: { c: MyPlatesRequestController }) {
   return (
     // The pull's indicator has waited its second; the spinner shows the load from here.
     <PullToRefresh onRefresh={() => void c.getMyRequestMurvos()}>
-      <div className="my-requests-grid">
+      <div className="my-requests-grid" style={{ gridTemplateColumns: `repeat(${gridColumns()}, 1fr)` }}>
         {c.myRequests.map((request) => (
           <BuildCardMyRequestMurvo key={request.idRequest} request={request} controller={c} />
         ))}

@@ -1,0 +1,69 @@
+import { HomeController } from '../../../controllers/home_controller';
+import { AddPlateApi } from '../../../core/api/add_plate_api';
+import {
+  showDialogBuild,
+  showDialogSendToTavel,
+  showSheetChatOnlyWithApp,
+} from '../../../core/functions/alert_functions';
+import { createWebView, type WebView } from '../../../core/platform/web_view/web_view';
+import { nav } from '../../../core/utils/navigator';
+import { registry } from '../../../core/utils/registry';
+import { LoginController } from '../../../controllers/login/login_controller';
+import { Env } from '../../../env';
+import { AddPlateController, type AddPlateDeps } from '../controller/add_plate_controller';
+import { wireMurvoController } from '../../my_plates/murvo_wiring';
+import { registerVideo } from '../video/video_wiring';
+import { chooseProofSource, showAddProofDialog } from '../widgets/proof_dialogs';
+import { termsViewClosed } from '../widgets/terms_web_dialog';
+import { proofPhotoDeps } from './photo_wiring';
+
+export const SUCCESS_PAGE = '/SuccessAddedPage';
+const loadSuccessPage = () => import('../success/success_added_page');
+
+function termsView(): WebView {
+  let view: WebView | null = null;
+  view = createWebView({
+    onPageStarted: () => undefined,
+    onPageFinished: () => undefined,
+    onNavigationRequest: () => true,
+    onClosed: () => termsViewClosed(view),
+  });
+  return view;
+}
+
+function addPlateDeps(): AddPlateDeps {
+  return {
+    service: new AddPlateApi(),
+    account: () => registry.find(LoginController),
+    options: () => registry.find(HomeController),
+    ui: {
+      alert: (message, tint, options) => showDialogBuild(message, tint, options),
+      showChatOnly: () => void showSheetChatOnlyWithApp(),
+      showSendToTavel: () => void showDialogSendToTavel(),
+      proofDialog: () => showAddProofDialog(registerVideo()),
+      chooseSource: chooseProofSource,
+      openSuccess: (answer, replace) => {
+        // The add page gives way to the success page, so no page stays without its controller.
+        const opening = replace ? nav.offNamed(SUCCESS_PAGE, answer) : nav.toNamed(SUCCESS_PAGE, answer);
+        opening.catch((error: unknown) =>
+          console.warn('the success page did not open:', error instanceof Error ? error.message : 'unknown'),
+        );
+      },
+    },
+    createTermsView: termsView,
+    termsPageUrl: `${Env.siteUrl}/terms.html?app=1`,
+    registerVideo,
+    photos: proofPhotoDeps,
+  };
+}
+
+/** The add page's controller, made when the page first asks for it and gone with the page. */
+export class AddPlateBinding {
+  static dependencies(): void {
+    registry.lazyPut(AddPlateController, () => new AddPlateController(addPlateDeps()));
+    // The listing controller is shared with the owner's plates; a registered one stays.
+    wireMurvoController();
+    // The success page follows a submission at once; loading it now spares a blank moment then.
+    void loadSuccessPage();
+  }
+}

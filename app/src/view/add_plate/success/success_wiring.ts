@@ -1,0 +1,34 @@
+import { showDialogBuild } from '../../../core/functions/alert_functions';
+import { saveShare } from '../../../core/functions/save_share_murvo';
+import { device } from '../../../core/platform/device/device';
+import { nav } from '../../../core/utils/navigator';
+import { api } from '../../../core/utils/shared_instances';
+import { wireMurvoController } from '../../my_plates/murvo_wiring';
+import { openIfPresent } from '../../widgets/action_sbar_actions';
+import type { SuccessAddedDeps } from './success_added_controller';
+
+const MY_PLATES_PAGE = '/MyPlatesPage';
+
+/** The success page's real neighbours: the details page, the owner's plates, the share sheet. */
+export function successAddedDeps(): SuccessAddedDeps {
+  return {
+    alert: (message, tint) => showDialogBuild(message, tint),
+    // The offer opens on its terms, not on the comparison of the packages.
+    requestFeaturing: (plate) => {
+      const murvo = wireMurvoController();
+      murvo.showPackages = false;
+      murvo.showDialogRequestSpecial(plate);
+    },
+    openDetails: (plate) => api().getPlateDetails2(plate.idPlate, 0, []),
+    openMyPlates: () => openIfPresent(MY_PLATES_PAGE),
+    goToMenupage: () => {
+      nav.until('/');
+      // The owner's plates stay open over the main screen; their closing is not waited for.
+      void openIfPresent(MY_PLATES_PAGE);
+      return Promise.resolve();
+    },
+    saveShare,
+    shareFile: (path) => device().share.share({ files: [path] }),
+    shareLink: (url, title) => device().share.share({ text: url, title }),
+  };
+}

@@ -1,0 +1,74 @@
+import { alertCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
+import type { AddPlateController } from '../controller/add_plate_controller';
+import { OWNERSHIP_TAG } from '../controller/add_plate_rules';
+import { CheckedBlock } from './add_plate_parts';
+import { ProofPreview, showOwnershipExample } from './proof_dialogs';
+
+const RED = { color: '#F44336' };
+
+function Notice({ isSpecialPrivate }: { isSpecialPrivate: boolean }) {
+  return (
+    <p className="proof-notice bold-face">
+      {isSpecialPrivate ? (
+        <>
+          يرجى إرفاق صورة لإثبات ملكية اللوحة المميزة، مع إخفاء البيانات الشخصية
+          <span style={RED}> (الاسم ورقم البطاقة الشخصية)</span>
+          {'. '}
+        </>
+      ) : (
+        <>
+          {'يرجى إرفاق صورة لإثبات ملكية اللوحة '}
+          <span style={RED}> (مـلكية المركبة) </span>
+          {'موضحاً به تاريخ انتهاء ملكية المركبة '}
+          <span style={RED}>(بتاريخ غير منتهي الصلاحية)</span>
+          {'، مع إخفاء البيانات الشخصية '}
+          <span style={RED}>(الاسم ورقم البطاقة الشخصية)</span>
+          {'. '}
+        </>
+      )}
+      <span className="proof-underlined">الأثبات خاص بإدارة المنصة ولن يكون ظاهرا للعامة.</span>
+    </p>
+  );
+}
+
+/** The ownership block of the add form: the example, the notice, then the pick area or the photo. */
+export const ProofOwenershipWidget = observer(function ProofOwenershipWidget(props: {
+  c: AddPlateController;
+  isSpecialPrivate: boolean;
+}) {
+  const { c } = props;
+  return (
+    <>
+      <button type="button" className="add-title proof-header" onClick={showOwnershipExample}>
+        <span>إثبات الملكية</span>
+        <span className="proof-example">
+          <span className="proof-pulse">
+            <MaskIcon icon={alertCircle} size={16} color="#3913DD" />
+          </span>
+          مثال توضيحي
+        </span>
+      </button>
+      <Notice isSpecialPrivate={props.isSpecialPrivate} />
+      <CheckedBlock
+        tag={OWNERSHIP_TAG}
+        shake={c.shakes.ownership}
+        label="إثبات الملكية"
+        error={c.errors.ownership}
+      >
+        {c.proofImageBase64 === '' ? (
+          <button
+            type="button"
+            className={`proof-pick${c.errors.ownership ? ' error' : ''}`}
+            onClick={() => void c.showDialogProofOwnership()}
+          >
+            أضغط هنا لتصوير الملكية أو تحديدها من ألبوم الصور
+          </button>
+        ) : (
+          <ProofPreview image={c.proof.image} onTap={() => void c.bottomSheet()} />
+        )}
+      </CheckedBlock>
+    </>
+  );
+});

@@ -1,0 +1,94 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
+import type { WebView } from '../../../core/platform/web_view/web_view';
+import { nav, type StackEntry } from '../../../core/utils/navigator';
+
+/**
+ * The site's terms page is shown in a dialog, yet must keep its place (scroll, followed links)
+ * from one opening to the next. A frame reloads whenever it moves in the document, so it lives in
+ * one holder above the app for the whole life of the add page, and the dialog only lends it its
+ * place while open.
+ */
+const place = observable.box<DOMRect | null>(null);
+let openDialog: StackEntry | null = null;
+let attachedView: WebView | null = null;
+
+function TermsSlot() {
+  const slot = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = slot.current;
+    if (!el) return undefined;
+    const measure = () => runInAction(() => place.set(el.getBoundingClientRect()));
+    measure();
+    const watcher = new ResizeObserver(measure);
+    watcher.observe(el);
+    window.addEventListener('resize', measure);
+    return () => {
+      watcher.disconnect();
+      window.removeEventListener('resize', measure);
+      runInAction(() => place.set(null));
+    };
+  }, []);
+  return <div ref={slot} className="terms-web-slot" />;
+}
+
+/** Holds the page's terms web view; attached the first time the dialog opens, gone with the page. */
+export const TermsWebHost = observer(function TermsWebHost({ view }: { view: WebView | null }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const rect = place.get();
+  useEffect(() => {
+    if (!view || !rect || attachedView === view || !box.current) return;
+    attachedView = view;
+    view.attach(box.current);
+  }, [view, rect]);
+  useEffect(
+    () => () => {
+      if (view && attachedView === view) {
+        attachedView = null;
+        view.detach();
+      }
+    },
+    [view],
+  );
+  const style = rect
+    ? {
+        left: rect.left,
+        top: rect.top,
+        width: rect.width,
+        height: rect.height,
+        visibility: 'visible' as const,
+      }
+    : { left: 0, top: 0, width: 1, height: 1, visibility: 'hidden' as const };
+  return createPortal(<div ref={box} className="terms-web-host" style={style} />, document.body);
+});
+
+/** The in-app browser of phones was closed by its own button: the dialog goes with it. */
+export function termsViewClosed(view: WebView | null): void {
+  if (openDialog) nav.close(openDialog);
+  if (view && attachedView === view) {
+    attachedView = null;
+    view.detach();
+  }
+}
+
+/** The site's full terms, in a dialog closed by "العودة" or a tap outside it. */
+export function showTermsAndConditionsAlert(): Promise<void> {
+  return showDialog<void>((entry) => {
+    openDialog = entry;
+    return (
+      <DialogFrame entry={entry} className="terms-web-card" label="الشروط والأحكام">
+        <TermsSlot />
+        <div className="add-dialog-actions">
+          <button type="button" className="btn btn-back" onClick={() => nav.close(entry)}>
+            العودة
+          </button>
+        </div>
+      </DialogFrame>
+    );
+  }).then(() => {
+    openDialog = null;
+  });
+}

@@ -1,0 +1,283 @@
+/**
+ * One open conversation: presence of both sides, the block, the plates talked about, the live
+ * messages grouped by day, the message field and the sending of texts. Pictures, voice notes and
+ * places are sent through the same `ChatViewController`.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { CloudDatabase, Unsubscribe } from '../../../core/platform/cloud/cloud';
+import { colors } from '../../../core/functions/toast';
+import { linkTarget } from '../../../core/functions/text_links';
+import { SUPPORT_USER_ID } from '../../../core/utils/constant';
+import type { ChatArgs } from '../../../controllers/login/login_controller';
+import { MurvoModel } from '../../../models/murvo_model';
+import { OPEN_ROOM, type BlockState, type ChatMessage, type DiscussedPlate } from '../models/chat_records';
+import { dayLabel, dayOfTime, todayAndYesterday } from '../models/chat_time';
+import type { ChatViewController } from './chat_view_controller';
+import { watchRoom } from './room_watch';
+
+/** What the conversation page is opened with. */
+export type ChatPageArgs = ChatArgs;
+
+export interface ChatOptions {
+  getInfo(): Promise<unknown>;
+  readonly isLoadingInfo: boolean;
+  readonly info: { readonly openSendVoice: boolean; readonly sendMap: boolean } | null;
+}
+
+export interface ChatDetailsDeps {
+  chat: ChatViewController;
+  db: () => CloudDatabase;
+  userId: () => number;
+  /** Reloads the sign-in state and the account (the sign-in controller's `initPage`). */
+  reloadAccount: () => Promise<void>;
+  options: ChatOptions;
+  toNamed: (name: string, args: unknown) => Promise<unknown>;
+  back: () => void;
+  openPlate: (plateId: string) => Promise<void>;
+  openOutside: (href: string) => Promise<void>;
+  openSupportWhatsApp: () => Promise<void>;
+  toast: (message: string, color: string) => void;
+  showBlockDialog: () => void;
+  now?: () => Date;
+}
+
+export type ChatRow =
+  | { readonly kind: 'day'; readonly key: string; readonly label: string }
+  | { readonly kind: 'message'; readonly key: string; readonly message: ChatMessage; readonly own: boolean };
+
+export const EMPTY_MESSAGE = 'الرجاء كتابة رسالة';
+export const NOT_SENT = 'تعذر إرسال الرسالة، الرجاء المحاولة مرة أخرى';
+
+export class ChatDetailsController {
+  readonly otherUserId: number;
+  readonly roomId: string;
+  plateId: number;
+  readonly plateImage: string;
+  text = '';
+  isOpening = false;
+  /** The other party's presence; false while unknown. */
+  otherOnline = false;
+  block: BlockState = OPEN_ROOM;
+  plates: DiscussedPlate[] = [];
+  /** The room's messages, newest first; null before the first answer. */
+  messages: ChatMessage[] | null = null;
+  /** While the presence of the receiver is asked, the typed text is on its way: no second send. */
+  sendStatus: 'idle' | 'sending' = 'idle';
+  todayText = '';
+  yesterdayText = '';
+  private readonly stops: Unsubscribe[] = [];
+  private readonly marking = new Set<string>();
+  private closed = false;
+
+  constructor(
+    args: ChatPageArgs,
+    private readonly deps: ChatDetailsDeps,
+  ) {
+    this.otherUserId = args.userId;
+    this.roomId = args.chatRoomId;
+    this.plateId = args.idPlate;
+    this.plateImage = args.img;
+    this.text = args.message;
+    makeAutoObservable<ChatDetailsController, 'deps' | 'stops' | 'marking'>(this, {
+      deps: false,
+      stops: false,
+      marking: false,
+    });
+  }
+
+  get me(): number {
+    return this.deps.userId();
+  }
+
+  get isSupport(): boolean {
+    return this.otherUserId === SUPPORT_USER_ID;
+  }
+
+  get title(): string {
+    return this.isSupport ? 'منصة مورفو' : `MVID-${this.otherUserId}`;
+  }
+
+  get hasText(): boolean {
+    return this.text !== '';
+  }
+
+  get blockedByMe(): boolean {
+    return this.block.blocked && this.block.userId === this.me;
+  }
+
+  get optionsLoading(): boolean {
+    return this.deps.options.isLoadingInfo;
+  }
+
+  /** The microphone is offered only once the options said so. */
+  get voiceOpen(): boolean {
+    return !this.optionsLoading && this.deps.options.info?.openSendVoice === true;
+  }
+
+  get placesOpen(): boolean {
+    return this.deps.options.info?.sendMap !== false;
+  }
+
+  /** The list's rows from the oldest down to the newest, each day under its label. */
+  get rows(): ChatRow[] {
+    const rows: ChatRow[] = [];
+    const list = this.messages ?? [];
+    let day = '';
+    for (let i = list.length - 1; i >= 0; i--) {
+      const message = list[i]!;
+      const messageDay = dayOfTime(message.time);
+      if (messageDay !== day) {
+        day = messageDay;
+        rows.push({
+          kind: 'day',
+          key: `day ${day}`,
+          label: dayLabel(day, this.todayText, this.yesterdayText),
+        });
+      }
+      rows.push({ kind: 'message', key: message.id, message, own: message.sendby === this.me });
+    }
+    return rows;
+  }
+
+  /** The opening: day labels, the prefilled text, the account, then presence. */
+  async open(): Promise<void> {
+    this.isOpening = true;
+    const days = todayAndYesterday(this.deps.now?.() ?? new Date());
+    this.todayText = days.today;
+    this.yesterdayText = days.yesterday;
+    this.watch();
+    await this.deps.reloadAccount().catch(() => undefined);
+    await this.deps.chat.setStatus(this.me);
+    runInAction(() => {
+      this.isOpening = false;
+    });
+  }
+
+  private watch(): void {
+    const stops = watchRoom(this.deps.db(), this.roomId, this.otherUserId, {
+      online: (online) => runInAction(() => (this.otherOnline = online)),
+      block: (block) => runInAction(() => (this.block = block)),
+      plates: (plates) => runInAction(() => (this.plates = plates)),
+      messages: (messages) => runInAction(() => (this.messages = messages)),
+    });
+    if (this.closed) stops.forEach((stop) => stop());
+    else this.stops.push(...stops);
+  }
+
+  /** The plate still to record with the next message of any kind. */
+  get pendingPlate(): { id: number; img: string } | null {
+    return this.plateId !== 0 ? { id: this.plateId, img: this.plateImage } : null;
+  }
+
+  plateRecorded(): void {
+    this.plateId = 0;
+  }
+
+  clearText(): void {
+    this.text = '';
+  }
+
+  /** Ends the live queries; writes no presence. */
+  close(): void {
+    this.closed = true;
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  /** The input bar was put on screen: the options are read again. */
+  inputShown(): void {
+    void this.deps.options.getInfo();
+  }
+
+  /** A bubble was built: the receiver's list marks the other party's unread message read. */
+  bubbleBuilt(message: ChatMessage): void {
+    if (message.isRead || message.sendby === this.me || this.marking.has(message.id)) return;
+    this.marking.add(message.id);
+    this.deps.chat
+      .setReadMessage(this.roomId, message.id)
+      .catch(() => undefined)
+      .finally(() => this.marking.delete(message.id));
+  }
+
+  async sendMessage(): Promise<void> {
+    if (this.sendStatus === 'sending') return;
+    const typed = this.text;
+    if (typed === '') {
+      this.deps.toast(EMPTY_MESSAGE, colors.red);
+      return;
+    }
+    this.sendStatus = 'sending';
+    const plate = this.pendingPlate;
+    const result = await this.deps.chat.send(
+      {
+        roomId: this.roomId,
+        otherUserId: this.otherUserId,
+        type: 'text',
+        message: typed,
+        summaryMessage: typed,
+        pushMessage: typed,
+        plate,
+      },
+      () =>
+        runInAction(() => {
+          if (this.text === typed) this.text = '';
+          this.sendStatus = 'idle';
+        }),
+    );
+    runInAction(() => {
+      this.sendStatus = 'idle';
+      if (!result.stored) {
+        // Nothing of it reached the room: the text comes back so the user can send it again.
+        if (this.text === '') this.text = typed;
+        this.deps.toast(NOT_SENT, colors.red);
+      } else if (result.plateRecorded) {
+        this.plateId = 0;
+      }
+    });
+  }
+
+  /** The other party's presence goes only from this page's own leaving. */
+  async leave(): Promise<boolean> {
+    await this.deps.chat.updateStatus(this.me);
+    return true;
+  }
+
+  async goBack(): Promise<void> {
+    await this.leave();
+    this.deps.back();
+  }
+
+  openPublisher(): void {
+    void this.deps.toNamed('/mvid_plates_page', this.otherUserId);
+  }
+
+  openReport(): void {
+    void this.deps.toNamed('/report_ad_page', [MurvoModel.empty(this.otherUserId), this.otherUserId]);
+  }
+
+  openBlockDialog(): void {
+    this.deps.showBlockDialog();
+  }
+
+  /** Confirming the dialog: block an open room, lift one's own block. */
+  confirmBlock(): Promise<unknown> {
+    return this.deps.chat.blockUser(this.roomId, String(this.otherUserId), !this.blockedByMe);
+  }
+
+  openPlate(plate: DiscussedPlate): void {
+    void this.deps.openPlate(plate.id);
+  }
+
+  tapLink(href: string): void {
+    const target = linkTarget(href);
+    if (target.kind === 'plate') void this.deps.openPlate(String(target.plateId));
+    else if (target.kind === 'outside') void this.deps.openOutside(target.href).catch(() => undefined);
+  }
+
+  openSupportWhatsApp(): void {
+    void this.deps.openSupportWhatsApp().catch(() => undefined);
+  }
+}

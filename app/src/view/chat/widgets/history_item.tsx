@@ -1,0 +1,118 @@
+import { imageOutline, locationOutline, micOutline, person, trashOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
+import type { ChatHistoryController } from '../controller/chat_history_controller';
+import { unreadBadge, type ChatHistoryModel } from '../models/chat_records';
+import { historyTime } from '../models/chat_time';
+
+function Preview({ room }: { room: ChatHistoryModel }) {
+  if (room.type === 'text') return <>{room.message}</>;
+  const [icon, word] =
+    room.type === 'img'
+      ? [imageOutline, 'صورة']
+      : room.type === 'location'
+        ? [locationOutline, 'موقع']
+        : [micOutline, 'رسالة صوتية'];
+  return (
+    <span className="kind">
+      <MaskIcon icon={icon} size={14} color="#757575" />
+      {word}
+    </span>
+  );
+}
+
+/** The row slides open by half its width to show the hide action on either side. */
+function useSlide(width: () => number) {
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  /** The user took the row in hand: the hint stops, so it never fights the finger. */
+  const [touched, setTouched] = useState(false);
+  const start = useRef<{ x: number; from: number } | null>(null);
+  const handlers = {
+    onPointerDown: (e: React.PointerEvent) => {
+      setTouched(true);
+      start.current = { x: e.clientX, from: offset };
+    },
+    onPointerMove: (e: React.PointerEvent) => {
+      if (!start.current) return;
+      const half = width() / 2;
+      const next = Math.max(-half, Math.min(half, start.current.from + e.clientX - start.current.x));
+      if (Math.abs(next - start.current.from) > 4) setDragging(true);
+      setOffset(next);
+    },
+    onPointerUp: () => {
+      if (!start.current) return;
+      const half = width() / 2;
+      setOffset(Math.abs(offset) > half / 2 ? Math.sign(offset) * half : 0);
+      start.current = null;
+      // The click that ends a drag must not open the room.
+      setTimeout(() => setDragging(false), 0);
+    },
+  };
+  return { offset, dragging, touched, close: () => setOffset(0), handlers };
+}
+
+export const BuildChatHistoryItem = observer(function BuildChatHistoryItem(props: {
+  c: ChatHistoryController;
+  room: ChatHistoryModel;
+  hint: boolean;
+  onHide: (room: ChatHistoryModel) => void;
+}) {
+  const { c, room } = props;
+  const box = useRef<HTMLDivElement | null>(null);
+  const slide = useSlide(() => box.current?.offsetWidth ?? 390);
+  const unread = room.numOfNotification;
+  const hide = () => {
+    slide.close();
+    props.onHide(room);
+  };
+  return (
+    <div className="history-item" ref={box} data-testid="chat-room">
+      <button type="button" className="history-pane start" aria-label="اخفاء المحادثة" onClick={hide}>
+        <MaskIcon icon={trashOutline} size={24} color="#fff" />
+      </button>
+      <button type="button" className="history-pane end" aria-label="اخفاء المحادثة" onClick={hide}>
+        <MaskIcon icon={trashOutline} size={24} color="#fff" />
+      </button>
+      <div
+        className={`history-front${slide.dragging ? ' dragging' : ''}${props.hint && !slide.touched ? ' hint' : ''}`}
+        style={{ transform: `translateX(${slide.offset}px)` }}
+        {...slide.handlers}
+      >
+        <button
+          type="button"
+          className="history-avatar"
+          aria-label="صفحة المعلن"
+          onClick={() => c.openAvatar(room)}
+        >
+          <MaskIcon icon={person} size={30} color="#fff" />
+        </button>
+        <button
+          type="button"
+          className="history-body"
+          onClick={() => {
+            if (!slide.dragging && slide.offset === 0) c.openRoom(room);
+          }}
+        >
+          <span className="history-line">
+            <span className="history-title">{c.titleOf(room)}</span>
+            <span className="history-time" style={{ color: unread > 0 ? '#5B0830' : '#878787' }}>
+              {historyTime(room.time, c.today, c.yesterday)}
+            </span>
+          </span>
+          <span className="history-line">
+            <span className="history-preview">
+              <Preview room={room} />
+            </span>
+            {unread > 0 && (
+              <span className="history-badge" data-testid="chat-unread">
+                {unreadBadge(unread)}
+              </span>
+            )}
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+});

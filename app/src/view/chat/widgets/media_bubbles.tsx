@@ -1,0 +1,155 @@
+import { alertCircleOutline, pause, play } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { thumbnailAddress } from '../../../core/functions/map_addresses';
+import { nav } from '../../../core/utils/navigator';
+import { MaskIcon } from '../../../core/widgets/mask_icon';
+import { Env } from '../../../env';
+import { ThreeBounce } from '../../widgets/show_spin_kit';
+import type { ChatMedia } from '../chat_media';
+import type { ChatMessage } from '../models/chat_records';
+import { BubbleFrame, LinkedText, TimeRow } from './bubble_parts';
+import { showMapsSheet } from './maps_sheet';
+
+export interface MediaBubbleProps {
+  media: ChatMedia;
+  message: ChatMessage;
+  own: boolean;
+  index: number;
+}
+
+/** The waiting picture with its fading words. */
+function Waiting(props: { words: string }) {
+  return (
+    <div className="chat-picture-wait">
+      <span>{props.words}</span>
+    </div>
+  );
+}
+
+function Picture({ src }: { src: string }) {
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  if (state === 'failed')
+    return (
+      <div className="chat-picture-wait">
+        <MaskIcon icon={alertCircleOutline} size={28} color="#fff" label="تعذر تحميل الصورة" />
+      </div>
+    );
+  return (
+    <>
+      {state === 'loading' && <Waiting words="جاري تحميل الصورة" />}
+      <img
+        src={src}
+        alt="صورة"
+        className="chat-picture"
+        style={{ opacity: state === 'done' ? 1 : 0 }}
+        onLoad={() => setState('done')}
+        onError={() => setState('failed')}
+      />
+    </>
+  );
+}
+
+export function PictureBubble({ media, message, own }: MediaBubbleProps) {
+  const captioned = message.caption !== '';
+  return (
+    <BubbleFrame own={own} testId="chat-bubble" className="media">
+      <button
+        type="button"
+        className="chat-media-card"
+        aria-label="عرض الصورة"
+        onClick={() => message.message && void nav.to('ShowImage', message.message)}
+      >
+        {message.message === '' ? <Waiting words="جاري عرض الصورة" /> : <Picture src={message.message} />}
+      </button>
+      {captioned && (
+        <LinkedText
+          className="chat-text chat-caption"
+          text={message.caption}
+          onLink={(href) => media.c.tapLink(href)}
+        />
+      )}
+      <TimeRow
+        message={message}
+        own={own}
+        color={captioned ? undefined : '#fff'}
+        tickColor={captioned ? undefined : '#fff'}
+      />
+    </BubbleFrame>
+  );
+}
+
+/** The static map of a place, as the maps service draws it. */
+export function MapImageThumbnail(props: { lat: number; long: number }) {
+  const src = thumbnailAddress({ lat: props.lat, long: props.long }, Env.mapsUrl, Env.kGoogleApiKey);
+  return <img className="chat-map" src={src} alt="خريطة الموقع" data-testid="map-thumbnail" />;
+}
+
+export function PlaceBubble({ media, message, own }: MediaBubbleProps) {
+  const { lat, long } = message;
+  return (
+    <BubbleFrame own={own} testId="chat-bubble" className="media place">
+      <button
+        type="button"
+        className="chat-media-card square"
+        aria-label="فتح الموقع"
+        onClick={() => lat !== null && long !== null && void showMapsSheet(media.mapApps, lat, long)}
+      >
+        {lat === null || long === null ? (
+          <ThreeBounce size={20} />
+        ) : (
+          <MapImageThumbnail lat={lat} long={long} />
+        )}
+      </button>
+      <TimeRow message={message} own={own} color="#000" />
+    </BubbleFrame>
+  );
+}
+
+const clock = (seconds: number) => {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+};
+
+export const VoiceBubble = observer(function VoiceBubble({ media, message, own, index }: MediaBubbleProps) {
+  const voice = media.voice;
+  const playing = voice.playingIndex === index;
+  return (
+    <BubbleFrame own={own} testId="chat-bubble" className="voice">
+      <div className="chat-voice" dir="ltr">
+        <button
+          type="button"
+          className="chat-mic"
+          aria-label={playing ? 'ايقاف' : 'تشغيل'}
+          onClick={() => voice.onPlay(index, message.message)}
+        >
+          <MaskIcon icon={playing ? pause : play} size={26} color="#5B0830" />
+        </button>
+        {playing && voice.voiceLoading ? (
+          <span className="chat-voice-bar">
+            <ThreeBounce size={20} />
+          </span>
+        ) : (
+          <span className="chat-voice-bar">
+            <input
+              type="range"
+              aria-label="موضع التشغيل"
+              min={0}
+              max={playing ? Math.max(voice.playDuration, 0.01) : 1}
+              step={0.01}
+              value={playing ? Math.min(voice.playPosition, voice.playDuration) : 0}
+              onChange={(e) => playing && voice.setPlayPosition(Number(e.target.value))}
+            />
+            {playing && (
+              <span className="chat-voice-times">
+                <span>{clock(voice.playPosition)}</span>
+                <span>{clock(voice.playDuration)}</span>
+              </span>
+            )}
+          </span>
+        )}
+      </div>
+      <TimeRow message={message} own={own} />
+    </BubbleFrame>
+  );
+});

@@ -1,0 +1,34 @@
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import type { PlateRecord } from '../records';
+import { plateSvg } from './plate_svg';
+
+const require = createRequire(import.meta.url);
+/** The fonts travel with the stand-in, so every machine draws the same picture. */
+const FONTS = join(dirname(require.resolve('dejavu-fonts-ttf/package.json')), 'ttf');
+const FONT_FILES = ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf'].map((file) => join(FONTS, file));
+
+const cache = new Map<string, Buffer>();
+const CACHE_LIMIT = 500;
+
+/** The plate's picture as a PNG, at twice the drawing's size so it stays sharp when shared. */
+export function platePng(plate: Pick<PlateRecord, 'platenumber' | 'type_plat'>): Buffer {
+  const key = `${plate.type_plat}:${plate.platenumber}`;
+  const known = cache.get(key);
+  if (known) return known;
+  const png = new Resvg(plateSvg(plate), {
+    fitTo: { mode: 'zoom', value: 2 },
+    font: {
+      fontFiles: FONT_FILES,
+      loadSystemFonts: false,
+      defaultFontFamily: 'DejaVu Sans',
+      sansSerifFamily: 'DejaVu Sans',
+    },
+  })
+    .render()
+    .asPng();
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(key, png);
+  return png;
+}
