@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { createRequire } from 'node:module';
 import { expect, test } from './fixtures';
-import { openMyPlates, ownListings } from './owner_session';
+import { openMyPlates, ownListings, type StandinControl } from './owner_session';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -39,6 +39,12 @@ const listing = (platenumber: string, over: Record<string, unknown> = {}) => ({
 
 const hourAgo = () => Math.floor(Date.now() / 1000) - 3600;
 
+/** On the owner's plates once the sign-in toast is gone: while it shows, axe cannot see the colours under it. */
+async function onMyPlates(app: Page, standin: StandinControl): Promise<void> {
+  await openMyPlates(app, standin);
+  await expect(app.getByText('تم ارسال رقم التحقق بنجاح')).toBeHidden();
+}
+
 test('every tab of the owner’s plates, with its banners and cards of each state, reads clearly', async ({
   app,
   standin,
@@ -54,7 +60,7 @@ test('every tab of the owner’s plates, with its banners and cards of each stat
     listing('5050', { level: 500 }),
     listing('7070', { level: 700 }),
   ]);
-  await openMyPlates(app, standin);
+  await onMyPlates(app, standin);
   await expect(app.getByRole('button', { name: 'تم إرسال اللوحة' })).toBeVisible();
   expect(await seriousFindings(app)).toEqual([]);
   for (const tab of [/^المنتهية/, /^المحذوفة/, /^المميزة/]) {
@@ -69,8 +75,12 @@ test('every tab of the owner’s plates, with its banners and cards of each stat
 });
 
 test('the listing dialogs and the featuring dialogs read clearly', async ({ app, standin }) => {
-  await ownListings(standin, [listing('5151', { SendSocial: hourAgo() }), listing('1111', { level: 1 })]);
-  await openMyPlates(app, standin);
+  await ownListings(standin, [
+    listing('5151', { SendSocial: hourAgo() }),
+    listing('1111', { level: 1 }),
+    listing('5858', { HidePrice: true }),
+  ]);
+  await onMyPlates(app, standin);
   const dialog = () => app.getByRole('dialog').last();
   const check = async (name: string) => {
     await expect(dialog()).toBeVisible();
@@ -80,6 +90,9 @@ test('the listing dialogs and the featuring dialogs read clearly', async ({ app,
 
   await app.getByRole('button', { name: 'تم إرسال اللوحة' }).click();
   await check('sent to the channels');
+  await back();
+  await app.getByRole('button', { name: 'تم اخفاء السعر' }).click();
+  await check('hidden price');
   await back();
   await app
     .getByTestId('my-plate-card')
