@@ -4,6 +4,11 @@ const config = {
   appName: 'مورفو',
   webDir: 'dist',
   backgroundColor: '#5B0830',
+  plugins: {
+    // The splash stays until the app has painted its own shell (the app hides it then).
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#5B0830', showSpinner: false },
+    StatusBar: { backgroundColor: '#5B0830', style: 'DARK', overlaysWebView: false },
+  },
 };
 
 export default config;

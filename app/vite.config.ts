@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -18,9 +18,34 @@ export function checkProductionSettings(command: string, mode: string, env: Reco
   }
 }
 
+/**
+ * The Arabic faces of the app are asked for with the page, not after the first draw (when the
+ * browser would first find that a text needs them), so text never waits on them.
+ */
+function preloadFonts(): Plugin {
+  return {
+    name: 'preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const fonts = Object.keys(ctx.bundle ?? {}).filter((file) =>
+          /cairo-arabic-(400|700)-normal[^/]*\.woff2$/.test(file),
+        );
+        return fonts.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+          injectTo: 'head-prepend' as const,
+        }));
+      },
+    },
+  };
+}
+
 const config: UserConfig = {
   root,
   envDir,
+  plugins: [preloadFonts()],
   base: '/',
   resolve: {
     alias: Object.fromEntries(

@@ -7,7 +7,7 @@ export interface BenchResult {
 /** A group of measurements; `run` prints nothing itself and returns its lines. */
 export interface BenchCase {
   readonly name: string;
-  run(): BenchResult[];
+  run(): BenchResult[] | Promise<BenchResult[]>;
 }
 
 export interface MeasureOptions {

@@ -6,7 +6,7 @@ import { benchCases } from './cases';
  */
 let overBudget = 0;
 for (const bench of benchCases) {
-  for (const result of bench.run()) {
+  for (const result of await bench.run()) {
     console.log(result.withinBudget ? result.line : `${result.line}  OVER BUDGET`);
     if (!result.withinBudget) overBudget++;
   }

@@ -234,11 +234,18 @@ test('a price opinion needs a choice, is sent once after signing in, and a secon
   standin,
 }) => {
   await acceptDisclaimer(app);
-  const plate = await pick(standin, (p) => !p.HidePrice && p.price !== '0');
+  // The longest titles are those of six-digit private plates.
+  const plate = await pick(
+    standin,
+    (p) => !p.HidePrice && p.price !== '0' && p.platenumber.length === 6 && p.hed_title.includes('خصوصي'),
+  );
   await openByLink(app, standin, plate);
   await app.getByRole('button', { name: 'تقييم السعر' }).click();
   await signIn(app, standin, 'تقييم سعر اللوحة', '55000001');
   await expect(app.getByText(`تقييم سعر ( ${plate.hed_title} )`)).toBeVisible();
+  // The whole title shows, plate number included: nothing is cut off.
+  const title = app.locator('.appbar-title').filter({ hasText: plate.platenumber });
+  expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   const send = app.getByRole('button', { name: 'ارسال التقييم' });
   await send.click();
   await expect(app.getByText('الرجاء تحديد احدى الخيارين')).toBeVisible();
@@ -290,4 +297,27 @@ test('a report needs its text, and reaches the service after signing in', async 
       user_id: 0,
     }),
   ]);
+});
+
+test('the digit-count link returns to the private tab with that chip chosen and in view', async ({
+  app,
+  standin,
+}) => {
+  await acceptDisclaimer(app);
+  const plate = await pick(
+    standin,
+    (p) => !p.HidePrice && p.platenumber.length === 6 && p.hed_title.includes('خصوصي'),
+  );
+  await openByLink(app, standin, plate);
+  await app.getByRole('button', { name: '( سداسي )' }).click();
+  await expect(app.getByRole('tab').nth(4)).toHaveAttribute('aria-selected', 'true');
+  const chip = app.getByRole('button', { name: 'لوحات سداسية' });
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect
+    .poll(async () => {
+      const box = await chip.boundingBox();
+      // Within a pixel: scrolled positions may fall between pixels.
+      return box !== null && box.x >= -1 && box.x + box.width <= 391;
+    })
+    .toBe(true);
 });

@@ -96,21 +96,26 @@ test.describe('incoming links', () => {
     await expect(app.locator('[data-route="/webview_page"]')).toHaveCount(1);
   });
 
-  test('only the path of a site link counts, and links of another host go outside', async ({
+  test('only the path of a site link counts, and links of another host open nothing by themselves', async ({
     app,
     context,
     standin,
   }) => {
     const [plate] = await plates(standin.url, 1);
-    await dismissDisclaimer(app);
-    await receive(app, `${standin.url}/site/about.html?go=/plate/${plate!.idPlate}.html&nashra`);
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
     await context.route('http://evil.test/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: 'outside' }),
     );
-    const outside = context.waitForEvent('page');
+    await dismissDisclaimer(app);
+    await receive(app, `${standin.url}/site/about.html?go=/plate/${plate!.idPlate}.html&nashra`);
     await receive(app, 'http://evil.test/plate/12.html');
-    await expect.poll(async () => (await outside).url()).toBe('http://evil.test/plate/12.html');
+    await app.goto(`${standin.url}/?link=${encodeURIComponent('http://evil.test/nashra')}`);
+    await expect(app.getByRole('tab').first()).toBeVisible();
+    await app.waitForTimeout(1000);
+    expect(opened).toEqual([]);
     await expect(app.locator('[data-route="/MurvoDetailsPage"]')).toHaveCount(0);
+    await expect(app.locator('[data-route="/webview_page"]')).toHaveCount(0);
   });
 });
 

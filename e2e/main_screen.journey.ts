@@ -41,6 +41,19 @@ test('the main screen shows its nine tabs and switches between them', async ({ a
   await expect(tab(app, 0)).toHaveAttribute('aria-selected', 'false');
   await expect(app.getByTestId('murvo-card').first()).toBeVisible();
 
+  // The last tab shows its whole outline, and its page is never blank.
+  await tab(app, 8).click();
+  await expect(tab(app, 8)).toHaveAttribute('aria-selected', 'true');
+  const last = await tab(app, 8).boundingBox();
+  expect(last && last.x >= 0 && last.x + last.width <= 390).toBe(true);
+  await expect(
+    app
+      .getByRole('tabpanel')
+      .getByRole('progressbar')
+      .or(app.getByRole('tabpanel').getByRole('button'))
+      .first(),
+  ).toBeVisible();
+
   // The app bar of a signed-out visitor.
   const bar = app.getByTestId('action-bar');
   await expect(bar.getByRole('button', { name: 'بحث' })).toBeVisible();

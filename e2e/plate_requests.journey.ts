@@ -74,13 +74,15 @@ test.describe('the public request list', () => {
     await grid.evaluate((el) => el.closest('.ptr-scroller')?.scrollTo({ top: 100000 }));
     await expect(grid.locator('[data-row="12"]')).toBeVisible();
     await expect(grid.locator('[data-row="13"]')).toHaveCount(0);
+    // Rows are placed by transforms: positions are read from the boxes on screen, against the grid.
+    const gridTop = (await grid.boundingBox())?.y ?? 0;
     const adTops = await grid
       .locator('.plate-ad')
-      .evaluateAll((ads) => ads.map((a) => (a as HTMLElement).offsetTop));
+      .evaluateAll((ads, top) => ads.map((a) => Math.round(a.getBoundingClientRect().top - top)), gridTop);
     const rowBottom = async (row: number) =>
       grid
         .locator(`[data-row="${row}"]`)
-        .evaluate((r) => (r as HTMLElement).offsetTop + (r as HTMLElement).offsetHeight);
+        .evaluate((r, top) => Math.round(r.getBoundingClientRect().bottom - top), gridTop);
     expect(adTops).toEqual([await rowBottom(5), await rowBottom(11)]);
   });
 });

@@ -229,6 +229,11 @@ test('a favourite added on a plate is listed, stays after a restart, and goes wh
   const cards = app.getByTestId('favourite-card');
   await expect(cards).toHaveCount(1);
   await expect(cards.getByRole('img', { name: plate.platenumber })).toBeVisible();
+  // Two columns on a phone.
+  const columns = await app
+    .locator('.favourite-grid')
+    .evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(' ').length);
+  expect(columns).toBe(2);
 
   await app.reload();
   await openMenu(app, /^اللوحات المفضلة/, 'المفضلة');

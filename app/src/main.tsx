@@ -4,6 +4,9 @@ import './theme/theme.css';
 
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
+import { sendEarly } from './core/api/early_requests';
+import { NativeShell } from './core/platform/native_shell/native_shell';
+import { afterPaint } from './core/utils/after_paint';
 import { Env } from './env';
 import { firestore } from './core/platform/cloud/cloud';
 import { installCloudServices } from './core/platform/cloud/cloud_install';
@@ -39,6 +42,14 @@ const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة 
 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
+  // The catalogue is the longest wait of a start: ask for it before anything else.
+  sendEarly('new');
+  sendEarly('options');
+  // On phones the system bars and the orientation are set before anything draws.
+  const shell = Capacitor.isNativePlatform()
+    ? new NativeShell((await import('./core/platform/native_shell/native_shell_capacitor')).capacitorShell)
+    : null;
+  await shell?.prepare();
   setPrefs(await Preferences.open(capacitorPreferencesBackend));
   // The card service gets its publishable key and merchant identifier before anything can pay.
   installPayments(
@@ -84,6 +95,8 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void nav.toNamed('/');
   void preloadShell();
+  // The launch splash gives way once the app's own shell is on screen.
+  if (shell) void afterPaint().then(() => shell.shellPainted());
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { PlateRecord } from './records';
 import { buildServer } from './server';
@@ -58,6 +59,28 @@ describe('serving', () => {
       await standin.app.close();
     }
   });
+
+  it.each(['br', 'gzip'])(
+    'sends the catalogue compressed (%s) to a client that accepts it',
+    async (encoding) => {
+      const standin = testStandin({ size: 200 });
+      try {
+        const headers = { authorization: basicHeader() };
+        const plain = await standin.app.inject({ url: '/api/new', headers });
+        const packed = await standin.app.inject({
+          url: '/api/new',
+          headers: { ...headers, 'accept-encoding': encoding },
+        });
+        expect(plain.headers['content-encoding']).toBeUndefined();
+        expect(packed.headers['content-encoding']).toBe(encoding);
+        expect(packed.rawPayload.length * 4).toBeLessThan(plain.rawPayload.length);
+        const unpack = encoding === 'br' ? zlib.brotliDecompressSync : zlib.gunzipSync;
+        expect(unpack(packed.rawPayload).toString('utf8')).toBe(plain.body);
+      } finally {
+        await standin.app.close();
+      }
+    },
+  );
 
   it('lets apps on this machine call it from their own origin, and no one else', async () => {
     const standin = testStandin({ size: 5 });

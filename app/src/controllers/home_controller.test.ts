@@ -235,22 +235,30 @@ describe('HomeController', () => {
     });
 
     it.each([
-      ['status 500', (s: ServiceStub) => s.reply('options', OPTIONS, 500)],
+      ['status 500', (s: ServiceStub) => s.reply('options', OPTIONS, 500), 'unreadable'],
       [
         'options without "urlLink"',
         (s: ServiceStub) => s.reply('options', { murvoMobile: 1, endTimePub: 2 }),
+        'unreadable',
       ],
-      ['no connection', (s: ServiceStub) => s.down('options')],
-    ])('after %s the options stay those of the last good load', async (_case, fail) => {
-      service.reply('options', { ...OPTIONS, showSendToTavel: true });
-      const home = store();
-      await home.getInfo();
-      const info = home.info;
-      fail(service);
-      await expect(home.getInfo()).resolves.toBeUndefined();
-      expect(home.info).toBe(info);
-      expect([home.showSendToTavel, home.isLoadingInfo]).toEqual([true, false]);
-    });
+      ['no connection', (s: ServiceStub) => s.down('options'), 'no-answer'],
+    ])(
+      'after %s the options stay those of the last good load, and the failure is told',
+      async (_case, fail, why) => {
+        service.reply('options', { ...OPTIONS, showSendToTavel: true });
+        const home = store();
+        await home.getInfo();
+        expect(home.infoFailure).toBeNull();
+        const info = home.info;
+        fail(service);
+        await expect(home.getInfo()).resolves.toBeUndefined();
+        expect(home.info).toBe(info);
+        expect([home.showSendToTavel, home.isLoadingInfo, home.infoFailure]).toEqual([true, false, why]);
+        service.reply('options', OPTIONS);
+        await home.getInfo();
+        expect(home.infoFailure).toBeNull();
+      },
+    );
   });
 
   describe('the publicity pop-up', () => {
@@ -266,6 +274,19 @@ describe('HomeController', () => {
       expect(showPublicity.mock.calls).toEqual(calls);
       expect(home.pub?.urlLink).toBe(options.urlLink);
       expect(home.isLoadingPub).toBe(false);
+    });
+
+    it("at start the pop-up reads the options answer of the store's own load: one request", async () => {
+      service.reply('options', { ...OPTIONS, showAlert: true });
+      const showPublicity = vi.fn(async () => undefined);
+      const home = store({ showPublicity });
+      await home.getInfo();
+      await home.getAlertPub();
+      expect(service.asked.filter((p) => p === 'options')).toHaveLength(1);
+      expect(showPublicity).toHaveBeenCalledOnce();
+      // A later reload, as a feature gate asks for, goes to the service again.
+      await home.getInfo();
+      expect(service.asked.filter((p) => p === 'options')).toHaveLength(2);
     });
 
     it('a failed load or a failing pop-up ends quietly', async () => {

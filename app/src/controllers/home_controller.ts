@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ServiceProvider } from '../core/api/service_provider';
+import { takeEarly } from '../core/api/early_requests';
+import { afterPaint } from '../core/utils/after_paint';
+import { ServiceProvider, type Answer } from '../core/api/service_provider';
 import { ListScrollController } from '../core/utils/list_scroll_controller';
 import type { TabController } from '../core/utils/tab_controller';
 import type { AdsModel } from '../models/ads_model';
@@ -14,6 +16,7 @@ import type { RandomSource } from './catalogue/plate_order';
 import { FIRST_BIRTH_YEAR, checkNumOFNum, parsInt } from './catalogue/plate_rules';
 import { acceptedBody, readAdverts, readInfo, readPlates, readPub } from './catalogue/read_answers';
 import { ALL_YEARS, TabSelectionController } from './catalogue/tab_selection_controller';
+import { lastBirthYear } from '../core/functions/birth_year';
 
 export interface HomeControllerDeps {
   now?: () => Date;
@@ -53,6 +56,14 @@ export class HomeController extends TabSelectionController {
   showRemoveLicenseCheck = false;
   showSendToTavel = false;
   showRemoveAccountButton: boolean | null = null;
+  /**
+   * Why the last options reload brought no options: the service was not reached (the network toast
+   * has said so) or its answer could not be used. The gates then say that, not that a feature is off.
+   */
+  infoFailure: 'no-answer' | 'unreadable' | null = null;
+  private optionsAsked = false;
+  /** The start's "options" answer until the pop-up settings are read from it: one request, not two. */
+  private startOptions: Promise<Answer> | null = null;
   listYears: readonly YearModel[] = [];
 
   readonly controllerScPri = new ListScrollController('horizontal');
@@ -85,6 +96,7 @@ export class HomeController extends TabSelectionController {
       showRemoveLicenseCheck: observable,
       showSendToTavel: observable,
       showRemoveAccountButton: observable,
+      infoFailure: observable,
       listYears: observableRef,
       flags: observable,
       hasPrevious: computed,
@@ -126,7 +138,7 @@ export class HomeController extends TabSelectionController {
   /** "كل اللوحات", then every year from 1950 to next year, ascending. */
   initListYears(): void {
     const years = [ALL_YEARS];
-    const last = this.now().getFullYear() + 1;
+    const last = lastBirthYear(this.now());
     for (let year = FIRST_BIRTH_YEAR; year <= last; year++) {
       years.push(
         new YearModel({ id: year - (FIRST_BIRTH_YEAR - 1), value: String(year), label: `مواليد ${year}` }),
@@ -151,15 +163,28 @@ export class HomeController extends TabSelectionController {
   /** Loads the app options; never throws. A failed load keeps the options there were. */
   async getInfo(): Promise<void> {
     runInAction(() => (this.isLoadingInfo = true));
-    await this.load(this.infoTurns, 'options', readInfo, (info, latest) => {
-      if (info) {
-        this.info = info;
-        this.showRemoveLicenseCheck = info.showRemoveLicenseCheck;
-        this.showSendToTavel = info.showSendToTavel;
-        this.showRemoveAccountButton = info.showRemoveAccountButton;
-      }
-      if (latest) this.isLoadingInfo = false;
-    });
+    const answer = takeEarly('options') ?? new ServiceProvider().getData('options');
+    // The first answer also carries the pop-up settings that the main screen asks for next.
+    if (!this.optionsAsked) {
+      this.optionsAsked = true;
+      this.startOptions = answer;
+    }
+    await this.load(
+      this.infoTurns,
+      'options',
+      readInfo,
+      (info, latest, reached) => {
+        if (latest) this.infoFailure = info ? null : reached ? 'unreadable' : 'no-answer';
+        if (info) {
+          this.info = info;
+          this.showRemoveLicenseCheck = info.showRemoveLicenseCheck;
+          this.showSendToTavel = info.showSendToTavel;
+          this.showRemoveAccountButton = info.showRemoveAccountButton;
+        }
+        if (latest) this.isLoadingInfo = false;
+      },
+      answer,
+    );
   }
 
   /** Loads and classifies the catalogue; the views hear once, when it is done. */
@@ -179,6 +204,11 @@ export class HomeController extends TabSelectionController {
         }
         if (latest) this.isLoadingPlates = false;
       },
+      // The shell paints before the catalogue, however early its answer arrives.
+      (takeEarly('new') ?? new ServiceProvider().getData('new')).then(async (answer) => {
+        await afterPaint();
+        return answer;
+      }),
     );
   }
 
@@ -212,7 +242,12 @@ export class HomeController extends TabSelectionController {
     runInAction(() => (this.isLoadingPub = true));
     let pub: PubModel | null = null;
     try {
-      pub = readPub(acceptedBody(await new ServiceProvider().getData('options')));
+      const answer = this.startOptions ?? new ServiceProvider().getData('options');
+      this.startOptions = null;
+      pub = readPub(acceptedBody(await answer));
+      // The start's answer is often in already: the pop-up still comes after the main screen's
+      // first frame, over what that frame opens, as it would after a request of its own.
+      await afterPaint();
     } catch (error) {
       console.error('options: pop-up settings not read', error);
     }
@@ -272,19 +307,23 @@ export class HomeController extends TabSelectionController {
     turns: LoadTurns,
     path: string,
     read: (body: unknown) => T | null,
-    settle: (value: T | null, latest: boolean) => void,
+    settle: (value: T | null, latest: boolean, reached: boolean) => void,
+    sent: Promise<Answer> = new ServiceProvider().getData(path),
   ): Promise<void> {
     const turn = turns.start();
     let value: T | null = null;
+    let reached = true;
     try {
-      const body = acceptedBody(await new ServiceProvider().getData(path));
+      const answer = await sent;
+      reached = answer !== false;
+      const body = acceptedBody(answer);
       if (!turns.isOutdated(turn)) value = read(body);
     } catch (error) {
       console.error(`${path}: answer not read`, error);
     }
     if (turns.isOutdated(turn)) return;
     if (value !== null) turns.markApplied(turn);
-    runInAction(() => settle(value, turns.isLatest(turn)));
+    runInAction(() => settle(value, turns.isLatest(turn), reached));
   }
 }
 

@@ -1,4 +1,6 @@
-import type { PageDef } from '../core/utils/navigator';
+import { eagerPage, type PageDef } from '../core/utils/navigator';
+// The main screen comes with the first download, so the shell draws without a chain of requests.
+import * as tabsPage from '../view/tabs/tabs_page';
 
 /**
  * The page table: the named routes, then the pages opened as objects ("/" + their page name). Each
@@ -6,7 +8,7 @@ import type { PageDef } from '../core/utils/navigator';
  */
 export class AppRoutes {
   static readonly pages: readonly PageDef[] = [
-    { name: '/', load: () => import('../view/tabs/tabs_page') },
+    eagerPage('/', tabsPage),
     { name: '/edit_phone_page', load: () => import('../view/edit_phone/edit_phone_page') },
     { name: '/webview_page', load: () => import('../view/webview/webview_page') },
     { name: '/rate_murvo_page', load: () => import('../view/murvo/rate_murvo/rate_murvo_page') },

@@ -12,13 +12,17 @@ const FONT_FILES = ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf'].map((file) => join(
 const cache = new Map<string, Buffer>();
 const CACHE_LIMIT = 500;
 
-/** The plate's picture as a PNG, at twice the drawing's size so it stays sharp when shared. */
-export function platePng(plate: Pick<PlateRecord, 'platenumber' | 'type_plat'>): Buffer {
-  const key = `${plate.type_plat}:${plate.platenumber}`;
+/**
+ * The plate's picture as a PNG, by default at twice the drawing's size so it stays sharp when shared.
+ * The grids ask for a smaller one, the size a phone's card shows: a browser decodes a PNG off its
+ * main thread, where it would build a whole document for every SVG picture of a fast scroll.
+ */
+export function platePng(plate: Pick<PlateRecord, 'platenumber' | 'type_plat'>, zoom = 2): Buffer {
+  const key = `${plate.type_plat}:${plate.platenumber}:${zoom}`;
   const known = cache.get(key);
   if (known) return known;
   const png = new Resvg(plateSvg(plate), {
-    fitTo: { mode: 'zoom', value: 2 },
+    fitTo: { mode: 'zoom', value: zoom },
     font: {
       fontFiles: FONT_FILES,
       loadSystemFonts: false,

@@ -12,10 +12,23 @@ const plateOf = (privatePlate: boolean): PlateRecord => {
 };
 
 describe('plate pictures', () => {
-  it('draws the plate from its number, with no credential needed, transport plates in another colour', async () => {
-    const shots = await Promise.all(
+  it('answers the grids a PNG picture, with no credential needed, each plate its own', async () => {
+    const [a, b] = await Promise.all(
       [plateOf(true), plateOf(false)].map(async (plate) => {
         const res = await standin.app.inject({ url: new URL(plate.img).pathname });
+        expect(res.statusCode).toBe(200);
+        expect(res.headers['content-type']).toBe('image/png');
+        expect(res.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+        return res.rawPayload;
+      }),
+    );
+    expect(a!.equals(b!)).toBe(false);
+  });
+
+  it('draws the SVG plate from its number, transport plates in another colour', async () => {
+    const shots = await Promise.all(
+      [plateOf(true), plateOf(false)].map(async (plate) => {
+        const res = await standin.app.inject({ url: new URL(plate.img).pathname.replace('.png', '.svg') });
         expect(res.statusCode).toBe(200);
         expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
         expect(res.body).toContain(`>${plate.platenumber}</text>`);
@@ -48,7 +61,7 @@ describe('plate pictures', () => {
 
   it.each([
     '/api/plate-img/999999.svg',
-    '/api/plate-img/1001.png',
+    '/api/plate-img/1001.gif',
     '/api/plate-img/..%2F1001.svg',
     '/api/ads-img/99.svg',
   ])('%s is not found', async (url) => {

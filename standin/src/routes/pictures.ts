@@ -4,12 +4,17 @@ import { advertSvg } from '../pictures/advert_svg';
 import { platePng } from '../pictures/plate_png';
 import { plateSvg } from '../pictures/plate_svg';
 import { ADVERT_TITLES } from '../seed/market';
-import { API, BAD_ID_MESSAGE, digitsId, failure, NOT_FOUND_MESSAGE, sendSvg } from './shared';
+import { API, BAD_ID_MESSAGE, digitsId, failure, NOT_FOUND_MESSAGE, sendPicture, sendSvg } from './shared';
 
-function svgId(file: string): number | undefined {
-  const match = /^(\d{1,15})\.svg$/.exec(file);
-  return match?.[1] === undefined ? undefined : digitsId(match[1]);
+/** A card shows the plate 184 points wide: at twice that on a phone's screen, 0.7 of the drawing. */
+const GRID_ZOOM = 0.7;
+
+function pictureId(file: string, kinds: readonly string[]): number | undefined {
+  const match = /^(\d{1,15})\.([a-z]+)$/.exec(file);
+  if (match?.[1] === undefined || !kinds.includes(match[2] ?? '')) return undefined;
+  return digitsId(match[1]);
 }
+const svgId = (file: string) => pictureId(file, ['svg']);
 
 /**
  * Pictures the stand-in draws itself. The plate and advert pictures are <img> sources and need no
@@ -19,10 +24,13 @@ function svgId(file: string): number | undefined {
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state } = ctx;
 
+  // The grids' pictures are PNG; the SVG drawing stays at the same address with ".svg".
   app.get<{ Params: { file: string } }>(`${API}/plate-img/:file`, async (request, reply) => {
-    const id = svgId(request.params.file);
+    const id = pictureId(request.params.file, ['png', 'svg']);
     const plate = id === undefined ? undefined : state.plates.get(id);
     if (!plate) return failure(reply, 404, NOT_FOUND_MESSAGE);
+    if (request.params.file.endsWith('.png'))
+      return sendPicture(request, reply, platePng(plate, GRID_ZOOM), 'image/png');
     return sendSvg(request, reply, plateSvg(plate));
   });
 

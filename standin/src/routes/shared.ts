@@ -20,10 +20,22 @@ export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Pictures change with a reset, so they are revalidated every time, cheaply through their ETag. */
-export function sendSvg(request: FastifyRequest, reply: FastifyReply, svg: string): FastifyReply {
-  const etag = `"${createHash('sha1').update(svg).digest('base64url')}"`;
+/**
+ * A picture with its ETag. Pictures change with a reset, so they are revalidated every time, cheaply:
+ * a repeated request with that tag is answered 304.
+ */
+export function sendPicture(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  bytes: Buffer,
+  type: string,
+): FastifyReply {
+  const etag = `"${createHash('sha1').update(bytes).digest('base64url')}"`;
   void reply.header('cache-control', 'no-cache').header('etag', etag);
   if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-  return reply.type('image/svg+xml; charset=utf-8').send(svg);
+  return reply.type(type).send(bytes);
+}
+
+export function sendSvg(request: FastifyRequest, reply: FastifyReply, svg: string): FastifyReply {
+  return sendPicture(request, reply, Buffer.from(svg, 'utf8'), 'image/svg+xml; charset=utf-8');
 }

@@ -19,7 +19,7 @@ export function addressesFor(origin: string): Addresses {
   const base = origin.replace(/\/+$/, '');
   return {
     origin: base,
-    plateImg: (idPlate) => `${base}/api/plate-img/${idPlate}.svg`,
+    plateImg: (idPlate) => `${base}/api/plate-img/${idPlate}.png`,
     advertImg: (id) => `${base}/api/ads-img/${id}.svg`,
     requestImg: (idRequest) => `${base}/api/request-img/${idRequest}.svg`,
     site: (path) => `${base}/site${path.startsWith('/') ? path : `/${path}`}`,

@@ -53,7 +53,7 @@ function unreadableKeys(plate: Record<string, unknown>): string[] {
 }
 
 const BIRTH_YEAR = /(19[5-9]\d|20[0-1]\d|202[0-4])/;
-const WORDS: Record<number, string> = { 3: 'ثلاثية', 4: 'رباعية', 5: 'خماسية', 6: 'سداسية' };
+const WORDS: Record<number, string> = { 3: 'ثلاثي', 4: 'رباعي', 5: 'خماسي', 6: 'سداسي' };
 
 describe('the seeded catalogue', () => {
   const catalogue = JSON.parse(buildNewAnswerText(3000)) as Record<string, unknown>[];
@@ -87,7 +87,7 @@ describe('the seeded catalogue', () => {
       expect(p.special).toBe(p.type_plat !== 1 ? '' : p.specialNum === 1 ? 'مميزة' : 'غير مميزة');
       expect(['قابل', 'نهائي']).toContain(p.type_price);
       expect(String(p.mobile)).toMatch(/^[3567]\d{7}$/);
-      expect(p.img).toBe(`http://127.0.0.1:8787/api/plate-img/${p.idPlate}.svg`);
+      expect(p.img).toBe(`http://127.0.0.1:8787/api/plate-img/${p.idPlate}.png`);
     }
     for (const length of [5, 6]) {
       const nos = privatePlates.filter((p) => p.specialNum !== 1 && p.platenumber.length === length);

@@ -23,10 +23,10 @@ const SHAPE_WEIGHTS: Readonly<Record<number, readonly number[]>> = {
 
 /** The word for a number's digit count, as the listing's "FPlat_Count" carries it. */
 export const DIGIT_COUNT_WORDS: Readonly<Record<number, string>> = {
-  3: 'ثلاثية',
-  4: 'رباعية',
-  5: 'خماسية',
-  6: 'سداسية',
+  3: 'ثلاثي',
+  4: 'رباعي',
+  5: 'خماسي',
+  6: 'سداسي',
 };
 
 export function pickShape(random: Random, length: number): Shape {

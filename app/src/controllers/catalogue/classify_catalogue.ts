@@ -10,6 +10,7 @@ import {
   priceBand,
   wholePrice,
 } from './plate_rules';
+import { lastBirthYear } from '../../core/functions/birth_year';
 
 /** How many VVIP/VIP plates the details page offers as other plates. */
 export const RANDOM_VIP_SIZE = 50;
@@ -38,7 +39,7 @@ export function classifyCatalogue(
   now: Date = new Date(),
   random: RandomSource = Math.random,
 ): CatalogueLists {
-  const lastBirthYear = now.getFullYear() + 1;
+  const lastYear = lastBirthYear(now);
   const count = plates.length;
   const distinctOf = new Uint8Array(count);
   const bandOf = new Uint8Array(count);
@@ -98,7 +99,7 @@ export function classifyCatalogue(
       if (length >= 4 && length <= 6) transportByLength[length - 4]?.put(level, i);
     }
 
-    const isBirth = level < FIRST_HIDDEN_LEVEL && hasBirthYear(number, lastBirthYear);
+    const isBirth = level < FIRST_HIDDEN_LEVEL && hasBirthYear(number, lastYear);
     plate.isBirthPlate = isBirth;
     if (isBirth) birth.put(level, i);
 

@@ -2,34 +2,17 @@
  * The rules that file a plate number or price. They run for every plate of every load, so they read
  * character codes directly: no regular expressions, no intermediate strings.
  */
+import { birthYearStart, digitAt } from '../../core/functions/birth_year';
 
 const ZERO = 48;
 const NINE = 57;
 const COMMA = 44;
 
-/** The first birth year a plate number may hold. */
-export const FIRST_BIRTH_YEAR = 1950;
-
-/** The digit at position i, or -1 for any other character. */
-function digitAt(text: string, i: number): number {
-  const code = text.charCodeAt(i);
-  return code >= ZERO && code <= NINE ? code - ZERO : -1;
-}
+export { FIRST_BIRTH_YEAR } from '../../core/functions/birth_year';
 
 /** Some four consecutive characters spell a year from 1950 to `lastYear`, both included. */
 export function hasBirthYear(number: string, lastYear: number): boolean {
-  for (let i = 0; i + 4 <= number.length; i++) {
-    const a = digitAt(number, i);
-    // Every year in range starts with 1 or 2.
-    if (a !== 1 && a !== 2) continue;
-    const b = digitAt(number, i + 1);
-    const c = digitAt(number, i + 2);
-    const d = digitAt(number, i + 3);
-    if (b < 0 || c < 0 || d < 0) continue;
-    const year = a * 1000 + b * 100 + c * 10 + d;
-    if (year >= FIRST_BIRTH_YEAR && year <= lastYear) return true;
-  }
-  return false;
+  return birthYearStart(number, lastYear) >= 0;
 }
 
 /**

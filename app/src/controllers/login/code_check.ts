@@ -9,8 +9,8 @@ export type ShowAlert = (message: string, tint: string) => Promise<void>;
 /**
  * Reads the answer of a code check ("auth/otp", "mnc/otp"): the body when the service accepted the
  * code, otherwise null after telling the user: the service's message when it refused the code, the
- * general error for any status but 200, and nothing more when no answer came (the connection toast
- * has said so).
+ * general error for any status but 200 or an answer that cannot be read, and nothing more when no
+ * answer came (the connection toast has said so).
  */
 export function acceptedCode(answer: Answer, alert: ShowAlert): Record<string, unknown> | null {
   if (!answer) return null;
@@ -21,6 +21,7 @@ export function acceptedCode(answer: Answer, alert: ShowAlert): Record<string, u
   const body = bodyObject(answer);
   if (!body) {
     console.warn('the code check answered no object');
+    void alert(GENERAL_ERROR, colors.pink);
     return null;
   }
   if (body['status'] !== true) {

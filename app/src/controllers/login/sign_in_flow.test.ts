@@ -180,9 +180,22 @@ describe('the code check', () => {
       { status: 200, body: { status: false, message: 'رمز التحقق غير صحيح' } },
       [{ message: 'رمز التحقق غير صحيح', tint: colors.pink }],
     ],
-    ['a 500', { status: 500, body: { status: true } }, [{ message: GENERAL_ERROR, tint: colors.pink }]],
+    [
+      'a 500',
+      { status: 500, body: { status: true } },
+      [{ message: 'حدث خطأ ما الرجاء المحاولة لاحقا', tint: colors.pink }],
+    ],
     ['no answer', 'down' as const, []],
-    ['an answer without a token', { status: 200, body: { status: true } }, []],
+    [
+      'an acceptance without a token',
+      { status: 200, body: { status: true } },
+      [{ message: 'حدث خطأ ما الرجاء المحاولة لاحقا', tint: colors.pink }],
+    ],
+    [
+      'an answer that is not an object',
+      { status: 200, body: 'ok' },
+      [{ message: 'حدث خطأ ما الرجاء المحاولة لاحقا', tint: colors.pink }],
+    ],
   ])('%s keeps the code stage', async (_name, reply, alerts) => {
     const { login, ui, prefs } = await signInWorld(reply);
     await login.login('55123456');

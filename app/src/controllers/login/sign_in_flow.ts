@@ -181,7 +181,14 @@ export abstract class SignInFlow extends AccountData {
       );
       const body = acceptedCode(answer, (message, tint) => this.ui.alert(message, tint));
       if (!body) return;
-      await this.signedIn(body['jwtToken']);
+      const token = body['jwtToken'];
+      if (typeof token !== 'string' || token === '') {
+        // Accepted, yet nothing to sign in with: the user must hear that it did not work.
+        console.warn('the code check answered no token');
+        void this.ui.alert(GENERAL_ERROR, colors.pink);
+        return;
+      }
+      await this.signedIn(token);
     } catch (error) {
       console.warn('code check failed:', error instanceof Error ? error.message : 'unknown');
     } finally {
@@ -192,8 +199,7 @@ export abstract class SignInFlow extends AccountData {
     }
   }
 
-  private async signedIn(token: unknown): Promise<void> {
-    if (typeof token !== 'string' || token === '') throw new Error('the code check answered no token');
+  private async signedIn(token: string): Promise<void> {
     this.stopTimer();
     runInAction(() => {
       this.resendCount = 0;

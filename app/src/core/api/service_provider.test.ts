@@ -103,4 +103,45 @@ describe('ServiceProvider', () => {
     expect(reported).toHaveBeenCalledTimes(1);
     expect(networkFailureCount()).toBe(before + 1);
   });
+
+  describe('a request that never answers', () => {
+    /** A service that takes every request and never answers, until the request is given up. */
+    function stalled() {
+      vi.stubGlobal(
+        'fetch',
+        (_url: URL, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      );
+    }
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['an ordinary read', (s: ServiceProvider) => s.getData('options'), 25_000],
+      ['a read by id', (s: ServiceProvider) => s.getDataById('87', 'verified'), 25_000],
+      ['the catalogue', (s: ServiceProvider) => s.getData('new'), 120_000],
+      [
+        'a new plate with its photo',
+        (s: ServiceProvider) => s.putData({}, 'myplates/newplate', 't'),
+        120_000,
+      ],
+      ['an ownership check', (s: ServiceProvider) => s.putData({}, 'LicenseCheck', 't'), 120_000],
+      ['a paid featuring', (s: ServiceProvider) => s.putData({}, 'myplates/createvip/12', 't'), 120_000],
+      ['a paid valuation', (s: ServiceProvider) => s.putData({}, 'myplates/createrating', 't'), 120_000],
+      ['a path that only starts like a patient one', (s: ServiceProvider) => s.getData('newest'), 25_000],
+    ])('%s is given up after %i ms, as no answer with one network toast', async (_name, call, ms) => {
+      vi.useFakeTimers();
+      stalled();
+      const reported = vi.fn();
+      setNetworkFailureHandler(reported);
+      let answer: unknown = 'waiting';
+      void call(new ServiceProvider()).then((a) => (answer = a));
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(answer).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answer).toBe(false);
+      expect(reported).toHaveBeenCalledTimes(1);
+    });
+  });
 });

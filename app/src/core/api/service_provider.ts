@@ -14,6 +14,28 @@ export type Answer = HttpAnswer | false;
 
 type Headers = Record<string, string>;
 
+/** A request that has not fully answered by then counts as no answer, so no veil waits for ever. */
+export const REQUEST_TIMEOUT_MS = 25_000;
+/**
+ * Photos go up with a new plate and with an ownership check, the whole catalogue comes down, and a
+ * payment record is written after the card was charged: there a false time-out would report a
+ * failure for what went through, so these wait much longer.
+ */
+export const PATIENT_TIMEOUT_MS = 120_000;
+const PATIENT_PATHS: readonly string[] = [
+  'new',
+  'myplates/newplate',
+  'LicenseCheck',
+  'myplates/createvip/',
+  'myplates/createrating',
+];
+
+/** The time-out of a request by its path. */
+export function timeoutFor(path: string): number {
+  const patient = PATIENT_PATHS.some((p) => (p.endsWith('/') ? path.startsWith(p) : path === p));
+  return patient ? PATIENT_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
+}
+
 /** Where a call made with the app's credential also carries the user's sign-in token. */
 export const USER_TOKEN_HEADER = 'x-user-authorization';
 
@@ -37,15 +59,15 @@ export class ServiceProvider {
   };
 
   getData(path: string): Promise<Answer> {
-    return this.send('GET', this.url + path, this.headers);
+    return this.send('GET', path, this.url + path, this.headers);
   }
 
   getDataById(id: string, path: string): Promise<Answer> {
-    return this.send('GET', `${this.url}${path}/${id}`, this.headers);
+    return this.send('GET', path, `${this.url}${path}/${id}`, this.headers);
   }
 
   getDataFromHeaders(path: string, token: string): Promise<Answer> {
-    return this.send('GET', this.url + path, {
+    return this.send('GET', path, this.url + path, {
       'Content-Type': 'application/json; charset=UTF-8',
       Accept: 'application/json',
       authorization: `Bearer ${token}`,
@@ -60,13 +82,14 @@ export class ServiceProvider {
     const headers = userToken
       ? { ...this.headers, [USER_TOKEN_HEADER]: `Bearer ${userToken}` }
       : this.headers;
-    return this.send('POST', this.url + path, headers, JSON.stringify(body));
+    return this.send('POST', path, this.url + path, headers, JSON.stringify(body));
   }
 
   /** Despite its name a POST: the service takes every write as a POST. */
   putData(body: unknown, path: string, token: string): Promise<Answer> {
     return this.send(
       'POST',
+      path,
       this.url + path,
       {
         'Content-Type': 'application/json; charset=UTF-8',
@@ -79,18 +102,24 @@ export class ServiceProvider {
 
   private async send(
     method: 'GET' | 'POST',
+    path: string,
     address: string,
     headers: Headers,
     body?: string,
   ): Promise<Answer> {
+    // The time-out covers the whole answer, body included: a transfer that stalls halfway counts too.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutFor(path));
     try {
       const url = new URL(address);
-      const response = await fetch(url, { method, headers, body });
+      const response = await fetch(url, { method, headers, body, signal: abort.signal });
       const bodyBytes = new Uint8Array(await response.arrayBuffer());
       return { statusCode: response.status, body: new TextDecoder().decode(bodyBytes), bodyBytes };
     } catch {
       notifyNetworkFailure();
       return false;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

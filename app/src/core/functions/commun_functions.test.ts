@@ -55,12 +55,20 @@ describe('shared functions', () => {
     expect(parseStringToInt('12.5')).toBe(0);
   });
 
+  // The range follows the catalogue's birth badge (1950 to next year), so on 15 January 2026 a
+  // plate holding 2025, 2026 or 2027 names its year and 2028 is still out of range.
+  const midJanuary2026 = new Date(2026, 0, 15);
   it.each([
     ['219990', '1999'],
-    ['202512', ''],
+    ['202512', '2025'],
+    ['72026', '2026'],
+    ['202747', '2027'],
+    ['202812', ''],
+    ['194919', ''],
     ['120101', '2010'],
+    ['12', ''],
   ])('getYear(%s)', (platenumber, year) => {
-    expect(getYear({ platenumber })).toBe(year);
+    expect(getYear({ platenumber }, midJanuary2026)).toBe(year);
   });
 
   it('sorts by price with unpriced plates last, and an unreadable price counts as none', () => {

@@ -2,6 +2,7 @@ import type { MurvoModel } from '../../models/murvo_model';
 import { device } from '../platform/device/device';
 import { prefs } from '../platform/preferences/prefs';
 import { formatStoredTime } from './stored_time';
+import { birthYearStart, lastBirthYear } from './birth_year';
 
 /** A conversation's room id: the larger user id, "-", the smaller. */
 export function chatRoomId(a: number, b: number): string {
@@ -112,11 +113,13 @@ export function formatPrice(text: string): string {
   return `أقل من (${text} ر.ق) `;
 }
 
-const BIRTH_YEAR = /(19[5-9]\d|20[0-1]\d|202[0-4])/;
-
-/** The first birth year (1950 to 2024) found anywhere in the plate number, or "". */
-export function getYear(plate: Pick<MurvoModel, 'platenumber'>): string {
-  return BIRTH_YEAR.exec(plate.platenumber)?.[1] ?? '';
+/**
+ * The first birth year found anywhere in the plate number, or "". It uses the catalogue's own range
+ * (1950 to next year), so a plate badged as a birth plate always names its year.
+ */
+export function getYear(plate: Pick<MurvoModel, 'platenumber'>, now: Date = new Date()): string {
+  const start = birthYearStart(plate.platenumber, lastBirthYear(now));
+  return start < 0 ? '' : plate.platenumber.slice(start, start + 4);
 }
 
 /** Takes the focus away from the focused text field, which closes the keyboard. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TOAST_MS, ToastService } from './overlays';
+import { LoadingIndicator, TOAST_MS, ToastService } from './overlays';
 
 describe('toasts', () => {
   afterEach(() => vi.useRealTimers());
@@ -15,5 +15,21 @@ describe('toasts', () => {
     ]);
     vi.advanceTimersByTime(TOAST_MS);
     expect(toasts.items).toEqual([]);
+  });
+});
+
+describe('the loading veil', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('goes by itself once the longest request has surely ended, and a new show starts the count again', () => {
+    vi.useFakeTimers();
+    const veil = new LoadingIndicator();
+    veil.show();
+    vi.advanceTimersByTime(100_000);
+    veil.show();
+    vi.advanceTimersByTime(100_000);
+    expect(veil.visible).toBe(true);
+    vi.advanceTimersByTime(25_000);
+    expect(veil.visible).toBe(false);
   });
 });

@@ -2,11 +2,19 @@
  * The app-wide loading indicator and toasts: one observable service each, drawn by the root view.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { PATIENT_TIMEOUT_MS } from '../api/service_provider';
+
+/**
+ * Every request ends by its time-out at the latest, and the veil goes with it; should a caller still
+ * fail to take it down, it goes by itself a little later, so a tap can never be locked out for good.
+ */
+export const VEIL_LIMIT_MS = PATIENT_TIMEOUT_MS + 5_000;
 
 export class LoadingIndicator {
   visible = false;
   /** A tap on the indicator closes it (only the web pages' own loading allows that). */
   dismissOnTap = false;
+  private limit: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     makeObservable(this, { visible: observable, dismissOnTap: observable, show: action, dismiss: action });
@@ -15,9 +23,13 @@ export class LoadingIndicator {
   show(options: { dismissOnTap?: boolean } = {}): void {
     this.dismissOnTap = options.dismissOnTap ?? false;
     this.visible = true;
+    if (this.limit !== null) clearTimeout(this.limit);
+    this.limit = setTimeout(() => this.dismiss(), VEIL_LIMIT_MS);
   }
 
   dismiss(): void {
+    if (this.limit !== null) clearTimeout(this.limit);
+    this.limit = null;
     this.visible = false;
   }
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Component, memo, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { nav, type StackEntry } from '../../core/utils/navigator';
 import { loadView } from '../../core/utils/view_registry';
+import { ModalLayer } from './modal_layer';
 import type { PageProps } from './page_props';
 
 const LEAVE_MS = 300;
@@ -107,9 +108,11 @@ export const NavHost = observer(function NavHost() {
     cameOnTop.current.set(top.id, firstIds.current.has(top.id) ? 0 : now);
   const sliding = (entry: StackEntry) => now - (cameOnTop.current.get(entry.id) ?? 0) < LEAVE_MS;
   const topIndex = top ? stack.indexOf(top) : -1;
+  // A sheet, dialog or the menu on top makes everything beneath it unreachable until it closes.
+  const modal = stack.length > 0 && stack[stack.length - 1]?.kind !== 'page' ? stack[stack.length - 1] : null;
   return (
     <>
-      <div className="nav-stack">
+      <div className="nav-stack" inert={modal !== null}>
         {/* One keyed list, so a leaving page keeps its mounted view instead of being built again. */}
         {[...pages, ...leaving.filter((e) => !pages.includes(e))]
           .sort((a, b) => a.id - b.id)
@@ -123,10 +126,16 @@ export const NavHost = observer(function NavHost() {
       </div>
       {overlays.map((entry) => (
         // A page opened from a sheet (the search's result) covers it; the sheet stays as it was beneath.
-        <div key={entry.id} hidden={stack.indexOf(entry) < topIndex}>
-          <ViewBoundary>
-            <OverlayView entry={entry} />
-          </ViewBoundary>
+        <div
+          key={entry.id}
+          hidden={stack.indexOf(entry) < topIndex}
+          inert={modal !== null && entry !== modal}
+        >
+          <ModalLayer active={entry === modal}>
+            <ViewBoundary>
+              <OverlayView entry={entry} />
+            </ViewBoundary>
+          </ModalLayer>
         </div>
       ))}
     </>

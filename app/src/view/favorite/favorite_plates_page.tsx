@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { widthSc } from '../../core/utils/screen';
 import type { PageProps } from '../app/page_props';
 import { pageController } from '../mvid_plates/controller/page_controller';
 import { api } from '../../core/utils/shared_instances';
@@ -10,6 +12,7 @@ import { AppBarTextWidget } from '../widgets/text_appbar_widget';
 import { FavoritePlatesBinding } from './binding/favorite_plates_binding';
 import { FavoritePlatesController } from './controller/favorite_plates_controller';
 import { BuildCardMurvoFavorite } from './widgets/build_card_murvo_favorite';
+import { favouriteColumns } from './favourite_grid';
 import './favorite.css';
 
 const Body = observer(function Body({ c }: { c: FavoritePlatesController }) {
@@ -32,7 +35,10 @@ const Body = observer(function Body({ c }: { c: FavoritePlatesController }) {
   }
   return (
     <PullToRefresh onRefresh={() => c.getFavorites()}>
-      <div className="favourite-grid">
+      <div
+        className="favourite-grid"
+        style={{ gridTemplateColumns: `repeat(${favouriteColumns(widthSc())}, minmax(0, 1fr))` }}
+      >
         {plates.map((plate, index) => (
           <BuildCardMurvoFavorite
             key={plate.idPlate}
@@ -49,6 +55,7 @@ const Body = observer(function Body({ c }: { c: FavoritePlatesController }) {
 /** The favourite plates that are still listed; a tap walks the details through the favourites. */
 export const FavoritePlatesPage = observer(function FavoritePlatesPage({ entry }: PageProps) {
   const c = pageController(entry, FavoritePlatesController);
+  useEffect(() => c.watchCatalogue(), [c]);
   return (
     <PublisherPageShell title={<AppBarTextWidget title="اللوحات المفضلة" />}>
       <Body c={c} />

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { MurvoModel } from '../../models/murvo_model';
 import { plate } from '../murvo/murvo_fixtures';
 import {
+  sharedIndex,
   generateNumbers,
   initialCriteria,
   isPatternSearch,
@@ -195,5 +196,20 @@ describe('the title and the picker rows', () => {
     expect(numbersListFor('2')).toHaveLength(4);
     expect(numbersListFor('1')).toHaveLength(5);
     expect(numbersListFor('0').map(numberCountOfRow)).toEqual(['all', '6', '5', '4', '3']);
+  });
+});
+
+describe('the shared index', () => {
+  it('is built once per catalogue load and shared by every search of it', () => {
+    const load = [plate({ idPlate: 1, platenumber: '1234' }), plate({ idPlate: 2, platenumber: '555' })];
+    const first = sharedIndex(load);
+    expect(sharedIndex(load)).toBe(first);
+    // A new load is a new list; a list that grew in place is not the one indexed either.
+    const next = [...load];
+    expect(sharedIndex(next)).not.toBe(first);
+    load.push(plate({ idPlate: 3, platenumber: '777' }));
+    const grown = sharedIndex(load);
+    expect(grown).not.toBe(first);
+    expect(grown.numbers).toHaveLength(3);
   });
 });

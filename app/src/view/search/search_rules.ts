@@ -146,6 +146,20 @@ export class SearchIndex {
   }
 }
 
+const indexes = new WeakMap<readonly MurvoModel[], SearchIndex>();
+
+/**
+ * The index of a catalogue load, built at its first search and shared by every search after it,
+ * whichever screen asks; a new load brings a new list, and with it a new index.
+ */
+export function sharedIndex(plates: readonly MurvoModel[]): SearchIndex {
+  const known = indexes.get(plates);
+  if (known?.covers(plates)) return known;
+  const index = new SearchIndex(plates);
+  indexes.set(plates, index);
+  return index;
+}
+
 /**
  * The plates that match the criteria, in the order the criteria ask for. Plain mode tests the text
  * anywhere, at the start or at the end; pattern mode looks the number up among the candidates; then

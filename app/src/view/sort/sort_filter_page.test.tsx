@@ -69,6 +69,14 @@ describe('SortFilterPage', () => {
     expect(radio('لوحات رباعية - من ثلاثة أرقام').checked).toBe(true);
   });
 
+  it("the five-digit chip's filters sit under their own heading", () => {
+    openSheet(3);
+    fireEvent.click(screen.getByRole('tab', { name: 'التصنيف' }));
+    expect(screen.getByText('لوحات خماسية')).toBeTruthy();
+    expect(radio('لوحات خماسية - من أربعة أرقام')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'لوحات رباعية - من رقمين' })).toBeNull();
+  });
+
   it('on the three-digit chip the sheet orders only', () => {
     openSheet(1);
     expect(screen.queryByRole('tab', { name: 'التصنيف' })).toBeNull();

@@ -6,15 +6,12 @@ import { HomeController } from '../../controllers/home_controller';
 import { installAppLinks, noAppLinks } from '../../core/platform/app_links/app_links';
 import { FakeNetwork } from '../../core/platform/network/network_fake';
 import { openMemoryPrefs, prefs } from '../../core/platform/preferences/prefs';
-import { catList } from '../../core/utils/constant';
 import { eagerPage, nav } from '../../core/utils/navigator';
 import { toastService } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
 import { NavHost } from '../app/nav_host';
 import { LoginController } from '../../controllers/login/login_controller';
-import { EXIT_HINT } from './controller/tabs_controller';
 import * as tabsPage from './tabs_page';
-import { DISCLAIMER } from './widgets/caution_dialog';
 
 class QuietHome extends HomeController {
   override initPage(): void {}
@@ -62,8 +59,17 @@ describe('the main screen', () => {
   it('shows the nine tabs with their labels, blanks included, tab 0 selected', async () => {
     await openMainScreen();
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => t.textContent)).toEqual([...catList]);
-    expect(tabs[8]?.textContent).toBe('  طلبات اللوحات ');
+    expect(tabs.map((t) => t.textContent)).toEqual([
+      '  الصفحة الرئيسية  ',
+      '  المضاف مؤخرا  ',
+      '  لوحات VIP/VVIP  ',
+      '  لوحات ذهبية  ',
+      '  لوحات خصوصية  ',
+      '  لوحات نقل خاص  ',
+      '  لوحات مواليد  ',
+      '  لوحات غير مميزة  ',
+      '  طلبات اللوحات ',
+    ]);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', ...Array(8).fill('false')]);
     expect(registry.find(HomeController).tabController?.index).toBe(0);
   });
@@ -131,7 +137,9 @@ describe('the disclaimer', () => {
   it('shows at the first start; a tap beside it keeps it, "تم" closes it and starts the quiet period', async () => {
     await prefs().remove('endTime');
     await openMainScreen();
-    expect(dialog()?.textContent).toContain(DISCLAIMER);
+    expect(dialog()?.textContent).toContain(
+      'اللوحات المعروضة مملوكة لأصحابها، ومنصة مورفو غير مسؤولة عن الأسعار المنشورة ولا تعمل كوسيط بين مالك الرقم والمشتري، وينحصر عملنا فقط في عملية تنظيم ونشر اللوحات المنشورة والترويج لها، كما أننا لا نقدم خدمات تحديد أسعار اللوحات.',
+    );
     fireEvent.click(document.querySelector('.dialog-barrier')!);
     expect(dialog()).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تم' })));
@@ -161,7 +169,7 @@ describe('the system back on the main screen', () => {
     vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 3));
     await act(() => nav.systemBack());
     expect(exits).toBe(0);
-    expect(toastService.items.map((t) => t.message)).toEqual([EXIT_HINT]);
+    expect(toastService.items.map((t) => t.message)).toEqual(['اضغط زر الرجوع مرة أخرى لإغلاق التطبيق']);
     vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 4));
     await act(() => nav.systemBack());
     expect(exits).toBe(1);

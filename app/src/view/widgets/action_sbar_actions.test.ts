@@ -7,17 +7,8 @@ import { registry } from '../../core/utils/registry';
 import { InfoModel } from '../../models/info_model';
 import { LoginController, TOKEN_KEY } from '../../controllers/login/login_controller';
 import { tokenFor } from '../../controllers/login/login_fakes';
-import {
-  ADD_PLATE_CLOSED,
-  ADD_PLATE_GATE,
-  ADD_REQUEST_CLOSED,
-  ADD_REQUEST_GATE,
-  MY_PLATES_GATE,
-  openAddPlate,
-  openAddRequest,
-  openMyPlates,
-  openWallet,
-} from './action_sbar_actions';
+import { toastService } from '../../core/utils/overlays';
+import { openAddPlate, openAddRequest, openMyPlates, openWallet } from './action_sbar_actions';
 
 const alerts = vi.hoisted(() => [] as { message: string; color: string; title?: string }[]);
 vi.mock('../../core/functions/alert_functions', () => ({
@@ -27,10 +18,18 @@ vi.mock('../../core/functions/alert_functions', () => ({
   },
 }));
 
+const ADD_PLATE_CLOSED = ' نعتذر، تم إيقاف إضافة اللوحات مؤقتاً في المنصة.';
+const ADD_REQUEST_CLOSED = ' نعتذر، تم إيقاف إضافة طلب اللوحات مؤقتاً في المنصة.';
+const ADD_PLATE_SENTENCE =
+  'لاضافة لوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
+
 class OptionsHome extends HomeController {
   options: Record<string, unknown> | null = null;
+  /** Why a reload brings no options. */
+  failure: HomeController['infoFailure'] = null;
   override initPage(): void {}
   override async getInfo(): Promise<void> {
+    this.infoFailure = this.failure;
     if (this.options)
       this.info = InfoModel.fromJSON({ murvoMobile: 1, endTimePub: 0, urlLink: '', ...this.options });
   }
@@ -75,7 +74,12 @@ describe('the sign-in gates', () => {
   it('my plates, signed out: reason 1 and its own sentence and title', async () => {
     await openMyPlates();
     expect(login.signInReason).toBe(1);
-    expect(sheets).toEqual([[MY_PLATES_GATE.description, 'لوحاتك']]);
+    expect(sheets).toEqual([
+      [
+        'لعرض اللوحات المسجلة برقم جوالك والتحكم بها، ضع رقم جوالك المسجل لدينا مسبقاً، وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
+        'لوحاتك',
+      ],
+    ]);
   });
 
   it("my plates, signed in, before the owner's page exists: nothing opens and nothing breaks", async () => {
@@ -85,7 +89,7 @@ describe('the sign-in gates', () => {
   });
 
   it.each([
-    ['no options at all', null, false],
+    ['no options record held', null, false],
     ['adding switched off', { openAddPlate: false }, false],
     ['adding switched off, signed in', { openAddPlate: false }, true],
   ])('add plate with %s: the pink closed-feature alert', async (_what, options, signedIn) => {
@@ -100,7 +104,7 @@ describe('the sign-in gates', () => {
     home.options = {};
     await openAddPlate();
     expect(login.signInReason).toBe(0);
-    expect(sheets).toEqual([[ADD_PLATE_GATE.description, 'إضافة لوحة']]);
+    expect(sheets).toEqual([[ADD_PLATE_SENTENCE, 'إضافة لوحة']]);
     expect(loading.visible).toBe(false);
   });
 
@@ -112,6 +116,23 @@ describe('the sign-in gates', () => {
     expect(login.checkUser).toHaveBeenCalledOnce();
     expect(loading.visible).toBe(false);
   });
+
+  it.each([
+    ['not reached: only the network toast, shown by the request itself', 'no-answer', []],
+    ['answered unusably: the general error', 'unreadable', ['حدث خطأ ما الرجاء المحاولة لاحقا']],
+  ] as const)(
+    'options that could not be reloaded (%s) never read as a closed feature',
+    async (_what, failure, toasts) => {
+      toastService.items = [];
+      home.options = { openAddPlate: true, openAddRequestPlate: true };
+      home.failure = failure;
+      await signIn();
+      await openAddPlate();
+      await openAddRequest();
+      expect([alerts, sheets, opened, loading.visible]).toEqual([[], [], [], false]);
+      expect(toastService.items.map((t) => t.message)).toEqual(toasts);
+    },
+  );
 
   it('a failing options reload ends the gate quietly, the indicator gone', async () => {
     vi.spyOn(home, 'getInfo').mockRejectedValue(new Error('down'));
@@ -128,7 +149,12 @@ describe('the sign-in gates', () => {
     home.options = { openAddRequestPlate: true };
     await openAddRequest();
     expect(login.signInReason).toBe(8);
-    expect(sheets).toEqual([[ADD_REQUEST_GATE.description, ' إضافة طلب لوحة']]);
+    expect(sheets).toEqual([
+      [
+        'لاضافة طلب لوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
+        ' إضافة طلب لوحة',
+      ],
+    ]);
 
     await signIn();
     void openAddRequest();

@@ -4,6 +4,7 @@
  * Pages that are not part of the app yet are skipped quietly rather than failing.
  */
 import { HomeController } from '../../controllers/home_controller';
+import { optionsUnavailable } from '../../controllers/options_gate';
 import { showDialogBuild } from '../../core/functions/alert_functions';
 import { showSheetSearch } from '../../core/functions/sheet_functions';
 import { colors } from '../../core/functions/toast';
@@ -65,6 +66,10 @@ export async function openAddPlate(): Promise<void> {
   loading.show();
   try {
     await home.getInfo();
+    if (optionsUnavailable(home)) {
+      loading.dismiss();
+      return;
+    }
     if (home.info?.openAddPlate !== true) {
       loading.dismiss();
       void showDialogBuild(ADD_PLATE_CLOSED, colors.pink);
@@ -94,6 +99,7 @@ export async function openAddRequest(): Promise<void> {
     loading.show();
     await home.getInfo();
     loading.dismiss();
+    if (optionsUnavailable(home)) return;
     if (home.info?.openAddRequestPlate !== true) {
       void showDialogBuild(ADD_REQUEST_CLOSED, colors.pink);
       return;

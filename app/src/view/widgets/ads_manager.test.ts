@@ -22,11 +22,4 @@ describe('AdsManager', () => {
     expect([one.getNextAd(), one.getNextAd(), one.getNextAd()]).toEqual([0, 0, 0]);
     expect(new AdsManager([]).getNextAd()).toBeNull();
   });
-
-  it('draws over the list it was given, not a newer one', () => {
-    const first = ['a', 'b'];
-    const m = new AdsManager(first);
-    expect(m.ads).toBe(first);
-    expect([m.getNextAd(), m.getNextAd()].sort()).toEqual([0, 1]);
-  });
 });

@@ -2,8 +2,12 @@
  * Chooses the advert of each next advert row: at random, and none again until every advert of the
  * list was shown once in this cycle.
  */
+let managers = 0;
+
 export class AdsManager {
   readonly shownIndexes: number[] = [];
+  /** Tells one rotation from the next, so rows drawn over an older list can be drawn anew. */
+  readonly id = ++managers;
 
   /** `ads` is the store's list object of the moment; a later load's new list is not followed. */
   constructor(

@@ -94,4 +94,17 @@ describe('BuildMurvo', () => {
     expect(shared.showScrollTopButton).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it('opens the listing from anywhere but its badge, with no button inside another', () => {
+    setCatalogueSource(() => store());
+    const opened: string[] = [];
+    const p = birth({ platenumber: '201990' });
+    render(<BuildMurvo plate={p} onOpen={() => opened.push(p.platenumber)} />);
+    expect(document.querySelector('button button, [role="button"] button')).toBeNull();
+    fireEvent.click(screen.getByRole('img', { name: '201990' }));
+    fireEvent.click(screen.getByRole('button', { name: /^201990 / }));
+    expect(opened).toEqual(['201990', '201990']);
+    fireEvent.click(screen.getByRole('button', { name: 'لوحة مواليد' }));
+    expect(opened).toHaveLength(2);
+  });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type MouseEvent } from 'react';
+import { useState, type CSSProperties, type MouseEvent } from 'react';
 import birthdayBadge from '../../../assets/images/murvo_birthday.svg';
 import fireBadge from '../../../assets/images/murvo_fire.svg';
 import type { MurvoModel } from '../../models/murvo_model';
@@ -28,6 +28,13 @@ export function murvoBadge(plate: MurvoModel, isBirth: boolean, seeFire: number 
   return null;
 }
 
+/** The price line as words, for the card's open button: the number, then what the card says of the price. */
+function priceWords(plate: MurvoModel): string {
+  if (plate.hidePrice) return 'السعر مخفي';
+  const kind = `( ${plate.typePrice} )`;
+  return plate.price === '0' ? kind : `${plate.price} ${kind}`;
+}
+
 function PriceLine({ plate }: { plate: MurvoModel }) {
   if (plate.hidePrice) return <div className="murvo-price hidden">السعر مخفي</div>;
   const kind = `( ${plate.typePrice} )`;
@@ -50,8 +57,18 @@ function PriceLine({ plate }: { plate: MurvoModel }) {
  * The tile of one listing in every plate list: the server's picture of the plate framed by its level,
  * at most one badge and the price line. The list around it owns the tap that opens the details.
  */
-export const BuildMurvo = observer(function BuildMurvo(props: { plate: MurvoModel; isBirth?: boolean }) {
-  const { plate, isBirth = false } = props;
+export const BuildMurvo = observer(function BuildMurvo(props: {
+  plate: MurvoModel;
+  isBirth?: boolean;
+  /** The card's width in points, when the list knows it: the card is then sized without measuring. */
+  width?: number;
+  /**
+   * Opens the listing. The card then carries its own open button (named by the plate number) beside
+   * the badge rather than around it, so no button holds another.
+   */
+  onOpen?: () => void;
+}) {
+  const { plate, isBirth = false, width, onOpen } = props;
   const [broken, setBroken] = useState(false);
   const badge = murvoBadge(plate, isBirth, catalogue()?.info?.seeFire);
   const frame = levelFrame(plate.level);
@@ -61,16 +78,36 @@ export const BuildMurvo = observer(function BuildMurvo(props: { plate: MurvoMode
     void showMurvoNotice(plate, badge === 'fire');
   };
   return (
-    <div className="murvo-card" data-level={plate.level} data-testid="murvo-card">
+    <div
+      className={width === undefined ? 'murvo-card' : 'murvo-card sized'}
+      style={width === undefined ? undefined : ({ '--u': `${width / MURVO_CARD_WIDTH}px` } as CSSProperties)}
+      data-level={plate.level}
+      data-testid="murvo-card"
+      onClick={onOpen}
+    >
+      {onOpen && (
+        <button
+          type="button"
+          className="murvo-open"
+          aria-label={`${plate.platenumber} ${priceWords(plate)}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpen();
+          }}
+        />
+      )}
       <div className="murvo-frame" style={{ background: frame.fill, borderColor: frame.border }}>
         <div className="murvo-picture">
           {broken ? (
             <span className="murvo-broken" role="img" aria-label={plate.platenumber} />
           ) : (
+            // The lists draw only the cards near the screen, so the picture loads at once; it is
+            // decoded off the scroll path, in a box whose size is known before it arrives.
             <img
               src={plate.img}
               alt={plate.platenumber}
-              loading="lazy"
+              width={MURVO_CARD_WIDTH}
+              height={91}
               decoding="async"
               onError={() => setBroken(true)}
             />

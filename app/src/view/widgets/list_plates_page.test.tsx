@@ -55,11 +55,14 @@ function withAds(ads: AdsModel[]) {
 const rows = () => [...document.querySelectorAll<HTMLElement>('.plate-row')];
 const cardsIn = (row: HTMLElement) => row.querySelectorAll('[data-testid="murvo-card"]').length;
 const emptyIn = (row: HTMLElement) => row.querySelectorAll('.plate-cell.empty').length;
+/** Where a row or an advert row stands in the grid. */
+const offsetOf = (el: HTMLElement) =>
+  parseFloat(/translateY\(([-\d.]+)px\)/.exec(el.style.transform)?.[1] ?? 'NaN');
 /** The row index that each advert row follows. */
 const advertsAfter = () =>
   [...document.querySelectorAll<HTMLElement>('.plate-ad')].map((a) => {
-    const top = parseFloat(a.style.top);
-    return rows().filter((r) => parseFloat(r.style.top) < top).length - 1;
+    const top = offsetOf(a);
+    return rows().filter((r) => offsetOf(r) < top).length - 1;
   });
 
 beforeEach(() => {
@@ -102,6 +105,16 @@ describe('ListPlatesPage layout', () => {
     render(<ListPlatesPage plates={plates(n)} />);
     expect(advertsAfter()).toEqual(after);
     expect(screen.queryAllByTestId('ad-row')).toHaveLength(after.length);
+  });
+
+  it('after a new advert load every advert row on screen shows an advert of the new list', () => {
+    const shown = () =>
+      screen.getAllByTestId('ad-row').map((row) => row.querySelector('img')?.getAttribute('src'));
+    withAds([ad(1), ad(2)]);
+    render(<ListPlatesPage plates={plates(26)} />);
+    expect(shown().sort()).toEqual(['https://ads.test/1.png', 'https://ads.test/2.png']);
+    act(() => withAds([ad(3)]));
+    expect(shown()).toEqual(['https://ads.test/3.png', 'https://ads.test/3.png']);
   });
 
   it('shows no advert rows and no top advert without adverts', () => {

@@ -15,7 +15,15 @@ export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps 
     <VirtualGrid<MurvoModel>
       items={plates}
       cardAspect={MURVO_CARD_ASPECT}
-      cell={(plate) => <BuildMurvo plate={plate} isBirth={isBirth} />}
+      cell={(plate, p, width) => (
+        <BuildMurvo
+          plate={plate}
+          isBirth={isBirth}
+          width={width}
+          onOpen={() => void api().getPlateDetails2(plate.idPlate, p, plates)}
+        />
+      )}
+      cellOpensItself
       onTap={(plate, p) => void api().getPlateDetails2(plate.idPlate, p, plates)}
       home={home}
       onRefresh={props.onRefresh ?? (() => home.initPage())}

@@ -48,9 +48,12 @@ export interface VirtualGridProps<T> extends GridCells<T> {
 export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const { items, head, home, sharedScroll = false, onScroller, onRefresh } = props;
   const width = widthSc();
-  const m = gridMetrics(width, home.ads.length > 0 || home.isLoadingAds, props.cardAspect);
+  const withAds = home.ads.length > 0 || home.isLoadingAds;
+  // One geometry object while the width and the adverts stay, so the rows' props stay the same.
+  const m = useMemo(() => gridMetrics(width, withAds, props.cardAspect), [width, withAds, props.cardAspect]);
   const rowCount = rowCountOf(items.length, m.columns);
-  // A new advert list (a reload) starts a new rotation over it.
+  // A new advert list (a reload) starts a new rotation over it, and the advert rows on screen draw
+  // again from it: a position kept from the older list could point past the new one and show nothing.
   const manager = useMemo(() => new AdsManager(home.ads), [home.ads]);
   const scroller = useRef<HTMLDivElement | null>(null);
   const headBox = useRef<HTMLDivElement | null>(null);
@@ -60,14 +63,12 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
   useLayoutEffect(() => {
     latest.current = { view, rowCount, m };
   });
+  // Sizes come from the resize observer, never from layout reads while scrolling.
+  const sizes = useRef({ height: globalThis.innerHeight || 844, head: 0 });
 
-  const measure = useCallback((el: HTMLDivElement) => {
+  const measure = useCallback((top: number) => {
     const { view: was, rowCount: rows, m: g } = latest.current;
-    const next = {
-      top: el.scrollTop,
-      height: el.clientHeight || was.height,
-      head: headBox.current?.offsetHeight ?? 0,
-    };
+    const next = { top, height: sizes.current.height, head: sizes.current.head };
     const [a, b] = rowWindow(next.top - next.head, next.height, rows, g);
     const [c, d] = rowWindow(was.top - was.head, was.height, rows, g);
     // Only a change of the drawn rows is worth a new draw.
@@ -76,11 +77,17 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
 
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el) measure(el);
     const headEl = headBox.current;
-    if (!headEl || typeof ResizeObserver === 'undefined') return undefined;
-    const watch = new ResizeObserver(() => scroller.current && measure(scroller.current));
-    watch.observe(headEl);
+    if (!el) return undefined;
+    const resize = () => {
+      sizes.current = { height: el.clientHeight || sizes.current.height, head: headEl?.offsetHeight ?? 0 };
+      measure(el.scrollTop);
+    };
+    resize();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const watch = new ResizeObserver(resize);
+    watch.observe(el);
+    if (headEl) watch.observe(headEl);
     return () => watch.disconnect();
   }, [measure]);
 
@@ -92,7 +99,7 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
       },
       scrollToIndex: (index) => {
         if (scroller.current)
-          scroller.current.scrollTop = (headBox.current?.offsetHeight ?? 0) + rowTop(index, latest.current.m);
+          scroller.current.scrollTop = sizes.current.head + rowTop(index, latest.current.m);
       },
     });
   }, [home, sharedScroll]);
@@ -113,7 +120,7 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
       const show = el.scrollTop > SCROLL_TOP_FROM;
       if (home.showScrollTopButton !== show) home.showScrollTopButton = show;
     }
-    measure(el);
+    measure(el.scrollTop);
   };
 
   const [first, last] = rowWindow(view.top - view.head, view.height, rowCount, m);
@@ -123,9 +130,9 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
     if (m.adHeight > 0 && advertAfter(r, rowCount)) {
       rows.push(
         <div
-          key={`a${r}`}
+          key={`a${r}-${manager.id}`}
           className="plate-ad"
-          style={{ top: rowTop(r, m) + m.rowHeight, height: m.adHeight }}
+          style={{ transform: `translateY(${rowTop(r, m) + m.rowHeight}px)`, height: m.adHeight }}
         >
           <AdRow manager={manager} />
         </div>,

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import type { AdsManager } from './ads_manager';
 import { BuildAdsSeparator } from './build_ads_separator';
 import { rowTop, type GridMetrics } from './plate_grid_layout';
@@ -12,21 +12,39 @@ export function AdRow(props: { manager: AdsManager }) {
 /** The cards of a grid and what a tap on one does. */
 export interface GridCells<T> {
   items: readonly T[];
-  cell: (item: T, index: number) => ReactNode;
+  /** Draws one card; `width` is the cell's width in points. */
+  cell: (item: T, index: number, width: number) => ReactNode;
+  /**
+   * The card carries its own open control (beside its other buttons, never around them); the grid's
+   * cell is then only its place and opens nothing itself.
+   */
+  cellOpensItself?: boolean;
   /** What a cell says to assistive technology. */
   cellLabel?: (item: T) => string;
   onTap: (item: T, index: number) => void;
 }
 
-export function GridRow<T>(props: { row: number; m: GridMetrics } & GridCells<T>) {
-  const { row, m, items, cell, onTap, cellLabel } = props;
+type GridRowProps<T> = { row: number; m: GridMetrics } & GridCells<T>;
+
+/**
+ * One row of cards. The rows keep their props while the list scrolls (the geometry object stays the
+ * same), so a scroll step draws only the rows coming into the window.
+ */
+export const GridRow = memo(function GridRow<T>(props: GridRowProps<T>) {
+  const { row, m, items, cell, onTap, cellLabel, cellOpensItself = false } = props;
   const cells = [];
   for (let c = 0; c < m.columns; c++) {
     const p = row * m.columns + c;
     const item = items[p];
     const size = { width: m.cellWidth, height: m.cardHeight };
     cells.push(
-      item !== undefined ? (
+      item === undefined ? (
+        <div key={c} className="plate-cell empty" style={size} />
+      ) : cellOpensItself ? (
+        <div key={c} className="plate-cell" style={size}>
+          {cell(item, p, m.cellWidth)}
+        </div>
+      ) : (
         <div
           key={c}
           className="plate-cell"
@@ -39,20 +57,19 @@ export function GridRow<T>(props: { row: number; m: GridMetrics } & GridCells<T>
             if (e.key === 'Enter') onTap(item, p);
           }}
         >
-          {cell(item, p)}
+          {cell(item, p, m.cellWidth)}
         </div>
-      ) : (
-        <div key={c} className="plate-cell empty" style={size} />
       ),
     );
   }
   return (
     <div
       className={`plate-row${m.columns === 2 ? ' phone' : ' wide'}`}
-      style={{ top: rowTop(row, m), height: m.rowHeight }}
+      // A transform moves the row without a layout of the rows around it.
+      style={{ transform: `translateY(${rowTop(row, m)}px)`, height: m.rowHeight }}
       data-row={row}
     >
       {cells}
     </div>
   );
-}
+}) as <T>(props: GridRowProps<T>) => ReactNode;

@@ -5,16 +5,18 @@ import { BrowserNetwork } from './network_browser';
 function fakeWindow(onLine: boolean, fetchResult: 'answer' | 'fails') {
   const target = new EventTarget();
   const probes: string[] = [];
+  const headers: unknown[] = [];
   const win = Object.assign(target, {
     navigator: { onLine },
-    fetch: (url: string) => {
+    fetch: (url: string, init: RequestInit) => {
       probes.push(url);
+      headers.push(init.headers);
       return fetchResult === 'answer'
         ? Promise.resolve(new Response(null, { status: 404 }))
         : Promise.reject(new TypeError('offline'));
     },
   });
-  return { win: win as unknown as Window, probes };
+  return { win: win as unknown as Window, probes, headers };
 }
 
 describe('BrowserNetwork', () => {
@@ -26,6 +28,14 @@ describe('BrowserNetwork', () => {
     const { win, probes: sent } = fakeWindow(onLine, probe);
     expect(await new BrowserNetwork('http://service.test/api/', win).checkConnectivity()).toEqual(links);
     expect(sent).toHaveLength(probes);
+  });
+
+  it('sends the probe to the address given, with the credential given', async () => {
+    const { win, probes, headers } = fakeWindow(true, 'answer');
+    await new BrowserNetwork('http://service.test/api/options', win, {
+      authorization: 'Basic x',
+    }).checkConnectivity();
+    expect([probes, headers]).toEqual([['http://service.test/api/options'], [{ authorization: 'Basic x' }]]);
   });
 
   it('tells of online and offline events until it is stopped', () => {

@@ -11,6 +11,8 @@ export class BrowserNetwork implements NetworkWatcher {
   constructor(
     private readonly probeUrl: string,
     private readonly target: Window = window,
+    /** The probe asks for a real page of the service, so it needs the service's credential. */
+    private readonly probeHeaders: Record<string, string> = {},
   ) {}
 
   async checkConnectivity(): Promise<LinkKind[]> {
@@ -33,7 +35,12 @@ export class BrowserNetwork implements NetworkWatcher {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
     try {
-      await this.target.fetch(this.probeUrl, { method: 'HEAD', cache: 'no-store', signal: abort.signal });
+      await this.target.fetch(this.probeUrl, {
+        method: 'HEAD',
+        cache: 'no-store',
+        headers: this.probeHeaders,
+        signal: abort.signal,
+      });
       return true;
     } catch {
       return false;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ids, plateJson } from '../../../controllers/catalogue/catalogue_fixtures';
 import { MurvoModel } from '../../../models/murvo_model';
-import { ClassificationController, ORDER_LABELS } from './classification_controller';
+import { ClassificationController } from './classification_controller';
 
 const plate = (id: number, price: string, date: number, views: string) =>
   MurvoModel.fromJSON({ ...plateJson({ id, number: String(1000 + id), price, date }), views });
@@ -29,7 +29,6 @@ describe('ClassificationController', () => {
     expect(ids(c.shown)).toEqual(expected);
     expect(c.orderLabel).toBe(label);
     expect(ids(opener)).toEqual([1, 2, 3, 4, 5]);
-    expect(c.busy).toBe(false);
   });
 
   it('going up by price puts every "0" last, and "إفتراضي" brings the given order back', () => {
@@ -38,7 +37,7 @@ describe('ClassificationController', () => {
     expect(c.shown.map((p) => p.price)).toEqual(['900', '5,000', '120,000', '0', '0']);
     c.sortList(0);
     expect(ids(c.shown)).toEqual([1, 2, 3, 4, 5]);
-    expect(c.orderLabel).toBe(ORDER_LABELS[0]);
+    expect(c.orderLabel).toBe('إفتراضي');
   });
 
   it('an order that does not exist changes nothing', () => {

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../../../env';
 import { colors } from '../../../core/functions/toast';
 import { eagerPage, nav } from '../../../core/utils/navigator';
-import { loading } from '../../../core/utils/overlays';
+import { loading, toastService } from '../../../core/utils/overlays';
 import { TabController } from '../../../core/utils/tab_controller';
 import type { InfoModel } from '../../../models/info_model';
 import { walletMessage } from '../../../controllers/login/account_data';
 import { SIGN_IN_DESCRIPTION } from '../../../controllers/login/login_controller';
 import {
-  ADD_PLATE_CLOSED,
   ADD_PLATE_DESCRIPTION,
   FOLLOWERS_DESCRIPTION,
   MenuController,
@@ -32,6 +31,7 @@ function setup(
     token?: string;
     info?: Partial<InfoModel> | null;
     infoAfterReload?: Partial<InfoModel> | null;
+    failure?: MenuHome['infoFailure'];
   } = {},
 ) {
   const gates: [number, string, string][] = [];
@@ -56,6 +56,7 @@ function setup(
     getInfo: vi.fn(async () => {
       expect(loading.visible).toBe(true);
       if (options.infoAfterReload !== undefined) home.info = options.infoAfterReload as InfoModel | null;
+      home.infoFailure = options.failure ?? null;
     }),
   } as MenuHome;
   const alerts: [string, string, string | undefined][] = [];
@@ -154,10 +155,24 @@ describe('MenuController', () => {
     ])('tells that adding is closed when the options are %s', async (_, infoAfterReload) => {
       const { menu, alerts, gates } = setup({ token: 't', info: null, infoAfterReload });
       await menu.addPlate('إضافة لوحة');
-      expect(alerts).toEqual([[ADD_PLATE_CLOSED, colors.pink, undefined]]);
+      expect(alerts).toEqual([['نعتذر، تم إيقاف إضافة اللوحات مؤقتاً في المنصة.', colors.pink, undefined]]);
       expect(gates).toEqual([]);
       expect(routeNames()).toEqual(['/']);
     });
+
+    it.each([
+      ['the service was not reached', 'no-answer', []],
+      ['its answer could not be used', 'unreadable', ['حدث خطأ ما الرجاء المحاولة لاحقا']],
+    ] as const)(
+      'when the options could not be reloaded because %s, never says that adding is closed',
+      async (_, failure, toasts) => {
+        toastService.items = [];
+        const { menu, alerts, gates } = setup({ token: 't', info: { openAddPlate: true }, failure });
+        await menu.addPlate('إضافة لوحة');
+        expect([alerts, gates, routeNames(), loading.visible]).toEqual([[], [], ['/'], false]);
+        expect(toastService.items.map((t) => t.message)).toEqual(toasts);
+      },
+    );
 
     it('ends quietly, veil gone, when the reload throws', async () => {
       const { menu, home, alerts } = setup({ token: 't' });

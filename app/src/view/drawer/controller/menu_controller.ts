@@ -1,5 +1,6 @@
 import { Env } from '../../../env';
 import { HomeController } from '../../../controllers/home_controller';
+import { optionsUnavailable } from '../../../controllers/options_gate';
 import { callnow } from '../../../core/functions/commun_functions';
 import { colors } from '../../../core/functions/toast';
 import { nav } from '../../../core/utils/navigator';
@@ -46,7 +47,8 @@ export type MenuLogin = Pick<
   | 'showDialogRemoveAccount'
   | 'showDialogComminucation'
 >;
-export type MenuHome = Pick<HomeController, 'info' | 'getInfo' | 'tabController'>;
+export type MenuHome = Pick<HomeController, 'info' | 'getInfo' | 'tabController'> &
+  Partial<Pick<HomeController, 'infoFailure'>>;
 
 /** The menu's own dialogs and the generic alert; views the controller asks for by name. */
 export interface MenuDialogs {
@@ -126,6 +128,7 @@ export class MenuController {
       await this.deps.home()?.getInfo();
       loading.dismiss();
       this.close();
+      if (optionsUnavailable(this.deps.home())) return;
       if (this.deps.home()?.info?.openAddPlate !== true) {
         await this.deps.dialogs.alert(ADD_PLATE_CLOSED, colors.pink);
         return;

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { observable, observableRef, runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import type { MurvoModel } from '../../../models/murvo_model';
 import { ids, plate } from '../../../controllers/catalogue/catalogue_fixtures';
 import { Favourite } from '../../../core/sqllite/favourite';
 import { FavoritePlatesController, type FavouritesStore } from './favorite_plates_controller';
@@ -73,5 +75,31 @@ describe('the favourites', () => {
     table.failing = true;
     await c.getFavorites();
     expect([c.favouritesLoading, c.favouritePlates]).toEqual([false, []]);
+  });
+
+  it('made before the catalogue arrived, it reads the favourites again when shown and after each load', async () => {
+    const table = new Table([20]);
+    const later = observable({ allPlates: [] as readonly MurvoModel[] }, { allPlates: observableRef });
+    const c = new FavoritePlatesController({ store: () => table, catalogue: later });
+    c.onInit();
+    await vi.waitFor(() => expect(c.favouritesLoading).toBe(false));
+    expect(c.favouritePlates).toEqual([]);
+
+    runInAction(() => {
+      later.allPlates = catalogue.allPlates;
+    });
+    const stop = c.watchCatalogue();
+    await vi.waitFor(() => expect(ids(c.favouritePlates)).toEqual([20]));
+
+    runInAction(() => {
+      later.allPlates = catalogue.allPlates.slice(2);
+    });
+    await vi.waitFor(() => expect(c.favouritePlates).toEqual([]));
+    stop();
+    runInAction(() => {
+      later.allPlates = catalogue.allPlates;
+    });
+    await Promise.resolve();
+    expect(c.favouritesLoading).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { HomeController } from '../../../controllers/home_controller';
 import { DBProvider } from '../../../core/sqllite/db_provider';
 import { registry } from '../../../core/utils/registry';
@@ -45,6 +45,19 @@ export class FavoritePlatesController {
 
   onInit(): void {
     void this.getFavorites();
+  }
+
+  /**
+   * While the page is on screen. The controller may have been made (by the side menu) before the
+   * catalogue arrived, so the page reads the favourites again when it shows and after every new
+   * catalogue load; the returned function stops the watch.
+   */
+  watchCatalogue(): () => void {
+    void this.getFavorites();
+    return reaction(
+      () => this.homeController.allPlates,
+      () => void this.getFavorites(),
+    );
   }
 
   async getFavorites(): Promise<void> {

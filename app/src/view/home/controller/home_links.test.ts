@@ -123,9 +123,15 @@ describe('the home links to classification pages', () => {
     expect(opened[0]).toMatchObject({ title: 'خصوصي سداسي من خمس أرقام', plates: [] });
   });
 
-  it('have the titles the pages show', () => {
-    expect(SPEED_LINKS.map((l) => l.title)).toContain('خصوصي رباعي من ثلاث أرقام');
-    expect(PRICE_LINKS.map((l) => l.title)).toEqual([
+  it('each price link opens its page under its own title, with the plates of its band', async () => {
+    const titles: string[] = [];
+    for (const link of PRICE_LINKS) {
+      openClassLink(home, link, false);
+      await vi.waitFor(() => expect(opened).toHaveLength(titles.length + 1));
+      titles.push(opened[titles.length]!.title);
+      nav.back();
+    }
+    expect(titles).toEqual([
       'لوحات أقل من 10,000 ريال',
       'لوحات أقل من 20,000 ريال',
       'لوحات أقل من 50,000 ريال',
@@ -134,5 +140,6 @@ describe('the home links to classification pages', () => {
       'لوحات أقل من 500,000 ريال',
       'لوحات أكثر من 500,000 ريال',
     ]);
+    expect(ids(opened[6]!.plates)).toEqual([3]);
   });
 });

@@ -72,7 +72,7 @@ describe('ScrollVvipHome', () => {
     const cells = document.querySelectorAll('[data-page="1"] .vvip-cell');
     expect([...cells].map((c) => c.classList.contains('empty'))).toEqual([false, true, true, true]);
 
-    fireEvent.click(cells[0]!);
+    fireEvent.click(cells[0]!.querySelector('[data-testid="murvo-card"]')!);
     expect(open).toHaveBeenCalledWith(5, 4, home.vvipPlates);
 
     fireEvent.click(button('السابق')!);

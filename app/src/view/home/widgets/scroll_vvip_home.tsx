@@ -70,17 +70,8 @@ function PlatesPage(props: { page: number; plates: readonly MurvoModel[] }) {
     const plate = at === null ? undefined : plates[at];
     if (at === null || !plate) return <div key={k} className="vvip-cell empty" />;
     return (
-      <div
-        key={k}
-        className="vvip-cell"
-        role="button"
-        tabIndex={0}
-        onClick={() => void api().getPlateDetails2(plate.idPlate, at, plates)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') void api().getPlateDetails2(plate.idPlate, at, plates);
-        }}
-      >
-        <BuildMurvo plate={plate} />
+      <div key={k} className="vvip-cell">
+        <BuildMurvo plate={plate} onOpen={() => void api().getPlateDetails2(plate.idPlate, at, plates)} />
       </div>
     );
   });

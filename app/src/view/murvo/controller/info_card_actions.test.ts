@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eagerPage, nav } from '../../../core/utils/navigator';
 import { TabController } from '../../../core/utils/tab_controller';
+import { DIGIT_COUNT_WORDS } from '../../../../../standin/src/seed/plate_numbers';
 import { fakeCatalogue, plate } from '../murvo_fixtures';
 import { digitCountCategory, openCategory, tapRate, tapReport } from './info_card_actions';
 import { fakeAlerts, fakeWorld, leaveWorld } from './test_service';
@@ -8,14 +9,17 @@ import { fakeAlerts, fakeWorld, leaveWorld } from './test_service';
 describe('information card links', () => {
   afterEach(leaveWorld);
 
+  // The digit-count words come from the stand-in's own table, so a change of wording on the
+  // service side fails here instead of quietly sending every plate to the last chip.
+  const word = (digits: number) => DIGIT_COUNT_WORDS[digits] ?? '';
   it.each([
-    [1, 'ثلاثي', 4, 1],
-    [1, 'رباعي', 4, 2],
-    [1, 'خماسي', 4, 3],
-    [1, 'سداسي', 4, 4],
-    [2, 'رباعي', 5, 1],
-    [2, 'خماسي', 5, 2],
-    [3, 'ثلاثي', 5, 3],
+    [1, word(3), 4, 1],
+    [1, word(4), 4, 2],
+    [1, word(5), 4, 3],
+    [1, word(6), 4, 4],
+    [2, word(4), 5, 1],
+    [2, word(5), 5, 2],
+    [3, word(3), 5, 3],
     [1, 'constructor', 4, 4],
   ])(
     'a plate of kind %i and digit count %s leads to tab %i, chip %i',

@@ -101,12 +101,14 @@ describe('MurvoDetailsController: walking the neighbours', () => {
     expect(loading.visible).toBe(false);
   });
 
-  it('reloads in place: clears the copied mark, counts the view and opens the hidden-price notice at once', async () => {
+  it('reloads in place: clears the copied mark, re-checks the follow state, counts the view and opens the hidden-price notice at once', async () => {
     const world = await fakeWorld(details([], { HidePrice: true }));
-    const { c, notices } = make();
+    const { c, notices, followChecks } = make();
     c.setNumberCopied(true);
-    await c.openOther(plate({ idPlate: 9 }));
+    await c.openOther(plate({ idPlate: 9, user_id: 1 }));
     expect([c.index, c.murvo.idPlate, c.numberCopied]).toEqual([0, 9, false]);
+    // The publisher of the listing as loaded (90), not of the card that was tapped.
+    expect(followChecks).toEqual([90]);
     expect(notices.map((m) => m.idPlate)).toEqual([9]);
     expect(world.sent.map((r) => r.path)).toContain('howConnect/views/9');
   });

@@ -139,6 +139,8 @@ export class MurvoDetailsController {
     if (this.closed) return false;
     this.applyPlate(next);
     this.askPublisher(next);
+    // The follow row belongs to the shown listing's publisher, however the listing was reached.
+    void this.deps.publisher()?.checkIfFol(next.userId);
     if (next.hidePrice) this.deps.showHiddenPrice(next);
     void this.checkAddedOrNot(next);
     countView(next);
@@ -251,7 +253,6 @@ export class MurvoDetailsController {
       runInAction(() => {
         this.index += by;
       });
-      await this.deps.publisher()?.checkIfFol(target.userId);
       this.deps.catalogue()?.randomLisMurvos();
       return true;
     } finally {

@@ -34,15 +34,9 @@ export const BuildOtherPlates = observer(function BuildOtherPlates(props: {
       const plate = props.plates[row * columns + col];
       cells.push(
         plate ? (
-          <button
-            key={col}
-            type="button"
-            className="other-cell"
-            aria-label={plate.platenumber}
-            onClick={() => props.onOpen(plate)}
-          >
-            <BuildMurvo plate={plate} />
-          </button>
+          <div key={col} className="other-cell">
+            <BuildMurvo plate={plate} onOpen={() => props.onOpen(plate)} />
+          </div>
         ) : (
           <span key={col} className="other-cell empty" />
         ),

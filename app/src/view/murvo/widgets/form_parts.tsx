@@ -1,5 +1,6 @@
 import { nav } from '../../../core/utils/navigator';
 import { ThreeBounce } from '../../widgets/show_spin_kit';
+import { AppBarTextWidget } from '../../widgets/text_appbar_widget';
 
 /** "إلغاء" in place of the back arrow: closes the page. */
 export function CancelButton() {
@@ -10,9 +11,13 @@ export function CancelButton() {
   );
 }
 
-/** A page's centred white title. */
+/** A page's centred white title, shrunk to fit so a plate number in it is never cut. */
 export function BarTitle({ text }: { text: string }) {
-  return <span className="murvo-bar-title">{text}</span>;
+  return (
+    <div className="murvo-bar-title">
+      <AppBarTextWidget title={text} />
+    </div>
+  );
 }
 
 /** The send button of a form; three bouncing dots take its place while the form is sent. */

@@ -21,6 +21,9 @@ import { tapRate } from '../controller/info_card_actions';
 import type { PublisherInfo } from '../controller/murvo_details_controller';
 import { showDialogHiddenNumber } from './hidden_price_owner';
 
+/** The design's green (#388E3C) darkened, same hue, so small text on white reads at 4.5:1. */
+const GREEN_TEXT = '#358639';
+
 /** What the card shows of the publisher (the publisher controller). */
 export interface PublisherView extends PublisherInfo {
   readonly loadingInfo: boolean;
@@ -89,7 +92,7 @@ export function PriceRow({ murvo }: { murvo: MurvoModel }) {
       ) : (
         <>
           <span className="info-label">السعر : </span>
-          {murvo.price !== '0' && <span style={{ color: '#388E3C' }}>{murvo.price} </span>}
+          {murvo.price !== '0' && <span style={{ color: GREEN_TEXT }}>{murvo.price} </span>}
           <span className="info-label">{murvo.typePrice}</span>
         </>
       )}
@@ -98,7 +101,8 @@ export function PriceRow({ murvo }: { murvo: MurvoModel }) {
 }
 
 export function MetrashAnswer({ metrash }: { metrash: number }) {
-  if (metrash === 1) return <span style={{ color: '#388E3C' }}>{icon(checkmarkCircle, '#388E3C')} نعم</span>;
+  if (metrash === 1)
+    return <span style={{ color: GREEN_TEXT }}>{icon(checkmarkCircle, GREEN_TEXT)} نعم</span>;
   if (metrash === 2 || metrash === 3)
     return <span style={{ color: '#F44336' }}>لا {icon(closeCircle, '#F44336')}</span>;
   return <span className="info-label">لم يحدد</span>;

@@ -7,8 +7,9 @@ import {
   numbersListFor,
   priceList,
   priceOfRow,
-  SearchIndex,
+  type SearchIndex,
   searchIndex,
+  sharedIndex,
   searchTitle,
   type SearchCriteria,
 } from '../search_rules';
@@ -59,7 +60,6 @@ export class SearchsController {
 
   private readonly store: SearchCatalogue;
   private readonly deps: Required<SearchsDeps>;
-  private index: SearchIndex | null = null;
 
   constructor(store: SearchCatalogue, deps: SearchsDeps) {
     this.store = store;
@@ -207,10 +207,8 @@ export class SearchsController {
     };
   }
 
-  /** Indexed once per load: a new load brings a new list. */
+  /** Indexed once per load and shared with every other search of that load. */
   private catalogueIndex(): SearchIndex {
-    const plates = this.store.allPlates;
-    if (!this.index?.covers(plates)) this.index = new SearchIndex(plates);
-    return this.index;
+    return sharedIndex(this.store.allPlates);
   }
 }

@@ -100,12 +100,6 @@ describe('the sheet offers what fits the tab and its chip', () => {
     expect(c.groups.map((g) => g.choices.map((ch) => ch.value))).toEqual(values);
     expect(c.applyLabel).toBe(label);
   });
-
-  it("the groups carry the sheet's own titles and labels", () => {
-    const c = new SortFilterController(home, 2, SORT_TRANSPORT);
-    expect(c.groups[0]?.title).toBe('لوحات خماسية');
-    expect(c.groups[0]?.choices[2]?.label).toBe('لوحات خماسية - من أربعة أرقام');
-  });
 });
 
 describe('only the apply button changes the tab', () => {

@@ -74,6 +74,22 @@ describe('the category tabs', () => {
     expect(home.shownPrivatePlates).toBe(home.privatePlates);
   });
 
+  it('a chip chosen before its tab is drawn, or changed later, is brought into view', () => {
+    const shown: (string | undefined)[] = [];
+    const into = vi.fn(function (this: HTMLElement) {
+      shown.push(this.textContent ?? undefined);
+    });
+    Element.prototype.scrollIntoView = into;
+    home.privateCategoryIndex = 4;
+    render(<PrivatePage home={home} />);
+    expect(shown).toEqual(['لوحات سداسية']);
+    act(() => {
+      home.privateCategoryIndex = 2;
+    });
+    expect(shown).toEqual(['لوحات سداسية', 'لوحات رباعية']);
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
+  });
+
   it("the sort button opens the sheet for the tab's chip; the non-special tab always orders only", () => {
     render(
       <>

@@ -36,6 +36,13 @@ const ChipRow = observer(function ChipRow(props: CategoryBarProps) {
     });
   }, [scroller]);
 
+  // A link from another screen may pick a chip before this row exists (its tab is drawn afterwards),
+  // so the row itself brings the chosen chip into view whenever the choice changes or it first shows.
+  useEffect(() => {
+    const chip = row.current?.querySelector<HTMLElement>(`[data-chip="${selected}"]`);
+    chip?.scrollIntoView?.({ inline: 'nearest', block: 'nearest' });
+  }, [selected]);
+
   return (
     <div ref={row} className={`chip-row${fill ? ' fill' : ''}`} role="group" aria-label="التصنيفات">
       {labels.map((label, i) => (

@@ -52,21 +52,12 @@ describe('linkTarget', () => {
     ['murvo://nashra?app=1', { kind: 'bulletin', url: 'https://murvo.test/nashra?app=1' }],
     ['murvo://profile-MVID7.html', { kind: 'publisher', userId: 7 }],
     ['murvo://../../etc/plate/1.html', { kind: 'plate', id: '1' }],
-    // other hosts and schemes
-    ['https://evil.test/plate/12.html', { kind: 'outside', url: 'https://evil.test/plate/12.html' }],
-    [
-      'https://murvo.test.evil.test/plate/12.html',
-      { kind: 'outside', url: 'https://murvo.test.evil.test/plate/12.html' },
-    ],
-    [
-      'https://evil.test/?u=https://murvo.test/plate/1.html',
-      { kind: 'outside', url: 'https://evil.test/?u=https://murvo.test/plate/1.html' },
-    ],
-    ['http://murvo.test/plate/12.html', { kind: 'outside', url: 'http://murvo.test/plate/12.html' }],
-    [
-      'https://murvo.test:8443/plate/12.html',
-      { kind: 'outside', url: 'https://murvo.test:8443/plate/12.html' },
-    ],
+    // other hosts and schemes open nothing by themselves
+    ['https://evil.test/plate/12.html', { kind: 'none' }],
+    ['https://murvo.test.evil.test/plate/12.html', { kind: 'none' }],
+    ['https://evil.test/?u=https://murvo.test/plate/1.html', { kind: 'none' }],
+    ['http://murvo.test/plate/12.html', { kind: 'none' }],
+    ['https://murvo.test:8443/plate/12.html', { kind: 'none' }],
     ['https://murvo.test@evil.test/plate/12.html', { kind: 'none' }],
     ['https://evil@murvo.test/plate/12.html', { kind: 'none' }],
     ['javascript:alert("/plate/1.html")', { kind: 'none' }],
@@ -81,8 +72,8 @@ describe('linkTarget', () => {
   it('keeps to the site path when the site is not at the root of its host', () => {
     const site = 'http://127.0.0.1:8787/site';
     expect(linkTarget('http://127.0.0.1:8787/site/plate/1.html', site)).toEqual({ kind: 'plate', id: '1' });
-    expect(linkTarget('http://127.0.0.1:8787/sitex/plate/1.html', site).kind).toBe('outside');
-    expect(linkTarget('http://127.0.0.1:8787/plate/1.html', site).kind).toBe('outside');
+    expect(linkTarget('http://127.0.0.1:8787/sitex/plate/1.html', site).kind).toBe('none');
+    expect(linkTarget('http://127.0.0.1:8787/plate/1.html', site).kind).toBe('none');
     expect(linkTarget('murvo://nashra?app=1', site)).toEqual({
       kind: 'bulletin',
       url: 'http://127.0.0.1:8787/site/nashra?app=1',
@@ -98,7 +89,6 @@ function fakeActions() {
     openPlate: async (id) => void calls.push(`plate:${id}`),
     openBulletin: async (url) => void calls.push(`bulletin:${url}`),
     openPublisher: async (id) => void calls.push(`publisher:${id}`),
-    openOutside: async (url) => void calls.push(`outside:${url}`),
   };
   return { calls, actions };
 }
@@ -157,8 +147,9 @@ describe('IncomingLinks', () => {
     links.send('https://murvo.test/profile-MVID42.html');
     links.send('https://murvo.test/nashra?app=1');
     links.send('https://evil.test/nashra');
+    links.send('murvo://plate/3.html');
     await vi.waitFor(() => expect(calls).toHaveLength(2));
-    expect(calls).toEqual(['bulletin:https://murvo.test/nashra?app=1', 'outside:https://evil.test/nashra']);
+    expect(calls).toEqual(['bulletin:https://murvo.test/nashra?app=1', 'plate:3']);
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     incoming.close();
     links.send('https://murvo.test/plate/1.html');
@@ -168,11 +159,13 @@ describe('IncomingLinks', () => {
     warn.mockRestore();
   });
 
-  it('dispatches on the configured site', async () => {
+  it('dispatches on the configured site; a start link to another site opens nothing', async () => {
     const { calls, actions } = fakeActions();
     await dispatchLink('https://murvo.test/plate/8.html', actions);
     await dispatchLink('https://other.test/profile-MVID8.html', actions);
-    expect(calls).toEqual(['plate:8', 'outside:https://other.test/profile-MVID8.html']);
+    const incoming = new IncomingLinks(fakeLinks('https://other.test/anything'), actions);
+    await incoming.handleInitialUri();
+    expect(calls).toEqual(['plate:8']);
   });
 });
 

@@ -5,13 +5,12 @@
  * Links are parsed, never searched as text: only links of the marketplace's own site (the scheme,
  * host and port of `Env.siteUrl`, under its path) and of the app's own scheme are acted on, and the
  * words are looked for in the path only, so "https://evil.test/plate/12.html" or
- * "https://site/x?nashra" name nothing of ours. A web link of any other host is handed to the
- * outside browser.
+ * "https://site/x?nashra" name nothing of ours. A link of any other host opens nothing: a link that
+ * arrives by itself must never send the user to someone else's site without a tap.
  */
 import { Env } from '../../../env';
 import { api } from '../../../core/utils/shared_instances';
 import { nav } from '../../../core/utils/navigator';
-import { callnow } from '../../../core/functions/commun_functions';
 import type { AppLinks } from '../../../core/platform/app_links/app_links';
 
 /** The scheme the phones register for the app: "murvo://plate/12.html" is the site's "/plate/12.html". */
@@ -76,17 +75,12 @@ export type LinkTarget =
   | { kind: 'plate'; id: string }
   | { kind: 'bulletin'; url: string }
   | { kind: 'publisher'; userId: number }
-  | { kind: 'outside'; url: string }
   | { kind: 'none' };
 
 /** What an incoming link opens, tested in this order: plate, bulletin, publisher. */
 export function linkTarget(text: string, siteUrl: string = Env.siteUrl): LinkTarget {
   const link = readLink(text, siteUrl);
-  if (link.kind === 'invalid') return { kind: 'none' };
-  if (link.kind === 'foreign') {
-    const web = link.url.protocol === 'https:' || link.url.protocol === 'http:';
-    return web ? { kind: 'outside', url: link.url.href } : { kind: 'none' };
-  }
+  if (link.kind !== 'site') return { kind: 'none' };
   const id = plateIdOf(link.path);
   if (id !== null) return { kind: 'plate', id };
   if (BULLETIN.test(link.path)) return { kind: 'bulletin', url: link.url };
@@ -103,7 +97,6 @@ export interface LinkActions {
   openPlate(id: string): Promise<void>;
   openBulletin(url: string): Promise<void>;
   openPublisher(userId: number): Promise<void>;
-  openOutside(url: string): Promise<void>;
 }
 
 /**
@@ -120,7 +113,6 @@ export const navigatingActions: LinkActions = {
   openPlate: (id) => api().getPlateDetails(id),
   openBulletin: (url) => openFromMain(WEBVIEW_ROUTE, url),
   openPublisher: (userId) => openFromMain(PUBLISHER_ROUTE, userId),
-  openOutside: (url) => callnow(url),
 };
 
 export async function dispatchLink(text: string, actions: LinkActions = navigatingActions): Promise<void> {
@@ -132,8 +124,6 @@ export async function dispatchLink(text: string, actions: LinkActions = navigati
       return actions.openBulletin(target.url);
     case 'publisher':
       return actions.openPublisher(target.userId);
-    case 'outside':
-      return actions.openOutside(target.url);
     case 'none':
       return undefined;
   }
