@@ -100,6 +100,11 @@ test('the plate number field keeps digits and X, Y, Z and previews them in capit
   await app.getByRole('button', { name: 'تعديل شكل اللوحة' }).click();
   const dialog = app.getByRole('dialog', { name: 'تعديل شكل اللوحة (4444 خصوصي)' });
   const field = dialog.getByRole('textbox', { name: 'رقم اللوحة' });
+  // A pasted number is filtered whole before it is cut to six characters.
+  await field.fill('');
+  await field.focus();
+  await app.keyboard.insertText('0ab0c12xyz9');
+  await expect(field).toHaveValue('12xyz9');
   await field.fill('');
   for (const key of ['0', 'a', '1', 'b', '2', 'x']) await field.press(key);
   await expect(field).toHaveValue('12x');

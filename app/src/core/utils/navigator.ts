@@ -70,6 +70,8 @@ export class Navigator {
   private nextId = 1;
   private opening: string | null = null;
   private readonly willPop = new Map<string, WillPop>();
+  /** Things drawn outside the stack that the system back closes first, latest on top. */
+  private readonly backTakers: (() => void)[] = [];
   /** Told of every change of the current page (the root keeps the name for presence writes). */
   onRouteChange: ((name: string) => void) | null = null;
 
@@ -187,8 +189,25 @@ export class Navigator {
     else this.willPop.delete(pageKey);
   }
 
+  /**
+   * Something drawn outside the stack (the browser's card sheet) takes the system back while it
+   * shows, so back closes it instead of the page beneath; the returned function gives it up.
+   */
+  takeBack(handler: () => void): () => void {
+    this.backTakers.push(handler);
+    return () => {
+      const i = this.backTakers.indexOf(handler);
+      if (i >= 0) this.backTakers.splice(i, 1);
+    };
+  }
+
   /** The system back button or gesture. */
   async systemBack(): Promise<void> {
+    const taker = this.backTakers[this.backTakers.length - 1];
+    if (taker) {
+      taker();
+      return;
+    }
     const top = this.top;
     if (!top) return;
     if (top.kind !== 'page') {
@@ -204,6 +223,7 @@ export class Navigator {
   reset(): void {
     while (this.stack.length) this.remove(this.stack[this.stack.length - 1]!, undefined);
     this.willPop.clear();
+    this.backTakers.length = 0;
   }
 
   private pageCount(): number {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { nav } from '../../utils/navigator';
 import { createWebPayments } from './payments_web';
 
 const SETUP = {
@@ -47,6 +48,18 @@ describe('the browser payment sheet', () => {
     send({ type: 'card-sheet:result', result: 'completed' });
     expect(await result).toBe('completed');
     expect(document.querySelector('[data-testid="card-sheet"]')).toBeNull();
+  });
+
+  it('back cancels the open sheet and leaves what lies beneath; afterwards back closes that again', async () => {
+    nav.reset();
+    void nav.openDialog('beneath');
+    const { result } = await presented();
+    await nav.systemBack();
+    expect(await result).toBe('canceled');
+    expect(document.querySelector('[data-testid="card-sheet"]')).toBeNull();
+    expect(nav.top?.view).toBe('beneath');
+    await nav.systemBack();
+    expect(nav.top).toBeUndefined();
   });
 
   it('a tap beside the sheet cancels it; an answer it does not know is a failure', async () => {

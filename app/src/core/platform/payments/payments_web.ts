@@ -1,3 +1,4 @@
+import { nav } from '../../utils/navigator';
 import { readIntentBack } from './intent_readback';
 import {
   CardServiceError,
@@ -46,6 +47,7 @@ export function createWebPayments(cardServiceUrl: string): CardPayments {
       veil.appendChild(frame);
 
       const end = (result: PaymentSheetResult): void => {
+        releaseBack();
         window.removeEventListener('message', onMessage);
         veil.remove();
         resolve(result);
@@ -70,6 +72,8 @@ export function createWebPayments(cardServiceUrl: string): CardPayments {
         }
       };
       window.addEventListener('message', onMessage);
+      // Back closes the sheet as a cancel, as the phones' sheets do, and leaves the page beneath.
+      const releaseBack = nav.takeBack(() => end('canceled'));
       // A tap beside the sheet closes it, as the phones' sheets do.
       veil.addEventListener('click', (event) => {
         if (event.target === veil) end('canceled');

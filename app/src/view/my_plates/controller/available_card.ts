@@ -52,7 +52,8 @@ export function featuringLook(plate: MurvoModel): ButtonLook {
 
 export function statusLook(plate: MurvoModel): ButtonLook {
   const sent = plate.sendSocial !== 0;
-  const fill = plate.level === CHECKING ? '#AA80FF' : sent ? '#23E085' : '#DADADA';
+  // Each fill darkened (same hue) until its white label reads at 4.5:1.
+  const fill = plate.level === CHECKING ? '#8564C8' : sent ? '#158650' : '#767676';
   const label =
     plate.level === WAITING
       ? 'قائمة الانتظار...'

@@ -1,5 +1,6 @@
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import {
@@ -18,6 +19,25 @@ function SpansText({ spans }: { spans: Spans }) {
         </span>
       ))}
     </>
+  );
+}
+
+/** The banner's tappable text; its close control stays beside it, not inside, so each is its own control. */
+function BannerBody(props: { onTap: () => void; children: ReactNode }) {
+  return (
+    <div
+      className="mp-banner-body"
+      role="button"
+      tabIndex={0}
+      onClick={props.onTap}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        props.onTap();
+      }}
+    >
+      {props.children}
+    </div>
   );
 }
 
@@ -47,13 +67,15 @@ export const PageBanners = observer(function PageBanners(props: {
   return (
     <>
       {page.finishedBannerShown && (
-        <div className="mp-banner" role="button" tabIndex={0} onClick={() => page.tapFinishedBanner()}>
-          <SpansText spans={finishedBannerText(props.finishedCount)} />
+        <div className="mp-banner">
+          <BannerBody onTap={() => page.tapFinishedBanner()}>
+            <SpansText spans={finishedBannerText(props.finishedCount)} />
+          </BannerBody>
           <CloseMark label="إخفاء تنبيه اللوحات المنتهية" onClose={() => page.closeFinishedBanner()} />
         </div>
       )}
       {page.penaltyBannerShown && (
-        <div className="mp-banner" role="button" tabIndex={0} onClick={() => page.tapPenaltyBanner()}>
+        <div className="mp-banner">
           <button
             type="button"
             className="mp-banner-close"
@@ -65,7 +87,9 @@ export const PageBanners = observer(function PageBanners(props: {
           >
             <MaskIcon icon={close} size={20} color="#fff" />
           </button>
-          <SpansText spans={penaltyBannerText(props.penaltyCount)} />
+          <BannerBody onTap={() => page.tapPenaltyBanner()}>
+            <SpansText spans={penaltyBannerText(props.penaltyCount)} />
+          </BannerBody>
         </div>
       )}
     </>
@@ -116,7 +140,7 @@ export const DeletedNote = observer(function DeletedNote({ page }: { page: MyPla
     <div className="mp-note bold-face">
       {DELETED_NOTE}
       <br />
-      <span style={{ color: '#F44336' }}>(لا يسمح باضافة اللوحة اكثر من مرة خلال 12 يوم). </span>
+      <span style={{ color: '#C9372D' }}>(لا يسمح باضافة اللوحة اكثر من مرة خلال 12 يوم). </span>
       <CloseMark label="إخفاء الملاحظة" onClose={() => page.closeDeletedNote()} />
     </div>
   );

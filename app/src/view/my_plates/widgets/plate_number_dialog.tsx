@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MurvoController } from '../../../controllers/murvo_controller';
-import { plateLabel, PLATE_NUMBER_MAX } from '../../../controllers/murvo/listing_rules';
+import { plateLabel } from '../../../controllers/murvo/listing_rules';
 import type { StackEntry } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { ListingDialog, openDialogOf } from './dialog_parts';
@@ -30,18 +30,18 @@ export const PlateNumberDialog = observer(function PlateNumberDialog(props: {
         }}
       >
         <PlatePreview number={c.newPlateNumber} typePlat={plate.typePlat} />
+        {/* No maxLength: the browser would cut a paste before the filter sees it; the filter keeps six. */}
         <input
           className={`mp-field${c.errorPlateNumber ? ' error' : ''}`}
           aria-label="رقم اللوحة"
           value={c.plateNumberText}
-          maxLength={PLATE_NUMBER_MAX}
           autoCapitalize="characters"
           autoComplete="off"
           enterKeyHint="done"
           placeholder="1X2Y3Z"
           onChange={(e) => c.setPlateNumberText(e.target.value, plate)}
         />
-        <p style={{ color: '#F44336', fontSize: 12, margin: '6px 0 12px' }}>{NOTE}</p>
+        <p style={{ color: '#D93C30', fontSize: 12, margin: '6px 0 12px' }}>{NOTE}</p>
       </form>
     </ListingDialog>
   );
