@@ -73,12 +73,17 @@ test('a hidden room comes back with the next message', async ({ app, standin, br
   await b.getByRole('button', { name: 'المحادثات' }).click();
   const room = b.getByTestId('chat-room');
   await expect(room).toHaveCount(1);
-  // Slide the row open with the mouse and hide it.
-  const box = (await room.boundingBox())!;
-  await b.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
-  await b.mouse.down();
-  await b.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-  await b.mouse.up();
+  // Slide the row open with the mouse and hide it. The list may still be sliding in when the first
+  // drag starts, so drag again until the row has moved aside.
+  const front = room.locator('.history-front');
+  await expect(async () => {
+    const box = (await room.boundingBox())!;
+    await b.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
+    await b.mouse.down();
+    await b.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+    await b.mouse.up();
+    await expect(front).not.toHaveAttribute('style', /translateX\(0px\)/, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   await room.getByRole('button', { name: 'اخفاء المحادثة' }).first().click();
   await b.getByRole('dialog', { name: 'تنبيه' }).getByRole('button', { name: 'اخفاء' }).click();
   await expect(b.getByText('لا توجد محادثات')).toBeVisible();
