@@ -2,13 +2,39 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { PLATE_NUMBER_MAX } from '../../core/functions/plate_number_input';
 import { ShakeWidget } from '../widget_build/shake_widget';
+import { ActionSbar } from '../widgets/action_sbar';
 import { DismissKeyboard } from '../widgets/dismiss_keyboard';
+import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { AppBarTextWidget } from '../widgets/text_appbar_widget';
 import type { ScrollHandle } from './form_scroller';
 import type { PlateNumberField } from './plate_number_field';
 import './plate_preview.css';
 import './plates_request.css';
 
 /** A form's page body: one scrolling list whose blocks are reached by their tag. */
+/** A form page of the requests and valuations: its title, the bar's own actions, the blocks below. */
+export function FormPage(props: { title: string; scroller: ScrollHandle; children: ReactNode }) {
+  return (
+    <div className="form-page">
+      <GradientAppBar
+        title={<AppBarTextWidget title={props.title} />}
+        actions={
+          <ActionSbar
+            hideMyPlates={false}
+            hideChat={false}
+            hideSearch={false}
+            hideBell
+            hideWallet
+            hideAddPlate
+            hideAddRequest
+          />
+        }
+      />
+      <FormList scroller={props.scroller}>{props.children}</FormList>
+    </div>
+  );
+}
+
 export function FormList(props: { scroller: ScrollHandle; children: ReactNode }) {
   const box = useRef<HTMLDivElement | null>(null);
   const { scroller } = props;

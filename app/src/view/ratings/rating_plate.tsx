@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../app/page_props';
 import { pageController } from '../mvid_plates/controller/page_controller';
-import { FormList } from '../plates_request/form_parts';
-import { ActionSbar } from '../widgets/action_sbar';
-import { GradientAppBar } from '../widgets/gradient_app_bar';
-import { AppBarTextWidget } from '../widgets/text_appbar_widget';
+import { FormPage } from '../plates_request/form_parts';
 import '../plates_request/plates_request.css';
 import './ratings.css';
 import { RatingBinding } from './binding/rating_binding';
@@ -16,25 +13,9 @@ import { BuildAgreeWidget } from './widgets/build_agree_widget';
 const RatingPlatePage = observer(function RatingPlatePage({ entry }: PageProps) {
   const c = pageController(entry, RatingController);
   return (
-    <div className="form-page">
-      <GradientAppBar
-        title={<AppBarTextWidget title="تقييم اللوحات" />}
-        actions={
-          <ActionSbar
-            hideMyPlates={false}
-            hideChat={false}
-            hideSearch={false}
-            hideBell
-            hideWallet
-            hideAddPlate
-            hideAddRequest
-          />
-        }
-      />
-      <FormList scroller={c.controllerSc}>
-        <div data-tag={0}>{c.agreed ? <BuildAddRatingPlateWidget c={c} /> : <BuildAgreeWidget c={c} />}</div>
-      </FormList>
-    </div>
+    <FormPage title="تقييم اللوحات" scroller={c.controllerSc}>
+      <div data-tag={0}>{c.agreed ? <BuildAddRatingPlateWidget c={c} /> : <BuildAgreeWidget c={c} />}</div>
+    </FormPage>
   );
 });
 

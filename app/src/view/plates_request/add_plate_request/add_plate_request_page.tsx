@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../app/page_props';
 import { pageController } from '../../mvid_plates/controller/page_controller';
-import { ActionSbar } from '../../widgets/action_sbar';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
-import { AppBarTextWidget } from '../../widgets/text_appbar_widget';
-import { FormList } from '../form_parts';
+import { FormPage } from '../form_parts';
 import { AddPlateRequestBinding } from './binding/add_plate_request_binding';
 import { AddPlateRequestController } from './controller/add_plate_request_controller';
 import { BuildAddPlateWidget } from './widgets/build_add_plate_widget';
@@ -13,25 +10,9 @@ import { BuildAddPlateWidget } from './widgets/build_add_plate_widget';
 const AddPlateRequest = observer(function AddPlateRequest({ entry }: PageProps) {
   const c = pageController(entry, AddPlateRequestController);
   return (
-    <div className="form-page">
-      <GradientAppBar
-        title={<AppBarTextWidget title="طلب لوحة" />}
-        actions={
-          <ActionSbar
-            hideMyPlates={false}
-            hideChat={false}
-            hideSearch={false}
-            hideBell
-            hideWallet
-            hideAddPlate
-            hideAddRequest
-          />
-        }
-      />
-      <FormList scroller={c.controllerSc}>
-        <BuildAddPlateWidget c={c} />
-      </FormList>
-    </div>
+    <FormPage title="طلب لوحة" scroller={c.controllerSc}>
+      <BuildAddPlateWidget c={c} />
+    </FormPage>
   );
 });
 
