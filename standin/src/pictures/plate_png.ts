@@ -18,10 +18,15 @@ const CACHE_LIMIT = 500;
  * main thread, where it would build a whole document for every SVG picture of a fast scroll.
  */
 export function platePng(plate: Pick<PlateRecord, 'platenumber' | 'type_plat'>, zoom = 2): Buffer {
-  const key = `${plate.type_plat}:${plate.platenumber}:${zoom}`;
-  const known = cache.get(key);
+  return svgPng(`plate:${plate.type_plat}:${plate.platenumber}`, () => plateSvg(plate), zoom);
+}
+
+/** A drawing of the stand-in as a PNG at `zoom` times its size, kept under `key` for the next ask. */
+export function svgPng(key: string, draw: () => string, zoom: number): Buffer {
+  const cacheKey = `${key}:${zoom}`;
+  const known = cache.get(cacheKey);
   if (known) return known;
-  const png = new Resvg(plateSvg(plate), {
+  const png = new Resvg(draw(), {
     fitTo: { mode: 'zoom', value: zoom },
     font: {
       fontFiles: FONT_FILES,
@@ -33,6 +38,6 @@ export function platePng(plate: Pick<PlateRecord, 'platenumber' | 'type_plat'>, 
     .render()
     .asPng();
   if (cache.size >= CACHE_LIMIT) cache.clear();
-  cache.set(key, png);
+  cache.set(cacheKey, png);
   return png;
 }

@@ -59,6 +59,17 @@ describe('plate pictures', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1040, 240]);
   });
 
+  it('answers an advert as a PNG at its catalogue address, and as SVG under ".svg"', async () => {
+    const advert = standin.state.adverts[0];
+    if (!advert) throw new Error('the seed lacks adverts');
+    const res = await standin.app.inject({ url: new URL(advert.img).pathname });
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png']);
+    // Half the 1200 by 400 drawing.
+    expect([res.rawPayload.readUInt32BE(16), res.rawPayload.readUInt32BE(20)]).toEqual([600, 200]);
+    const svg = await standin.app.inject({ url: new URL(advert.img).pathname.replace('.png', '.svg') });
+    expect(svg.headers['content-type']).toContain('image/svg+xml');
+  });
+
   it.each([
     '/api/plate-img/999999.svg',
     '/api/plate-img/1001.gif',

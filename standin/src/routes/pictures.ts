@@ -1,20 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import { advertSvg } from '../pictures/advert_svg';
-import { platePng } from '../pictures/plate_png';
+import { platePng, svgPng } from '../pictures/plate_png';
 import { plateSvg } from '../pictures/plate_svg';
 import { ADVERT_TITLES } from '../seed/market';
 import { API, BAD_ID_MESSAGE, digitsId, failure, NOT_FOUND_MESSAGE, sendPicture, sendSvg } from './shared';
 
 /** A card shows the plate 184 points wide: at twice that on a phone's screen, 0.7 of the drawing. */
 const GRID_ZOOM = 0.7;
+/** An advert row is a phone's width: half the 1200-point drawing is sharp at twice that. */
+const ADVERT_ZOOM = 0.5;
 
 function pictureId(file: string, kinds: readonly string[]): number | undefined {
   const match = /^(\d{1,15})\.([a-z]+)$/.exec(file);
   if (match?.[1] === undefined || !kinds.includes(match[2] ?? '')) return undefined;
   return digitsId(match[1]);
 }
-const svgId = (file: string) => pictureId(file, ['svg']);
 
 /**
  * Pictures the stand-in draws itself. The plate and advert pictures are <img> sources and need no
@@ -34,12 +35,21 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     return sendSvg(request, reply, plateSvg(plate));
   });
 
+  // Adverts are photos in the real catalogue: PNG, as every grid scrolls past them; ".svg" still answers.
   app.get<{ Params: { file: string } }>(`${API}/ads-img/:file`, async (request, reply) => {
-    const id = svgId(request.params.file);
+    const id = pictureId(request.params.file, ['png', 'svg']);
     const advert = state.adverts.find((a) => a.id === id);
     const text = id === undefined ? undefined : ADVERT_TITLES[id];
     if (!advert) return failure(reply, 404, NOT_FOUND_MESSAGE);
-    return sendSvg(request, reply, advertSvg(text?.title ?? 'مورفو', text?.subtitle ?? '', advert.level));
+    const draw = () => advertSvg(text?.title ?? 'مورفو', text?.subtitle ?? '', advert.level);
+    if (request.params.file.endsWith('.png'))
+      return sendPicture(
+        request,
+        reply,
+        svgPng(`advert:${advert.id}:${advert.level}`, draw, ADVERT_ZOOM),
+        'image/png',
+      );
+    return sendSvg(request, reply, draw());
   });
 
   app.get<{ Params: { id: string } }>(

@@ -20,7 +20,7 @@ export function addressesFor(origin: string): Addresses {
   return {
     origin: base,
     plateImg: (idPlate) => `${base}/api/plate-img/${idPlate}.png`,
-    advertImg: (id) => `${base}/api/ads-img/${id}.svg`,
+    advertImg: (id) => `${base}/api/ads-img/${id}.png`,
     requestImg: (idRequest) => `${base}/api/request-img/${idRequest}.svg`,
     site: (path) => `${base}/site${path.startsWith('/') ? path : `/${path}`}`,
   };

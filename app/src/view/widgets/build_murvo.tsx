@@ -5,6 +5,7 @@ import fireBadge from '../../../assets/images/murvo_fire.svg';
 import type { MurvoModel } from '../../models/murvo_model';
 import { catalogue } from './catalogue';
 import '../murvo/murvo.css';
+import { useWaitForSettle } from './grid_motion_hooks';
 import { showMurvoNotice } from './murvo_notice_dialog';
 
 /** The card's design size in points; lists keep this aspect so their rows have fixed heights. */
@@ -53,11 +54,7 @@ function PriceLine({ plate }: { plate: MurvoModel }) {
   );
 }
 
-/**
- * The tile of one listing in every plate list: the server's picture of the plate framed by its level,
- * at most one badge and the price line. The list around it owns the tap that opens the details.
- */
-export const BuildMurvo = observer(function BuildMurvo(props: {
+export interface MurvoCardProps {
   plate: MurvoModel;
   isBirth?: boolean;
   /** The card's width in points, when the list knows it: the card is then sized without measuring. */
@@ -67,10 +64,25 @@ export const BuildMurvo = observer(function BuildMurvo(props: {
    * the badge rather than around it, so no button holds another.
    */
   onOpen?: () => void;
-}) {
-  const { plate, isBirth = false, width, onOpen } = props;
+}
+
+/**
+ * The tile of one listing in every plate list: the server's picture of the plate framed by its level,
+ * at most one badge and the price line. The list around it owns the tap that opens the details.
+ */
+export const BuildMurvo = observer(function BuildMurvo(props: MurvoCardProps) {
+  return <MurvoCard {...props} seeFire={catalogue()?.info?.seeFire} />;
+});
+
+/**
+ * The same tile given the catalogue's much-viewed threshold by its list: a grid reads it once for all
+ * its cards instead of each card watching the store.
+ */
+export function MurvoCard(props: MurvoCardProps & { seeFire: number | undefined }) {
+  const { plate, isBirth = false, width, onOpen, seeFire } = props;
   const [broken, setBroken] = useState(false);
-  const badge = murvoBadge(plate, isBirth, catalogue()?.info?.seeFire);
+  const waiting = useWaitForSettle();
+  const badge = murvoBadge(plate, isBirth, seeFire);
   const frame = levelFrame(plate.level);
   const openNotice = (e: MouseEvent) => {
     // The badge's tap is its own; the list's tap would open the details.
@@ -100,6 +112,11 @@ export const BuildMurvo = observer(function BuildMurvo(props: {
         <div className="murvo-picture">
           {broken ? (
             <span className="murvo-broken" role="img" aria-label={plate.platenumber} />
+          ) : waiting ? (
+            // Drawn during a fling: the number stands in for the picture until the grid slows.
+            <span className="murvo-pending" role="img" aria-label={plate.platenumber}>
+              {plate.platenumber}
+            </span>
           ) : (
             // The lists draw only the cards near the screen, so the picture loads at once; it is
             // decoded off the scroll path, in a box whose size is known before it arrives.
@@ -127,4 +144,4 @@ export const BuildMurvo = observer(function BuildMurvo(props: {
       </div>
     </div>
   );
-});
+}

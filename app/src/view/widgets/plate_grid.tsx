@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../../controllers/home_controller';
 import { api } from '../../core/utils/shared_instances';
 import type { MurvoModel } from '../../models/murvo_model';
-import { BuildMurvo, MURVO_CARD_ASPECT } from './build_murvo';
+import { MurvoCard, MURVO_CARD_ASPECT } from './build_murvo';
 import { FirstAdWidget } from './build_ads_separator';
 import type { ListPlatesPageProps } from './list_plates_page';
 import { NamedView } from './named_view';
@@ -11,13 +11,16 @@ import { VirtualGrid } from './virtual_grid';
 /** The plate grid of the main screen's tabs and of the plate list pages. */
 export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps & { home: HomeController }) {
   const { plates, isBirth = false, showVvipCarousel = false, header, home } = props;
+  const seeFire = home.info?.seeFire;
   return (
     <VirtualGrid<MurvoModel>
       items={plates}
       cardAspect={MURVO_CARD_ASPECT}
       cell={(plate, p, width) => (
-        <BuildMurvo
+        <MurvoCard
+          key={plate.idPlate}
           plate={plate}
+          seeFire={seeFire}
           isBirth={isBirth}
           width={width}
           onOpen={() => void api().getPlateDetails2(plate.idPlate, p, plates)}

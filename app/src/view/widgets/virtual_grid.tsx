@@ -16,6 +16,7 @@ import { AdsManager } from './ads_manager';
 import { MaskIcon } from '../../core/widgets/mask_icon';
 import { advertAfter, gridHeight, gridMetrics, rowCountOf, rowTop, rowWindow } from './plate_grid_layout';
 import { PullToRefresh } from './pull_to_refresh';
+import { GridMotion, GridMotionContext } from './grid_motion';
 import { AdRow, GridRow, type GridCells } from './virtual_grid_rows';
 import './plate_grid.css';
 
@@ -65,6 +66,8 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
   });
   // Sizes come from the resize observer, never from layout reads while scrolling.
   const sizes = useRef({ height: globalThis.innerHeight || 844, head: 0 });
+  const [motion] = useState(() => new GridMotion());
+  useEffect(() => () => motion.dispose(), [motion]);
 
   const measure = useCallback((top: number) => {
     const { view: was, rowCount: rows, m: g } = latest.current;
@@ -120,6 +123,7 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
       const show = el.scrollTop > SCROLL_TOP_FROM;
       if (home.showScrollTopButton !== show) home.showScrollTopButton = show;
     }
+    motion.note(el.scrollTop);
     measure(el.scrollTop);
   };
 
@@ -141,14 +145,14 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
   }
 
   const content = (
-    <>
+    <GridMotionContext.Provider value={motion}>
       <div className="plates-head" ref={headBox}>
         {head}
       </div>
       <div className="plates-rows" style={{ height: gridHeight(rowCount, m) }} data-testid={props.testId}>
         {rows}
       </div>
-    </>
+    </GridMotionContext.Provider>
   );
   const scrollerRef = (el: HTMLDivElement | null) => {
     scroller.current = el;

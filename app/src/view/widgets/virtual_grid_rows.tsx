@@ -1,11 +1,17 @@
 import { memo, useState, type ReactNode } from 'react';
 import type { AdsManager } from './ads_manager';
 import { BuildAdsSeparator } from './build_ads_separator';
+import { useWaitForSettle } from './grid_motion_hooks';
 import { rowTop, type GridMetrics } from './plate_grid_layout';
 
-/** An advert row draws its advert when it is built, so one built anew draws the next advert. */
+/**
+ * An advert row draws its advert when it is built, so one built anew draws the next advert. Built
+ * during a fling it keeps an empty card until the grid slows, as its picture would hold the fling up.
+ */
 export function AdRow(props: { manager: AdsManager }) {
   const [index] = useState(() => props.manager.getNextAd());
+  const waiting = useWaitForSettle();
+  if (waiting) return <div className="ad-pending" aria-hidden />;
   return <BuildAdsSeparator index={index} />;
 }
 

@@ -1,0 +1,65 @@
+import { createContext } from 'react';
+
+/** Points per millisecond from which a scroll counts as a fling (about two screens a second). */
+const FLING_SPEED = 1.5;
+/** A fling is over once it slows below half that speed or no scroll step came for this long. */
+const SETTLE_MS = 120;
+
+/**
+ * How fast a grid is moving. While a fling runs, the cards drawn for it leave their pictures for
+ * later: loading a picture costs the main thread more than drawing its card, and a card seen for a
+ * tenth of a second does not need it. Everything waiting is shown together once the grid slows.
+ */
+export class GridMotion {
+  private last: { top: number; time: number } | null = null;
+  private flinging = false;
+  private readonly waiting = new Set<() => void>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  get isFlinging(): boolean {
+    return this.flinging;
+  }
+
+  /** One scroll step of the grid, at offset `top`. */
+  note(top: number): void {
+    const time = this.now();
+    const was = this.last;
+    this.last = { top, time };
+    if (was && time > was.time) {
+      const speed = Math.abs(top - was.top) / (time - was.time);
+      if (speed >= FLING_SPEED) this.flinging = true;
+      else if (this.flinging && speed < FLING_SPEED / 2) this.settle();
+    }
+    clearTimeout(this.timer);
+    if (this.flinging) this.timer = setTimeout(() => this.settle(), SETTLE_MS);
+  }
+
+  /** Runs `show` once the grid is no longer flinging (at once when it is not); gives a way to cancel. */
+  whenSettled(show: () => void): () => void {
+    if (!this.flinging) {
+      show();
+      return () => undefined;
+    }
+    this.waiting.add(show);
+    return () => this.waiting.delete(show);
+  }
+
+  /** The grid is gone: nothing is waiting any more. */
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.waiting.clear();
+  }
+
+  private settle(): void {
+    this.flinging = false;
+    clearTimeout(this.timer);
+    const shows = [...this.waiting];
+    this.waiting.clear();
+    for (const show of shows) show();
+  }
+}
+
+/** The motion of the grid a card is drawn in; cards outside a grid have none and never wait. */
+export const GridMotionContext = createContext<GridMotion | null>(null);
