@@ -2,11 +2,12 @@ import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import './theme/theme.css';
 
+import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { CatalogueApi } from './core/api/catalogue_api';
 import { NativeShell } from './core/platform/native_shell/native_shell';
-import { afterPaint } from './core/utils/after_paint';
+import { afterPaint, expectShell, shellPainted } from './core/utils/after_paint';
 import { Env } from './env';
 import { firestore } from './core/platform/cloud/cloud';
 import { installCloudServices } from './core/platform/cloud/cloud_install';
@@ -27,6 +28,8 @@ import { setPermissionCheck } from './core/platform/image_picker/image_picker';
 import { installSession } from './core/session/session';
 import { InitialBindings } from './routes/initial_bindings';
 import { nav } from './core/utils/navigator';
+import { registry } from './core/utils/registry';
+import { HomeController } from './controllers/home_controller';
 import { loginController } from './core/utils/shared_instances';
 import { AppRoutes } from './routes/app_routes';
 import { appState } from './view/app/app_state';
@@ -43,7 +46,9 @@ const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة 
 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
-  // The catalogue is the longest wait of a start: ask for it before anything else.
+  // The catalogue is the longest wait of a start: ask for it before anything else; it is read once
+  // the shell has painted.
+  expectShell();
   new CatalogueApi().sendEarly();
   // On phones the system bars and the orientation are set before anything draws.
   const shell = Capacitor.isNativePlatform()
@@ -95,9 +100,13 @@ async function main(): Promise<void> {
   nav.setRoutes(AppRoutes.pages);
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void nav.toNamed('/');
-  void preloadShell();
+  const home = registry.find(HomeController);
+  void preloadShell(when(() => !home.isLoadingPlates, { timeout: 15_000 }).catch(() => undefined));
   // The launch splash gives way once the app's own shell is on screen.
-  if (shell) void afterPaint().then(() => shell.shellPainted());
+  void afterPaint().then(() => {
+    shellPainted();
+    void shell?.shellPainted();
+  });
 }
 
 main().catch((error: unknown) => {

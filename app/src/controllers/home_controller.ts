@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CatalogueApi } from '../core/api/catalogue_api';
 import type { Result } from '../core/api/request';
-import { afterPaint } from '../core/utils/after_paint';
+import { afterPaint, afterShellPaint, nextTask } from '../core/utils/after_paint';
 import { ListScrollController } from '../core/utils/list_scroll_controller';
 import type { TabController } from '../core/utils/tab_controller';
 import type { AdsModel } from '../models/ads_model';
@@ -208,9 +208,10 @@ export class HomeController extends TabSelectionController {
         }
         if (latest) this.isLoadingPlates = false;
       },
-      // The shell paints before the catalogue, however early its answer arrives.
-      this.api.catalogue().then(async (answer) => {
-        await afterPaint();
+      // The shell paints before the catalogue is decoded, however early its answer arrives; reading
+      // the plates is a task of its own after the decoding, so no one task holds both.
+      this.api.catalogue(afterShellPaint()).then(async (answer) => {
+        await nextTask();
         return answer;
       }),
     );

@@ -13,7 +13,7 @@ export function advertSvg(title: string, subtitle: string, level: number): strin
     `<rect x="60" y="318" width="1080" height="6" rx="3" fill="${accent}"/>`,
     `<text x="600" y="170" direction="rtl" fill="#ffffff" font-family="Cairo, Tahoma, Arial, sans-serif" font-size="84" font-weight="700" text-anchor="middle">${escapeXml(title)}</text>`,
     `<text x="600" y="255" direction="rtl" fill="#f6e7c1" font-family="Cairo, Tahoma, Arial, sans-serif" font-size="40" text-anchor="middle">${escapeXml(subtitle)}</text>`,
-    `<text x="1140" y="70" direction="rtl" fill="${accent}" font-family="Cairo, Tahoma, Arial, sans-serif" font-size="38" font-weight="700" text-anchor="start">مورفو</text>`,
+    `<text x="1140" y="70" fill="${accent}" font-family="Cairo, Tahoma, Arial, sans-serif" font-size="38" font-weight="700" text-anchor="end">مورفو</text>`,
     `</svg>`,
   ].join('');
 }

@@ -30,7 +30,7 @@ describe('catalogue loads', () => {
     for (const ad of ads) {
       expect(Object.keys(ad).sort()).toEqual(['SeeAdsense', 'hash', 'id', 'img', 'level', 'url']);
       const res = await standin.app.inject({ url: new URL(ad.img).pathname });
-      expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/svg+xml; charset=utf-8']);
+      expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png']);
     }
   });
 

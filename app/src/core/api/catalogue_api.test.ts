@@ -18,6 +18,30 @@ describe('the catalogue resource', () => {
     expect(transport.sent.map((call) => call.path)).toEqual(['new', 'options', 'new']);
   });
 
+  it('an early catalogue that has arrived is decoded only once the shell is ready', async () => {
+    let decoded = 0;
+    const transport = {
+      ...new FakeTransport(),
+      getData: async () => ({
+        statusCode: 200,
+        bodyBytes: new Uint8Array(),
+        get body() {
+          decoded++;
+          return '[1,2]';
+        },
+      }),
+    };
+    const api = new CatalogueApi(fakeRest(transport as unknown as FakeTransport).rest);
+    api.sendEarly();
+    let ready = () => undefined as void;
+    const answer = api.catalogue(new Promise<void>((resolve) => (ready = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(decoded).toBe(0);
+    ready();
+    expect(await answer).toEqual({ ok: true, value: [1, 2] });
+    expect(decoded).toBeGreaterThan(0);
+  });
+
   it.each([
     ['an empty body', { status: 200, text: '' }],
     ['a body that is not JSON', { status: 200, text: '<html>' }],

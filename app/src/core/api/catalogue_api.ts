@@ -1,4 +1,5 @@
 import { rest, type Rest, type Result } from './request';
+import type { Answer } from './service_provider';
 
 /** The decoded body as it came; an empty or non-JSON body is unreadable. */
 function decoded(body: unknown): unknown {
@@ -11,7 +12,7 @@ function decoded(body: unknown): unknown {
  * steps of start-up (preferences, the local database) never hold up the catalogue. Each answer is
  * taken once; later loads ask the service again.
  */
-const early = new Map<string, Promise<Result<unknown>>>();
+const early = new Map<string, Promise<Answer>>();
 
 /**
  * The catalogue and what the main screen shows beside it: every listed plate ("new"), the gold
@@ -24,13 +25,16 @@ export class CatalogueApi {
   /** Asks for the catalogue, then the options, now; their first loads take these answers. */
   sendEarly(): void {
     for (const path of ['new', 'options']) {
-      if (!early.has(path)) early.set(path, this.client.get(path, decoded));
+      if (!early.has(path)) early.set(path, this.client.send(path));
     }
   }
 
-  /** GET "new": every listed plate, as a list. */
-  catalogue(): Promise<Result<unknown>> {
-    return this.takeOrAsk('new');
+  /**
+   * GET "new": every listed plate, as a list. The answer is decoded once `ready` has passed (the
+   * shell's first paint), however early it arrives.
+   */
+  catalogue(ready?: Promise<unknown>): Promise<Result<unknown>> {
+    return this.takeOrAsk('new', ready);
   }
 
   /** GET "options": the app options and the pop-up settings. */
@@ -48,9 +52,15 @@ export class CatalogueApi {
     return this.client.get('advertisement', decoded);
   }
 
-  private takeOrAsk(path: string): Promise<Result<unknown>> {
-    const answer = early.get(path);
+  private takeOrAsk(path: string, ready?: Promise<unknown>): Promise<Result<unknown>> {
+    const sending = early.get(path) ?? this.client.send(path);
     early.delete(path);
-    return answer ?? this.client.get(path, decoded);
+    const held = ready
+      ? sending.then(async (answer) => {
+          await ready;
+          return answer;
+        })
+      : sending;
+    return this.client.read(held, decoded);
   }
 }

@@ -63,11 +63,21 @@ export class Rest {
   ) {}
 
   get<T>(path: string, read: Reader<T>, options: CallOptions = {}): Promise<Result<T>> {
+    return this.run(this.send(path, options), read);
+  }
+
+  /**
+   * Sends a GET now and leaves its answer undecoded: a large answer is decoded only when `read` is
+   * called, so its arrival does not take the main thread from what must draw first.
+   */
+  send(path: string, options: CallOptions = {}): Promise<Answer> {
     const token = this.tokenFor(options);
-    return this.run(
-      token === null ? this.transport().getData(path) : this.transport().getDataFromHeaders(path, token),
-      read,
-    );
+    return token === null ? this.transport().getData(path) : this.transport().getDataFromHeaders(path, token);
+  }
+
+  /** Decodes and reads an answer of `send`, as `get` would have. */
+  read<T>(sending: Promise<Answer>, read: Reader<T>): Promise<Result<T>> {
+    return this.run(sending, read);
   }
 
   post<T>(

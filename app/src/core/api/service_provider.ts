@@ -114,7 +114,15 @@ export class ServiceProvider {
       const url = new URL(address);
       const response = await fetch(url, { method, headers, body, signal: abort.signal });
       const bodyBytes = new Uint8Array(await response.arrayBuffer());
-      return { statusCode: response.status, body: new TextDecoder().decode(bodyBytes), bodyBytes };
+      // The text is made when first read: the catalogue's many megabytes wait for their reader.
+      let text: string | undefined;
+      return {
+        statusCode: response.status,
+        bodyBytes,
+        get body() {
+          return (text ??= new TextDecoder().decode(bodyBytes));
+        },
+      };
     } catch {
       notifyNetworkFailure();
       return false;

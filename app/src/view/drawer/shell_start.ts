@@ -53,8 +53,10 @@ const SHELL_ROUTES = [
  * the pages they open, once the main screen is up: their code is left out of the first download,
  * and fetching it only when first tapped would fail without a connection.
  */
-export async function preloadShell(): Promise<void> {
-  // After the first screen's own work, so it never competes with the catalogue's download.
+export async function preloadShell(after: Promise<unknown> = Promise.resolve()): Promise<void> {
+  // After the first screen's own work (the catalogue read and its first cards drawn, which `after`
+  // waits for), so it never competes with them.
+  await after;
   await new Promise<void>((resolve) => {
     if (typeof globalThis.requestIdleCallback === 'function')
       globalThis.requestIdleCallback(() => resolve(), { timeout: 2000 });
