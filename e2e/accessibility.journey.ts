@@ -44,11 +44,11 @@ async function mainScreen(app: Page): Promise<void> {
 test('the main screen and every catalogue tab', async ({ app }) => {
   await mainScreen(app);
   expect(await seriousViolations(app)).toEqual([]);
-  // The catalogue's tabs; the requests tab is its own feature's.
-  for (let tab = 1; tab <= 7; tab++) {
+  // The catalogue's tabs, then the requests tab, whose cards are requests rather than plates.
+  for (let tab = 1; tab <= 8; tab++) {
     await app.getByRole('tab').nth(tab).click();
     await expect(app.getByRole('tab').nth(tab)).toHaveAttribute('aria-selected', 'true');
-    await expect(app.getByTestId('murvo-card').first()).toBeVisible();
+    await expect(app.getByTestId(tab === 8 ? 'request-card' : 'murvo-card').first()).toBeVisible();
     expect(await seriousViolations(app), `tab ${tab}`).toEqual([]);
     // The gold tab greets with its notice; it is judged with the tab, then closed.
     const notice = app.getByRole('dialog');
