@@ -13,7 +13,7 @@ interface Violation {
 }
 
 interface Axe {
-  configure(spec: unknown): void;
+  configure(configuration: unknown): void;
   run(ctx: unknown, opts: unknown): Promise<{ violations: unknown[] }>;
 }
 
