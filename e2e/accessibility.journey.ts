@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { openAddPageSignedIn, verifiedMobile } from './add_plate_steps';
 import { expect, test } from './fixtures';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -11,20 +12,50 @@ interface Violation {
   nodes: { target: string[]; html: string }[];
 }
 
+interface Axe {
+  configure(configuration: unknown): void;
+  run(ctx: unknown, opts: unknown): Promise<{ violations: unknown[] }>;
+}
+
+/**
+ * axe-core's own contrast rule takes every run of Arabic letters for an icon font's ligature and
+ * skips it, so on this app it judges no text at all. "text-contrast" runs the same check on every
+ * element that holds text of its own; it is off unless a test asks for it, as the greys and golds of
+ * the other pages are not settled yet.
+ */
+async function loadAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'axe' in window)) return;
+  await page.addScriptTag({ path: AXE });
+  await page.evaluate(() => {
+    (window as unknown as { axe: Axe }).axe.configure({
+      rules: [
+        {
+          id: 'text-contrast',
+          enabled: false,
+          selector: '*',
+          impact: 'serious',
+          tags: ['wcag2aa', 'wcag143'],
+          matches: (node: Element) =>
+            [...node.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.nodeValue?.trim()),
+          any: ['color-contrast'],
+        },
+      ],
+    });
+  });
+}
+
 /** The serious and critical findings of axe-core on what the page shows now. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: unknown[] }> } }
-    ).axe;
+async function seriousViolations(page: Page, options: { textContrast?: boolean } = {}): Promise<string[]> {
+  await loadAxe(page);
+  const violations = await page.evaluate(async (textContrast) => {
+    const axe = (window as unknown as { axe: Axe }).axe;
     // Pages that slid away stay in the document hidden; only what is on screen is judged.
     const result = await axe.run(
       { exclude: ['[aria-hidden="true"]', '[hidden]', '.leaving'] },
-      { resultTypes: ['violations'] },
+      { resultTypes: ['violations'], rules: { 'text-contrast': { enabled: textContrast } } },
     );
     return result.violations as Violation[];
-  });
+  }, options.textContrast === true);
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
@@ -44,12 +75,12 @@ async function mainScreen(app: Page): Promise<void> {
 test('the main screen and every catalogue tab', async ({ app }) => {
   await mainScreen(app);
   expect(await seriousViolations(app)).toEqual([]);
-  // The catalogue's tabs; the requests tab is its own feature's.
-  for (let tab = 1; tab <= 7; tab++) {
+  // The catalogue's tabs, then the requests tab, whose cards are requests rather than plates.
+  for (let tab = 1; tab <= 8; tab++) {
     await app.getByRole('tab').nth(tab).click();
     await expect(app.getByRole('tab').nth(tab)).toHaveAttribute('aria-selected', 'true');
-    await expect(app.getByTestId('murvo-card').first()).toBeVisible();
-    expect(await seriousViolations(app), `tab ${tab}`).toEqual([]);
+    await expect(app.getByTestId(tab === 8 ? 'request-card' : 'murvo-card').first()).toBeVisible();
+    expect(await seriousViolations(app, { textContrast: tab === 8 }), `tab ${tab}`).toEqual([]);
     // The gold tab greets with its notice; it is judged with the tab, then closed.
     const notice = app.getByRole('dialog');
     if (await notice.isVisible()) await notice.getByRole('button', { name: 'العودة' }).click();
@@ -93,4 +124,10 @@ test('the sign-in sheet and the search page', async ({ app }) => {
   await app.getByTestId('action-bar').getByRole('button', { name: 'بحث' }).click();
   await expect(app.getByRole('dialog').first()).toBeVisible();
   expect(await seriousViolations(app)).toEqual([]);
+});
+
+test("the add page's terms, with entries drawn in red", async ({ app, standin }) => {
+  await openAddPageSignedIn(app, standin, await verifiedMobile(standin));
+  await expect(app.getByTestId('terms-entry').first()).toBeVisible();
+  expect(await seriousViolations(app, { textContrast: true })).toEqual([]);
 });

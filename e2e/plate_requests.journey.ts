@@ -161,7 +161,8 @@ test.describe('a request page', () => {
     // Another request takes its place on the same page, and is not among the others.
     const others = app.getByTestId('other-requests');
     const other = others.getByRole('button').first();
-    const name = await other.getAttribute('aria-label');
+    // The card's picture and the page's picture name the same plate.
+    const name = await other.getByRole('img').getAttribute('alt');
     await other.click();
     await expect(app.getByTestId('request-picture').getByRole('img')).toHaveAttribute('alt', name ?? '');
   });

@@ -169,7 +169,7 @@ function showAmberExplanation(
         )}
         <p className="amber-text">
           {spans.map(([text, red], i) => (
-            <span key={i} style={red ? { color: colors.red } : undefined}>
+            <span key={i} style={red ? { color: colors.redText } : undefined}>
               {text}
             </span>
           ))}

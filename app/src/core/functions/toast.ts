@@ -7,6 +7,10 @@ export const colors = {
   pink: '#FFDEDE',
   green: '#D6F2C9',
   red: '#F44336',
+  /** Red text under the large sizes on white; `red` itself is for borders, icons and large text. */
+  redText: '#D32F2F',
+  /** Red text on the tinted boxes (pink, cream, grey). */
+  redTextOnTint: '#B71C1C',
   grey: '#878787',
   black: '#000000',
 } as const;

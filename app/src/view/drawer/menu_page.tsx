@@ -126,7 +126,8 @@ const MenuPage = observer(function MenuPage({ entry }: PageProps) {
               <MenuItem
                 icon={removeCircle}
                 label="حذف الحساب"
-                color={colors.red}
+                color={colors.redText}
+                iconColor={colors.red}
                 onClick={() => void menu.removeAccount()}
               />
               <MenuItem icon={logOutOutline} label="تسجيل خروج" onClick={() => void menu.logout()} />

@@ -12,8 +12,10 @@ import { AppBarTextWidget } from '../widgets/text_appbar_widget';
 import { EditPhoneBinding } from './binding/edit_phone_binding';
 import { EditPhoneController } from './controller/edit_phone_controller';
 import '../login/login.css';
+import { colors } from '../../core/functions/toast';
 
-const RED = { color: '#F44336' };
+// The description is a cream box: the red of its marked words is the one dark enough on tints.
+const RED = { color: colors.redTextOnTint };
 
 /** Moves the account to a new mobile number, confirmed by a code sent to it. */
 export const EditPhonePage = observer(function EditPhonePage() {

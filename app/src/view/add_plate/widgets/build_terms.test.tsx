@@ -15,7 +15,7 @@ describe('BuildTerms', () => {
   });
 
   it.each([
-    [1, 'rgb(244, 67, 54)'],
+    [1, 'rgb(211, 47, 47)'],
     [0, 'rgb(0, 0, 0)'],
     [2, 'rgb(0, 0, 0)'],
     [undefined, 'rgb(0, 0, 0)'],

@@ -5,6 +5,7 @@ import type { TermsModel } from '../../../models/terms_model';
 import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import '../../murvo/murvo.css';
+import { colors } from '../../../core/functions/toast';
 
 const LINK_BLUE = '#1565C0';
 
@@ -42,7 +43,7 @@ export function BuildTerms({ term }: { term: TermsModel }) {
     <div className="terms-row" data-testid="terms-entry">
       <span className="terms-dot" />
       <p className="terms-text bold-face">
-        <span style={{ color: term.color === 1 ? '#F44336' : '#000' }}>{term.terms}</span>
+        <span style={{ color: term.color === 1 ? colors.redText : '#000' }}>{term.terms}</span>
         {withLink && (
           <span style={{ color: LINK_BLUE }}>
             {' ('}

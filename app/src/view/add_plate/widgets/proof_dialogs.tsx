@@ -10,6 +10,7 @@ import type { VideoPController } from '../controller/video_p_controller';
 import { PlayVideoWidget } from '../video/play_video_widget';
 import { usePictureUrl } from '../image_editor/widgets/editor_canvas';
 import '../add_plate.css';
+import { colors } from '../../../core/functions/toast';
 
 type Span = readonly [string, boolean];
 
@@ -17,7 +18,7 @@ function RedMarked({ spans }: { spans: readonly Span[] }) {
   return (
     <p className="proof-text bold-face">
       {spans.map(([text, red], i) => (
-        <span key={i} style={red ? { color: '#F44336' } : undefined}>
+        <span key={i} style={red ? { color: colors.redText } : undefined}>
           {text}
         </span>
       ))}

@@ -5,8 +5,10 @@ import type { AddPlateController } from '../controller/add_plate_controller';
 import { OWNERSHIP_TAG } from '../controller/add_plate_rules';
 import { CheckedBlock } from './add_plate_parts';
 import { ProofPreview, showOwnershipExample } from './proof_dialogs';
+import { colors } from '../../../core/functions/toast';
 
-const RED = { color: '#F44336' };
+// The notice is a pink box: the red of its marked words is the one dark enough on tints.
+const RED = { color: colors.redTextOnTint };
 
 function Notice({ isSpecialPrivate }: { isSpecialPrivate: boolean }) {
   return (

@@ -9,6 +9,7 @@ import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { BarTitle, CancelButton, SendButton } from '../widgets/form_parts';
 import { ReportMurvoBinding } from './binding/report_murvo_binding';
 import { ReportMurvoController } from './controller/report_murvo_controller';
+import { colors } from '../../../core/functions/toast';
 
 /** The route's arguments: the plate and the reported user (0, or missing, for a plate report). */
 export type ReportArgs = readonly [MurvoModel, number | null | undefined];
@@ -89,7 +90,10 @@ const ReportAdPage = observer(function ReportAdPage({ entry }: PageProps) {
               </>
             )}
             <ReportField c={c} />
-            <p className="murvo-justify" style={{ color: '#F44336', textAlign: 'center', marginTop: 20 }}>
+            <p
+              className="murvo-justify"
+              style={{ color: colors.redText, textAlign: 'center', marginTop: 20 }}
+            >
               سوف يتم التحقق من البلاغ من قبل الإدارة ، وفي حال رغبتنا في الاستفسار أكثر سوف يتم التواصل معك
               عبر الواتس آب
             </p>

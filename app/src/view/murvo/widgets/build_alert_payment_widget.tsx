@@ -7,6 +7,7 @@ import { isWide } from '../../../core/utils/screen';
 import { TermsModel } from '../../../models/terms_model';
 import { BuildTerms } from '../../add_plate/widgets/build_terms';
 import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
+import { colors } from '../../../core/functions/toast';
 
 const CHECK_FIRST =
   'تأكد قبل الاستفسار عن اي لوحة بأن ناشر اللوحة هو مالكها او (وسيط مخول بالتصرف ببيعها)، وذلك عبر الطلب من ناشر اللوحة صورة من ملكية اللوحة المميزة "صادرة من إدارة المرور"  أول لقطة شاشة من تطبيق مطراش مبيناً بها رقم اللوحة، في حال أكتشاف أن الشخص الذي قام بعرض اللوحة ليس مالك للوحة او وسيط غير مخول او قام بعرض اللوحة بشكل عشوائئ  "بغرض التلاعب بالاسعار او بنظام المنصة"، يمكنك الإبلاغ عنه عبر التواصل معنا عبر الوتس آب، وأثبات ما يوضح ذلك. (';
@@ -41,7 +42,7 @@ function InstructionsDialog({ entry }: { entry: StackEntry }) {
             <button
               type="button"
               className="murvo-link"
-              style={{ color: '#F44336' }}
+              style={{ color: colors.redText }}
               onClick={() => void openwhatsapp(platformWhatsapp())}
             >
               أضغط هنا للتواصل معنا

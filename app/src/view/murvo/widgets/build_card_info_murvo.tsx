@@ -65,7 +65,7 @@ export const BuildCardInfoMurvo = observer(function BuildCardInfoMurvo(props: {
         <button type="button" className="murvo-link" onClick={() => openCategory(catalogue(), typeTab, 0)}>
           {murvo.typePlat === 1 ? 'خصوصي ' : 'نقل خاص '}
         </button>
-        {murvo.typePlat === 1 && <span style={{ color: '#F44336' }}>{`( ${murvo.special} )`}</span>}
+        {murvo.typePlat === 1 && <span style={{ color: colors.redText }}>{`( ${murvo.special} )`}</span>}
       </Row>
       <PriceRow murvo={murvo} />
       {year !== '' && (

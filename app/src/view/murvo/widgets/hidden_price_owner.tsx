@@ -9,13 +9,14 @@ import { BuildTerms } from '../../add_plate/widgets/build_terms';
 import { ThreeBounce } from '../../widgets/show_spin_kit';
 import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
 import '../murvo.css';
+import { colors } from '../../../core/functions/toast';
 
 /** The notice everybody reads: the hidden price itself, and why it is hidden. */
 export function BuildOtherHiddenNumber({ murvo }: { murvo: MurvoModel }) {
   return (
     <p className="hidden-price-text bold-face">
       <span>{`سعر هذه اللوحة (${murvo.price} ر.ق / ${murvo.typePrice}) مخفي من الظهور العلني من قبل إدارة مورفو`}</span>
-      <span style={{ color: '#F44336' }}> لأسباب تنظيمية</span>
+      <span style={{ color: colors.redText }}> لأسباب تنظيمية</span>
       <span>، واخفاء السعر لا يعتبر مقياساً لتقييم سعر اللوحة.</span>
     </p>
   );

@@ -104,7 +104,7 @@ export function MetrashAnswer({ metrash }: { metrash: number }) {
   if (metrash === 1)
     return <span style={{ color: GREEN_TEXT }}>{icon(checkmarkCircle, GREEN_TEXT)} نعم</span>;
   if (metrash === 2 || metrash === 3)
-    return <span style={{ color: '#F44336' }}>لا {icon(closeCircle, '#F44336')}</span>;
+    return <span style={{ color: colors.redText }}>لا {icon(closeCircle, colors.red)}</span>;
   return <span className="info-label">لم يحدد</span>;
 }
 

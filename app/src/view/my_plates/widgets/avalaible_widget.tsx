@@ -17,6 +17,7 @@ import {
 import type { MyPlatesPageController } from '../controller/my_plates_page_controller';
 import { PlatePicture } from './plate_picture';
 import { PlatesScroller } from './plates_scroller';
+import { colors } from '../../../core/functions/toast';
 
 export interface AvailableLists {
   readonly availablePlates: readonly MurvoModel[];
@@ -57,7 +58,7 @@ function AvailableCard(props: {
       {needsProof(plate) ? (
         <button type="button" className="mp-proof" onClick={() => actions.proof(plate)}>
           <MaskIcon icon={alertCircle} size={30} color="#D9D9D9" />
-          <span style={{ color: '#F44336' }}>مطلوب إثبات الملكية</span>
+          <span style={{ color: colors.redTextOnTint }}>مطلوب إثبات الملكية</span>
           <span style={{ color: '#0505C9' }}>(اضغط هنا لإرسال الإثبات)</span>
         </button>
       ) : (

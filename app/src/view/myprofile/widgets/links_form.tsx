@@ -13,8 +13,9 @@ import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { SOCIAL_SITES } from '../../mvid_plates/controller/publisher_links';
 import type { MyProfileController } from '../controller/my_profile_controller';
 import type { LinkField } from '../controller/link_validators';
+import { colors } from '../../../core/functions/toast';
 
-const NAME_ONLY = <b style={{ color: '#F44336' }}>اسم المستخدم فقط</b>;
+const NAME_ONLY = <b style={{ color: colors.redTextOnTint }}>اسم المستخدم فقط</b>;
 
 interface Group {
   field: LinkField;

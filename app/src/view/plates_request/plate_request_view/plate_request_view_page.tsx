@@ -11,7 +11,11 @@ import { ActionSbar } from '../../widgets/action_sbar';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import { VirtualGrid } from '../../widgets/virtual_grid';
-import { BuildCardRequest, REQUEST_CARD_ASPECT } from '../plates_requests/widgets/build_card_request';
+import {
+  BuildCardRequest,
+  REQUEST_CARD_ASPECT,
+  requestCardLabel,
+} from '../plates_requests/widgets/build_card_request';
 import '../plates_request.css';
 import { wireRequestView } from './binding/plate_request_view_binding';
 import type { PlateRequestViewController } from './controller/plate_request_view_controller';
@@ -88,7 +92,7 @@ const PlateRequestViewPage = observer(function PlateRequestViewPage({ entry }: P
           items={c.otherRequests}
           cardAspect={REQUEST_CARD_ASPECT}
           cell={(request) => <BuildCardRequest request={request} bordered />}
-          cellLabel={(request) => `طلب لوحة ${request.platenumber}`}
+          cellLabel={requestCardLabel}
           onTap={(request) => c.showOther(request)}
           home={home}
           onScroller={onScroller}

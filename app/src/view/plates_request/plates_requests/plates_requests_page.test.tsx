@@ -26,8 +26,10 @@ let answer: Result<RequestMurvoModel[]>;
 let opened: RequestMurvoModel[];
 let adds: number;
 
-async function showTab(n: number, ads = 2) {
-  answer = { ok: true, value: Array.from({ length: n }, (_, i) => aRequest({ idRequest: i + 1 })) };
+async function showTab(n: number | RequestMurvoModel[], ads = 2) {
+  const requests =
+    typeof n === 'number' ? Array.from({ length: n }, (_, i) => aRequest({ idRequest: i + 1 })) : n;
+  answer = { ok: true, value: requests };
   const home = registry.put(HomeController, () => new QuietHome());
   runInAction(() => (home.ads = Array.from({ length: ads }, (_, i) => anAdvert({ id: i + 1 }))));
   const c = registry.put(
@@ -83,9 +85,27 @@ describe('PlatesRequestsPage', () => {
 
   it('opens a tapped request with others that leave it out', async () => {
     const c = await showTab(4);
-    fireEvent.click(screen.getAllByRole('button', { name: 'طلب لوحة 777' })[1]!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'طلب لوحة 777 أقل من (10,000 ر.ق)' })[1]!);
     expect(opened).toEqual([c.requests[1]]);
     expect(c.otherRequests).not.toContain(c.requests[1]);
+  });
+
+  it("names each card's open control with all the card shows: the picture's words and the budget", async () => {
+    await showTab([
+      aRequest({ idRequest: 1, platenumber: '12', price: '0' }),
+      aRequest({ idRequest: 2, platenumber: '345', price: '50,000' }),
+      aRequest({ idRequest: 3, platenumber: '6789', price: '2,000,000' }),
+    ]);
+    const cells = [...document.querySelectorAll('[data-testid="request-grid"] .plate-cell[role="button"]')];
+    const said = cells.map((cell) => ({
+      label: cell.getAttribute('aria-label'),
+      shown: [cell.querySelector('img')?.alt, cell.querySelector('.request-budget')?.textContent?.trim()],
+    }));
+    expect(said).toEqual([
+      { label: 'طلب لوحة 12 غير محددة', shown: ['طلب لوحة 12', 'غير محددة'] },
+      { label: 'طلب لوحة 345 أقل من (50,000 ر.ق)', shown: ['طلب لوحة 345', 'أقل من (50,000 ر.ق)'] },
+      { label: 'طلب لوحة 6789 أكثر من (2,000,000 ر.ق)', shown: ['طلب لوحة 6789', 'أكثر من (2,000,000 ر.ق)'] },
+    ]);
   });
 
   it('shows only the empty view for no request, and a tap on it loads again', async () => {

@@ -1,7 +1,7 @@
 import { DialogFrame, showDialog } from '../../../../core/functions/dialog_form';
 import { nav } from '../../../../core/utils/navigator';
 import type { RequestMurvoModel } from '../../../../models/request_murvo_model';
-import { BuildCardRequest } from '../../plates_requests/widgets/build_card_request';
+import { BuildCardRequest, requestCardLabel } from '../../plates_requests/widgets/build_card_request';
 import type { MyPlatesRequestController } from '../controller/my_plates_request_controller';
 
 /** The confirmation that names the request; true for "حذف". */
@@ -37,7 +37,7 @@ export function BuildCardMyRequestMurvo(props: {
       <div
         role="button"
         tabIndex={0}
-        aria-label={`طلب لوحة ${request.platenumber}`}
+        aria-label={requestCardLabel(request)}
         onClick={() => controller.openRequest(request)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') controller.openRequest(request);

@@ -7,6 +7,18 @@ import '../../plates_request.css';
 export const REQUEST_CARD_ASPECT = 192 / 132;
 
 /**
+ * What a request's card says when it is the control that opens it: the picture's words, then the
+ * budget as the card shows it. Speech control users say what they see, so the name carries all of it.
+ */
+export function requestCardLabel(request: RequestMurvoModel): string {
+  return `${pictureWords(request)} ${formatPrice(request.price).trim()}`;
+}
+
+function pictureWords(request: RequestMurvoModel): string {
+  return `طلب لوحة ${request.platenumber}`;
+}
+
+/**
  * One request: the picture of the wanted plate, which carries its number, and the budget. It takes
  * the width of its slot and keeps its proportions.
  */
@@ -21,7 +33,7 @@ export function BuildCardRequest(props: { request: RequestMurvoModel; bordered: 
             width="100%"
             height="100%"
             fit="contain"
-            alt={`طلب لوحة ${request.platenumber}`}
+            alt={pictureWords(request)}
           />
         </div>
         <div className="request-budget">{formatPrice(request.price)}</div>

@@ -7,7 +7,7 @@ import { FirstAdWidget } from '../../../widgets/build_ads_separator';
 import { WIDE_FROM } from '../../../widgets/plate_grid_layout';
 import { VirtualGrid } from '../../../widgets/virtual_grid';
 import type { PlatesRequestsController } from '../controller/plates_requests_controller';
-import { BuildCardRequest, REQUEST_CARD_ASPECT } from './build_card_request';
+import { BuildCardRequest, REQUEST_CARD_ASPECT, requestCardLabel } from './build_card_request';
 
 /** The banner of the first row: an advert drawn at random whenever the row is built. */
 const FirstRequestAd = observer(function FirstRequestAd({ home }: { home: HomeController }) {
@@ -42,7 +42,7 @@ export const ListRequestsPage = observer(function ListRequestsPage(props: {
       items={requests}
       cardAspect={REQUEST_CARD_ASPECT}
       cell={(request) => <BuildCardRequest request={request} bordered />}
-      cellLabel={(request) => `طلب لوحة ${request.platenumber}`}
+      cellLabel={requestCardLabel}
       onTap={(request) => c.openRequest(request)}
       home={home}
       // The pull's indicator has waited its second; the tab's spinner shows the load from here.
