@@ -42,7 +42,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         onChange={(e: ChangeEvent<HTMLInputElement>) => props.onChange(e.target.value)}
       />
       {error && (
-        <div role="alert" style={{ color: '#F44336', fontSize: 12, padding: '2px 10px' }}>
+        <div role="alert" style={{ color: 'var(--red-text)', fontSize: 12, padding: '2px 10px' }}>
           {error}
         </div>
       )}
