@@ -155,7 +155,12 @@ test.describe('favourites', () => {
 });
 
 test.describe('the shell without the service', () => {
-  test('the side menu opens once the connection is gone', async ({ app, context }) => {
+  test('the side menu opens once the connection is gone, with no uncaught error', async ({
+    app,
+    context,
+  }) => {
+    const errors: string[] = [];
+    app.on('pageerror', (error) => errors.push(error.message));
     await app.getByRole('button', { name: 'تم' }).click();
     // The shell's pages load while the app is idle after start.
     await expect
@@ -166,6 +171,9 @@ test.describe('the shell without the service', () => {
     await context.setOffline(true);
     await app.getByRole('button', { name: 'القائمة' }).click();
     await expect(app.getByRole('navigation', { name: 'الوصول السريع' })).toBeVisible();
+    // The menu's favourites count asks the SQL engine, whose file cannot come now.
+    await app.waitForTimeout(500);
+    expect(errors).toEqual([]);
     await context.setOffline(false);
   });
 

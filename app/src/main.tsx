@@ -68,12 +68,13 @@ async function main(): Promise<void> {
   installDevice(webDevice);
   // Favourites: native SQLite on phones, SQLite compiled to wasm and kept in IndexedDB in the browser,
   // where the app's tabs take turns through a lock they share.
+  const browserSql = Capacitor.isNativePlatform()
+    ? null
+    : await import('./core/platform/sql/sql_sqljs_browser');
   DBProvider.configure(
-    Capacitor.isNativePlatform()
-      ? new (await import('./core/platform/sql/sql_capacitor')).CapacitorSqlDriver()
-      : (await import('./core/platform/sql/sql_sqljs_browser')).createBrowserSqlDriver(() =>
-          toasts(FAVOURITES_RESET, { color: colors.pink }),
-        ),
+    browserSql
+      ? browserSql.createBrowserSqlDriver(() => toasts(FAVOURITES_RESET, { color: colors.pink }))
+      : new (await import('./core/platform/sql/sql_capacitor')).CapacitorSqlDriver(),
     sharedLock('murvo-favourites'),
   );
   document.documentElement.lang = 'ar-QA';
@@ -101,7 +102,10 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void nav.toNamed('/');
   const home = registry.find(HomeController);
-  void preloadShell(when(() => !home.isLoadingPlates, { timeout: 15_000 }).catch(() => undefined));
+  // With the shell's pages comes the browser's SQL engine, so the favourites open offline too.
+  void preloadShell(when(() => !home.isLoadingPlates, { timeout: 15_000 }).catch(() => undefined)).then(() =>
+    browserSql?.warmSqlJs(),
+  );
   // The launch splash gives way once the app's own shell is on screen.
   void afterPaint().then(() => {
     shellPainted();

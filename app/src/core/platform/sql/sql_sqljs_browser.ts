@@ -1,4 +1,4 @@
-import initSqlJs from 'sql.js';
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { SqlDriver } from './sql';
 import { SqlJsDriver, type SqlByteStore } from './sql_sqljs';
@@ -10,10 +10,38 @@ import { SqlJsDriver, type SqlByteStore } from './sql_sqljs';
  */
 export function createBrowserSqlDriver(onDamaged?: (fileName: string) => void): SqlDriver {
   return new SqlJsDriver({
-    loadSqlJs: () => initSqlJs({ locateFile: () => wasmUrl }),
+    loadSqlJs: loadBrowserSqlJs,
     store: new IndexedDbByteStore(),
     onDamaged,
   });
+}
+
+let loading: Promise<SqlJsStatic> | null = null;
+
+/**
+ * sql.js with its wasm file fetched by the app and kept once compiled. Left to sql.js, a fetch that
+ * fails (offline) also escapes as an uncaught error from inside its loader; here it is only this
+ * promise's rejection, and a later call tries again.
+ */
+function loadBrowserSqlJs(): Promise<SqlJsStatic> {
+  loading ??= fetch(wasmUrl)
+    .then(async (response) => {
+      if (!response.ok) throw new Error(`the SQL engine answered ${response.status}`);
+      return initSqlJs({ wasmBinary: await response.arrayBuffer() });
+    })
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+  return loading;
+}
+
+/** Loads the SQL engine ahead of its first use, so the favourites open later without a connection. */
+export function warmSqlJs(): Promise<void> {
+  return loadBrowserSqlJs().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function settle<T>(request: IDBRequest<T>): Promise<T> {
