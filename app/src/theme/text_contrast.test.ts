@@ -64,6 +64,8 @@ describe('the colours kept for text', () => {
       // Pale or white lettering on a coloured fill.
       ['rateInk on rateFill', colors.rateInk, colors.rateFill],
       ['checkedInk on checkedFill', colors.checkedInk, colors.checkedFill],
+      ['white on redText', white, colors.redText],
+      ['white on greyText', white, colors.greyText],
       ['white on vvip-green', white, cssVar('vvip-green')],
       ['white on requests-green', white, cssVar('requests-green')],
     ];

@@ -32,7 +32,9 @@ export function showToast(
   color: string,
   options: { toastGravity?: ToastGravity } = {},
 ): void {
-  toastService.add(message, color, options.toastGravity ?? 'bottom', 'platform');
+  // White on the plain red reads at only 3.68:1; the error toasts take the red kept for text.
+  const fill = color.toUpperCase() === colors.red ? colors.redText : color;
+  toastService.add(message, fill, options.toastGravity ?? 'bottom', 'platform');
 }
 
 /** The in-app toast: black text in a tinted box, at the top unless asked otherwise. */
