@@ -6,10 +6,21 @@ import { expect, test } from './fixtures';
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const BASIC = `Basic ${Buffer.from('murvo-app:standin-dev-credential').toString('base64')}`;
 
+/** What axe-core's contrast check records of a node it judged. */
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
 interface Violation {
   id: string;
   impact: string | null;
-  nodes: { target: string[]; html: string }[];
+  nodes: {
+    target: string[];
+    html: string;
+    any: { data?: ContrastData | null }[];
+  }[];
 }
 
 interface Axe {
@@ -20,8 +31,7 @@ interface Axe {
 /**
  * axe-core's own contrast rule takes every run of Arabic letters for an icon font's ligature and
  * skips it, so on this app it judges no text at all. "text-contrast" runs the same check on every
- * element that holds text of its own; it is off unless a test asks for it, as the greys and golds of
- * the other pages are not settled yet.
+ * element that holds text of its own.
  */
 async function loadAxe(page: Page): Promise<void> {
   if (await page.evaluate(() => 'axe' in window)) return;
@@ -31,7 +41,7 @@ async function loadAxe(page: Page): Promise<void> {
       rules: [
         {
           id: 'text-contrast',
-          enabled: false,
+          enabled: true,
           selector: '*',
           impact: 'serious',
           tags: ['wcag2aa', 'wcag143'],
@@ -44,24 +54,29 @@ async function loadAxe(page: Page): Promise<void> {
   });
 }
 
+/** A contrast finding's colours, so that a failure names the pair to fix. */
+function contrastOf(data: ContrastData | null | undefined): string {
+  return data?.fgColor ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)` : '';
+}
+
 /** The serious and critical findings of axe-core on what the page shows now. */
-async function seriousViolations(page: Page, options: { textContrast?: boolean } = {}): Promise<string[]> {
+async function seriousViolations(page: Page): Promise<string[]> {
   await loadAxe(page);
-  const violations = await page.evaluate(async (textContrast) => {
+  const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: Axe }).axe;
     // Pages that slid away stay in the document hidden; only what is on screen is judged.
     const result = await axe.run(
       { exclude: ['[aria-hidden="true"]', '[hidden]', '.leaving'] },
-      { resultTypes: ['violations'], rules: { 'text-contrast': { enabled: textContrast } } },
+      { resultTypes: ['violations'] },
     );
     return result.violations as Violation[];
-  }, options.textContrast === true);
+  });
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
       (v) =>
         `${v.id}: ${v.nodes
-          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 100)}`)
+          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 100)}${contrastOf(n.any[0]?.data)}`)
           .slice(0, 3)
           .join(', ')}`,
     );
@@ -80,7 +95,7 @@ test('the main screen and every catalogue tab', async ({ app }) => {
     await app.getByRole('tab').nth(tab).click();
     await expect(app.getByRole('tab').nth(tab)).toHaveAttribute('aria-selected', 'true');
     await expect(app.getByTestId(tab === 8 ? 'request-card' : 'murvo-card').first()).toBeVisible();
-    expect(await seriousViolations(app, { textContrast: tab === 8 }), `tab ${tab}`).toEqual([]);
+    expect(await seriousViolations(app), `tab ${tab}`).toEqual([]);
     // The gold tab greets with its notice; it is judged with the tab, then closed.
     const notice = app.getByRole('dialog');
     if (await notice.isVisible()) await notice.getByRole('button', { name: 'العودة' }).click();
@@ -129,5 +144,5 @@ test('the sign-in sheet and the search page', async ({ app }) => {
 test("the add page's terms, with entries drawn in red", async ({ app, standin }) => {
   await openAddPageSignedIn(app, standin, await verifiedMobile(standin));
   await expect(app.getByTestId('terms-entry').first()).toBeVisible();
-  expect(await seriousViolations(app, { textContrast: true })).toEqual([]);
+  expect(await seriousViolations(app)).toEqual([]);
 });

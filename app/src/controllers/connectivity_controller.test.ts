@@ -145,6 +145,6 @@ describe('InitialBindings', () => {
 
     notifyNetworkFailure();
     expect(messages()).toEqual([NETWORK_ERROR]);
-    expect(toastService.items[0]?.color).toBe('#F44336');
+    expect(toastService.items[0]?.color).toBe('#D32F2F');
   });
 });

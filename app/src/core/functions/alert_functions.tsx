@@ -247,7 +247,7 @@ export function showDialogSearchPlate(): Promise<void> {
           }}
         >
           <MaskIcon icon={noResultsPicture} size={70} color="#878787" />
-          <div style={{ color: '#878787', marginTop: 6 }}>لا توجد نتائج</div>
+          <div style={{ color: colors.greyText, marginTop: 6 }}>لا توجد نتائج</div>
           <div style={{ alignSelf: 'stretch', height: 1, background: '#F1F1F1', margin: '8px 0 10px' }} />
           <div>يمكنك إضافة طلب لوحة في صفحة طلبات اللوحات</div>
           <button

@@ -12,6 +12,17 @@ export const colors = {
   /** Red text on the tinted boxes (pink, cream, grey). */
   redTextOnTint: '#B71C1C',
   grey: '#878787',
+  /** Grey text on white and #FAFAFA; `grey` itself is for icons. */
+  greyText: '#737373',
+  /** Grey text on the grey and tinted boxes. */
+  greyTextOnTint: '#636363',
+  /** The report link's red, darkened from #E44A4A (3.9:1 on white); the flag beside it keeps that. */
+  reportRed: '#E03131',
+  /** The details page's badges: the fills darkened under their pale lettering. */
+  rateFill: '#247135',
+  rateInk: '#70FA8F',
+  checkedFill: '#A2480C',
+  checkedInk: '#F2DAC9',
   black: '#000000',
 } as const;
 
@@ -21,7 +32,9 @@ export function showToast(
   color: string,
   options: { toastGravity?: ToastGravity } = {},
 ): void {
-  toastService.add(message, color, options.toastGravity ?? 'bottom', 'platform');
+  // White on the plain red reads at only 3.68:1; the error toasts take the red kept for text.
+  const fill = color.toUpperCase() === colors.red ? colors.redText : color;
+  toastService.add(message, fill, options.toastGravity ?? 'bottom', 'platform');
 }
 
 /** The in-app toast: black text in a tinted box, at the top unless asked otherwise. */

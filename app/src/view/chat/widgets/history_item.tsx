@@ -1,6 +1,7 @@
 import { imageOutline, locationOutline, micOutline, person, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { colors } from '../../../core/functions/toast';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { ChatHistoryController } from '../controller/chat_history_controller';
 import { unreadBadge, type ChatHistoryModel } from '../models/chat_records';
@@ -97,7 +98,7 @@ export const BuildChatHistoryItem = observer(function BuildChatHistoryItem(props
         >
           <span className="history-line">
             <span className="history-title">{c.titleOf(room)}</span>
-            <span className="history-time" style={{ color: unread > 0 ? '#5B0830' : '#878787' }}>
+            <span className="history-time" style={{ color: unread > 0 ? '#5B0830' : colors.greyText }}>
               {historyTime(room.time, c.today, c.yesterday)}
             </span>
           </span>

@@ -1,10 +1,11 @@
 import { notificationsOutline } from 'ionicons/icons';
 import type { MessageModel } from '../../../models/message_model';
+import { colors } from '../../../core/functions/toast';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 
 const BRAND = '#5B0830';
 const READ_BELL = '#D8C7CE';
-const READ_TEXT = '#878787';
+const READ_TEXT = colors.greyText;
 
 /** A notice counts as unread only while its "seeTime" is "0"; any other value, even "", is read. */
 export function isUnread(notice: MessageModel): boolean {

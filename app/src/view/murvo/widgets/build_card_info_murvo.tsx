@@ -82,8 +82,8 @@ export const BuildCardInfoMurvo = observer(function BuildCardInfoMurvo(props: {
           murvo.isChecked ? (
             <Badge
               label="تم التحقق"
-              fill="#CE5C0F"
-              ink="#F2DAC9"
+              fill={colors.checkedFill}
+              ink={colors.checkedInk}
               onClick={() =>
                 void showDialogBuild(
                   'تم التحقق من هذه اللوحة من قبل إدارة المنصة قبل الموافقة على نشرها.',
@@ -105,7 +105,7 @@ export const BuildCardInfoMurvo = observer(function BuildCardInfoMurvo(props: {
         <button
           type="button"
           className="murvo-link"
-          style={{ color: '#E44A4A' }}
+          style={{ color: colors.reportRed }}
           onClick={() => void tapReport(murvo, showDialogBuild)}
         >
           الابلاغ عن الإعلان (اللوحة)

@@ -68,8 +68,8 @@ export function PriceRow({ murvo }: { murvo: MurvoModel }) {
     murvo.price !== '0' && info?.showRateButton === true ? (
       <Badge
         label="تقييم السعر"
-        fill="#2D8F43"
-        ink="#70FA8F"
+        fill={colors.rateFill}
+        ink={colors.rateInk}
         onClick={() => void tapRate(murvo, showDialogBuild)}
       />
     ) : null;
