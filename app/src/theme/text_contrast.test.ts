@@ -65,6 +65,7 @@ describe('the colours kept for text', () => {
       ['rateInk on rateFill', colors.rateInk, colors.rateFill],
       ['checkedInk on checkedFill', colors.checkedInk, colors.checkedFill],
       ['white on redText', white, colors.redText],
+      ['white on orangeFill', white, colors.orangeFill],
       ['white on greyText', white, colors.greyText],
       ['white on vvip-green', white, cssVar('vvip-green')],
       ['white on requests-green', white, cssVar('requests-green')],

@@ -11,6 +11,9 @@ export const colors = {
   redText: '#D32F2F',
   /** Red text on the tinted boxes (pink, cream, grey). */
   redTextOnTint: '#B71C1C',
+  orange: '#FF9800',
+  /** White on the plain orange reads at about 2.2:1; toasts asked in orange take this one (4.53:1). */
+  orangeFill: '#AB6600',
   grey: '#878787',
   /** Grey text on white and #FAFAFA; `grey` itself is for icons. */
   greyText: '#737373',
@@ -32,8 +35,10 @@ export function showToast(
   color: string,
   options: { toastGravity?: ToastGravity } = {},
 ): void {
-  // White on the plain red reads at only 3.68:1; the error toasts take the red kept for text.
-  const fill = color.toUpperCase() === colors.red ? colors.redText : color;
+  // White on the plain red reads at only 3.68:1, on the orange at 2.2:1: those toasts take the
+  // darker shade of their colour.
+  const asked = color.toUpperCase();
+  const fill = asked === colors.red ? colors.redText : asked === colors.orange ? colors.orangeFill : color;
   toastService.add(message, fill, options.toastGravity ?? 'bottom', 'platform');
 }
 
