@@ -12,6 +12,18 @@ function run(command, args) {
   return result.status === 0;
 }
 
+/** The build of the app against the stand-in, as `npm start` and `npm test` run it. */
+export const STANDIN_BUILD = [
+  'node_modules/vite/bin/vite.js',
+  'build',
+  '--config',
+  'app/vite.config.ts',
+  '--mode',
+  'standin',
+  '--logLevel',
+  'warn',
+];
+
 /** `npm ci` when node_modules is absent or older than the lock file. */
 export function ensurePackages() {
   const marker = `${root}node_modules/.package-lock.json`;

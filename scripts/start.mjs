@@ -1,29 +1,13 @@
 // `npm start`: installs what a fresh clone lacks, builds the app, starts the stand-in with its demo data serving it, prints the address.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { ensurePackages } from './setup.mjs';
+import { ensurePackages, STANDIN_BUILD } from './setup.mjs';
 
 ensurePackages();
 const { startStandin } = await import('./standin_process.mjs');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-execFileSync(
-  process.execPath,
-  [
-    'node_modules/vite/bin/vite.js',
-    'build',
-    '--config',
-    'app/vite.config.ts',
-    '--mode',
-    'standin',
-    '--logLevel',
-    'warn',
-  ],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
-);
+execFileSync(process.execPath, STANDIN_BUILD, { cwd: root, stdio: 'inherit' });
 const port = Number(process.env.STANDIN_PORT ?? 8787);
 const { child, url } = await startStandin({ port });
 console.log(`\nOpen the app at ${url}/  (designed for a 390x844 screen; stop with Ctrl+C)\n`);

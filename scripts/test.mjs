@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { ensureChromium, ensurePackages } from './setup.mjs';
+import { ensureChromium, ensurePackages, STANDIN_BUILD } from './setup.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 ensurePackages();
@@ -41,16 +41,7 @@ try {
 }
 ok = unitOk && ok;
 
-const built = step('build', process.execPath, [
-  'node_modules/vite/bin/vite.js',
-  'build',
-  '--config',
-  'app/vite.config.ts',
-  '--mode',
-  'standin',
-  '--logLevel',
-  'warn',
-]);
+const built = step('build', process.execPath, STANDIN_BUILD);
 ok = built && ok;
 const chromium = ensureChromium();
 if (!chromium) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeTransport, fakeRest } from '../../test_support/fakes';
 import { CatalogueApi } from './catalogue_api';
+import type { Answer } from './service_provider';
 
 describe('the catalogue resource', () => {
   it('the answers sent at start are taken once by the first loads; later loads ask again', async () => {
@@ -20,18 +21,20 @@ describe('the catalogue resource', () => {
 
   it('an early catalogue that has arrived is decoded only once the shell is ready', async () => {
     let decoded = 0;
-    const transport = {
-      ...new FakeTransport(),
-      getData: async () => ({
-        statusCode: 200,
-        bodyBytes: new Uint8Array(),
-        get body() {
-          decoded++;
-          return '[1,2]';
-        },
-      }),
-    };
-    const api = new CatalogueApi(fakeRest(transport as unknown as FakeTransport).rest);
+    // An answer that counts the reads of its text, as the real one makes it only when first read.
+    class CountingTransport extends FakeTransport {
+      override getData(): Promise<Answer> {
+        return Promise.resolve({
+          statusCode: 200,
+          bodyBytes: new Uint8Array(),
+          get body() {
+            decoded++;
+            return '[1,2]';
+          },
+        });
+      }
+    }
+    const api = new CatalogueApi(fakeRest(new CountingTransport()).rest);
     api.sendEarly();
     let ready = () => undefined as void;
     const answer = api.catalogue(new Promise<void>((resolve) => (ready = resolve)));

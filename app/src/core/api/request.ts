@@ -63,7 +63,7 @@ export class Rest {
   ) {}
 
   get<T>(path: string, read: Reader<T>, options: CallOptions = {}): Promise<Result<T>> {
-    return this.run(this.send(path, options), read);
+    return this.read(this.send(path, options), read);
   }
 
   /**
@@ -75,11 +75,6 @@ export class Rest {
     return token === null ? this.transport().getData(path) : this.transport().getDataFromHeaders(path, token);
   }
 
-  /** Decodes and reads an answer of `send`, as `get` would have. */
-  read<T>(sending: Promise<Answer>, read: Reader<T>): Promise<Result<T>> {
-    return this.run(sending, read);
-  }
-
   post<T>(
     path: string,
     body: Record<string, unknown> | string,
@@ -88,12 +83,12 @@ export class Rest {
   ): Promise<Result<T>> {
     if (options.withUser) {
       const user = this.currentSession().token();
-      return this.run(this.transport().postData(body as Record<string, unknown>, path, user), read);
+      return this.read(this.transport().postData(body as Record<string, unknown>, path, user), read);
     }
     const token = this.tokenFor(options);
-    if (token !== null) return this.run(this.transport().putData(body, path, token), read);
+    if (token !== null) return this.read(this.transport().putData(body, path, token), read);
     // A text body goes up as JSON text, as the signed-in writes send it.
-    return this.run(this.transport().postData(body as Record<string, unknown>, path), read);
+    return this.read(this.transport().postData(body as Record<string, unknown>, path), read);
   }
 
   private tokenFor(options: CallOptions): string | null {
@@ -101,7 +96,8 @@ export class Rest {
     return options.signedIn ? this.currentSession().token() : null;
   }
 
-  private async run<T>(sending: Promise<Answer>, read: Reader<T>): Promise<Result<T>> {
+  /** Decodes and reads an answer (one of `send`, or of a POST), giving its value or one failure. */
+  async read<T>(sending: Promise<Answer>, read: Reader<T>): Promise<Result<T>> {
     const answer = await sending;
     if (!answer) return { ok: false, failure: { kind: 'no-answer' } };
     const body = decodeBody(answer);

@@ -29,16 +29,19 @@ export const colors = {
   black: '#000000',
 } as const;
 
+/** White on the plain red reads at only 3.68:1, on the orange at 2.2:1: toasts take their darker shade. */
+const READABLE_FILLS = new Map<string, string>([
+  [colors.red, colors.redText],
+  [colors.orange, colors.orangeFill],
+]);
+
 /** The platform-style toast: white text on the given colour, at the bottom unless asked otherwise. */
 export function showToast(
   message: string,
   color: string,
   options: { toastGravity?: ToastGravity } = {},
 ): void {
-  // White on the plain red reads at only 3.68:1, on the orange at 2.2:1: those toasts take the
-  // darker shade of their colour.
-  const asked = color.toUpperCase();
-  const fill = asked === colors.red ? colors.redText : asked === colors.orange ? colors.orangeFill : color;
+  const fill = READABLE_FILLS.get(color.toUpperCase()) ?? color;
   toastService.add(message, fill, options.toastGravity ?? 'bottom', 'platform');
 }
 

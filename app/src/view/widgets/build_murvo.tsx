@@ -5,7 +5,7 @@ import fireBadge from '../../../assets/images/murvo_fire.svg';
 import type { MurvoModel } from '../../models/murvo_model';
 import { catalogue } from './catalogue';
 import '../murvo/murvo.css';
-import { useWaitForSettle } from './grid_motion_hooks';
+import { useWaitForSettle } from './grid_motion';
 import { showMurvoNotice } from './murvo_notice_dialog';
 
 /** The card's design size in points; lists keep this aspect so their rows have fixed heights. */

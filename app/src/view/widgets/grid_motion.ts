@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 /** Points per millisecond from which a scroll counts as a fling (about two screens a second). */
 const FLING_SPEED = 1.5;
@@ -63,3 +63,14 @@ export class GridMotion {
 
 /** The motion of the grid a card is drawn in; cards outside a grid have none and never wait. */
 export const GridMotionContext = createContext<GridMotion | null>(null);
+
+/** Whether a card drawn now should leave its picture for later: true while its grid flings. */
+export function useWaitForSettle(): boolean {
+  const motion = useContext(GridMotionContext);
+  const [waiting, setWaiting] = useState(() => motion?.isFlinging ?? false);
+  useEffect(() => {
+    if (!waiting || !motion) return undefined;
+    return motion.whenSettled(() => setWaiting(false));
+  }, [waiting, motion]);
+  return waiting;
+}

@@ -1,7 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import type { AdsManager } from './ads_manager';
 import { BuildAdsSeparator } from './build_ads_separator';
-import { useWaitForSettle } from './grid_motion_hooks';
+import { useWaitForSettle } from './grid_motion';
 import { rowTop, type GridMetrics } from './plate_grid_layout';
 
 /**
