@@ -237,6 +237,11 @@ test.describe('a valuation', () => {
     await expect(
       app.frameLocator('[data-testid="web-view"]').getByText('باستخدامك التطبيق فإنك توافق'),
     ).toBeVisible();
+    await app.locator('[data-testid="web-view"]').evaluate((frame) => frame.setAttribute('data-seen', ''));
+    await terms.getByRole('button', { name: 'العودة' }).click();
+    // Opened again, the same frame is there, where the user left it: it stays for the page's life.
+    await app.getByRole('button', { name: '(الشروط والأحكام)' }).click();
+    await expect(app.locator('[data-testid="web-view"][data-seen]')).toBeVisible();
     await terms.getByRole('button', { name: 'العودة' }).click();
     await app.getByRole('button', { name: 'موافق', exact: true }).click();
 

@@ -10,7 +10,7 @@ import { AddPlateBinding } from './binding/add_plate_binding';
 import { AddPlateController } from './controller/add_plate_controller';
 import { BuildAddPlateWidget } from './widgets/build_add_plate_widget';
 import { BuildAgreeWidget } from './widgets/build_agree_widget';
-import { TermsWebHost } from './widgets/terms_web_dialog';
+import { TermsWebHost } from '../widgets/terms_web_dialog';
 import './add_plate.css';
 
 /** The page's one list: the controller scrolls it to a block's tag or to its top. */

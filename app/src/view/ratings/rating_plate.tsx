@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../app/page_props';
 import { pageController } from '../mvid_plates/controller/page_controller';
 import { FormPage } from '../plates_request/form_parts';
+import { TermsWebHost } from '../widgets/terms_web_dialog';
 import '../plates_request/plates_request.css';
 import './ratings.css';
 import { RatingBinding } from './binding/rating_binding';
@@ -15,6 +16,7 @@ const RatingPlatePage = observer(function RatingPlatePage({ entry }: PageProps) 
   return (
     <FormPage title="تقييم اللوحات" scroller={c.controllerSc}>
       <div data-tag={0}>{c.agreed ? <BuildAddRatingPlateWidget c={c} /> : <BuildAgreeWidget c={c} />}</div>
+      <TermsWebHost view={c.controllerViewTerms} />
     </FormPage>
   );
 });

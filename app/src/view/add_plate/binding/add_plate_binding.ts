@@ -5,7 +5,6 @@ import {
   showDialogSendToTavel,
   showSheetChatOnlyWithApp,
 } from '../../../core/functions/alert_functions';
-import { createWebView, type WebView } from '../../../core/platform/web_view/web_view';
 import { nav } from '../../../core/utils/navigator';
 import { registry } from '../../../core/utils/registry';
 import { LoginController } from '../../../controllers/login/login_controller';
@@ -14,22 +13,11 @@ import { AddPlateController, type AddPlateDeps } from '../controller/add_plate_c
 import { wireMurvoController } from '../../my_plates/murvo_wiring';
 import { registerVideo } from '../video/video_wiring';
 import { chooseProofSource, showAddProofDialog } from '../widgets/proof_dialogs';
-import { termsViewClosed } from '../widgets/terms_web_dialog';
+import { createTermsView } from '../../widgets/terms_web_dialog';
 import { proofPhotoDeps } from './photo_wiring';
 
 export const SUCCESS_PAGE = '/SuccessAddedPage';
 const loadSuccessPage = () => import('../success/success_added_page');
-
-function termsView(): WebView {
-  let view: WebView | null = null;
-  view = createWebView({
-    onPageStarted: () => undefined,
-    onPageFinished: () => undefined,
-    onNavigationRequest: () => true,
-    onClosed: () => termsViewClosed(view),
-  });
-  return view;
-}
 
 function addPlateDeps(): AddPlateDeps {
   return {
@@ -50,7 +38,7 @@ function addPlateDeps(): AddPlateDeps {
         );
       },
     },
-    createTermsView: termsView,
+    createTermsView,
     termsPageUrl: `${Env.siteUrl}/terms.html?app=1`,
     registerVideo,
     photos: proofPhotoDeps,

@@ -5,7 +5,7 @@ import { ShowSpin } from '../../../view/widgets/show_spin_kit';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { AddPlateController } from '../controller/add_plate_controller';
 import { BuildTerms } from './build_terms';
-import { showTermsAndConditionsAlert } from './terms_web_dialog';
+import { showTermsAndConditionsAlert } from '../../widgets/terms_web_dialog';
 
 const WARNING =
   'اقرأ هذه الشروط بعناية، مخالفة احد هذه الشروط يؤدي الى إيقاف حسابك في المنصة أو حذف اللوحة المضافة.';

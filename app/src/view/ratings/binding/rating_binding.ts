@@ -4,12 +4,12 @@ import { ratingPayment } from '../../../controllers/payment/payment_kind';
 import { RatingsApi } from '../../../core/api/ratings_api';
 import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { getIdPlayer } from '../../../core/functions/commun_functions';
-import { createWebView } from '../../../core/platform/web_view/web_view';
 import { loading } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';
 import { nav } from '../../../core/utils/navigator';
 import { wirePayment } from '../../payment/payment_wiring';
 import { RatingController, type ValuationPayment } from '../controller/rating_controller';
+import { createTermsView } from '../../widgets/terms_web_dialog';
 import { showDialogConfirmChoose } from '../widgets/confirm_rating_dialog';
 
 /** The card sequence of valuations, made when it is first needed; null when the build has no card payment. */
@@ -38,13 +38,7 @@ export const RatingBinding = {
         confirm: (map) => showDialogConfirmChoose(controller, map),
         account: accountStore,
         idPlayer: getIdPlayer,
-        createTermsView: () =>
-          createWebView({
-            onPageStarted: () => undefined,
-            onPageFinished: () => undefined,
-            onNavigationRequest: () => true,
-            onClosed: () => undefined,
-          }),
+        createTermsView,
         termsUrl: `${Env.siteUrl}/terms.html?app=1`,
         payment: valuationPayment(),
       });

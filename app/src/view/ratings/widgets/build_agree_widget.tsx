@@ -42,7 +42,7 @@ export const BuildAgreeWidget = observer(function BuildAgreeWidget({ c }: { c: R
       {c.listTerms.map((term) => (
         <BuildTerms key={term.id} term={term} />
       ))}
-      <BuildOtherAgreeWidget c={c} />
+      <BuildOtherAgreeWidget />
       <p className="rating-agree-line">لقد قرأت شروط النشر والشروط والأحكام وأنا..</p>
       <div className="form-pair">
         <button type="button" className="form-choice chosen gradient" onClick={() => c.agree()}>

@@ -2,15 +2,16 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
-import type { WebView } from '../../../core/platform/web_view/web_view';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import { DialogFrame, showDialog } from '../../core/functions/dialog_form';
+import { createWebView, type WebView } from '../../core/platform/web_view/web_view';
+import { nav, type StackEntry } from '../../core/utils/navigator';
+import './terms_web_dialog.css';
 
 /**
  * The site's terms page is shown in a dialog, yet must keep its place (scroll, followed links)
  * from one opening to the next. A frame reloads whenever it moves in the document, so it lives in
- * one holder above the app for the whole life of the add page, and the dialog only lends it its
- * place while open.
+ * one holder above the app for the whole life of the page that loaded it (adding a plate, ordering
+ * a valuation), and the dialog only lends it its place while open.
  */
 const place = observable.box<DOMRect | null>(null);
 let openDialog: StackEntry | null = null;
@@ -66,12 +67,27 @@ export const TermsWebHost = observer(function TermsWebHost({ view }: { view: Web
 });
 
 /** The in-app browser of phones was closed by its own button: the dialog goes with it. */
-export function termsViewClosed(view: WebView | null): void {
+function termsViewClosed(view: WebView | null): void {
   if (openDialog) nav.close(openDialog);
   if (view && attachedView === view) {
     attachedView = null;
     view.detach();
   }
+}
+
+/**
+ * The web view of the site's terms for a page that shows them in this dialog: the page loads it when
+ * it opens and keeps it for its life; the phone's in-app browser closing takes the dialog along.
+ */
+export function createTermsView(): WebView {
+  let view: WebView | null = null;
+  view = createWebView({
+    onPageStarted: () => undefined,
+    onPageFinished: () => undefined,
+    onNavigationRequest: () => true,
+    onClosed: () => termsViewClosed(view),
+  });
+  return view;
 }
 
 /** The site's full terms, in a dialog closed by "العودة" or a tap outside it. */
@@ -81,7 +97,7 @@ export function showTermsAndConditionsAlert(): Promise<void> {
     return (
       <DialogFrame entry={entry} className="terms-web-card" label="الشروط والأحكام">
         <TermsSlot />
-        <div className="add-dialog-actions">
+        <div className="terms-web-actions">
           <button type="button" className="btn btn-back" onClick={() => nav.close(entry)}>
             العودة
           </button>
