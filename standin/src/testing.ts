@@ -50,3 +50,8 @@ export async function callJson(
     body: (res.body === '' ? {} : JSON.parse(res.body)) as Record<string, unknown>,
   };
 }
+
+/** The sign-in code the stand-in last texted to `mobile`, read through its SMS inbox. */
+export async function smsCodeOf(standin: Standin, mobile: string): Promise<string> {
+  return (await callJson(standin, 'GET', `/__standin/sms/${mobile}`)).body['code'] as string;
+}

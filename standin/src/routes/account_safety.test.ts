@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { callJson, testStandin } from '../testing';
+import { callJson, smsCodeOf, testStandin } from '../testing';
 import {
   DEMO_USER_ID,
   MAX_CODES_PER_CLIENT_HOUR,
@@ -17,7 +17,7 @@ type Json = Record<string, unknown>;
 const call = (method: 'GET' | 'POST', path: string, body?: unknown, authorization?: string) =>
   callJson(standin, method, path, body, authorization);
 
-const smsCode = async (mobile: string) => (await call('GET', `/__standin/sms/${mobile}`)).body.code as string;
+const smsCode = (mobile: string) => smsCodeOf(standin, mobile);
 const wrongFor = (code: string, n: number) => String((Number(code) + 1 + n) % 10000).padStart(4, '0');
 
 async function signIn(mobile: string, idplayer = 'push-1'): Promise<{ bearer: string; id: number }> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { signJwt } from '../auth';
-import { basicHeader, callJson, TEST_SECRET, testStandin } from '../testing';
+import { basicHeader, callJson, smsCodeOf, TEST_SECRET, testStandin } from '../testing';
 import { BANNED_USER_ID, DEMO_LEVELS, DEMO_USER_ID, MAX_CODE_TRIES, MESSAGES } from './auth_store';
 
 const standin = testStandin();
@@ -12,7 +12,7 @@ type Json = Record<string, unknown>;
 const call = (method: 'GET' | 'POST', path: string, body?: unknown, authorization?: string) =>
   callJson(standin, method, path, body, authorization);
 
-const smsCode = async (mobile: string) => (await call('GET', `/__standin/sms/${mobile}`)).body.code as string;
+const smsCode = (mobile: string) => smsCodeOf(standin, mobile);
 
 function claimsOf(token: string): Json {
   return JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as Json;
