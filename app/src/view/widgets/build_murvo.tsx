@@ -89,10 +89,30 @@ export function MurvoCard(props: MurvoCardProps & { seeFire: number | undefined 
     e.stopPropagation();
     void showMurvoNotice(plate, badge === 'fire');
   };
+  const scale =
+    width === undefined ? undefined : ({ '--u': `${width / MURVO_CARD_WIDTH}px` } as CSSProperties);
+  if (waiting && scale) {
+    // Drawn during a fling and seen for a moment: the frame, the number standing in for the picture
+    // and the price, in as few elements as the grid can lay out while it keeps up with the finger.
+    return (
+      <div
+        className="murvo-card sized murvo-fling"
+        style={{ ...scale, background: frame.fill, borderColor: frame.border }}
+        data-level={plate.level}
+        data-testid="murvo-card"
+        onClick={onOpen}
+      >
+        <span className="murvo-pending" role="img" aria-label={plate.platenumber}>
+          {plate.platenumber}
+        </span>
+        <PriceLine plate={plate} />
+      </div>
+    );
+  }
   return (
     <div
       className={width === undefined ? 'murvo-card' : 'murvo-card sized'}
-      style={width === undefined ? undefined : ({ '--u': `${width / MURVO_CARD_WIDTH}px` } as CSSProperties)}
+      style={scale}
       data-level={plate.level}
       data-testid="murvo-card"
       onClick={onOpen}
@@ -112,11 +132,6 @@ export function MurvoCard(props: MurvoCardProps & { seeFire: number | undefined 
         <div className="murvo-picture">
           {broken ? (
             <span className="murvo-broken" role="img" aria-label={plate.platenumber} />
-          ) : waiting ? (
-            // Drawn during a fling: the number stands in for the picture until the grid slows.
-            <span className="murvo-pending" role="img" aria-label={plate.platenumber}>
-              {plate.platenumber}
-            </span>
           ) : (
             // The lists draw only the cards near the screen, so the picture loads at once; it is
             // decoded off the scroll path, in a box whose size is known before it arrives.

@@ -43,12 +43,17 @@ describe('grid motion', () => {
     ],
     [
       'a fling that slows below half the fling speed',
+      [[16, 100], [16, 200], ...Array.from({ length: 8 }, (_, k): [number, number] => [16, 205 + 5 * k])],
+      false,
+    ],
+    [
+      'a fling whose steps come unevenly (the last seems slow)',
       [
         [16, 100],
         [16, 200],
-        [16, 205],
+        [30, 215],
       ],
-      false,
+      true,
     ],
     ['one step after a long pause', [[2000, 1500]], false],
   ])('%s', (_name, steps, flinging) => {
@@ -71,8 +76,23 @@ describe('grid motion', () => {
     vi.advanceTimersByTime(30);
     expect(shown).toEqual(['a']);
     // Once settled, a new wait is served at once.
+    expect(motion.isFlinging).toBe(false);
     motion.whenSettled(() => shown.push('c'));
     expect(shown).toEqual(['a', 'c']);
+  });
+
+  it('a frame that outlasts the quiet spell is not a stop: a step before the next frame keeps the fling', () => {
+    const { motion, step } = motionAt();
+    step(0, 0);
+    step(16, 100);
+    let shown = false;
+    motion.whenSettled(() => (shown = true));
+    vi.advanceTimersByTime(121);
+    step(121, 800);
+    vi.advanceTimersByTime(20);
+    expect(shown).toBe(false);
+    vi.advanceTimersByTime(150);
+    expect(shown).toBe(true);
   });
 
   it('a card drawn during a fling shows its number, then its picture once the grid slows', () => {

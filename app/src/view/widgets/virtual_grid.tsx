@@ -145,14 +145,17 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
   }
 
   const content = (
-    <GridMotionContext.Provider value={motion}>
+    <>
       <div className="plates-head" ref={headBox}>
         {head}
       </div>
-      <div className="plates-rows" style={{ height: gridHeight(rowCount, m) }} data-testid={props.testId}>
-        {rows}
-      </div>
-    </GridMotionContext.Provider>
+      {/* Only the rows' cards wait for a fling to settle; the head is drawn once, not while flinging. */}
+      <GridMotionContext.Provider value={motion}>
+        <div className="plates-rows" style={{ height: gridHeight(rowCount, m) }} data-testid={props.testId}>
+          {rows}
+        </div>
+      </GridMotionContext.Provider>
+    </>
   );
   const scrollerRef = (el: HTMLDivElement | null) => {
     scroller.current = el;
