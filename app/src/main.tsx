@@ -1,3 +1,5 @@
+// Before any other code runs: the start's requests go out (see the module).
+import './start_requests';
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import './theme/theme.css';
@@ -5,9 +7,8 @@ import './theme/theme.css';
 import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import { CatalogueApi } from './core/api/catalogue_api';
 import { NativeShell } from './core/platform/native_shell/native_shell';
-import { afterPaint, expectShell, shellPainted } from './core/utils/after_paint';
+import { afterPaint, shellPainted } from './core/utils/after_paint';
 import { Env } from './env';
 import { firestore } from './core/platform/cloud/cloud';
 import { installCloudServices } from './core/platform/cloud/cloud_install';
@@ -46,10 +47,6 @@ const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة 
 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
-  // The catalogue is the longest wait of a start: ask for it before anything else; it is read once
-  // the shell has painted.
-  expectShell();
-  new CatalogueApi().sendEarly();
   // On phones the system bars and the orientation are set before anything draws.
   const shell = Capacitor.isNativePlatform()
     ? new NativeShell((await import('./core/platform/native_shell/native_shell_capacitor')).capacitorShell)

@@ -7,6 +7,8 @@ import { TabController } from '../core/utils/tab_controller';
 import type { MurvoCatalogue } from '../view/widgets/catalogue';
 import { ServiceStub, ids, plateJson, seededRandom, settle } from './catalogue/catalogue_fixtures';
 import { HomeController, type HomeControllerDeps } from './home_controller';
+import { pickFirstScreen } from '../core/api/text_fetch_worker';
+import type { Answer } from '../core/api/service_provider';
 
 const IN_2026 = new Date(2026, 2, 10);
 
@@ -97,6 +99,41 @@ describe('HomeController', () => {
       // The report says where and what, never the record itself.
       expect(String(warn.mock.calls[1]?.[0])).toContain('"level"');
       expect(String(warn.mock.calls[1]?.[0])).not.toContain('4321');
+    });
+
+    it('shows the VVIP listings of a first load, read apart, before the rest and in its order', async () => {
+      const listings = [
+        plateJson({ id: 1, number: '1985', level: 1, date: 100 }),
+        plateJson({ id: 2, number: '555', level: 2 }),
+        plateJson({ id: 3, number: '777', level: 1, date: 300 }),
+        plateJson({ id: 4, number: '4321' }),
+      ];
+      service.reply('new', listings);
+      // The catalogue answer as the worker gives it: the text, and its VVIP listings beside it.
+      const withFirst = Object.assign(Object.create(service) as ServiceStub, {
+        async getData(path: string): Promise<Answer> {
+          const answer = await service.getData(path);
+          if (!answer || path !== 'new') return answer;
+          return { ...answer, firstScreen: Promise.resolve(pickFirstScreen(answer.body)) };
+        },
+      });
+      const home = store({ catalogue: new CatalogueApi(fakeRest(withFirst).rest) });
+      const carousel: Array<number[] | null> = [];
+      const stop = autorun(() => {
+        const early = home.firstVvipPlates;
+        carousel.push(early && ids(early));
+      });
+      await home.getMurvos();
+      stop();
+      expect(carousel).toEqual([null, [3, 1], null]);
+      expect(ids(home.vvipPlates)).toEqual([3, 1]);
+      expect(home.allPlates[0]?.isBirthPlate).toBe(true);
+      // A reload has the lists of the first: it shows them until it lands, never an early part.
+      carousel.length = 0;
+      const again = autorun(() => carousel.push(home.firstVvipPlates && ids(home.firstVvipPlates)));
+      await home.getMurvos();
+      again();
+      expect(carousel).toEqual([null]);
     });
 
     it.each([

@@ -10,9 +10,9 @@ import type { MurvoModel } from '../models/murvo_model';
 import type { PubModel } from '../models/pub_model';
 import { YearModel } from '../models/year_model';
 import type { CatalogueLists, Plates } from './catalogue/catalogue_lists';
-import { classifyCatalogue } from './catalogue/classify_catalogue';
+import { classifyCatalogue, isBirthListing } from './catalogue/classify_catalogue';
 import { LoadTurns } from './catalogue/load_turns';
-import type { RandomSource } from './catalogue/plate_order';
+import { sortByDateDesc, type RandomSource } from './catalogue/plate_order';
 import { FIRST_BIRTH_YEAR, checkNumOFNum, parsInt } from './catalogue/plate_rules';
 import { readAdverts, readInfo, readPlates, readPub } from './catalogue/read_answers';
 import { ALL_YEARS, TabSelectionController } from './catalogue/tab_selection_controller';
@@ -67,6 +67,11 @@ export class HomeController extends TabSelectionController {
   /** The start's "options" answer until the pop-up settings are read from it: one request, not two. */
   private startOptions: Promise<Result<unknown>> | null = null;
   listYears: readonly YearModel[] = [];
+  /**
+   * The VVIP listings of the first load, shown by the carousel while the rest of that load is still
+   * being read; none once a load has landed.
+   */
+  firstVvipPlates: Plates | null = null;
 
   readonly controllerScPri = new ListScrollController('horizontal');
   readonly controllerScTrans = new ListScrollController('horizontal');
@@ -102,6 +107,7 @@ export class HomeController extends TabSelectionController {
       showRemoveAccountButton: observable,
       infoFailure: observable,
       listYears: observableRef,
+      firstVvipPlates: observableRef,
       flags: observable,
       hasPrevious: computed,
       hasNext: computed,
@@ -206,15 +212,34 @@ export class HomeController extends TabSelectionController {
         } else if (latest) {
           this.loadError = true;
         }
-        if (latest) this.isLoadingPlates = false;
+        if (latest) {
+          this.isLoadingPlates = false;
+          this.firstVvipPlates = null;
+        }
       },
       // The shell paints before the catalogue is decoded, however early its answer arrives; reading
       // the plates is a task of its own after the decoding, so no one task holds both.
-      this.api.catalogue(afterShellPaint()).then(async (answer) => {
-        await nextTask();
-        return answer;
-      }),
+      this.api
+        .catalogue(afterShellPaint(), (listings) => this.showFirstScreen(listings))
+        .then(async (answer) => {
+          await nextTask();
+          return answer;
+        }),
     );
+  }
+
+  /**
+   * The first load's VVIP listings, read apart from the page, go to the carousel at once, in the
+   * order the whole load will give them; the rest of the load is read after they have painted.
+   */
+  private async showFirstScreen(listings: readonly unknown[]): Promise<void> {
+    if (this.allPlates.length > 0) return;
+    const plates = readPlates(listings, 'new');
+    if (!plates || plates.length === 0) return;
+    const lastYear = lastBirthYear(this.now());
+    for (const plate of plates) plate.isBirthPlate = isBirthListing(plate, lastYear);
+    runInAction(() => (this.firstVvipPlates = sortByDateDesc(plates)));
+    await afterPaint();
   }
 
   async getGoldPlates(): Promise<void> {

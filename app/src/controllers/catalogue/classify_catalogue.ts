@@ -22,6 +22,11 @@ const SPECIAL = 1;
 /** Listings from this level up are not public and never count as birth-year plates. */
 const FIRST_HIDDEN_LEVEL = 6;
 
+/** Whether a listing counts as a birth-year plate, `lastYear` being the last birth year. */
+export function isBirthListing(plate: MurvoModel, lastYear: number): boolean {
+  return plate.level < FIRST_HIDDEN_LEVEL && hasBirthYear(plate.platenumber, lastYear);
+}
+
 /**
  * Splits one load of the catalogue into every list that the tabs, the home links and the details
  * page show, each in its order. Nothing is shared with an earlier load.
@@ -99,7 +104,7 @@ export function classifyCatalogue(
       if (length >= 4 && length <= 6) transportByLength[length - 4]?.put(level, i);
     }
 
-    const isBirth = level < FIRST_HIDDEN_LEVEL && hasBirthYear(number, lastYear);
+    const isBirth = isBirthListing(plate, lastYear);
     plate.isBirthPlate = isBirth;
     if (isBirth) birth.put(level, i);
 

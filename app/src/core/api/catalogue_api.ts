@@ -31,10 +31,15 @@ export class CatalogueApi {
 
   /**
    * GET "new": every listed plate, as a list. The answer is decoded once `ready` has passed (the
-   * shell's first paint), however early it arrives.
+   * shell's first paint), however early it arrives. When the VVIP listings were read apart from the
+   * page (see `HttpAnswer.firstScreen`), `showFirst` gets them first, and the whole answer is decoded
+   * once it has shown them.
    */
-  catalogue(ready?: Promise<unknown>): Promise<Result<unknown>> {
-    return this.takeOrAsk('new', ready);
+  catalogue(
+    ready?: Promise<unknown>,
+    showFirst?: (listings: readonly unknown[]) => Promise<void>,
+  ): Promise<Result<unknown>> {
+    return this.takeOrAsk('new', ready, showFirst);
   }
 
   /** GET "options": the app options and the pop-up settings. */
@@ -52,15 +57,27 @@ export class CatalogueApi {
     return this.client.get('advertisement', decoded);
   }
 
-  private takeOrAsk(path: string, ready?: Promise<unknown>): Promise<Result<unknown>> {
+  private takeOrAsk(
+    path: string,
+    ready?: Promise<unknown>,
+    showFirst?: (listings: readonly unknown[]) => Promise<void>,
+  ): Promise<Result<unknown>> {
     const sending = early.get(path) ?? this.client.send(path);
     early.delete(path);
-    const held = ready
-      ? sending.then(async (answer) => {
-          await ready;
-          return answer;
-        })
-      : sending;
+    const held =
+      ready || showFirst
+        ? sending.then(async (answer) => {
+            await ready;
+            const first = answer && showFirst ? await answer.firstScreen : null;
+            try {
+              if (first && showFirst) await showFirst(first);
+            } catch (error) {
+              // The early part is a head start only: the whole answer is still read.
+              console.error('catalogue: first screen not shown', error);
+            }
+            return answer;
+          })
+        : sending;
     return this.client.read(held, decoded);
   }
 }

@@ -38,7 +38,7 @@ export class DetailsApi {
   picture(idPlate: number): Promise<Result<Uint8Array>> {
     const segment = plateIdSegment(idPlate);
     if (segment === null) return Promise.resolve({ ok: false, failure: { kind: 'unreadable', status: 0 } });
-    return this.client.get(`SavePlate/${segment}`, (_body, _text, bytes) => bytes);
+    return this.client.get(`SavePlate/${segment}`, (_body, _text, bytes) => bytes());
   }
 
   /**

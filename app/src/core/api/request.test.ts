@@ -26,6 +26,24 @@ describe('the request function', () => {
     else expect(result.ok ? null : result.failure).toMatchObject(expected);
   });
 
+  it('makes the bytes of a text answer only for a reader that asks for them', async () => {
+    let made = 0;
+    const answer = {
+      statusCode: 200,
+      body: '[1]',
+      get bodyBytes() {
+        made++;
+        return new TextEncoder().encode('[1]');
+      },
+    };
+    const { rest } = fakeRest(new FakeTransport());
+    await rest.read(Promise.resolve(answer), (body) => body);
+    expect(made).toBe(0);
+    const bytes = await rest.read(Promise.resolve(answer), (_body, _text, asked) => asked());
+    expect(bytes.ok && [...bytes.value]).toEqual([91, 49, 93]);
+    expect(made).toBe(1);
+  });
+
   it('keeps the service message of a refused or failed answer', async () => {
     const { rest } = fakeRest(
       new FakeTransport().on('x', { status: 422, body: { message: 'رقم غير صحيح' } }),

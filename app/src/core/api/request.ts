@@ -33,7 +33,7 @@ export class Refusal extends Error {
  * Turns the decoded body of a 200 into the resource's value. Throwing anything but a `Refusal`
  * makes the answer "unreadable"; the body is `undefined` when it is not JSON.
  */
-export type Reader<T> = (body: unknown, text: string, bytes: Uint8Array) => T;
+export type Reader<T> = (body: unknown, text: string, bytes: () => Uint8Array) => T;
 
 /** The part of `ServiceProvider` the request function speaks through (tests give a fake). */
 export interface Transport {
@@ -105,7 +105,8 @@ export class Rest {
       return { ok: false, failure: { kind: 'status', status: answer.statusCode, body, text: answer.body } };
     }
     try {
-      return { ok: true, value: read(body, answer.body, answer.bodyBytes) };
+      // The bytes are made only for the reader that asks: a text answer has them only as text.
+      return { ok: true, value: read(body, answer.body, () => answer.bodyBytes) };
     } catch (error) {
       if (error instanceof Refusal) {
         return {

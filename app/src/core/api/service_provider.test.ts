@@ -104,6 +104,37 @@ describe('ServiceProvider', () => {
     expect(networkFailureCount()).toBe(before + 1);
   });
 
+  it.each([
+    ['a JSON answer', 'application/json; charset=utf-8', new TextEncoder().encode('{"a":"نهائي"}')],
+    ['a picture', 'image/png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff, 0x00])],
+    ['an answer of no stated type', '', new TextEncoder().encode('[1]')],
+  ])('%s keeps its bytes exactly and gives its text', async (_name, type, bytes) => {
+    vi.stubGlobal('fetch', async () => {
+      const response = new Response(bytes, { status: 200 });
+      if (type) response.headers.set('content-type', type);
+      else response.headers.delete('content-type');
+      return response;
+    });
+    const answer = await new ServiceProvider().getData('any');
+    if (!answer) throw new Error('no answer');
+    expect([...answer.bodyBytes]).toEqual([...bytes]);
+    expect(answer.body).toBe(new TextDecoder().decode(bytes));
+  });
+
+  it('makes no bytes of a JSON answer until they are asked for', async () => {
+    const provider = new ServiceProvider();
+    const json = new TextEncoder().encode('{"status":true}');
+    const reply = new Response(json, { headers: { 'content-type': 'application/json' } });
+    vi.stubGlobal('fetch', async () => reply);
+    const encode = vi.spyOn(TextEncoder.prototype, 'encode');
+    const answer = await provider.getData('options');
+    expect(answer && answer.body).toBe('{"status":true}');
+    expect(encode).not.toHaveBeenCalled();
+    expect(answer && answer.bodyBytes.length).toBe(15);
+    expect(encode).toHaveBeenCalledTimes(1);
+    encode.mockRestore();
+  });
+
   describe('a request that never answers', () => {
     /** A service that takes every request and never answers, until the request is given up. */
     function stalled() {

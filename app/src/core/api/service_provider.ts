@@ -1,5 +1,7 @@
 import { Env } from '../../env';
 import { notifyNetworkFailure } from './network_failure';
+import { textFetcher } from './text_fetch';
+import type { FirstScreenPick } from './text_fetch_worker';
 
 /** A complete HTTP answer, whatever its status. */
 export interface HttpAnswer {
@@ -7,6 +9,12 @@ export interface HttpAnswer {
   /** The body decoded as UTF-8 text. */
   readonly body: string;
   readonly bodyBytes: Uint8Array;
+  /**
+   * For the catalogue fetched off the page: its VVIP listings as they came, read there from the
+   * text, so the main screen can show them before the page has read the whole answer; null when
+   * they could not be read.
+   */
+  readonly firstScreen?: Promise<readonly unknown[] | null>;
 }
 
 /** No answer: the request failed before a complete answer arrived (already reported by a toast). */
@@ -35,6 +43,12 @@ export function timeoutFor(path: string): number {
   const patient = PATIENT_PATHS.some((p) => (p.endsWith('/') ? path.startsWith(p) : path === p));
   return patient ? PATIENT_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
 }
+
+/**
+ * The answers of many megabytes (every listed plate), fetched away from the page's thread, with what
+ * of them the main screen shows first.
+ */
+const OFF_THREAD_PATHS: ReadonlyMap<string, FirstScreenPick> = new Map([['new', 'vvip']]);
 
 /** Where a call made with the app's credential also carries the user's sign-in token. */
 export const USER_TOKEN_HEADER = 'x-user-authorization';
@@ -112,17 +126,13 @@ export class ServiceProvider {
     const timer = setTimeout(() => abort.abort(), timeoutFor(path));
     try {
       const url = new URL(address);
+      const pick = method === 'GET' ? OFF_THREAD_PATHS.get(path) : undefined;
+      if (pick) {
+        const answer = await textFetcher.get(url.href, headers, abort.signal, pick);
+        return textAnswer(answer.status, answer.text, answer.firstScreen);
+      }
       const response = await fetch(url, { method, headers, body, signal: abort.signal });
-      const bodyBytes = new Uint8Array(await response.arrayBuffer());
-      // The text is made when first read: the catalogue's many megabytes wait for their reader.
-      let text: string | undefined;
-      return {
-        statusCode: response.status,
-        bodyBytes,
-        get body() {
-          return (text ??= new TextDecoder().decode(bodyBytes));
-        },
-      };
+      return await answerOf(response);
     } catch {
       notifyNetworkFailure();
       return false;
@@ -130,6 +140,44 @@ export class ServiceProvider {
       clearTimeout(timer);
     }
   }
+}
+
+/**
+ * The body as text and as bytes, the form it came in read at once and the other made when first
+ * asked for. A text answer (every JSON answer) is read as text, which the browser decodes chunk by
+ * chunk while the body still arrives, so no single task gathers a large body at its end.
+ */
+async function answerOf(response: Response): Promise<HttpAnswer> {
+  const statusCode = response.status;
+  const type = response.headers.get('content-type') ?? '';
+  if (/^(text\/|application\/([\w.+-]*\+)?json)/i.test(type))
+    return textAnswer(statusCode, await response.text());
+  const bodyBytes = new Uint8Array(await response.arrayBuffer());
+  let text: string | undefined;
+  return {
+    statusCode,
+    bodyBytes,
+    get body() {
+      return (text ??= new TextDecoder().decode(bodyBytes));
+    },
+  };
+}
+
+// Built whole, never spread: a spread would read the getter and make the bytes at once.
+function textAnswer(
+  statusCode: number,
+  body: string,
+  firstScreen?: Promise<readonly unknown[] | null>,
+): HttpAnswer {
+  let bytes: Uint8Array | undefined;
+  return {
+    statusCode,
+    body,
+    ...(firstScreen ? { firstScreen } : {}),
+    get bodyBytes() {
+      return (bytes ??= new TextEncoder().encode(body));
+    },
+  };
 }
 
 /** Decodes an answer's JSON body; undefined when it is not JSON. */

@@ -6,6 +6,7 @@ import { HomeController } from '../../../controllers/home_controller';
 import { registry } from '../../../core/utils/registry';
 import { api } from '../../../core/utils/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
+import type { Plates } from '../../../controllers/catalogue/catalogue_lists';
 import { BuildMurvo } from '../../widgets/build_murvo';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { BuildShimmerCard } from './build_shimmer_card';
@@ -116,8 +117,8 @@ function PageButton(props: {
 }
 
 /** The VVIP listings four at a time; a carousel built anew starts on its first page. */
-const VvipPages = observer(function VvipPages({ home }: { home: HomeController }) {
-  const plates = home.vvipPlates;
+const VvipPages = observer(function VvipPages(props: { home: HomeController; plates: Plates }) {
+  const { home, plates } = props;
   const pages = pageCount(plates.length);
   const [wanted, setPage] = useState(0);
   const page = Math.min(wanted, Math.max(0, pages - 1));
@@ -177,9 +178,11 @@ function Placeholders() {
 /** The VVIP carousel of the home tab and of the recently added tab. */
 export const ScrollVvipHome = observer(function ScrollVvipHome() {
   const home = registry.find(HomeController);
+  // The first load's VVIP listings may come before the rest of it.
+  const plates = home.isLoadingPlates ? home.firstVvipPlates : home.vvipPlates;
   let body: ReactNode = null;
-  if (home.isLoadingPlates) body = <Placeholders />;
-  else if (home.vvipPlates.length > 0) body = <VvipPages home={home} />;
+  if (plates === null) body = <Placeholders />;
+  else if (plates.length > 0) body = <VvipPages home={home} plates={plates} />;
   return (
     <div className="vvip-band" data-testid="vvip-carousel">
       {body}
