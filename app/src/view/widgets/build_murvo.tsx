@@ -54,6 +54,25 @@ function PriceLine({ plate }: { plate: MurvoModel }) {
   );
 }
 
+/** The price line of a card drawn during a fling: the same words and colours, in fewer elements. */
+function FlingPrice({ plate }: { plate: MurvoModel }) {
+  if (plate.hidePrice) return <span className="fling-price hidden">السعر مخفي</span>;
+  const kind = `( ${plate.typePrice} )`;
+  if (plate.price === '0') {
+    return (
+      <span className="fling-price">
+        <span className="amount">{kind}</span>
+      </span>
+    );
+  }
+  return (
+    <span className="fling-price">
+      <span className="amount">{plate.price}</span>
+      {kind}
+    </span>
+  );
+}
+
 export interface MurvoCardProps {
   plate: MurvoModel;
   isBirth?: boolean;
@@ -97,15 +116,15 @@ export function MurvoCard(props: MurvoCardProps & { seeFire: number | undefined 
     return (
       <div
         className="murvo-card sized murvo-fling"
-        style={{ ...scale, background: frame.fill, borderColor: frame.border }}
+        style={{ ...scale, backgroundColor: frame.fill, borderColor: frame.border }}
         data-level={plate.level}
         data-testid="murvo-card"
+        role="img"
+        aria-label={`${plate.platenumber} ${priceWords(plate)}`}
         onClick={onOpen}
       >
-        <span className="murvo-pending" role="img" aria-label={plate.platenumber}>
-          {plate.platenumber}
-        </span>
-        <PriceLine plate={plate} />
+        {plate.platenumber}
+        <FlingPrice plate={plate} />
       </div>
     );
   }

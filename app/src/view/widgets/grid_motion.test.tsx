@@ -105,7 +105,7 @@ describe('grid motion', () => {
         <MurvoCard plate={p} seeFire={undefined} width={184} />
       </GridMotionContext.Provider>,
     );
-    expect(screen.getByRole('img', { name: '55555' }).textContent).toBe('55555');
+    expect(screen.getByRole('img', { name: /^55555/ }).textContent).toContain('55555');
     expect(document.querySelector('img[src]')).toBeNull();
     act(() => vi.advanceTimersByTime(200));
     expect(screen.getByRole('img', { name: '55555' }).getAttribute('src')).toBe(p.img);
