@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeTransport, fakeRest } from '../../test_support/fakes';
-import { CatalogueApi } from './catalogue_api';
+import { CatalogueApi, FIRST_SCREEN_WAIT_MS } from './catalogue_api';
 import type { Answer } from './service_provider';
 
 describe('the catalogue resource', () => {
@@ -43,6 +43,40 @@ describe('the catalogue resource', () => {
     ready();
     expect(await answer).toEqual({ ok: true, value: [1, 2] });
     expect(decoded).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['shows the first screen before the whole answer is read', 'comes', ['first', 'read']],
+    ['reads the whole answer when the first screen is late, and never shows it', 'late', ['read']],
+    ['reads the whole answer when showing the first screen fails', 'breaks', ['read']],
+  ])('%s', async (_name, firstScreen, expected) => {
+    vi.useFakeTimers();
+    const seen: string[] = [];
+    class WithFirst extends FakeTransport {
+      override getData(): Promise<Answer> {
+        return Promise.resolve({
+          statusCode: 200,
+          bodyBytes: new Uint8Array(),
+          get body() {
+            seen.push('read');
+            return '[1]';
+          },
+          firstScreen:
+            firstScreen === 'late' ? new Promise<null>(() => undefined) : Promise.resolve([{ v: 1 }]),
+        });
+      }
+    }
+    const api = new CatalogueApi(fakeRest(new WithFirst()).rest);
+    const answer = api.catalogue(undefined, async () => {
+      if (firstScreen === 'breaks') throw new Error('no carousel');
+      seen.push('first');
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS);
+    expect(await answer).toEqual({ ok: true, value: [1] });
+    expect(seen.filter((s, i) => s !== 'read' || seen.indexOf('read') === i)).toEqual(expected);
+    error.mockRestore();
+    vi.useRealTimers();
   });
 
   it.each([

@@ -15,6 +15,26 @@ function decoded(body: unknown): unknown {
 const early = new Map<string, Promise<Answer>>();
 
 /**
+ * How long the whole catalogue waits for its first screen, read apart on another thread, before the
+ * page reads the catalogue itself: the head start must not hold back every other list for long.
+ */
+export const FIRST_SCREEN_WAIT_MS = 500;
+
+/** The value of `value` if it comes within `FIRST_SCREEN_WAIT_MS`, else null. */
+function soon<T>(value: Promise<T | null>): Promise<T | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), FIRST_SCREEN_WAIT_MS);
+    void value.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      () => resolve(null),
+    );
+  });
+}
+
+/**
  * The catalogue and what the main screen shows beside it: every listed plate ("new"), the gold
  * plates, the adverts and the app options (which also carry the pop-up settings). The bodies come
  * back decoded but unread: the store reads a catalogue only when no newer answer overtook it.
@@ -68,7 +88,7 @@ export class CatalogueApi {
       ready || showFirst
         ? sending.then(async (answer) => {
             await ready;
-            const first = answer && showFirst ? await answer.firstScreen : null;
+            const first = answer && showFirst && answer.firstScreen ? await soon(answer.firstScreen) : null;
             try {
               if (first && showFirst) await showFirst(first);
             } catch (error) {

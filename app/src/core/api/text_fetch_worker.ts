@@ -39,10 +39,13 @@ export function pickFirstScreen(text: string): readonly unknown[] | null {
   if (!Array.isArray(all)) return null;
   const picked: unknown[] = [];
   for (const raw of all) {
+    // A listing's level is a whole number, so only a 1 can be VVIP; only those are read whole.
+    if (typeof raw !== 'object' || raw === null || (raw as { level?: unknown }).level !== VVIP) continue;
     try {
-      if (MurvoModel.fromJSON(raw).level === VVIP) picked.push(raw);
+      MurvoModel.fromJSON(raw);
+      picked.push(raw);
     } catch {
-      // Not a listing: the page's reading skips it too.
+      // Not a readable listing: the page's reading skips it too.
     }
   }
   return picked;
