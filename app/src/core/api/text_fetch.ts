@@ -48,8 +48,11 @@ export class TextFetcher {
         worker.postMessage({ id, abort: true } satisfies TextFetchMessage);
         this.settle({ id, failed: true });
       };
-      if (signal.aborted) giveUp();
-      else signal.addEventListener('abort', giveUp, { once: true });
+      if (signal.aborted) {
+        this.settle({ id, failed: true });
+        return;
+      }
+      signal.addEventListener('abort', giveUp, { once: true });
       worker.postMessage({ id, url, headers, ...(pick ? { pick } : {}) } satisfies TextFetchMessage);
     });
     // The worker could not run at all: the page asks for itself.
