@@ -68,8 +68,8 @@ export class HomeController extends TabSelectionController {
   private startOptions: Promise<Result<unknown>> | null = null;
   listYears: readonly YearModel[] = [];
   /**
-   * The VVIP listings of the first load, shown by the carousel while the rest of that load is still
-   * being read; none once a load has landed.
+   * The newest VVIP listings of the first load (the carousel's first pages), shown while the rest of
+   * that load is still being read; none once a load has landed.
    */
   firstVvipPlates: Plates | null = null;
 
@@ -229,8 +229,8 @@ export class HomeController extends TabSelectionController {
   }
 
   /**
-   * The first load's VVIP listings, read apart from the page, go to the carousel at once, in the
-   * order the whole load will give them; the rest of the load is read after they have painted.
+   * The first load's newest VVIP listings, read apart from the page, go to the carousel at once, in
+   * the order the whole load will give them; the rest of the load is read after they have painted.
    */
   private async showFirstScreen(listings: readonly unknown[]): Promise<void> {
     if (this.allPlates.length > 0) return;

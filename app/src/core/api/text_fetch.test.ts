@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextFetcher } from './text_fetch';
-import { pickFirstScreen, type TextFetchAnswer, type TextFetchMessage } from './text_fetch_worker';
+import {
+  FIRST_SCREEN_LISTINGS,
+  pickFirstScreen,
+  type TextFetchAnswer,
+  type TextFetchMessage,
+} from './text_fetch_worker';
 import { aListingJson } from '../../test_support/builders';
 
 /** A worker that answers each request with `reply`, or never when `reply` is null. */
@@ -83,20 +88,31 @@ describe('fetching large answers off the page', () => {
   });
 
   it.each([
-    ["the VVIP listings, in the answer's order, skipping what is not a listing", 'mixed', [9, 7]],
+    ['the VVIP listings, newest first, skipping what is not a listing', 'mixed', [7, 9]],
+    [
+      'no more than the first pages',
+      'many',
+      Array.from({ length: FIRST_SCREEN_LISTINGS }, (_, k) => 100 + k),
+    ],
     ['nothing from a body that is not a list', '{"a":1}', null],
     ['nothing from a body that is not JSON', '<html>', null],
   ])('picks %s', (_name, text, expected) => {
     const body =
       text === 'mixed'
         ? JSON.stringify([
-            aListingJson({ idPlate: 9, level: 1 }),
-            aListingJson({ idPlate: 8, level: 2 }),
+            aListingJson({ idPlate: 9, level: 1, dateaddedUnix: 10 }),
+            aListingJson({ idPlate: 8, level: 2, dateaddedUnix: 30 }),
             42,
-            { ...aListingJson({ idPlate: 6, level: 1 }), level: 'high' },
-            aListingJson({ idPlate: 7, level: 1 }),
+            { ...aListingJson({ idPlate: 6, level: 1, dateaddedUnix: 40 }), level: 'high' },
+            aListingJson({ idPlate: 7, level: 1, dateaddedUnix: 20 }),
           ])
-        : text;
+        : text === 'many'
+          ? JSON.stringify(
+              Array.from({ length: 40 }, (_, k) =>
+                aListingJson({ idPlate: 100 + k, level: 1, dateaddedUnix: 500 }),
+              ),
+            )
+          : text;
     const picked = pickFirstScreen(body);
     expect(picked && picked.map((p) => (p as { idPlate: number }).idPlate)).toEqual(expected);
   });

@@ -26,8 +26,15 @@ export type TextFetchAnswer =
 const VVIP = 1;
 
 /**
- * The VVIP listings of a catalogue text, as they came (the page reads them into models itself), in
- * the answer's order; an element that is not a readable listing is skipped as the page skips it.
+ * The carousel's first pages: the newest VVIP listings come first there, four to a page, and the
+ * page that shows before the whole catalogue is read needs no more than these.
+ */
+export const FIRST_SCREEN_LISTINGS = 24;
+
+/**
+ * The newest VVIP listings of a catalogue text, as they came (the page reads them into models
+ * itself), newest first as the carousel orders them; an element that is not a readable listing is
+ * skipped as the page skips it.
  */
 export function pickFirstScreen(text: string): readonly unknown[] | null {
   let all: unknown;
@@ -37,18 +44,19 @@ export function pickFirstScreen(text: string): readonly unknown[] | null {
     return null;
   }
   if (!Array.isArray(all)) return null;
-  const picked: unknown[] = [];
+  const picked: Array<{ raw: unknown; date: number }> = [];
   for (const raw of all) {
     // A listing's level is a whole number, so only a 1 can be VVIP; only those are read whole.
     if (typeof raw !== 'object' || raw === null || (raw as { level?: unknown }).level !== VVIP) continue;
     try {
-      MurvoModel.fromJSON(raw);
-      picked.push(raw);
+      picked.push({ raw, date: MurvoModel.fromJSON(raw).dateaddedUnix });
     } catch {
       // Not a readable listing: the page's reading skips it too.
     }
   }
-  return picked;
+  // Newest first, listings of one date in the answer's order (the sort is stable), as on the page.
+  picked.sort((a, b) => b.date - a.date);
+  return picked.slice(0, FIRST_SCREEN_LISTINGS).map((p) => p.raw);
 }
 
 // Only inside a worker: the page's tests import the picking above alone.
