@@ -19,8 +19,9 @@ export function checkProductionSettings(command: string, mode: string, env: Reco
 }
 
 /**
- * The Arabic faces of the app are asked for with the page, not after the first draw (when the
- * browser would first find that a text needs them), so text never waits on them.
+ * The app's faces, Arabic and Latin (the Latin subset draws every digit: plate numbers, prices), are
+ * asked for with the page, not after the first draw (when the browser would first find that a text
+ * needs them), so text never waits on them and the first screen is not laid out twice.
  */
 function preloadFonts(): Plugin {
   return {
@@ -30,7 +31,7 @@ function preloadFonts(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const fonts = Object.keys(ctx.bundle ?? {}).filter((file) =>
-          /cairo-arabic-(400|700)-normal[^/]*\.woff2$/.test(file),
+          /cairo-(arabic|latin)-(400|700)-normal[^/]*\.woff2$/.test(file),
         );
         return fonts.map((file) => ({
           tag: 'link',
