@@ -136,6 +136,24 @@ describe('HomeController', () => {
       expect(carousel).toEqual([null]);
     });
 
+    it('says when the first plates are on screen: once the load lands, or after the longest wait', async () => {
+      service.hold('new');
+      const home = store();
+      void home.getMurvos();
+      let shown = false;
+      void home.firstPlatesShown(60_000).then(() => (shown = true));
+      await settle();
+      expect(shown).toBe(false);
+      service.release('new', 0, FIRST);
+      await vi.waitFor(() => expect(shown).toBe(true));
+      // A load that never lands does not hold the start for longer than the wait.
+      service.hold('new');
+      void home.getMurvos();
+      const started = Date.now();
+      await home.firstPlatesShown(50);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+    });
+
     it.each([
       ['status 500', (s: ServiceStub) => s.reply('new', SECOND, 500)],
       ['an empty body', (s: ServiceStub) => s.reply('new', '')],

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import { CatalogueApi } from '../core/api/catalogue_api';
 import type { Result } from '../core/api/request';
 import { afterPaint, afterShellPaint, nextTask } from '../core/utils/after_paint';
@@ -26,6 +26,9 @@ export interface HomeControllerDeps {
   /** Shows the timed publicity pop-up of `urlLink` unless it was closed less than `hours` ago. */
   showPublicity?: (urlLink: string, hours: number) => Promise<void>;
 }
+
+/** The longest a start waits for its first plates before it goes on (the disclaimer opens). */
+const FIRST_PLATES_WAIT_MS = 3000;
 
 interface ViewFlags {
   hasPrevious: boolean;
@@ -155,6 +158,18 @@ export class HomeController extends TabSelectionController {
       );
     }
     this.listYears = years;
+  }
+
+  /**
+   * Resolves once the first load has put plates on screen (its first screen, or the whole load, or
+   * its failure) and that has painted; in any case after `ms`.
+   */
+  async firstPlatesShown(ms = FIRST_PLATES_WAIT_MS): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+    const shown = when(() => this.firstVvipPlates !== null || !this.isLoadingPlates).then(afterPaint);
+    await Promise.race([shown, late]);
+    clearTimeout(timer);
   }
 
   /** Reloads everything; the four loads run side by side and this returns at once. */
@@ -293,7 +308,11 @@ export class HomeController extends TabSelectionController {
       this.isLoadingPub = false;
     });
     try {
-      if (pub && pub.showAlert && pub.urlLink !== '') await this.showPublicity(pub.urlLink, pub.endTimePub);
+      if (pub && pub.showAlert && pub.urlLink !== '') {
+        // Like the disclaimer, and over it, the pop-up waits for the first plates to be on screen.
+        await this.firstPlatesShown();
+        await this.showPublicity(pub.urlLink, pub.endTimePub);
+      }
     } catch (error) {
       console.error('publicity pop-up failed', error);
     }

@@ -137,7 +137,8 @@ describe('the disclaimer', () => {
   it('shows at the first start; a tap beside it keeps it, "تم" closes it and starts the quiet period', async () => {
     await prefs().remove('endTime');
     await openMainScreen();
-    expect(dialog()?.textContent).toContain(
+    // It opens once the first plates are on screen.
+    expect((await screen.findByRole('dialog')).textContent).toContain(
       'اللوحات المعروضة مملوكة لأصحابها، ومنصة مورفو غير مسؤولة عن الأسعار المنشورة ولا تعمل كوسيط بين مالك الرقم والمشتري، وينحصر عملنا فقط في عملية تنظيم ونشر اللوحات المنشورة والترويج لها، كما أننا لا نقدم خدمات تحديد أسعار اللوحات.',
     );
     fireEvent.click(document.querySelector('.dialog-barrier')!);
@@ -150,6 +151,7 @@ describe('the disclaimer', () => {
   it('the system back closes it without a quiet period', async () => {
     await prefs().remove('endTime');
     await openMainScreen();
+    await screen.findByRole('dialog');
     await act(() => nav.systemBack());
     expect(dialog()).toBeNull();
     expect(prefs().getString('endTime')).toBeUndefined();

@@ -35,6 +35,8 @@ export class TabsController {
   readonly versionCheck = new VersionCheck();
   readonly incomingLinks = new IncomingLinks(appLinks());
 
+  private closed = false;
+
   constructor(private readonly clock: () => Date = () => new Date()) {
     this.lastBackPress = clock();
   }
@@ -45,6 +47,7 @@ export class TabsController {
   }
 
   onClose(): void {
+    this.closed = true;
     this.incomingLinks.close();
   }
 
@@ -69,7 +72,11 @@ export class TabsController {
   /** After the main screen's first frame. */
   async afterFirstFrame(dialogs: MainScreenDialogs): Promise<void> {
     void this.versionCheck.getVersion();
-    await this.getSavedTime(dialogs);
+    // The disclaimer opens over the first plates, not ahead of them: opening a dialog restyles the
+    // whole screen beneath it (made inert), which on a slow phone held the first cards back.
+    await this.home.firstPlatesShown();
+    // The app may have left the main screen's store behind meanwhile: then it says nothing.
+    if (!this.closed) await this.getSavedTime(dialogs);
   }
 
   /** Shows the disclaimer unless its quiet period ("endTime") still lies ahead. */
