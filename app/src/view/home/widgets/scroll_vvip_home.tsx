@@ -182,7 +182,10 @@ export const ScrollVvipHome = observer(function ScrollVvipHome() {
   const plates = home.isLoadingPlates ? home.firstVvipPlates : home.vvipPlates;
   let body: ReactNode = null;
   if (plates === null) body = <Placeholders />;
-  else if (plates.length > 0) body = <VvipPages home={home} plates={plates} />;
+  // The whole load's list gets a carousel of its own: redrawn in place under the start's disclaimer,
+  // the first screen's carousel was left unpainted by the browser until something else repainted it.
+  else if (plates.length > 0)
+    body = <VvipPages key={plates === home.firstVvipPlates ? 'first' : 'all'} home={home} plates={plates} />;
   return (
     <div className="vvip-band" data-testid="vvip-carousel">
       {body}
