@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { HomeController } from '../../controllers/home_controller';
 import { widthSc } from '../../core/utils/screen';
 import { AdsManager } from './ads_manager';
@@ -123,8 +124,10 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
       const show = el.scrollTop > SCROLL_TOP_FROM;
       if (home.showScrollTopButton !== show) home.showScrollTopButton = show;
     }
-    motion.note(el.scrollTop);
-    measure(el.scrollTop);
+    const top = el.scrollTop;
+    motion.note(top);
+    // The rows coming in are drawn in this frame, with this scroll step, not in a task after it.
+    flushSync(() => measure(top));
   };
 
   const [first, last] = rowWindow(view.top - view.head, view.height, rowCount, m);
