@@ -167,9 +167,12 @@ export class HomeController extends TabSelectionController {
   async firstPlatesShown(ms = FIRST_PLATES_WAIT_MS): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-    const shown = when(() => this.firstVvipPlates !== null || !this.isLoadingPlates).then(afterPaint);
-    await Promise.race([shown, late]);
+    const onScreen = when(() => this.firstVvipPlates !== null || !this.isLoadingPlates);
+    // A cancelled watch rejects; that is no failure here.
+    await Promise.race([onScreen.then(afterPaint, () => undefined), late]);
+    // Whichever came first, neither the timer nor the watch outlives the wait.
     clearTimeout(timer);
+    onScreen.cancel();
   }
 
   /** Reloads everything; the four loads run side by side and this returns at once. */

@@ -3,6 +3,32 @@ import { FakeTransport, fakeRest } from '../../test_support/fakes';
 import { CatalogueApi, FIRST_SCREEN_WAIT_MS } from './catalogue_api';
 import type { Answer } from './service_provider';
 
+/**
+ * A service whose every answer is `text`, telling `onRead` each time the text is read (the real
+ * answer makes it only when first read), with `firstScreen` beside it when given.
+ */
+class ReadCountingTransport extends FakeTransport {
+  constructor(
+    private readonly text: string,
+    private readonly onRead: () => void,
+    private readonly firstScreen?: Promise<readonly unknown[] | null>,
+  ) {
+    super();
+  }
+  override getData(): Promise<Answer> {
+    const { text, onRead, firstScreen } = this;
+    return Promise.resolve({
+      statusCode: 200,
+      bodyBytes: new Uint8Array(),
+      get body() {
+        onRead();
+        return text;
+      },
+      ...(firstScreen ? { firstScreen } : {}),
+    });
+  }
+}
+
 describe('the catalogue resource', () => {
   it('the answers sent at start are taken once by the first loads; later loads ask again', async () => {
     let catalogues = 0;
@@ -21,20 +47,7 @@ describe('the catalogue resource', () => {
 
   it('an early catalogue that has arrived is decoded only once the shell is ready', async () => {
     let decoded = 0;
-    // An answer that counts the reads of its text, as the real one makes it only when first read.
-    class CountingTransport extends FakeTransport {
-      override getData(): Promise<Answer> {
-        return Promise.resolve({
-          statusCode: 200,
-          bodyBytes: new Uint8Array(),
-          get body() {
-            decoded++;
-            return '[1,2]';
-          },
-        });
-      }
-    }
-    const api = new CatalogueApi(fakeRest(new CountingTransport()).rest);
+    const api = new CatalogueApi(fakeRest(new ReadCountingTransport('[1,2]', () => decoded++)).rest);
     api.sendEarly();
     let ready = () => undefined as void;
     const answer = api.catalogue(new Promise<void>((resolve) => (ready = resolve)));
@@ -52,21 +65,9 @@ describe('the catalogue resource', () => {
   ])('%s', async (_name, firstScreen, expected) => {
     vi.useFakeTimers();
     const seen: string[] = [];
-    class WithFirst extends FakeTransport {
-      override getData(): Promise<Answer> {
-        return Promise.resolve({
-          statusCode: 200,
-          bodyBytes: new Uint8Array(),
-          get body() {
-            seen.push('read');
-            return '[1]';
-          },
-          firstScreen:
-            firstScreen === 'late' ? new Promise<null>(() => undefined) : Promise.resolve([{ v: 1 }]),
-        });
-      }
-    }
-    const api = new CatalogueApi(fakeRest(new WithFirst()).rest);
+    const first = firstScreen === 'late' ? new Promise<null>(() => undefined) : Promise.resolve([{ v: 1 }]);
+    const transport = new ReadCountingTransport('[1]', () => seen.push('read'), first);
+    const api = new CatalogueApi(fakeRest(transport).rest);
     const answer = api.catalogue(undefined, async () => {
       if (firstScreen === 'breaks') throw new Error('no carousel');
       seen.push('first');

@@ -127,10 +127,8 @@ export class ServiceProvider {
     try {
       const url = new URL(address);
       const pick = method === 'GET' ? OFF_THREAD_PATHS.get(path) : undefined;
-      if (pick) {
-        const answer = await textFetcher.get(url.href, headers, abort.signal, pick);
-        return textAnswer(answer.status, answer.text, answer.firstScreen);
-      }
+      const offThread = pick ? await textFetcher.get(url.href, headers, abort.signal, pick) : null;
+      if (offThread) return textAnswer(offThread.status, offThread.text, offThread.firstScreen);
       const response = await fetch(url, { method, headers, body, signal: abort.signal });
       return await answerOf(response);
     } catch {

@@ -57,22 +57,18 @@ describe('fetching large answers off the page', () => {
     expect(silent.seen.at(-1)).toEqual({ id: 1, abort: true });
   });
 
-  it('asks on the page where no worker starts or the worker breaks, losing no request', async () => {
-    const onPage = vi.fn(async () => new Response('{"ok":1}', { status: 200 }));
-    vi.stubGlobal('fetch', onPage);
+  it('leaves the request to the page where no worker starts or the worker breaks', async () => {
     const none = new TextFetcher(() => null);
-    expect(await none.get('http://svc.test/api/new', {}, new AbortController().signal)).toMatchObject({
-      status: 200,
-      text: '{"ok":1}',
-    });
+    expect(await none.get('http://svc.test/api/new', {}, new AbortController().signal)).toBeNull();
 
     const breaking = new FakeWorker(null);
     const fetcher = new TextFetcher(asWorker(breaking));
     const pending = fetcher.get('http://svc.test/api/new', {}, new AbortController().signal);
     breaking.onerror?.();
-    expect(await pending).toMatchObject({ status: 200, text: '{"ok":1}' });
+    expect(await pending).toBeNull();
     expect(breaking.terminated).toBe(true);
-    expect(onPage).toHaveBeenCalledTimes(2);
+    // Once broken, it is not started again.
+    expect(await fetcher.get('http://svc.test/api/new', {}, new AbortController().signal)).toBeNull();
   });
 
   it('hands the first screen over after the text, and none to a request that did not ask', async () => {
@@ -82,9 +78,9 @@ describe('fetching large answers off the page', () => {
     const asked = await fetcher.get('http://svc.test/api/new', {}, new AbortController().signal, 'vvip');
     expect(worker.seen[0]).toMatchObject({ pick: 'vvip' });
     worker.onmessage?.({ data: { id: 1, picked: [listing] } } as unknown as MessageEvent<TextFetchAnswer>);
-    expect(await asked.firstScreen).toEqual([listing]);
+    expect(await asked?.firstScreen).toEqual([listing]);
     const plain = await fetcher.get('http://svc.test/api/x', {}, new AbortController().signal);
-    expect(await plain.firstScreen).toBeNull();
+    expect(await plain?.firstScreen).toBeNull();
   });
 
   it.each([

@@ -20,7 +20,7 @@ interface Waiting {
  * second at the start, beside everything else a start has to draw. In the worker the browser does
  * that work on another core, and the page gets the finished text in one hand-over.
  *
- * Where no worker can be started (or it fails to load), the request runs on the page as before.
+ * Where no worker can be started (or it fails to load), `get` gives null: the caller asks on the page.
  */
 export class TextFetcher {
   private worker: Worker | null = null;
@@ -35,9 +35,9 @@ export class TextFetcher {
     headers: Record<string, string>,
     signal: AbortSignal,
     pick?: FirstScreenPick,
-  ): Promise<TextAnswer> {
+  ): Promise<TextAnswer | null> {
     const worker = this.ready();
-    if (!worker) return onPage(url, headers, signal);
+    if (!worker) return null;
     const id = this.nextId++;
     let picked: (value: readonly unknown[] | null) => void = () => undefined;
     const firstScreen = new Promise<readonly unknown[] | null>((resolve) => (picked = resolve));
@@ -56,7 +56,7 @@ export class TextFetcher {
       worker.postMessage({ id, url, headers, ...(pick ? { pick } : {}) } satisfies TextFetchMessage);
     });
     // The worker could not run at all: the page asks for itself.
-    if (answer === null) return onPage(url, headers, signal);
+    if (answer === null) return null;
     if ('failed' in answer || !('status' in answer)) throw new Error('no answer');
     return { status: answer.status, text: answer.text, firstScreen };
   }
@@ -109,15 +109,6 @@ export class TextFetcher {
 function defaultWorker(): Worker | null {
   if (typeof Worker === 'undefined') return null;
   return new Worker(new URL('./text_fetch_worker.ts', import.meta.url), { type: 'module' });
-}
-
-async function onPage(
-  url: string,
-  headers: Record<string, string>,
-  signal: AbortSignal,
-): Promise<TextAnswer> {
-  const response = await fetch(url, { headers, signal });
-  return { status: response.status, text: await response.text(), firstScreen: Promise.resolve(null) };
 }
 
 /** The app's one fetcher of large answers. */

@@ -29,46 +29,45 @@ export function murvoBadge(plate: MurvoModel, isBirth: boolean, seeFire: number 
   return null;
 }
 
+const HIDDEN_PRICE = 'السعر مخفي';
+
+/**
+ * What a card says of the price: nothing but the hidden-price words, or the amount (none for "0",
+ * the kind then standing in its place, in its colour) and the kind in brackets.
+ */
+function priceParts(
+  plate: MurvoModel,
+): { hidden: true } | { hidden: false; amount: string | null; kind: string } {
+  if (plate.hidePrice) return { hidden: true };
+  return { hidden: false, amount: plate.price === '0' ? null : plate.price, kind: `( ${plate.typePrice} )` };
+}
+
 /** The price line as words, for the card's open button: the number, then what the card says of the price. */
 function priceWords(plate: MurvoModel): string {
-  if (plate.hidePrice) return 'السعر مخفي';
-  const kind = `( ${plate.typePrice} )`;
-  return plate.price === '0' ? kind : `${plate.price} ${kind}`;
+  const p = priceParts(plate);
+  if (p.hidden) return HIDDEN_PRICE;
+  return p.amount === null ? p.kind : `${p.amount} ${p.kind}`;
 }
 
 function PriceLine({ plate }: { plate: MurvoModel }) {
-  if (plate.hidePrice) return <div className="murvo-price hidden">السعر مخفي</div>;
-  const kind = `( ${plate.typePrice} )`;
-  if (plate.price === '0') {
-    return (
-      <div className="murvo-price">
-        <span className="amount">{kind}</span>
-      </div>
-    );
-  }
+  const p = priceParts(plate);
+  if (p.hidden) return <div className="murvo-price hidden">{HIDDEN_PRICE}</div>;
   return (
     <div className="murvo-price">
-      <span className="amount">{plate.price}</span>
-      <span className="kind">{kind}</span>
+      <span className="amount">{p.amount ?? p.kind}</span>
+      {p.amount !== null && <span className="kind">{p.kind}</span>}
     </div>
   );
 }
 
 /** The price line of a card drawn during a fling: the same words and colours, in fewer elements. */
 function FlingPrice({ plate }: { plate: MurvoModel }) {
-  if (plate.hidePrice) return <span className="fling-price hidden">السعر مخفي</span>;
-  const kind = `( ${plate.typePrice} )`;
-  if (plate.price === '0') {
-    return (
-      <span className="fling-price">
-        <span className="amount">{kind}</span>
-      </span>
-    );
-  }
+  const p = priceParts(plate);
+  if (p.hidden) return <span className="fling-price hidden">{HIDDEN_PRICE}</span>;
   return (
     <span className="fling-price">
-      <span className="amount">{plate.price}</span>
-      {kind}
+      <span className="amount">{p.amount ?? p.kind}</span>
+      {p.amount !== null && p.kind}
     </span>
   );
 }
