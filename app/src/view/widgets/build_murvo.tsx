@@ -5,7 +5,6 @@ import fireBadge from '../../../assets/images/murvo_fire.svg';
 import type { MurvoModel } from '../../models/murvo_model';
 import { catalogue } from './catalogue';
 import '../murvo/murvo.css';
-import { useWaitForSettle } from './grid_motion';
 import { showMurvoNotice } from './murvo_notice_dialog';
 
 /** The card's design size in points; lists keep this aspect so their rows have fixed heights. */
@@ -61,7 +60,7 @@ function PriceLine({ plate }: { plate: MurvoModel }) {
 }
 
 /** The price line of a card drawn during a fling: the same words and colours, in fewer elements. */
-function FlingPrice({ plate }: { plate: MurvoModel }) {
+function flingPrice(plate: MurvoModel) {
   const p = priceParts(plate);
   if (p.hidden) return <span className="fling-price hidden">{HIDDEN_PRICE}</span>;
   return (
@@ -69,6 +68,35 @@ function FlingPrice({ plate }: { plate: MurvoModel }) {
       <span className="amount">{p.amount ?? p.kind}</span>
       {p.amount !== null && p.kind}
     </span>
+  );
+}
+
+/**
+ * A card drawn during a fling and seen for a moment: the frame, the number standing in for the
+ * picture and the price, in as few elements as the grid can lay out while it keeps up with the
+ * finger. A plain drawing, not a component: a fling draws dozens of them a second.
+ */
+export function murvoFlingCard(plate: MurvoModel, width: number, onOpen?: () => void) {
+  const frame = levelFrame(plate.level);
+  return (
+    <div
+      className="murvo-card sized murvo-fling"
+      style={
+        {
+          '--u': `${width / MURVO_CARD_WIDTH}px`,
+          backgroundColor: frame.fill,
+          borderColor: frame.border,
+        } as CSSProperties
+      }
+      data-level={plate.level}
+      data-testid="murvo-card"
+      role="img"
+      aria-label={`${plate.platenumber} ${priceWords(plate)}`}
+      onClick={onOpen}
+    >
+      {plate.platenumber}
+      {flingPrice(plate)}
+    </div>
   );
 }
 
@@ -99,7 +127,6 @@ export const BuildMurvo = observer(function BuildMurvo(props: MurvoCardProps) {
 export function MurvoCard(props: MurvoCardProps & { seeFire: number | undefined }) {
   const { plate, isBirth = false, width, onOpen, seeFire } = props;
   const [broken, setBroken] = useState(false);
-  const waiting = useWaitForSettle();
   const badge = murvoBadge(plate, isBirth, seeFire);
   const frame = levelFrame(plate.level);
   const openNotice = (e: MouseEvent) => {
@@ -109,24 +136,6 @@ export function MurvoCard(props: MurvoCardProps & { seeFire: number | undefined 
   };
   const scale =
     width === undefined ? undefined : ({ '--u': `${width / MURVO_CARD_WIDTH}px` } as CSSProperties);
-  if (waiting && scale) {
-    // Drawn during a fling and seen for a moment: the frame, the number standing in for the picture
-    // and the price, in as few elements as the grid can lay out while it keeps up with the finger.
-    return (
-      <div
-        className="murvo-card sized murvo-fling"
-        style={{ ...scale, backgroundColor: frame.fill, borderColor: frame.border }}
-        data-level={plate.level}
-        data-testid="murvo-card"
-        role="img"
-        aria-label={`${plate.platenumber} ${priceWords(plate)}`}
-        onClick={onOpen}
-      >
-        {plate.platenumber}
-        <FlingPrice plate={plate} />
-      </div>
-    );
-  }
   return (
     <div
       className={width === undefined ? 'murvo-card' : 'murvo-card sized'}

@@ -2,8 +2,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plate } from '../murvo/murvo_fixtures';
-import { MurvoCard } from './build_murvo';
-import { GridMotion, GridMotionContext } from './grid_motion';
+import type { MurvoModel } from '../../models/murvo_model';
+import { MurvoCard, murvoFlingCard } from './build_murvo';
+import { GridMotion } from './grid_motion';
+import { gridMetrics } from './plate_grid_layout';
+import { GridRow } from './virtual_grid_rows';
 
 /** A motion whose clock the test moves. */
 function motionAt() {
@@ -63,22 +66,20 @@ describe('grid motion', () => {
     expect(motion.isFlinging).toBe(flinging);
   });
 
-  it('shows what waits once the fling stops, and nothing that was cancelled', () => {
+  it('tells its listeners once the fling stops, and none that stopped listening', () => {
     const { motion, step } = motionAt();
     step(0, 0);
     step(16, 100);
-    const shown: string[] = [];
-    motion.whenSettled(() => shown.push('a'));
-    const cancel = motion.whenSettled(() => shown.push('b'));
-    cancel();
+    const told: string[] = [];
+    motion.onSettle(() => told.push('a'));
+    const stop = motion.onSettle(() => told.push('b'));
+    stop();
     vi.advanceTimersByTime(100);
-    expect(shown).toEqual([]);
+    expect(told).toEqual([]);
     vi.advanceTimersByTime(30);
-    expect(shown).toEqual(['a']);
-    // Once settled, a new wait is served at once.
+    expect(told).toEqual(['a']);
     expect(motion.isFlinging).toBe(false);
-    motion.whenSettled(() => shown.push('c'));
-    expect(shown).toEqual(['a', 'c']);
+    expect(motion.settles).toBe(1);
   });
 
   it('a frame that outlasts the quiet spell is not a stop: a step before the next frame keeps the fling', () => {
@@ -86,7 +87,7 @@ describe('grid motion', () => {
     step(0, 0);
     step(16, 100);
     let shown = false;
-    motion.whenSettled(() => (shown = true));
+    motion.onSettle(() => (shown = true));
     vi.advanceTimersByTime(121);
     step(121, 800);
     vi.advanceTimersByTime(20);
@@ -95,19 +96,39 @@ describe('grid motion', () => {
     expect(shown).toBe(true);
   });
 
-  it('a card drawn during a fling shows its number, then its picture once the grid slows', () => {
+  it('a row drawn during a fling is drawn light, then whole once the grid slows; one drawn before stays whole', () => {
     const { motion, step } = motionAt();
+    const m = gridMetrics(390, false);
+    const items = [
+      plate({ platenumber: '55555', img: 'http://127.0.0.1/api/plate-img/1.png' }),
+      plate({ platenumber: '66666', price: '0' }),
+      plate({ platenumber: '77777', img: 'http://127.0.0.1/api/plate-img/3.png' }),
+    ];
+    const row = (r: number, settles: number) => (
+      <GridRow<MurvoModel>
+        key={r}
+        row={r}
+        m={m}
+        items={items}
+        cell={(p, _i, width) => <MurvoCard plate={p} seeFire={undefined} width={width} />}
+        flingCell={(p, _i, width) => murvoFlingCard(p, width)}
+        cellOpensItself
+        onTap={() => undefined}
+        motion={motion}
+        settles={settles}
+      />
+    );
+    const view = render(<div>{row(1, 0)}</div>);
     step(0, 0);
     step(16, 100);
-    const p = plate({ platenumber: '55555', img: 'http://127.0.0.1/api/plate-img/1.png' });
-    render(
-      <GridMotionContext.Provider value={motion}>
-        <MurvoCard plate={p} seeFire={undefined} width={184} />
-      </GridMotionContext.Provider>,
-    );
-    expect(screen.getByRole('img', { name: /^55555/ }).textContent).toContain('55555');
-    expect(document.querySelector('img[src]')).toBeNull();
+    view.rerender(<div>{[row(1, 0), row(0, 0)]}</div>);
+    const light = screen.getByRole('img', { name: /^55555/ });
+    expect(light.textContent).toContain('55555');
+    expect(screen.getByRole('img', { name: '66666 ( قابل للتفاوض )' })).toBeTruthy();
+    expect(document.querySelectorAll('img[src]')).toHaveLength(1);
     act(() => vi.advanceTimersByTime(200));
-    expect(screen.getByRole('img', { name: '55555' }).getAttribute('src')).toBe(p.img);
+    view.rerender(<div>{[row(1, motion.settles), row(0, motion.settles)]}</div>);
+    expect(screen.getByRole('img', { name: '55555' }).getAttribute('src')).toBe(items[0]!.img);
+    expect(document.querySelectorAll('img[src]')).toHaveLength(3);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useState } from 'react';
 
 /** Points per millisecond from which a scroll counts as a fling (about two screens a second). */
 const FLING_SPEED = 1.5;
@@ -12,15 +12,18 @@ const SETTLE_MS = 120;
 const SPEED_WINDOW_MS = 100;
 
 /**
- * How fast a grid is moving. While a fling runs, the cards drawn for it leave their pictures for
- * later: loading a picture costs the main thread more than drawing its card, and a card seen for a
- * tenth of a second does not need it. Everything waiting is shown together once the grid slows.
+ * How fast a grid is moving. While a fling runs, the rows drawn for it are drawn light and leave
+ * their pictures for later: loading a picture costs the main thread more than drawing its card, and
+ * a card seen for a tenth of a second does not need it. They are drawn whole together once the grid
+ * slows.
  */
 export class GridMotion {
   /** The steps of the last `SPEED_WINDOW_MS`, oldest first, and always the newest one. */
   private history: Array<{ top: number; time: number }> = [];
   private flinging = false;
-  private readonly waiting = new Set<() => void>();
+  private readonly listeners = new Set<() => void>();
+  /** How many flings have ended: a row drawn during fling k is light while this is still k. */
+  private ended = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Counts the scroll steps, so a settle can tell whether one came while it waited for a frame. */
   private steps = 0;
@@ -32,6 +35,10 @@ export class GridMotion {
 
   get isFlinging(): boolean {
     return this.flinging;
+  }
+
+  get settles(): number {
+    return this.ended;
   }
 
   /** One scroll step of the grid, at offset `top`. */
@@ -51,20 +58,16 @@ export class GridMotion {
     if (this.flinging) this.timer = setTimeout(() => this.settleAfterFrame(), SETTLE_MS);
   }
 
-  /** Runs `show` once the grid is no longer flinging (at once when it is not); gives a way to cancel. */
-  whenSettled(show: () => void): () => void {
-    if (!this.flinging) {
-      show();
-      return () => undefined;
-    }
-    this.waiting.add(show);
-    return () => this.waiting.delete(show);
+  /** Runs `listener` each time a fling ends; gives a way to stop. */
+  onSettle(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
-  /** The grid is gone: nothing is waiting any more. */
+  /** The grid is gone: nobody listens any more. */
   dispose(): void {
     clearTimeout(this.timer);
-    this.waiting.clear();
+    this.listeners.clear();
   }
 
   /**
@@ -81,23 +84,17 @@ export class GridMotion {
 
   private settle(): void {
     this.flinging = false;
+    this.ended++;
     clearTimeout(this.timer);
-    const shows = [...this.waiting];
-    this.waiting.clear();
-    for (const show of shows) show();
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
-/** The motion of the grid a card is drawn in; cards outside a grid have none and never wait. */
-export const GridMotionContext = createContext<GridMotion | null>(null);
-
-/** Whether a card drawn now should leave its picture for later: true while its grid flings. */
-export function useWaitForSettle(): boolean {
-  const motion = useContext(GridMotionContext);
-  const [waiting, setWaiting] = useState(() => motion?.isFlinging ?? false);
-  useEffect(() => {
-    if (!waiting || !motion) return undefined;
-    return motion.whenSettled(() => setWaiting(false));
-  }, [waiting, motion]);
-  return waiting;
+/**
+ * Whether a row is to be drawn light: it was first drawn during a fling that has not ended yet.
+ * `settles` is the grid's count of ended flings, so the end of the fling draws the row again.
+ */
+export function useDrawnInFling(motion: GridMotion, settles: number): boolean {
+  const [drawnIn] = useState(() => (motion.isFlinging ? motion.settles : -1));
+  return drawnIn === settles;
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../../controllers/home_controller';
 import { api } from '../../core/utils/shared_instances';
 import type { MurvoModel } from '../../models/murvo_model';
-import { MurvoCard, MURVO_CARD_ASPECT } from './build_murvo';
+import { MurvoCard, MURVO_CARD_ASPECT, murvoFlingCard } from './build_murvo';
 import { FirstAdWidget } from './build_ads_separator';
 import type { ListPlatesPageProps } from './list_plates_page';
 import { NamedView } from './named_view';
@@ -12,6 +12,7 @@ import { VirtualGrid } from './virtual_grid';
 export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps & { home: HomeController }) {
   const { plates, isBirth = false, showVvipCarousel = false, header, home } = props;
   const seeFire = home.info?.seeFire;
+  const open = (plate: MurvoModel, p: number) => void api().getPlateDetails2(plate.idPlate, p, plates);
   return (
     <VirtualGrid<MurvoModel>
       items={plates}
@@ -23,11 +24,12 @@ export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps 
           seeFire={seeFire}
           isBirth={isBirth}
           width={width}
-          onOpen={() => void api().getPlateDetails2(plate.idPlate, p, plates)}
+          onOpen={() => open(plate, p)}
         />
       )}
+      flingCell={(plate, p, width) => murvoFlingCard(plate, width, () => open(plate, p))}
       cellOpensItself
-      onTap={(plate, p) => void api().getPlateDetails2(plate.idPlate, p, plates)}
+      onTap={open}
       home={home}
       onRefresh={props.onRefresh ?? (() => home.initPage())}
       sharedScroll

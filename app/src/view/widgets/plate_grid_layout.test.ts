@@ -7,6 +7,7 @@ import {
   rowCountOf,
   rowTop,
   rowWindow,
+  ADS_EVERY,
 } from './plate_grid_layout';
 
 /** Rows after which an advert row stands. */
@@ -56,14 +57,29 @@ describe('plate grid layout', () => {
     expect(gridHeight(rows, m)).toBe(rowTop(rows - 1, m) + m.rowHeight);
   });
 
-  it('draws only a few screens of rows, wherever the list is scrolled', () => {
-    const m = gridMetrics(390, true);
-    const rows = 50_000;
-    for (const top of [0, 1_000_000, gridHeight(rows, m) - 844]) {
-      const [first, last] = rowWindow(top, 844, rows, m);
-      expect(last - first).toBeLessThan(30);
-      expect(first).toBeLessThanOrEqual(rowAt(top, rows, m));
-      expect(last).toBeGreaterThanOrEqual(rowAt(top + 844, rows, m));
-    }
-  });
+  it.each([
+    ['with adverts', true],
+    ['without adverts', false],
+  ])(
+    'draws a screen of rows above and two below, in whole bands, wherever the list is scrolled (%s)',
+    (_n, ads) => {
+      const m = gridMetrics(390, ads);
+      const rows = 50_000;
+      const end = gridHeight(rows, m) - 844;
+      for (const top of [0, 500, 1_000_000, 1_000_437, end]) {
+        const [first, last] = rowWindow(top, 844, rows, m);
+        expect(last - first).toBeLessThan(32);
+        expect(first % ADS_EVERY).toBe(0);
+        expect(first).toBeLessThanOrEqual(rowAt(top - 844, rows, m));
+        expect(last === rows - 1 || (last + 1) % ADS_EVERY === 0).toBe(true);
+        expect(last).toBeGreaterThanOrEqual(rowAt(top + 2 * 844, rows, m));
+      }
+      // A scroll of a few rows inside a band draws the same rows; the next band's top changes them.
+      const band = ADS_EVERY * m.rowHeight + m.adHeight;
+      const inBand = 844 + 1170 * band + 10;
+      expect(rowWindow(inBand, 844, rows, m)).toEqual(rowWindow(inBand + 4 * m.rowHeight, 844, rows, m));
+      expect(rowWindow(inBand + band, 844, rows, m)[0]).toBe(1171 * ADS_EVERY);
+      expect(rowWindow(end, 844, rows, m)[1]).toBe(rows - 1);
+    },
+  );
 });

@@ -68,7 +68,12 @@ export function rowAt(y: number, rowCount: number, m: GridMetrics): number {
   return Math.min(rowCount - 1, k * ADS_EVERY + inBlock);
 }
 
-/** First and last row to draw for a viewport, with one viewport of rows above and below. */
+/**
+ * First and last row to draw for a viewport: at least one viewport of rows above it and two below,
+ * in whole bands (the six rows between two advert rows). A scroll then changes the drawn rows once a
+ * band, not at every row: each change of the rows costs the page a new layout and paint of the
+ * list, whatever the number of rows it brings, so a fling draws a band in one go every few frames.
+ */
 export function rowWindow(
   scrollTop: number,
   viewport: number,
@@ -76,7 +81,10 @@ export function rowWindow(
   m: GridMetrics,
 ): [number, number] {
   if (rowCount <= 0) return [0, -1];
-  const first = rowAt(scrollTop - viewport, rowCount, m);
-  const last = rowAt(scrollTop + 2 * viewport, rowCount, m);
-  return [first, last];
+  const band = ADS_EVERY * m.rowHeight + m.adHeight;
+  const lastBand = Math.floor((rowCount - 1) / ADS_EVERY);
+  const firstBand = Math.min(lastBand, Math.max(0, Math.floor((scrollTop - viewport) / band)));
+  // From the first band's top, which may stand a band above the margin, to two viewports below.
+  const bands = Math.ceil((3 * viewport) / band) + 1;
+  return [firstBand * ADS_EVERY, Math.min(rowCount - 1, (firstBand + bands) * ADS_EVERY - 1)];
 }

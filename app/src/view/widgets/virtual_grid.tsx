@@ -1,7 +1,7 @@
 import { arrowUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import {
-  useCallback,
+  memo,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -15,9 +15,17 @@ import type { HomeController } from '../../controllers/home_controller';
 import { widthSc } from '../../core/utils/screen';
 import { AdsManager } from './ads_manager';
 import { MaskIcon } from '../../core/widgets/mask_icon';
-import { advertAfter, gridHeight, gridMetrics, rowCountOf, rowTop, rowWindow } from './plate_grid_layout';
+import {
+  advertAfter,
+  gridHeight,
+  gridMetrics,
+  rowCountOf,
+  rowTop,
+  rowWindow,
+  type GridMetrics,
+} from './plate_grid_layout';
 import { PullToRefresh } from './pull_to_refresh';
-import { GridMotion, GridMotionContext } from './grid_motion';
+import { GridMotion } from './grid_motion';
 import { AdRow, GridRow, type GridCells } from './virtual_grid_rows';
 import './plate_grid.css';
 
@@ -59,25 +67,21 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
   const manager = useMemo(() => new AdsManager(home.ads), [home.ads]);
   const scroller = useRef<HTMLDivElement | null>(null);
   const headBox = useRef<HTMLDivElement | null>(null);
-  const [view, setView] = useState(() => ({ top: 0, height: globalThis.innerHeight || 844, head: 0 }));
-  // Scroll and resize handlers read the latest geometry without being made anew on every draw.
-  const latest = useRef({ view, rowCount, m });
-  useLayoutEffect(() => {
-    latest.current = { view, rowCount, m };
-  });
   // Sizes come from the resize observer, never from layout reads while scrolling.
   const sizes = useRef({ height: globalThis.innerHeight || 844, head: 0 });
+  const moveWindow = useRef<((top: number) => void) | null>(null);
+  const geometry = useRef(m);
+  useLayoutEffect(() => {
+    geometry.current = m;
+  });
   const [motion] = useState(() => new GridMotion());
   useEffect(() => () => motion.dispose(), [motion]);
-
-  const measure = useCallback((top: number) => {
-    const { view: was, rowCount: rows, m: g } = latest.current;
-    const next = { top, height: sizes.current.height, head: sizes.current.head };
-    const [a, b] = rowWindow(next.top - next.head, next.height, rows, g);
-    const [c, d] = rowWindow(was.top - was.head, was.height, rows, g);
-    // Only a change of the drawn rows is worth a new draw.
-    if (a !== c || b !== d || next.head !== was.head || next.height !== was.height) setView(next);
-  }, []);
+  const { cell, flingCell, cellOpensItself, cellLabel, onTap } = props;
+  // One object while the list and its drawings stay, so the window and its rows keep their props.
+  const cells = useMemo(
+    () => ({ items, cell, flingCell, cellOpensItself, cellLabel, onTap }),
+    [items, cell, flingCell, cellOpensItself, cellLabel, onTap],
+  );
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -85,7 +89,7 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
     if (!el) return undefined;
     const resize = () => {
       sizes.current = { height: el.clientHeight || sizes.current.height, head: headEl?.offsetHeight ?? 0 };
-      measure(el.scrollTop);
+      moveWindow.current?.(el.scrollTop);
     };
     resize();
     if (typeof ResizeObserver === 'undefined') return undefined;
@@ -93,7 +97,7 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
     watch.observe(el);
     if (headEl) watch.observe(headEl);
     return () => watch.disconnect();
-  }, [measure]);
+  }, []);
 
   useEffect(() => {
     if (!sharedScroll) return undefined;
@@ -103,7 +107,7 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
       },
       scrollToIndex: (index) => {
         if (scroller.current)
-          scroller.current.scrollTop = sizes.current.head + rowTop(index, latest.current.m);
+          scroller.current.scrollTop = sizes.current.head + rowTop(index, geometry.current);
       },
     });
   }, [home, sharedScroll]);
@@ -127,37 +131,25 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
     const top = el.scrollTop;
     motion.note(top);
     // The rows coming in are drawn in this frame, with this scroll step, not in a task after it.
-    flushSync(() => measure(top));
+    flushSync(() => moveWindow.current?.(top));
   };
-
-  const [first, last] = rowWindow(view.top - view.head, view.height, rowCount, m);
-  const rows = [];
-  for (let r = first; r <= last; r++) {
-    rows.push(<GridRow key={`r${r}`} row={r} m={m} {...props} />);
-    if (m.adHeight > 0 && advertAfter(r, rowCount)) {
-      rows.push(
-        <div
-          key={`a${r}-${manager.id}`}
-          className="plate-ad"
-          style={{ transform: `translateY(${rowTop(r, m) + m.rowHeight}px)`, height: m.adHeight }}
-        >
-          <AdRow manager={manager} />
-        </div>,
-      );
-    }
-  }
 
   const content = (
     <>
       <div className="plates-head" ref={headBox}>
         {head}
       </div>
-      {/* Only the rows' cards wait for a fling to settle; the head is drawn once, not while flinging. */}
-      <GridMotionContext.Provider value={motion}>
-        <div className="plates-rows" style={{ height: gridHeight(rowCount, m) }} data-testid={props.testId}>
-          {rows}
-        </div>
-      </GridMotionContext.Provider>
+      {/* Only the rows wait for a fling to settle; the head is drawn once, not while flinging. */}
+      <GridWindow<T>
+        cells={cells}
+        m={m}
+        rowCount={rowCount}
+        manager={manager}
+        motion={motion}
+        sizes={sizes}
+        moveWindow={moveWindow}
+        testId={props.testId}
+      />
     </>
   );
   const scrollerRef = (el: HTMLDivElement | null) => {
@@ -193,3 +185,71 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
     </>
   );
 }) as <T>(props: VirtualGridProps<T>) => ReactNode;
+
+interface GridWindowProps<T> {
+  cells: GridCells<T>;
+  m: GridMetrics;
+  rowCount: number;
+  manager: AdsManager;
+  motion: GridMotion;
+  /** The scroller's and the head's heights, kept by the grid's resize observer. */
+  sizes: { readonly current: { height: number; head: number } };
+  /** Where the window hands the grid its way to follow a scroll offset. */
+  moveWindow: { current: ((top: number) => void) | null };
+  testId?: string;
+}
+
+/**
+ * The rows near the visible part. It alone draws again as the list scrolls: the scroller, the head
+ * and the buttons around it stay as they are.
+ */
+const GridWindow = memo(function GridWindow<T>(props: GridWindowProps<T>) {
+  const { cells, m, rowCount, manager, motion, sizes, moveWindow } = props;
+  const [view, setView] = useState(() => ({
+    top: 0,
+    height: sizes.current.height,
+    head: sizes.current.head,
+  }));
+  const [settles, setSettles] = useState(motion.settles);
+  useEffect(() => motion.onSettle(() => setSettles(motion.settles)), [motion]);
+  // The scroll and resize handlers read the latest geometry without being made anew on every draw.
+  const latest = useRef({ view, rowCount, m });
+  useLayoutEffect(() => {
+    latest.current = { view, rowCount, m };
+  });
+  useLayoutEffect(() => {
+    moveWindow.current = (top: number) => {
+      const { view: was, rowCount: rows, m: g } = latest.current;
+      const next = { top, height: sizes.current.height, head: sizes.current.head };
+      const [a, b] = rowWindow(next.top - next.head, next.height, rows, g);
+      const [c, d] = rowWindow(was.top - was.head, was.height, rows, g);
+      // Only a change of the drawn rows is worth a new draw.
+      if (a !== c || b !== d || next.head !== was.head || next.height !== was.height) setView(next);
+    };
+    return () => {
+      moveWindow.current = null;
+    };
+  }, [moveWindow, sizes]);
+
+  const [first, last] = rowWindow(view.top - view.head, view.height, rowCount, m);
+  const rows = [];
+  for (let r = first; r <= last; r++) {
+    rows.push(<GridRow key={`r${r}`} row={r} m={m} {...cells} motion={motion} settles={settles} />);
+    if (m.adHeight > 0 && advertAfter(r, rowCount)) {
+      rows.push(
+        <div
+          key={`a${r}-${manager.id}`}
+          className="plate-ad"
+          style={{ transform: `translateY(${rowTop(r, m) + m.rowHeight}px)`, height: m.adHeight }}
+        >
+          <AdRow manager={manager} motion={motion} settles={settles} />
+        </div>,
+      );
+    }
+  }
+  return (
+    <div className="plates-rows" style={{ height: gridHeight(rowCount, m) }} data-testid={props.testId}>
+      {rows}
+    </div>
+  );
+}) as <T>(props: GridWindowProps<T>) => ReactNode;

@@ -1,17 +1,23 @@
-import { memo, useState, type ReactNode } from 'react';
+import { Fragment, memo, useState, type ReactNode } from 'react';
 import type { AdsManager } from './ads_manager';
 import { BuildAdsSeparator } from './build_ads_separator';
-import { useWaitForSettle } from './grid_motion';
+import { useDrawnInFling, type GridMotion } from './grid_motion';
 import { rowTop, type GridMetrics } from './plate_grid_layout';
+
+/** How the rows learn that a fling is running or has ended. */
+export interface RowMotion {
+  motion: GridMotion;
+  /** The grid's count of ended flings. */
+  settles: number;
+}
 
 /**
  * An advert row draws its advert when it is built, so one built anew draws the next advert. Built
  * during a fling it keeps an empty card until the grid slows, as its picture would hold the fling up.
  */
-export function AdRow(props: { manager: AdsManager }) {
+export function AdRow(props: { manager: AdsManager } & RowMotion) {
   const [index] = useState(() => props.manager.getNextAd());
-  const waiting = useWaitForSettle();
-  if (waiting) return <div className="ad-pending" aria-hidden />;
+  if (useDrawnInFling(props.motion, props.settles)) return <div className="ad-pending" aria-hidden />;
   return <BuildAdsSeparator index={index} />;
 }
 
@@ -27,17 +33,23 @@ export interface GridCells<T> {
   cellOpensItself?: boolean;
   /** What a cell says to assistive technology. */
   cellLabel?: (item: T) => string;
+  /**
+   * A light drawing of a card (no picture, few boxes) for the rows drawn during a fling; they are
+   * drawn with `cell` once the grid slows. Without it those rows are drawn whole.
+   */
+  flingCell?: (item: T, index: number, width: number) => ReactNode;
   onTap: (item: T, index: number) => void;
 }
 
-type GridRowProps<T> = { row: number; m: GridMetrics } & GridCells<T>;
+type GridRowProps<T> = { row: number; m: GridMetrics } & GridCells<T> & RowMotion;
 
 /**
  * One row of cards. The rows keep their props while the list scrolls (the geometry object stays the
  * same), so a scroll step draws only the rows coming into the window.
  */
 export const GridRow = memo(function GridRow<T>(props: GridRowProps<T>) {
-  const { row, m, items, cell, onTap, cellLabel, cellOpensItself = false } = props;
+  const { row, m, items, cell, flingCell, onTap, cellLabel, cellOpensItself = false } = props;
+  const light = useDrawnInFling(props.motion, props.settles);
   const cells = [];
   for (let c = 0; c < m.columns; c++) {
     const p = row * m.columns + c;
@@ -46,6 +58,8 @@ export const GridRow = memo(function GridRow<T>(props: GridRowProps<T>) {
     cells.push(
       item === undefined ? (
         <div key={c} className="plate-cell empty" style={size} />
+      ) : light && flingCell ? (
+        <Fragment key={c}>{flingCell(item, p, m.cellWidth)}</Fragment>
       ) : cellOpensItself ? (
         <div key={c} className="plate-cell" style={size}>
           {cell(item, p, m.cellWidth)}
