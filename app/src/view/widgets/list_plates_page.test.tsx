@@ -153,6 +153,33 @@ describe('ListPlatesPage layout', () => {
   });
 });
 
+describe('ListPlatesPage while flinging', () => {
+  it('draws the rows a fling brings in light, then whole once it stops: those on screen first', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame'] });
+    render(<ListPlatesPage plates={plates(1000)} />);
+    const scroller = document.querySelector('.ptr-scroller') as HTMLElement;
+    const light = () => document.querySelectorAll('.murvo-fling').length;
+    // 6,000 points a second for a second: far past the rows drawn before it.
+    for (let top = 0; top <= 6000; top += 100) {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+      act(() => vi.advanceTimersByTime(16));
+    }
+    expect(light()).toBeGreaterThan(10);
+    const onScreen = rows().filter((r) => {
+      const y = offsetOf(r);
+      return y + 128 > 6000 && y < 6000 + window.innerHeight;
+    });
+    expect(onScreen.every((r) => r.querySelector('.murvo-fling'))).toBe(true);
+
+    act(() => vi.advanceTimersByTime(140));
+    expect(onScreen.every((r) => r.isConnected && r.querySelector('img[src]'))).toBe(true);
+    expect(light()).toBeGreaterThan(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(light()).toBe(0);
+  });
+});
+
 describe('ListPlatesPage states', () => {
   it('shows the spinner while the catalogue loads, even over plates', () => {
     runInAction(() => (home.isLoadingPlates = true));

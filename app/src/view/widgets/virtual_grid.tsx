@@ -19,6 +19,7 @@ import {
   advertAfter,
   gridHeight,
   gridMetrics,
+  rowAt,
   rowCountOf,
   rowTop,
   rowWindow,
@@ -210,15 +211,35 @@ const GridWindow = memo(function GridWindow<T>(props: GridWindowProps<T>) {
     height: sizes.current.height,
     head: sizes.current.head,
   }));
-  const [settles, setSettles] = useState(motion.settles);
-  useEffect(() => motion.onSettle(() => setSettles(motion.settles)), [motion]);
   // The scroll and resize handlers read the latest geometry without being made anew on every draw.
   const latest = useRef({ view, rowCount, m });
+  const shownTop = useRef(0);
+  // Once a fling ends its rows are drawn whole: those on screen at once, the others a task later, so
+  // the list the finger stopped on is complete before the page has to answer again.
+  const [settled, setSettled] = useState({ settles: motion.settles, all: true, from: 0, to: -1 });
+  useEffect(
+    () =>
+      motion.onSettle(() => {
+        const { view: v, rowCount: rows, m: g } = latest.current;
+        const top = shownTop.current - v.head;
+        const from = rowAt(top, rows, g);
+        setSettled({ settles: motion.settles, all: false, from, to: rowAt(top + v.height, rows, g) });
+      }),
+    [motion],
+  );
+  useEffect(() => {
+    if (settled.all) return undefined;
+    const rest = setTimeout(() => setSettled((s) => ({ ...s, all: true })), 0);
+    return () => clearTimeout(rest);
+  }, [settled]);
+  const settlesOf = (r: number) =>
+    settled.all || (r >= settled.from && r <= settled.to) ? settled.settles : settled.settles - 1;
   useLayoutEffect(() => {
     latest.current = { view, rowCount, m };
   });
   useLayoutEffect(() => {
     moveWindow.current = (top: number) => {
+      shownTop.current = top;
       const { view: was, rowCount: rows, m: g } = latest.current;
       const next = { top, height: sizes.current.height, head: sizes.current.head };
       const [a, b] = rowWindow(next.top - next.head, next.height, rows, g);
@@ -234,7 +255,7 @@ const GridWindow = memo(function GridWindow<T>(props: GridWindowProps<T>) {
   const [first, last] = rowWindow(view.top - view.head, view.height, rowCount, m);
   const rows = [];
   for (let r = first; r <= last; r++) {
-    rows.push(<GridRow key={`r${r}`} row={r} m={m} {...cells} motion={motion} settles={settles} />);
+    rows.push(<GridRow key={`r${r}`} row={r} m={m} {...cells} motion={motion} settles={settlesOf(r)} />);
     if (m.adHeight > 0 && advertAfter(r, rowCount)) {
       rows.push(
         <div
@@ -242,7 +263,7 @@ const GridWindow = memo(function GridWindow<T>(props: GridWindowProps<T>) {
           className="plate-ad"
           style={{ transform: `translateY(${rowTop(r, m) + m.rowHeight}px)`, height: m.adHeight }}
         >
-          <AdRow manager={manager} motion={motion} settles={settles} />
+          <AdRow manager={manager} motion={motion} settles={settlesOf(r)} />
         </div>,
       );
     }
