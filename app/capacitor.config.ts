@@ -8,6 +8,8 @@ const config = {
     // The splash stays until the app has painted its own shell (the app hides it then).
     SplashScreen: { launchAutoHide: false, backgroundColor: '#5B0830', showSpinner: false },
     StatusBar: { backgroundColor: '#5B0830', style: 'DARK', overlaysWebView: false },
+    // Light buttons on the brand colour, from the launch on.
+    NavigationBar: { color: '#5B0830', style: 'DARK' },
   },
 };
 

@@ -9,6 +9,7 @@ function fakeSystem(failing: Partial<Record<keyof SystemShell, boolean>> = {}) {
   };
   const system: SystemShell = {
     setStatusBar: async (colour) => act('setStatusBar', `status bar ${colour}`)(),
+    setNavigationBar: async (colour) => act('setNavigationBar', `navigation bar ${colour}`)(),
     lockPortrait: act('lockPortrait', 'portrait'),
     hideSplash: act('hideSplash', 'splash hidden'),
   };
@@ -20,18 +21,23 @@ describe('the native shell', () => {
     const { system, calls } = fakeSystem();
     const shell = new NativeShell(system);
     await shell.prepare();
-    expect(calls).toEqual(['portrait', 'status bar #5B0830']);
+    expect(calls).toEqual(['portrait', 'status bar #5B0830', 'navigation bar #5B0830']);
     await shell.shellPainted();
     expect(calls.at(-1)).toBe('splash hidden');
   });
 
   it('never stops the start when a plugin fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { system } = fakeSystem({ setStatusBar: true, lockPortrait: true, hideSplash: true });
+    const { system } = fakeSystem({
+      setStatusBar: true,
+      setNavigationBar: true,
+      lockPortrait: true,
+      hideSplash: true,
+    });
     const shell = new NativeShell(system);
     await expect(shell.prepare()).resolves.toBeUndefined();
     await expect(shell.shellPainted()).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(4));
     warn.mockRestore();
   });
 });

@@ -4,12 +4,15 @@ export const BRAND_BAR_COLOUR = '#5B0830';
 /** What the phone's own shell offers: its bars, its orientation and the launch splash. */
 export interface SystemShell {
   setStatusBar(colour: string): Promise<void>;
+  /** The system navigation bar at the bottom (Android's); a no-op where there is none. */
+  setNavigationBar(colour: string): Promise<void>;
   lockPortrait(): Promise<void>;
   hideSplash(): Promise<void>;
 }
 
 /**
- * The phone's shell looks like the app from the first frame: the status bar takes the brand colour
+ * The phone's shell looks like the app from the first frame: the status bar and the system navigation
+ * bar take the brand colour
  * and the screen keeps to portrait, upright or upside down, before the app draws; the splash stays
  * until the app's own shell has painted. Nothing here may stop the start, so failures are only told.
  */
@@ -19,7 +22,10 @@ export class NativeShell {
   /** Before the first draw. The orientation lock is not waited for. */
   async prepare(): Promise<void> {
     void this.system.lockPortrait().catch(report('the screen could not be held in portrait'));
-    await this.system.setStatusBar(BRAND_BAR_COLOUR).catch(report('the status bar kept its colour'));
+    await Promise.all([
+      this.system.setStatusBar(BRAND_BAR_COLOUR).catch(report('the status bar kept its colour')),
+      this.system.setNavigationBar(BRAND_BAR_COLOUR).catch(report('the navigation bar kept its colour')),
+    ]);
   }
 
   /** Once the shell has painted. */
