@@ -12,6 +12,11 @@ export const MURVO_CARD_WIDTH = 184;
 export const MURVO_CARD_HEIGHT = 120;
 export const MURVO_CARD_ASPECT = MURVO_CARD_WIDTH / MURVO_CARD_HEIGHT;
 
+/** The card's drawing unit for a card `width` points wide: the card is then sized without measuring. */
+function cardScale(width: number): CSSProperties {
+  return { '--u': `${width / MURVO_CARD_WIDTH}px` } as CSSProperties;
+}
+
 /** Fill and border of a listing's frame by its level. */
 export function levelFrame(level: number): { fill: string; border: string } {
   if (level === 1) return { fill: '#FBEEEE', border: '#F44336' };
@@ -81,13 +86,7 @@ export function murvoFlingCard(plate: MurvoModel, width: number, onOpen?: () => 
   return (
     <div
       className="murvo-card sized murvo-fling"
-      style={
-        {
-          '--u': `${width / MURVO_CARD_WIDTH}px`,
-          backgroundColor: frame.fill,
-          borderColor: frame.border,
-        } as CSSProperties
-      }
+      style={{ ...cardScale(width), backgroundColor: frame.fill, borderColor: frame.border }}
       data-level={plate.level}
       data-testid="murvo-card"
       role="img"
@@ -134,12 +133,10 @@ export function MurvoCard(props: MurvoCardProps & { seeFire: number | undefined 
     e.stopPropagation();
     void showMurvoNotice(plate, badge === 'fire');
   };
-  const scale =
-    width === undefined ? undefined : ({ '--u': `${width / MURVO_CARD_WIDTH}px` } as CSSProperties);
   return (
     <div
       className={width === undefined ? 'murvo-card' : 'murvo-card sized'}
-      style={scale}
+      style={width === undefined ? undefined : cardScale(width)}
       data-level={plate.level}
       data-testid="murvo-card"
       onClick={onOpen}
