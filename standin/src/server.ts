@@ -6,11 +6,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { createAuth } from './auth';
 import { guardControls, MAX_BODY_BYTES, MAX_DOCUMENT_BYTES } from './limits';
-import { registerCloud, type CloudService } from './cloud';
+import { CloudService, registerCloud } from './cloud';
 import type { RouteContext } from './context';
 import { PushHub } from './push/hub';
 import { registerPushHub } from './push/socket';
 import { registerRoutes } from './routes';
+import { CHAT_PUSH_WAIT_MS } from './routes/chat_push';
 import { failure, NOT_FOUND_MESSAGE } from './routes/shared';
 import * as seed from './seed';
 import { addressesFor, DEFAULT_CATALOGUE_SIZE } from './seed';
@@ -40,6 +41,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** The clock of token signing and checking (milliseconds), for tests. */
   now?: () => number;
+  /** How long the chat relay waits for the message a push stands for (tests shorten it). */
+  chatPushWaitMs?: number;
 }
 
 export interface Standin {
@@ -102,7 +105,15 @@ export function buildServer(options: ServerOptions = {}): Standin {
     return user && { mobile: String(user.mobile), generation: state.generationOf(id) };
   });
   const push = new PushHub();
-  const ctx: RouteContext = { state, auth, push, seed, addresses: () => addressesFor(state.origin) };
+  const ctx: RouteContext = {
+    state,
+    auth,
+    push,
+    cloud: new CloudService(state),
+    seed,
+    addresses: () => addressesFor(state.origin),
+    chatPushWaitMs: options.chatPushWaitMs ?? CHAT_PUSH_WAIT_MS,
+  };
 
   // Request logs carry no headers or bodies, so no credential, token or code reaches them.
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES });

@@ -1,3 +1,4 @@
+import { isRoomOf } from '../../core/functions/commun_functions';
 import type { CloudDatabase } from '../../core/platform/cloud/cloud';
 import type { ChatUnreadWatch } from '../widgets/chat_unread';
 
@@ -18,6 +19,7 @@ export function chatUnreadWatchOver(db: () => CloudDatabase): ChatUnreadWatch {
           let count = 0;
           onCount(0);
           for (const room of rooms.docs) {
+            if (!isRoomOf(room.id, userId)) continue;
             room.ref
               .collection('chats')
               .get()

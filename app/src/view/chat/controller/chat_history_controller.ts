@@ -9,6 +9,7 @@ import {
   type CloudDatabase,
   type Unsubscribe,
 } from '../../../core/platform/cloud/cloud';
+import { isRoomOf } from '../../../core/functions/commun_functions';
 import { colors } from '../../../core/functions/toast';
 import { SUPPORT_USER_ID } from '../../../core/utils/constant';
 import { ChatHistoryModel } from '../models/chat_records';
@@ -103,9 +104,11 @@ export class ChatHistoryController {
   private async showRooms(docs: CloudData[]): Promise<void> {
     const generation = ++this.generation;
     const me = String(this.me);
+    // Only a room named exactly as the room of this user and another: any other spelling of an id
+    // would be a second conversation beside the real one (and beside its block).
     const rooms = docs
       .map((d) => ChatHistoryModel.fromJSON(d))
-      .filter((room) => !room.deletedBy.includes(me));
+      .filter((room) => isRoomOf(room.id, this.me) && !room.deletedBy.includes(me));
     this.rooms = rooms;
     const counts = await Promise.all(rooms.map((room) => this.unreadOf(room.id)));
     if (generation !== this.generation) return;
