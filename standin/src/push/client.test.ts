@@ -66,7 +66,12 @@ describe("the app's push client on the hub", () => {
     expect(await again.subscriptionId()).toBe(id);
     again.initialize('app');
     await again.addTags({ news: 'true' });
-    expect(standin.ctx.push.tags.get(id!)).toEqual(new Map([['vvip', 'true'], ['news', 'true']]));
+    expect(standin.ctx.push.tags.get(id!)).toEqual(
+      new Map([
+        ['vvip', 'true'],
+        ['news', 'true'],
+      ]),
+    );
     again.close();
 
     // An id kept without its key (copied from another device) is not taken back: a new one comes.
@@ -79,7 +84,12 @@ describe("the app's push client on the hub", () => {
     expect(own.key).not.toBe('not-the-key');
     expect(await copy.subscriptionId()).toBe(own.id);
     expect(standin.ctx.push.tags.get(own.id)).toEqual(new Map([['vvip', 'false']]));
-    expect(standin.ctx.push.tags.get(id!)).toEqual(new Map([['vvip', 'true'], ['news', 'true']]));
+    expect(standin.ctx.push.tags.get(id!)).toEqual(
+      new Map([
+        ['vvip', 'true'],
+        ['news', 'true'],
+      ]),
+    );
   });
 
   it('hands foreground pushes to their listeners and keeps a tap for the first tap listener', async () => {

@@ -158,9 +158,19 @@ describe('the push hub', () => {
     const other = await device();
     await post('/push/tags', { device: owner.id, key: owner.key, tags: { vvip: 'true', news: 'true' } });
     const key = which === 'other' ? other.key : which;
-    const answer = await post('/push/tags', { device: owner.id, key, tags: { vvip: 'false' }, remove: ['news'] });
+    const answer = await post('/push/tags', {
+      device: owner.id,
+      key,
+      tags: { vvip: 'false' },
+      remove: ['news'],
+    });
     expect(answer).toMatchObject({ status: false });
-    expect(standin.ctx.push.tags.get(owner.id)).toEqual(new Map([['vvip', 'true'], ['news', 'true']]));
+    expect(standin.ctx.push.tags.get(owner.id)).toEqual(
+      new Map([
+        ['vvip', 'true'],
+        ['news', 'true'],
+      ]),
+    );
   });
 
   it('keeps a tapped push for a device that is away, and drops a foreground one', async () => {

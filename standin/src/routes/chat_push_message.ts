@@ -29,7 +29,12 @@ function latestOf(room: string): QueryPlan {
 }
 
 /** The file of the store an address names, when it is one in `folder`; null for any other address. */
-export function storeFileOf(cloud: CloudService, origin: string, address: string, folder: string): string | null {
+export function storeFileOf(
+  cloud: CloudService,
+  origin: string,
+  address: string,
+  folder: string,
+): string | null {
   let url: URL;
   try {
     url = new URL(address);
@@ -126,7 +131,11 @@ export class PushedMessages {
     if (this.pushed.size > REMEMBERED) this.pushed.delete(this.pushed.values().next().value!);
   }
 
-  private waitFor<T>(plan: QueryPlan, waitMs: number, test: (docs: StoredDoc[]) => T | null): Promise<T | null> {
+  private waitFor<T>(
+    plan: QueryPlan,
+    waitMs: number,
+    test: (docs: StoredDoc[]) => T | null,
+  ): Promise<T | null> {
     return new Promise((resolve) => {
       let done = false;
       let stop: (() => void) | null = null;

@@ -8,7 +8,14 @@ import { bubbleTime } from '../models/chat_time';
 
 /** What a picture that failed shows; also what a message's address that is not ours draws as. */
 export function FailedPicture(props: { color: string; size?: number; label?: string }) {
-  return <MaskIcon icon={alertCircleOutline} size={props.size ?? 24} color={props.color} label={props.label ?? 'تعذر تحميل الصورة'} />;
+  return (
+    <MaskIcon
+      icon={alertCircleOutline}
+      size={props.size ?? 24}
+      color={props.color}
+      label={props.label ?? 'تعذر تحميل الصورة'}
+    />
+  );
 }
 
 export const OWN_COLOR = '#F3E8EE';
