@@ -49,14 +49,11 @@ describe('MurvoDetailsPage', () => {
     const list = many(2);
     open({ murvo: list[1]!, relatedAds: list, index: 1, fromDetails: false });
     const bar = screen.getByRole('navigation', { name: 'التنقل بين اللوحات' });
-    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
-      'الرئيسية',
-      'التالي',
-      'السابق',
-      'أضف الى المفضلة',
-      'مشاركة الصورة',
-      'مشاركة',
-    ]);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['الرئيسية', 'التالي', 'السابق', 'أضف الى المفضلة', 'مشاركة الصورة', 'مشاركة']);
     expect(screen.getByRole('button', { name: 'التالي' })).toHaveProperty('disabled', true);
     expect(screen.getByRole('button', { name: 'السابق' })).toHaveProperty('disabled', false);
     cleanup();

@@ -323,7 +323,9 @@ describe('the ownership photo on the add road', () => {
       expect(c.isSending).toBe(true);
       await settle();
       expect(scrolled).toEqual([]);
-      expect(transport.callsTo('LicenseCheck').map((call) => call.body)).toEqual([{ image: '', special: '0' }]);
+      expect(transport.callsTo('LicenseCheck').map((call) => call.body)).toEqual([
+        { image: '', special: '0' },
+      ]);
       expect(alerts).toEqual([['يرجى إرفاق صورة الملكية', PINK, true]]);
       expect([c.isSending, transport.callsTo('myplates/newplate')]).toEqual([false, []]);
     },

@@ -58,7 +58,12 @@ export function BuildTerms({ term }: { term: TermsModel }) {
                 {term.buttonTitle}
               </button>
               {')'}
-              <MaskIcon icon={handRightOutline} size={20} color={LINK_BLUE} style={{ marginInlineStart: 4 }} />
+              <MaskIcon
+                icon={handRightOutline}
+                size={20}
+                color={LINK_BLUE}
+                style={{ marginInlineStart: 4 }}
+              />
             </span>
           </span>
         )}

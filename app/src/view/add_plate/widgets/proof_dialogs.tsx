@@ -149,7 +149,9 @@ export function showConfirmUpload(
 
 /** The example of an accepted proof, full screen in the app's picture viewer. */
 export function showOwnershipExample(): void {
-  nav.to('ShowImage', ownerPicture).catch((error: unknown) =>
-    console.warn('the example did not open:', error instanceof Error ? error.message : 'unknown'),
-  );
+  nav
+    .to('ShowImage', ownerPicture)
+    .catch((error: unknown) =>
+      console.warn('the example did not open:', error instanceof Error ? error.message : 'unknown'),
+    );
 }
