@@ -160,7 +160,10 @@ test('a refused submission keeps the form and says why', async ({ app, standin }
   await agreeToTerms(app);
   await fillForm(app, '4321');
   await app.getByRole('button', { name: 'إضافة اللوحة' }).click();
+  // Leave from the success page itself, once it is there, for the owner's plates.
+  await expect(app.getByText('تم إضافة اللوحة بنجاح')).toBeVisible();
   await app.getByRole('button', { name: 'رجوع' }).first().click();
+  await expect(app.locator('[data-route="/MyPlatesPage"]')).toBeVisible();
   await addButton(app).click();
   await agreeToTerms(app);
   await fillForm(app, '4321');
