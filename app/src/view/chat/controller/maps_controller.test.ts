@@ -19,7 +19,13 @@ function setup(location: LocationService) {
     ui: { showLoading: () => undefined, dismissLoading: () => undefined, alert: () => undefined },
   });
   const maps = new MapsController(
-    { roomId: '12-10', otherUserId: 10, pendingPlate: null, plateRecorded: () => undefined },
+    {
+      roomId: '12-10',
+      otherUserId: 10,
+      pendingPlate: null,
+      plateRecorded: () => undefined,
+      sendHooks: (afterPresence) => ({ afterPresence }),
+    },
     {
       location,
       places: {

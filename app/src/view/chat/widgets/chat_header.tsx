@@ -32,7 +32,7 @@ export const ChatAppBar = observer(function ChatAppBar({ c }: { c: ChatDetailsCo
   return (
     <GradientAppBar
       leading={
-        <button type="button" className="appbar-icon" aria-label="رجوع" onClick={() => void c.goBack()}>
+        <button type="button" className="appbar-icon" aria-label="رجوع" onClick={() => c.goBack()}>
           <MaskIcon icon={arrowForward} size={24} color="#fff" />
         </button>
       }
