@@ -55,7 +55,10 @@ export function BubbleFrame(props: {
   );
 }
 
-/** Selectable text with its web and e-mail addresses as links; a tap is the page's to decide. */
+/**
+ * Selectable text with its web and e-mail addresses as links, each one left-to-right run inside the
+ * Arabic line; a tap is the page's to decide.
+ */
 export function LinkedText(props: { text: string; onLink: (href: string) => void; className?: string }) {
   return (
     <div className={props.className ?? 'chat-text'}>
@@ -65,6 +68,7 @@ export function LinkedText(props: { text: string; onLink: (href: string) => void
         ) : (
           <a
             key={i}
+            dir="ltr"
             href={piece.href}
             onClick={(e) => {
               e.preventDefault();
