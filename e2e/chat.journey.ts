@@ -9,9 +9,11 @@ import {
   PUBLISHER,
   send,
   trackPhones,
+  type Standin,
   visitor,
   VISITOR,
 } from './chat_phones';
+import type { Browser, Page } from '@playwright/test';
 import { tapCloud, type CloudTap } from './cloud_tap';
 import { expect, test } from './fixtures';
 
@@ -162,18 +164,23 @@ test('a room of 10,000 messages keeps a few screens of bubbles in the page', asy
   expect(shown.length).toBeLessThan(80);
 });
 
-test('a message whose answer was lost is sent once, not given back as unsent', async ({
+/** The visitor in the plate's conversation, its cloud connection passed through the journey. */
+async function tappedVisitorChat(browser: Browser, standin: Standin): Promise<{ a: Page; tap: CloudTap }> {
+  const taps: CloudTap[] = [];
+  const a = await visitor(browser, standin, {}, async (context) => {
+    taps.push(await tapCloud(context));
+  });
+  await chatAboutPlate(a, standin, await publisherPlate(standin));
+  return { a, tap: taps[0]! };
+}
+
+test('a message whose answer was lost is sent once, and leaving without an answer closes at once', async ({
   app,
   standin,
   browser,
 }) => {
   void app;
-  const taps: CloudTap[] = [];
-  const a = await visitor(browser, standin, {}, async (context) => {
-    taps.push(await tapCloud(context));
-  });
-  const tap = taps[0]!;
-  await chatAboutPlate(a, standin, await publisherPlate(standin));
+  const { a, tap } = await tappedVisitorChat(browser, standin);
   const sentence = await field(a).inputValue();
   tap.loseAnswer = (op) => op.kind === 'set' && op.path.startsWith(`chatroom/${VISITOR}-${PUBLISHER}/chats/`);
   await send(a);
@@ -190,20 +197,8 @@ test('a message whose answer was lost is sent once, not given back as unsent', a
   await expect(a.getByLabel('مرسلة')).toHaveCount(1);
   await expect(field(a)).toHaveValue('');
   await expect(a.getByText('تعذر إرسال الرسالة', { exact: false })).toHaveCount(0);
-});
 
-test('leaving a conversation whose presence write gets no answer closes the page at once', async ({
-  app,
-  standin,
-  browser,
-}) => {
-  void app;
-  const taps: CloudTap[] = [];
-  const a = await visitor(browser, standin, {}, async (context) => {
-    taps.push(await tapCloud(context));
-  });
-  const tap = taps[0]!;
-  await chatAboutPlate(a, standin, await publisherPlate(standin));
+  // Leaving while the presence write gets no answer closes the page at once.
   await expect(a.getByTestId('chat-presence')).toHaveText('غير متواجد');
   tap.hold = (op) => op.path.startsWith('users/');
   await a.getByRole('button', { name: 'رجوع' }).first().click();
