@@ -290,8 +290,8 @@ export class ChatDetailsController {
   }
 
   /**
-   * The other party's presence goes only from this page's own leaving. The write goes on by itself:
-   * without a connection it would hold the page for as long as the store takes to give up.
+   * The user is marked away only by this page's own leaving. The write goes on by itself: without a
+   * connection it would hold the page for as long as the store takes to give up.
    */
   leave(): boolean {
     void this.deps.chat.updateStatus(this.me);
