@@ -6,8 +6,8 @@ import { cardSheetPage } from './card_sheet_page';
 /**
  * The card service, as far as the app and the payment relay meet it: customers, payment intents,
  * ephemeral keys, reading an intent back by its client secret, confirming it with a test card
- * from the payment sheet, and refunds. Server operations need the secret key (only the relay has it); what a
- * device does needs the publishable key and the intent's client secret.
+ * from the payment sheet, and refunds. Server operations need the secret key (only the relay has
+ * it); what a device does needs the publishable key and the intent's client secret.
  */
 export const CARD_SERVICE = '/cards';
 
