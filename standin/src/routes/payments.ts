@@ -84,8 +84,25 @@ function sameKeys(body: Record<string, unknown>, keys: readonly string[]): boole
   return given.length === keys.length && given.every((k, i) => k === keys[i] && typeof body[k] === 'string');
 }
 
-export function typeOf(value: unknown): 1 | 2 | undefined {
+function typeOf(value: unknown): 1 | 2 | undefined {
   return value === 1 || value === 2 ? value : undefined;
+}
+
+/**
+ * A featuring call of the user: its own listing (the id in the path and again in the body) and the
+ * package; undefined when either is not right.
+ */
+export function featuringCall(
+  state: StandinState,
+  userId: number,
+  id: string,
+  body: unknown,
+): { plate: PlateRecord; type: 1 | 2; body: Record<string, unknown> } | undefined {
+  const idPlate = digitsId(id);
+  const plate = idPlate === undefined ? undefined : ownListing(state, userId, idPlate);
+  if (!isObject(body) || !plate || body.idPlate !== idPlate) return undefined;
+  const type = typeOf(body.type);
+  return type ? { plate, type, body } : undefined;
 }
 
 export function register(app: FastifyInstance, ctx: RouteContext): void {
@@ -247,6 +264,19 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   const refund = async (idPayment: string): Promise<boolean> =>
     (await card('POST', 'refunds', [['payment_intent', idPayment]])).status === 200;
 
+  /**
+   * A payment that did not happen: its wallet part is free again, and a card that was charged all
+   * the same (its outcome was lost on the way) is given back.
+   */
+  const settleUnpaid = async (order: PaymentOrder, idPayment: string) => {
+    holds.release(idPayment);
+    if (order.used || !(await charged(idPayment))) return { status: true, message: PAYMENT_MESSAGES.kept };
+    order.used = true;
+    return (await refund(idPayment))
+      ? { status: true, refunded: true, message: `${PAYMENT_MESSAGES.kept} ${PAYMENT_MESSAGES.refunded}` }
+      : { status: true, message: PAYMENT_MESSAGES.kept };
+  };
+
   const keep = (path: string, userId: number, record: Record<string, unknown>, counted: boolean): void => {
     records.push({ path, userId, keys: Object.keys(record), record, counted });
   };
@@ -265,14 +295,10 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      const idPlate = digitsId(request.params.id);
-      const body = request.body;
-      const plate = idPlate === undefined ? undefined : ownListing(state, user.id, idPlate);
-      const type = isObject(body) ? typeOf(body.type) : undefined;
-      if (!isObject(body) || !plate || body.idPlate !== idPlate || !type) {
-        return reply.code(400).send({ status: false, message: PAYMENT_MESSAGES.badRequest });
-      }
-      const path = `myplates/createvip/${idPlate}`;
+      const call = featuringCall(state, user.id, request.params.id, request.body);
+      if (!call) return reply.code(400).send({ status: false, message: PAYMENT_MESSAGES.badRequest });
+      const { plate, type, body } = call;
+      const path = `myplates/createvip/${plate.idPlate}`;
       const subject = featuringSubject(plate.idPlate);
       if (body.howPay === 'wallet') {
         const price = featuringPrice(state, type);
@@ -306,17 +332,8 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       }
       const idPayment = String(body.idPayment);
       if (body.status !== 'Succeeded') {
-        // The payment did not happen: its wallet part is free again, and a card that was charged
-        // all the same (its outcome was lost on the way) is given back.
         keep(path, user.id, body, false);
-        holds.release(idPayment);
-        if (order.used || !(await charged(idPayment)))
-          return { status: true, message: PAYMENT_MESSAGES.kept };
-        order.used = true;
-        const refunded = await refund(idPayment);
-        return refunded
-          ? { status: true, refunded, message: `${PAYMENT_MESSAGES.kept} ${PAYMENT_MESSAGES.refunded}` }
-          : { status: true, message: PAYMENT_MESSAGES.kept };
+        return settleUnpaid(order, idPayment);
       }
       if (order.used || !(await paid(idPayment, order))) {
         keep(path, user.id, body, false);

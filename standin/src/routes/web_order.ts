@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
-import { LEVEL, ownListing } from './own_listings';
+import { LEVEL } from './own_listings';
 import { WalletHolds } from './pay_orders';
-import { featuringPrice, featuringSubject, packageOpen, PAYMENT_MESSAGES, typeOf } from './payments';
-import { API, digitsId, isObject } from './shared';
+import { featuringCall, featuringPrice, featuringSubject, packageOpen, PAYMENT_MESSAGES } from './payments';
+import { API } from './shared';
 
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state, auth } = ctx;
@@ -17,13 +17,11 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      const idPlate = digitsId(request.params.id);
-      const body = request.body;
-      const plate = idPlate === undefined ? undefined : ownListing(state, user.id, idPlate);
-      const type = isObject(body) ? typeOf(body.type) : undefined;
-      if (!isObject(body) || !plate || body.idPlate !== idPlate || !type || typeof body.amount !== 'string') {
+      const call = featuringCall(state, user.id, request.params.id, request.body);
+      if (!call || typeof call.body.amount !== 'string') {
         return reply.code(400).send({ status: false, message: PAYMENT_MESSAGES.badRequest });
       }
+      const { plate, type, body } = call;
       if (!packageOpen(state, type)) return { status: false, message: PAYMENT_MESSAGES.closed };
       if (plate.level !== LEVEL.published) return { status: false, message: PAYMENT_MESSAGES.notFeaturable };
       const subject = featuringSubject(plate.idPlate);
