@@ -99,9 +99,15 @@ export function followPubLink(
   return false;
 }
 
-/** What the pop-up loads for the options' "urlLink": the site's page with "?app=1", or null for any other address. */
+/**
+ * What the pop-up loads for the options' "urlLink": the site's page marked "app=1" in its query (a
+ * fragment or a query of its own stays as it was), or null for any other address.
+ */
 export function pubPageAddress(urlLink: string, site: string = Env.siteUrl): string | null {
-  return sitePage(urlLink, site) ? `${urlLink.trim()}?app=1` : null;
+  const url = sitePage(urlLink, site);
+  if (!url) return null;
+  url.searchParams.set('app', '1');
+  return url.href;
 }
 
 function PubFrame(props: { src: string; onClosed: () => void }) {
