@@ -1,6 +1,7 @@
 import type { Auth } from './auth';
 import type { CloudService } from './cloud/service';
 import type { PushHub } from './push/hub';
+import type { PayOrders } from './routes/pay_orders';
 import type * as seed from './seed';
 import type { Addresses } from './seed';
 import type { StandinState } from './state';
@@ -19,4 +20,8 @@ export interface RouteContext {
   addresses(): Addresses;
   /** How long the chat relay waits for the message a push stands for. */
   chatPushWaitMs: number;
+  /** The service's clock, in milliseconds (tests may give their own). */
+  now(): number;
+  /** Signs and checks the short-lived orders of web payments. */
+  payOrders: PayOrders;
 }

@@ -12,6 +12,7 @@ import { PushHub } from './push/hub';
 import { registerPushHub } from './push/socket';
 import { registerRoutes } from './routes';
 import { CHAT_PUSH_WAIT_MS } from './routes/chat_push';
+import { createPayOrders } from './routes/pay_orders';
 import { failure, NOT_FOUND_MESSAGE } from './routes/shared';
 import * as seed from './seed';
 import { addressesFor, DEFAULT_CATALOGUE_SIZE } from './seed';
@@ -20,6 +21,7 @@ import {
   DEFAULT_APP_CREDENTIAL,
   DEFAULT_HOST,
   DEFAULT_JWT_SECRET,
+  DEFAULT_ORDER_SECRET,
   isLoopback,
   settingsFromEnv,
 } from './settings';
@@ -39,7 +41,7 @@ export interface ServerOptions {
   /** The address handed out in pictures and links; by default the one the stand-in listens on. */
   publicOrigin?: string;
   logger?: boolean;
-  /** The clock of token signing and checking (milliseconds), for tests. */
+  /** The clock of token signing and checking and of payment orders (milliseconds), for tests. */
   now?: () => number;
   /** How long the chat relay waits for the message a push stands for (tests shorten it). */
   chatPushWaitMs?: number;
@@ -89,10 +91,12 @@ export function buildServer(options: ServerOptions = {}): Standin {
   const port = options.port ?? settings.port;
   if (
     !isLoopback(host) &&
-    (settings.appCredential === DEFAULT_APP_CREDENTIAL || settings.jwtSecret === DEFAULT_JWT_SECRET)
+    (settings.appCredential === DEFAULT_APP_CREDENTIAL ||
+      settings.jwtSecret === DEFAULT_JWT_SECRET ||
+      settings.orderSecret === DEFAULT_ORDER_SECRET)
   ) {
     throw new Error(
-      'the development credential and token key serve loopback only; set your own to listen on ' + host,
+      'the development credential and keys serve loopback only; set your own to listen on ' + host,
     );
   }
 
@@ -105,6 +109,7 @@ export function buildServer(options: ServerOptions = {}): Standin {
     return user && { mobile: String(user.mobile), generation: state.generationOf(id) };
   });
   const push = new PushHub();
+  const now = options.now ?? Date.now;
   const ctx: RouteContext = {
     state,
     auth,
@@ -113,6 +118,8 @@ export function buildServer(options: ServerOptions = {}): Standin {
     seed,
     addresses: () => addressesFor(state.origin),
     chatPushWaitMs: options.chatPushWaitMs ?? CHAT_PUSH_WAIT_MS,
+    now,
+    payOrders: createPayOrders(settings.orderSecret, now),
   };
 
   // Request logs carry no headers or bodies, so no credential, token or code reaches them.

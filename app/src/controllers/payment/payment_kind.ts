@@ -15,14 +15,23 @@ export type RecordStatus = 'Succeeded' | 'Incomplete' | 'Incomplete/Cancelled' |
  */
 export type PaymentMap = Readonly<Record<string, string | number>>;
 
-/** What the web payment page is opened with. */
-export interface WebPaymentArgs {
+/** The fields of the web payment page's form. */
+export interface WebPaymentFields {
   phone: string;
   amount: string;
   idPlate: number;
   userId: number;
   idplayer: string;
   typeVip: number;
+}
+
+/**
+ * What the web payment page is opened with: its fields and the order that the service signed for
+ * them. The payment site takes a form only with its order, so nobody can pay from someone else's
+ * wallet by filling the fields in.
+ */
+export interface WebPaymentArgs extends WebPaymentFields {
+  order: string;
 }
 
 /** Why reading the payment back did not even run to its end. */
@@ -60,8 +69,8 @@ export interface PaymentKind {
   cancelledToastColor(cause: CancelCause): string;
   /** Where the success dialog's "العودة" leads, once the dialog has closed. */
   afterSuccess(navigation: PaymentNavigation): void;
-  /** In-app card payments are switched off: the kind's alternative, if it has one. */
-  cardsOff(map: PaymentMap, navigation: PaymentNavigation, alert: (message: string) => void): void;
+  /** In-app card payments are switched off: the web payment page's fields, or the alert of a kind without one. */
+  cardsOff(map: PaymentMap): { readonly web: WebPaymentFields } | { readonly alert: string };
 }
 
 const ORANGE = '#FF9800';
@@ -106,16 +115,16 @@ export const featuringPayment: PaymentKind = {
     navigation.untilMainScreen();
     navigation.openMyPlates();
   },
-  cardsOff(map, navigation) {
-    navigation.openWebPayment({
+  cardsOff: (map) => ({
+    web: {
       phone: str(map['phone']),
       amount: str(map['amount']),
       idPlate: int(map['idPlate']),
       userId: int(map['user_id']),
       idplayer: str(map['idplayer']),
       typeVip: int(map['type']),
-    });
-  },
+    },
+  }),
 };
 
 /** Paying for the valuation of a plate: by card only, recorded against the quote's request. */
@@ -150,7 +159,5 @@ export const ratingPayment: PaymentKind = {
   afterSuccess(navigation) {
     navigation.back();
   },
-  cardsOff(_map, _navigation, alert) {
-    alert(RATING_UNAVAILABLE);
-  },
+  cardsOff: () => ({ alert: RATING_UNAVAILABLE }),
 };

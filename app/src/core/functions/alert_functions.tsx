@@ -16,6 +16,7 @@ import { BackButton, ConfirmButton, DialogFrame, showDialog } from './dialog_for
 import { sitePage } from './site_page';
 import { formatStoredTime, parseStoredTime } from './stored_time';
 import { colors } from './toast';
+import { MvidText } from '../widgets/mvid_text';
 
 export interface DialogBuildOptions {
   /** "العودة" also closes the page or sheet beneath the alert. */
@@ -36,7 +37,7 @@ export function showDialogBuild(
     <DialogFrame entry={entry} padded label={title}>
       <h2 className="dialog-title">{title}</h2>
       <div className="dialog-message" style={{ background: color }}>
-        {message}
+        <MvidText text={message} />
       </div>
       {showImage && (
         <img
@@ -98,9 +99,15 @@ export function followPubLink(
   return false;
 }
 
-/** What the pop-up loads for the options' "urlLink": the site's page with "?app=1", or null for any other address. */
+/**
+ * What the pop-up loads for the options' "urlLink": the site's page marked "app=1" in its query (a
+ * fragment or a query of its own stays as it was), or null for any other address.
+ */
 export function pubPageAddress(urlLink: string, site: string = Env.siteUrl): string | null {
-  return sitePage(urlLink, site) ? `${urlLink.trim()}?app=1` : null;
+  const url = sitePage(urlLink, site);
+  if (!url) return null;
+  url.searchParams.set('app', '1');
+  return url.href;
 }
 
 function PubFrame(props: { src: string; onClosed: () => void }) {
