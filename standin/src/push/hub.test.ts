@@ -93,7 +93,7 @@ describe('the push hub', () => {
     const intruders = [
       await device(owner.id),
       await device(owner.id, 'x'.repeat(43)),
-      await device(owner.id, `${owner.key!.slice(0, -1)}A`),
+      await device(owner.id, `${owner.key!.slice(0, -1)}${owner.key!.endsWith('A') ? 'B' : 'A'}`),
     ];
     for (const intruder of intruders) expect(intruder.id).not.toBe(owner.id);
     expect(await inject({ body: 'for the owner', to: { subscriptionId: owner.id } })).toBe(1);
