@@ -125,16 +125,21 @@ describe('navigator and registry', () => {
     expect(nav.isOverlayOpen('dialog')).toBe(true);
   });
 
-  it('keeps the page while the loading veil is up; a veil that a tap may close lets back through', async () => {
+  it("keeps the page while an operation's veil is up; a web page's loading lets back through", async () => {
     const nav = new Navigator();
-    nav.setRoutes([eagerPage('/', page()), eagerPage('/a', page())]);
+    nav.setRoutes([eagerPage('/', page()), eagerPage('/a', page()), eagerPage('/b', page())]);
     void nav.toNamed('/');
     void nav.toNamed('/a');
     await flush();
+    void nav.toNamed('/b');
+    await flush();
     loading.show();
     await nav.systemBack();
-    expect(nav.currentRoute).toBe('/a');
+    expect(nav.currentRoute).toBe('/b');
     loading.show({ dismissOnTap: true });
+    await nav.systemBack();
+    expect(nav.currentRoute).toBe('/a');
+    loading.show({ passesBack: true });
     await nav.systemBack();
     expect(nav.currentRoute).toBe('/');
     loading.dismiss();

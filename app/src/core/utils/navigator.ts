@@ -214,11 +214,11 @@ export class Navigator {
   }
 
   /**
-   * The system back button or gesture. While the loading veil is up it does nothing: the veil takes
-   * every tap and cannot be dismissed, and the page under it waits for its operation's outcome.
+   * The system back button or gesture. While the loading veil of an operation is up it does nothing:
+   * the veil takes every tap and cannot be dismissed, and the page under it waits for the outcome.
    */
   async systemBack(): Promise<void> {
-    if (loading.visible && !loading.dismissOnTap) return;
+    if (loading.holdsBack) return;
     const taker = this.backTakers[this.backTakers.length - 1];
     if (taker) {
       taker();
