@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 export interface StandinCalls {
@@ -85,4 +85,11 @@ export async function ownListings(app: Page): Promise<{ platenumber: string; lev
     const body = (await answer.json()) as { data: { platenumber: string; level: number }[] };
     return body.data;
   });
+}
+
+/** The smallest room the locator's boxes leave to the screen's sides (390 wide). */
+export async function roomToTheSides(target: Locator): Promise<number> {
+  const width = target.page().viewportSize()?.width ?? 390;
+  const boxes = await target.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
+  return Math.min(...boxes.map((b) => Math.min(b.left, width - b.right)));
 }

@@ -32,6 +32,7 @@ export async function phone(
   standin: Standin,
   prefs: Record<string, string>,
   options: BrowserContextOptions = {},
+  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -40,6 +41,7 @@ export async function phone(
     ...options,
   });
   contexts.push(context);
+  await prepare?.(context);
   await context.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, prefs);
@@ -55,12 +57,13 @@ export async function visitor(
   browser: Browser,
   standin: Standin,
   options: BrowserContextOptions = {},
+  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<Page> {
   const { token } = (await standin.post('/__standin/token', {
     id: VISITOR,
     mobile: await mobileOf(standin, VISITOR),
   })) as { token: string };
-  return phone(browser, standin, { tokenLoginV141: token }, options);
+  return phone(browser, standin, { tokenLoginV141: token }, options, prepare);
 }
 
 /** The publisher signs in by SMS code, so the service learns its device for pushes. */

@@ -16,6 +16,7 @@ import { BackButton, ConfirmButton, DialogFrame, showDialog } from './dialog_for
 import { sitePage } from './site_page';
 import { formatStoredTime, parseStoredTime } from './stored_time';
 import { colors } from './toast';
+import { MvidText } from '../widgets/mvid_text';
 
 export interface DialogBuildOptions {
   /** "العودة" also closes the page or sheet beneath the alert. */
@@ -41,7 +42,7 @@ export function showDialogBuild(
     <DialogFrame entry={entry} padded label={title}>
       <h2 className="dialog-title">{title}</h2>
       <div className="dialog-message" style={{ background: color }}>
-        {message}
+        <MvidText text={message} />
       </div>
       {showImage && (
         <img

@@ -85,7 +85,6 @@ export const BuilTypePriceList = observer(function BuilTypePriceList({ c }: { c:
           <ChoiceButton
             key={label}
             label={label}
-            width="33%"
             selected={c.priceType === i}
             error={c.errors.priceType}
             onClick={() => {
