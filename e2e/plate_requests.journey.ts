@@ -223,6 +223,50 @@ test.describe('the request form', () => {
   });
 });
 
+test('back while a request is sent keeps the form; its "العودة" then leaves the own requests open', async ({
+  app,
+  standin,
+}) => {
+  await start(app, standin, BUYER);
+  await app.getByRole('button', { name: 'القائمة' }).click();
+  await app.getByRole('button', { name: 'حسابك' }).click();
+  await app.getByRole('button', { name: 'طلباتك (للوحات)' }).click();
+  await expect(app.getByText('طلباتك اللوحات')).toBeVisible();
+  await app.getByRole('button', { name: 'طلب جديد' }).click();
+  const submit = app.getByRole('button', { name: 'إضافة الطلب' });
+  await expect(submit).toBeVisible();
+  await app.getByRole('textbox', { name: 'رقم اللوحة' }).pressSequentially('7x9');
+  await app.getByRole('button', { name: 'واتس آب' }).click();
+
+  // The service's answer waits until the back press has been handled.
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await app.route('**/api/new-request', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const sent = app.waitForRequest('**/api/new-request');
+  await submit.click();
+  await sent;
+  await expect(app.getByTestId('loading')).toBeVisible();
+  // The system back, as the phone's button gives it: the app hears it after its own listener ran.
+  await app.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        history.back();
+      }),
+  );
+  answer();
+  const done = app.getByRole('dialog', { name: 'تم إضافة الطلب بنجاح' });
+  await expect(done).toBeVisible();
+  await expect(submit).toHaveCount(1);
+  await done.getByRole('button', { name: 'العودة' }).click();
+  await expect(submit).toHaveCount(0);
+  await expect(app.getByText('طلباتك اللوحات')).toBeVisible();
+  await expect(app.getByTestId('my-request').getByRole('button', { name: 'طلب لوحة 7x9' })).toBeVisible();
+});
+
 test.describe('a valuation', () => {
   test('asks a private plate whether it is special, then quotes it for confirmation', async ({
     app,

@@ -375,7 +375,7 @@ describe('card payment of a valuation', () => {
       ['idPayment', 'pi_1'],
     ]);
     await Promise.resolve();
-    expect(navigation.steps).toEqual(['back']);
+    expect(navigation.steps).toEqual(['close /rating_plate_page']);
     expect(account.calls).toEqual([]);
   });
 

@@ -21,6 +21,11 @@ import { MvidText } from '../widgets/mvid_text';
 export interface DialogBuildOptions {
   /** "العودة" also closes the page or sheet beneath the alert. */
   doubleBack?: boolean;
+  /**
+   * "العودة" also closes the page of this name, when it is still open: the page the operation was
+   * made on, which the user may have left already.
+   */
+  closePage?: string;
   /** Shows the picture of a correct ownership photo under the message. */
   showImage?: boolean;
   title?: string;
@@ -32,7 +37,7 @@ export function showDialogBuild(
   color: string,
   options: DialogBuildOptions = {},
 ): Promise<void> {
-  const { doubleBack = false, showImage = false, title = 'تنبيه' } = options;
+  const { doubleBack = false, closePage, showImage = false, title = 'تنبيه' } = options;
   return showDialog<void>((entry) => (
     <DialogFrame entry={entry} padded label={title}>
       <h2 className="dialog-title">{title}</h2>
@@ -51,6 +56,7 @@ export function showDialogBuild(
           onClick={() => {
             nav.close(entry);
             if (doubleBack) nav.back();
+            if (closePage !== undefined) nav.closePage(closePage);
           }}
         />
       </div>

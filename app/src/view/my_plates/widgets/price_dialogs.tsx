@@ -44,7 +44,7 @@ export const PriceDialog = observer(function PriceDialog(props: {
         inputMode="decimal"
         value={c.priceText}
         disabled={!c.priceEnabled}
-        placeholder={priceHint(c.priceText, plate.price)}
+        placeholder={priceHint(plate.price)}
         onChange={(e) => c.setPriceText(e.target.value)}
       />
       <div className="mp-kinds" role="group" aria-label="نوع السعر">
