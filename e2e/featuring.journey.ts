@@ -38,7 +38,7 @@ async function records(standin: StandinControl): Promise<PaymentRecord[]> {
 
 async function payWithCard(app: Page, card: string): Promise<void> {
   const sheet = app.frameLocator('[data-testid="card-sheet"] iframe');
-  await sheet.getByLabel('رقم البطاقة').fill(card);
+  await sheet.getByLabel('رقم البطاقة').pressSequentially(card);
   await sheet.getByRole('button', { name: /^ادفع/ }).click();
 }
 
@@ -133,7 +133,7 @@ test('with cards off the web payment page posts the order itself and returns aft
   await leave.getByRole('button', { name: 'لا' }).click();
   await expect(leave).toBeHidden();
 
-  await site.getByLabel('رقم البطاقة').fill('4242424242424242');
+  await site.getByLabel('رقم البطاقة').pressSequentially('4242424242424242');
   await site.getByRole('button', { name: /^ادفع/ }).click();
   await expect(site.getByText('تم تمييز لوحتك بنجاح، شكراً لك.')).toBeVisible();
   await expect(app.getByRole('button', { name: /^المميزة/ })).toBeVisible({ timeout: 6000 });
