@@ -43,7 +43,10 @@ async function smsCode(standin: Standin, mobile: string): Promise<string> {
 
 async function enterCode(app: Page, title: string, code: string): Promise<void> {
   const signIn = sheet(app, title);
-  await signIn.getByRole('textbox', { name: 'كود التحقق' }).pressSequentially(code);
+  const field = signIn.getByRole('textbox', { name: 'كود التحقق' });
+  // Over a code typed before, as a user corrects one.
+  await field.press('ControlOrMeta+a');
+  await field.pressSequentially(code);
   await signIn.getByRole('button', { name: 'تحقق' }).click();
 }
 
