@@ -152,7 +152,7 @@ for (const [count, shown] of [
       await expect(search).toHaveCount(0);
       return;
     }
-    await search.fill('700107');
+    await search.pressSequentially('700107');
     await expect(cards(app)).toHaveCount(1);
     await expect(search).toBeVisible();
   });

@@ -108,7 +108,7 @@ test.describe('adding a request from the list', () => {
         'لاضافة طلب لوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
       ),
     ).toBeVisible();
-    await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill('55771234');
+    await sheet.getByRole('textbox', { name: 'رقم الجوال' }).pressSequentially('55771234');
     await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
     await app.getByRole('button', { name: 'ارسال' }).click();
     let code = '';
@@ -116,7 +116,7 @@ test.describe('adding a request from the list', () => {
       code = ((await standin.get('/__standin/sms/55771234')) as { code?: string }).code ?? '';
       expect(code).toMatch(/^\d{4}$/);
     }).toPass();
-    await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
+    await sheet.getByRole('textbox', { name: 'كود التحقق' }).pressSequentially(code);
     await sheet.getByRole('button', { name: 'تحقق' }).click();
     // After the code check the sign-in opens the form the visitor was after.
     await expect(app.getByRole('button', { name: 'إضافة الطلب' })).toBeVisible();
@@ -180,7 +180,7 @@ test.describe('the request form', () => {
 
     await app.getByRole('button', { name: 'إضافة الطلب' }).click();
     await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveAttribute('aria-invalid', 'true');
-    await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill('0x7y#');
+    await app.getByRole('textbox', { name: 'رقم اللوحة' }).pressSequentially('0x7y#');
     // Without a way of contact the submit is refused and brings the ways into view.
     const methods = app.getByRole('group', { name: 'وسائل التواصل' });
     await app.locator('.form-list').evaluate((list) => list.scrollTo({ top: 0 }));
@@ -289,7 +289,7 @@ test.describe('a valuation', () => {
     await terms.getByRole('button', { name: 'العودة' }).click();
     await app.getByRole('button', { name: 'موافق', exact: true }).click();
 
-    await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill('1z2X');
+    await app.getByRole('textbox', { name: 'رقم اللوحة' }).pressSequentially('1z2X');
     await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveValue('12X');
     await app.getByRole('button', { name: 'إضافة الطلب' }).click();
     const yes = app.getByRole('button', { name: 'نعم', exact: true });
@@ -318,7 +318,7 @@ test('a valuation is paid by card and recorded as the service quoted it', async 
   await app.getByRole('button', { name: 'موافق', exact: true }).click();
   await app.getByRole('button', { name: 'نقل خاص' }).click();
   await expect(app.getByRole('button', { name: 'نعم', exact: true })).toHaveCount(0);
-  await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill('777');
+  await app.getByRole('textbox', { name: 'رقم اللوحة' }).pressSequentially('777');
   await app.getByRole('button', { name: 'إضافة الطلب' }).click();
 
   const confirm = app.getByRole('dialog', { name: 'طلب تقييم اللوحة' });
@@ -326,7 +326,7 @@ test('a valuation is paid by card and recorded as the service quoted it', async 
   await confirm.getByRole('button', { name: 'اجراء الدفع' }).click();
   const sheet = app.frameLocator('[data-testid="card-sheet"] iframe');
   await expect(sheet.getByRole('button', { name: 'ادفع 100 ر.ق' })).toBeVisible();
-  await sheet.getByLabel('رقم البطاقة').fill('4242424242424242');
+  await sheet.getByLabel('رقم البطاقة').pressSequentially('4242424242424242');
   await sheet.getByRole('button', { name: /^ادفع/ }).click();
 
   const done = app.getByRole('dialog', { name: 'تنبيه' });
