@@ -24,7 +24,7 @@ import { setPrefs } from './core/platform/preferences/prefs';
 import { sharedLock } from './core/platform/sql/sql_lock';
 import { colors, toasts } from './core/functions/toast';
 import { DBProvider } from './core/sqllite/db_provider';
-import { provideLogin } from './controllers/login/provide_login';
+import { accountStore, provideLogin } from './controllers/login/provide_login';
 import { setPermissionCheck } from './core/platform/image_picker/image_picker';
 import { installSession } from './core/session/session';
 import { InitialBindings } from './routes/initial_bindings';
@@ -80,7 +80,7 @@ async function main(): Promise<void> {
 
   appState.start();
   provideLogin();
-  installSession(loginController());
+  installSession(accountStore().session);
   installCloudServices();
   await installPushService(Capacitor.isNativePlatform());
   // Without the card service the app still runs; only card payments fail, and say so when tried.

@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AccountApi } from '../../core/api/account_api';
+import type { AccountApi } from '../../core/api/account_api';
+import type { SignInSession } from '../../core/session/session';
 import { loading } from '../../core/utils/overlays';
 import { readAsText } from '../../models/json_read';
 import { readList } from '../../models/read_list';
 import { MessageModel } from '../../models/message_model';
 import { MurvoModel } from '../../models/murvo_model';
 import type { LoginUi } from './login_ui';
-import { LoginSession } from './login_session';
 import { matchMyPlates, sortAvailable, splitMyPlates } from './plate_lists';
 
 export const WALLET_TITLE = 'رصيد المحفظة';
@@ -23,7 +23,12 @@ export function walletMessage(balance: number): string {
  * wallet, the own plates by state, the blocked state, the plates page's notice and the notices.
  * Nothing here shows a message: readers watch the fields.
  */
-export class AccountData extends LoginSession {
+export class AccountData {
+  lastActive = 0;
+  isBanned = false;
+  ownershipCheckRequired = false;
+  bannedMessage = '';
+  bannedTitle = '';
   walletBalance = 0;
   walletLoading = false;
   loadingMyPlates = false;
@@ -43,12 +48,17 @@ export class AccountData extends LoginSession {
   loadingMessages = false;
 
   constructor(
-    ui?: LoginUi,
+    private readonly session: SignInSession,
+    private readonly ui: () => LoginUi,
     /** The account's resources at the service; tests give one over a fake service. */
-    protected readonly account: AccountApi = new AccountApi(),
+    private readonly account: AccountApi,
   ) {
-    super(ui);
     makeObservable(this, {
+      lastActive: observable,
+      isBanned: observable,
+      ownershipCheckRequired: observable,
+      bannedMessage: observable,
+      bannedTitle: observable,
       walletBalance: observable,
       walletLoading: observable,
       loadingMyPlates: observable,
@@ -70,7 +80,7 @@ export class AccountData extends LoginSession {
   }
 
   /** Every plate list empty (sign-out, and the start of each load). */
-  protected emptyPlateLists(): void {
+  emptyPlateLists(): void {
     runInAction(() => {
       this.allMyPlates = [];
       this.availablePlates = [];
@@ -82,12 +92,31 @@ export class AccountData extends LoginSession {
     });
   }
 
+  /** The account check's "last_active", when it gave one. */
+  takeLastActive(lastActive: unknown): void {
+    if (typeof lastActive !== 'number' || !Number.isFinite(lastActive)) return;
+    runInAction(() => {
+      this.lastActive = Math.trunc(lastActive);
+    });
+  }
+
+  /** The account check's second step: the blocked state and the ownership flag of "myplates/all". */
+  async checkBlocked(token: string): Promise<void> {
+    const answer = await this.account.ownPlates(token);
+    const body = answer.ok ? answer.value : undefined;
+    if (!body) return;
+    runInAction(() => {
+      this.isBanned = body['banned'] !== false;
+      this.ownershipCheckRequired = body['licenseCheck'] === true;
+    });
+  }
+
   async getWallet(): Promise<void> {
     runInAction(() => {
       this.walletLoading = true;
       this.walletBalance = 0;
     });
-    const answer = await this.account.wallet(this.getTokenLogin());
+    const answer = await this.account.wallet(this.session.getTokenLogin());
     const body = answer.ok ? answer.value : undefined;
     runInAction(() => {
       const balance = body?.['balance'];
@@ -105,7 +134,7 @@ export class AccountData extends LoginSession {
       this.displayedPlatesCount = 0;
     });
     try {
-      const answer = await this.account.ownPlates(this.getTokenLogin());
+      const answer = await this.account.ownPlates(this.session.getTokenLogin());
       if (answer.ok) this.takeMyPlates(answer.value);
     } catch (error) {
       console.warn('myplates/all could not be read:', error instanceof Error ? error.message : 'unknown');
@@ -159,7 +188,7 @@ export class AccountData extends LoginSession {
   /** The owner has read why a listing was removed; whatever the answer, the plates are reloaded. */
   async confirmPinalityPlate(idPlate: number): Promise<void> {
     loading.show();
-    await this.account.confirmPenalty(idPlate, this.getTokenLogin());
+    await this.account.confirmPenalty(idPlate, this.session.getTokenLogin());
     loading.dismiss();
     await this.getMyPlates();
   }
@@ -169,7 +198,7 @@ export class AccountData extends LoginSession {
       this.hasSelfNotification = false;
       this.loadingSelfNotification = true;
     });
-    const answer = await this.account.selfNotification(this.getTokenLogin());
+    const answer = await this.account.selfNotification(this.session.getTokenLogin());
     const body = answer.ok ? answer.value : undefined;
     runInAction(() => {
       this.loadingSelfNotification = false;
@@ -186,7 +215,7 @@ export class AccountData extends LoginSession {
       this.historicMessages = [];
     });
     try {
-      const answer = await this.account.notices(this.getTokenLogin());
+      const answer = await this.account.notices(this.session.getTokenLogin());
       const body = answer.ok ? answer.value : undefined;
       if (body) {
         const messages = readList(body['data'], MessageModel.fromJSON, 'myplates/getNotifications').items;
@@ -206,12 +235,12 @@ export class AccountData extends LoginSession {
 
   /** Marks a notice read; the count follows at the next load of the notices. */
   async confirmViewMessage(idMessage: string): Promise<void> {
-    await this.account.readNotice(idMessage, this.getTokenLogin());
+    await this.account.readNotice(idMessage, this.session.getTokenLogin());
   }
 
   /** One notice in its dialog; closing it reloads the notices, so their read state shows. */
   async showDialogNotifications(message: MessageModel): Promise<void> {
-    await this.ui.showNotice(message);
+    await this.ui().showNotice(message);
     void this.getAllHistoricMessage();
   }
 }

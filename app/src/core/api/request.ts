@@ -72,7 +72,8 @@ export class Rest {
    */
   send(path: string, options: CallOptions = {}): Promise<Answer> {
     const token = this.tokenFor(options);
-    return token === null ? this.transport().getData(path) : this.transport().getDataFromHeaders(path, token);
+    if (token === null) return this.transport().getData(path);
+    return this.watched(this.transport().getDataFromHeaders(path, token), token);
   }
 
   post<T>(
@@ -83,12 +84,24 @@ export class Rest {
   ): Promise<Result<T>> {
     if (options.withUser) {
       const user = this.currentSession().token();
-      return this.read(this.transport().postData(body as Record<string, unknown>, path, user), read);
+      const sending = this.transport().postData(body as Record<string, unknown>, path, user);
+      return this.read(this.watched(sending, user), read);
     }
     const token = this.tokenFor(options);
-    if (token !== null) return this.read(this.transport().putData(body, path, token), read);
+    if (token !== null)
+      return this.read(this.watched(this.transport().putData(body, path, token), token), read);
     // A text body goes up as JSON text, as the signed-in writes send it.
     return this.read(this.transport().postData(body as Record<string, unknown>, path), read);
+  }
+
+  /**
+   * A request that carried a user's token: a 401 is reported to the session, which alone decides
+   * what a refused token means. Every such answer passes here once, whether or not it is read.
+   */
+  private async watched(sending: Promise<Answer>, token: string): Promise<Answer> {
+    const answer = await sending;
+    if (answer && answer.statusCode === 401 && token !== '') this.currentSession().unauthorised(token);
+    return answer;
   }
 
   private tokenFor(options: CallOptions): string | null {
