@@ -6,10 +6,10 @@ import { colors, showToast, toasts } from '../../core/functions/toast';
 import { GENERAL_ERROR, SUPPORT_USER_ID } from '../../core/utils/constant';
 import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
-import { readAsText } from '../../models/json_read';
 import type { MessageModel } from '../../models/message_model';
 import type { MurvoModel } from '../../models/murvo_model';
 import { AccountApi } from '../../core/api/account_api';
+import { Rest } from '../../core/api/request';
 import { SignInApi } from '../../core/api/sign_in_api';
 import { SignInSession } from '../../core/session/session';
 import { AccountData } from './account_data';
@@ -51,17 +51,20 @@ export class LoginController {
   readonly accountData: AccountData;
   readonly signInFlow: SignInFlow;
   private readonly ui: () => LoginUi;
+  private readonly account: AccountApi;
 
   constructor(
     uiOverride?: LoginUi,
-    private readonly account: AccountApi = new AccountApi(),
+    account?: AccountApi,
     signInApi: SignInApi = new SignInApi(),
     session: SignInSession = new SignInSession(),
   ) {
     // The dialogs are looked up at each use: the login feature installs them when it loads.
     this.ui = () => uiOverride ?? loginUi();
     this.session = session;
-    this.accountData = new AccountData(session, this.ui, account);
+    // The account's calls take this session's token and report a refused one to it.
+    this.account = account ?? new AccountApi(new Rest(undefined, () => session));
+    this.accountData = new AccountData(this.ui, this.account);
     this.signInFlow = new SignInFlow(session, this.ui, signInApi, () => this.initPage());
   }
 
@@ -87,15 +90,15 @@ export class LoginController {
       if (!/^\d+$/.test(claims.id)) throw new Error('the token names no user id');
       this.session.identify(Number.parseInt(claims.id, 10), claims.mobile);
       const answer = await this.account.checkUser(token);
-      const body = answer.ok ? answer.value : undefined;
-      if (!body) return;
-      if (body['status'] !== true) {
+      if (!answer.ok) return;
+      const check = answer.value;
+      if (!check.status) {
         this.session.identify(0, '');
         await this.clearTokenLogin();
-        void this.ui().alert(readAsText(body['message']), colors.pink);
+        void this.ui().alert(check.message, colors.pink);
         return;
       }
-      this.accountData.takeLastActive(body['last_active']);
+      this.accountData.takeLastActive(check.lastActive);
       await this.accountData.checkBlocked(token);
     } catch (error) {
       console.warn('account check failed:', error instanceof Error ? error.message : 'unknown');
@@ -147,24 +150,23 @@ export class LoginController {
   async deleteAccount(): Promise<void> {
     loading.show();
     try {
-      const token = this.getTokenLogin();
-      const answer = await this.account.removeAccount(this.userId, token);
+      const answer = await this.account.removeAccount(this.userId);
       if (!answer.ok && answer.failure.kind === 'no-answer') return;
-      const body = answer.ok ? answer.value : undefined;
-      if (!body) {
+      if (!answer.ok) {
         loading.dismiss();
         void this.ui().alert(GENERAL_ERROR, colors.pink);
         return;
       }
-      if (body['status'] !== true) {
+      const { status, message } = answer.value;
+      if (!status) {
         loading.dismiss();
-        void this.ui().alert(readAsText(body['message']), colors.pink);
+        void this.ui().alert(message, colors.pink);
         return;
       }
       await this.clearTokenLogin();
       await this.initPage();
       loading.dismiss();
-      void this.ui().alert(readAsText(body['message']), colors.green);
+      void this.ui().alert(message, colors.green);
     } catch (error) {
       console.warn('account deletion failed:', error instanceof Error ? error.message : 'unknown');
     } finally {

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { answeredObject } from '../../core/api/request';
 import type { SignInApi } from '../../core/api/sign_in_api';
 import type { SignInSession } from '../../core/session/session';
 import { getIdPlayer } from '../../core/functions/commun_functions';
@@ -9,7 +8,6 @@ import { prefs } from '../../core/platform/preferences/prefs';
 import { GENERAL_ERROR } from '../../core/utils/constant';
 import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
-import { readAsText } from '../../models/json_read';
 import type { MurvoModel } from '../../models/murvo_model';
 import type { LoginUi } from './login_ui';
 import { installationId } from './installation_id';
@@ -121,17 +119,17 @@ export class SignInFlow {
       this.sending = true;
     });
     loading.show();
-    const body = answeredObject(await this.signInApi.sendCode(mobile));
+    const answer = await this.signInApi.sendCode(mobile);
     runInAction(() => {
       this.sending = false;
     });
     loading.dismiss();
-    if (!body) {
+    if (!answer.ok) {
       void this.ui().alert(GENERAL_ERROR, colors.pink);
       return;
     }
-    if (body['status'] !== true) {
-      void this.ui().alert(readAsText(body['message']), colors.pink);
+    if (!answer.value.status) {
+      void this.ui().alert(answer.value.message, colors.pink);
       return;
     }
     this.savePhoneNumber(mobile);
@@ -151,9 +149,9 @@ export class SignInFlow {
 
   async resendOTP(): Promise<void> {
     loading.show();
-    const body = answeredObject(await this.signInApi.resendCode(this.session.mobile));
+    const answer = await this.signInApi.resendCode(this.session.mobile);
     loading.dismiss();
-    if (body?.['status'] === true) {
+    if (answer.ok && answer.value.status) {
       this.setEndTimeShowResetOtp(RESEND_WAIT);
       this.startTimer();
       showToast(CODE_SENT, colors.black);
@@ -164,7 +162,7 @@ export class SignInFlow {
     // service refused leaves the way to support.
     runInAction(() => {
       this.canResend = true;
-      if (!body && this.resendCount > 0) this.resendCount--;
+      if (!answer.ok && this.resendCount > 0) this.resendCount--;
     });
     void this.ui().alert(GENERAL_ERROR, colors.pink);
   }
@@ -183,10 +181,10 @@ export class SignInFlow {
         idplayer,
         visitorId,
       });
-      const body = acceptedCode(answer, (message, tint) => this.ui().alert(message, tint));
-      if (!body) return;
-      const token = body['jwtToken'];
-      if (typeof token !== 'string' || token === '') {
+      const accepted = acceptedCode(answer, (message, tint) => this.ui().alert(message, tint));
+      if (!accepted) return;
+      const token = accepted.jwtToken;
+      if (token === '') {
         // Accepted, yet nothing to sign in with: the user must hear that it did not work.
         console.warn('the code check answered no token');
         void this.ui().alert(GENERAL_ERROR, colors.pink);

@@ -163,15 +163,14 @@ export function failureMessage(failure: Failure): string {
 }
 
 /**
- * The object the service answered, whatever the status: the value of a read object, or the kept
- * body of another status; undefined when nothing readable came back.
+ * A result whose answer of another status is read too, for the resources whose service explains
+ * a refusal in the body of any status; a body the reader cannot read leaves the failure as it was.
  */
-export function answeredObject(result: Result<Record<string, unknown>>): Record<string, unknown> | undefined {
-  if (result.ok) return result.value;
-  const { failure } = result;
-  if (failure.kind !== 'status') return undefined;
-  const body = failure.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : undefined;
+export function whateverStatus<T>(result: Result<T>, read: (body: unknown) => T): Result<T> {
+  if (result.ok || result.failure.kind !== 'status') return result;
+  try {
+    return { ok: true, value: read(result.failure.body) };
+  } catch {
+    return result;
+  }
 }
