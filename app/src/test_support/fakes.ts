@@ -79,6 +79,9 @@ export class FakeSession implements Session {
   token(): string {
     return this.current;
   }
+  get tokenLogin(): string {
+    return this.current;
+  }
   unauthorised(sentToken: string): void {
     this.refused.push(sentToken);
   }

@@ -21,8 +21,8 @@ export interface EditPhoneUi {
 
 /** What the change of number needs of the signed-in account. */
 export interface NumberChangeAccount {
-  /** The current token, through the account's expiry test. */
-  getTokenLogin(): string;
+  /** The session's token, through its expiry test. */
+  token(): string;
   /** Signs the user out to sign in again with the new number. */
   logoutChangePhone(): Promise<void>;
 }
@@ -105,7 +105,7 @@ export class EditPhoneController {
       this.sending = true;
     });
     loading.show();
-    const token = this.account.getTokenLogin();
+    const token = this.account.token();
     const answer = await this.api.requestNumberChange(this.phone, token);
     const sent = answer.ok && answer.value.status;
     runInAction(() => {
@@ -124,7 +124,7 @@ export class EditPhoneController {
     });
     loading.show();
     try {
-      const token = this.account.getTokenLogin();
+      const token = this.account.token();
       const answer = await this.api.confirmNumberChange(this.phone, code, token);
       const accepted = acceptedCode(answer, (message, tint) => this.ui.alert(message, tint));
       if (!accepted) return;
