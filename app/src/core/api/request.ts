@@ -100,7 +100,14 @@ export class Rest {
    */
   private async watched(sending: Promise<Answer>, token: string): Promise<Answer> {
     const answer = await sending;
-    if (answer && answer.statusCode === 401 && token !== '') this.currentSession().unauthorised(token);
+    if (answer && answer.statusCode === 401 && token !== '') {
+      try {
+        this.currentSession().unauthorised(token);
+      } catch (error) {
+        // No session to tell (a request before start-up made one): the caller still gets its answer.
+        console.warn('a refused token went unreported:', error instanceof Error ? error.message : 'unknown');
+      }
+    }
     return answer;
   }
 

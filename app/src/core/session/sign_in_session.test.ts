@@ -3,7 +3,7 @@ import { aToken } from '../../test_support/builders';
 import { openMemoryPrefs } from '../platform/preferences/prefs';
 import type { Preferences } from '../platform/preferences/preferences';
 import { toastService } from '../utils/overlays';
-import { SignInSession } from './session';
+import { SignInSession } from './sign_in_session';
 
 const EXPIRED = 'انتهت صلاحية رمز الدخول. الرجاء إعادة تسجيل الدخول !!';
 
