@@ -110,6 +110,16 @@ describe('a token the service refuses', () => {
     expect(prefs.containsKey(TOKEN_KEY)).toBe(false);
     expect(toasts()).toEqual([TOKEN_EXPIRED]);
   });
+
+  it('a sign-out whose detaching call is refused says only that the user signed out', async () => {
+    const { login, prefs, toasts } = await loginWorld({
+      'myplates/upidplayer': { status: 401, body: { status: false } },
+    });
+    await prefs.setString(TOKEN_KEY, aToken());
+    await login.logout();
+    expect(login.tokenLogin).toBe('');
+    expect(toasts()).toEqual([SIGNED_OUT]);
+  });
 });
 
 describe('sign-out, change of number and deletion', () => {

@@ -45,7 +45,10 @@ export class AccountApi {
 
   /** POST "myplates/upidplayer" {"idplayer": "null"}: this device no longer gets the account's pushes. */
   detachPushId(token: string): Promise<Result<void>> {
-    return this.client.post('myplates/upidplayer', { idplayer: 'null' }, ignored, { token });
+    return this.client.post('myplates/upidplayer', { idplayer: 'null' }, ignored, {
+      token,
+      signingOut: true,
+    });
   }
 
   /** POST "removeAccount" {"user_id"}. */

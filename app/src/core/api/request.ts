@@ -50,6 +50,8 @@ export interface CallOptions {
   readonly token?: string;
   /** Keep the app's Basic credential and send the signed-in user's token beside it. */
   readonly withUser?: boolean;
+  /** A 401 is not the session's business: the sign-out's own last call, whose answer nobody reads. */
+  readonly signingOut?: boolean;
 }
 
 /**
@@ -88,8 +90,10 @@ export class Rest {
       return this.read(this.watched(sending, user), read);
     }
     const token = this.tokenFor(options);
-    if (token !== null)
-      return this.read(this.watched(this.transport().putData(body, path, token), token), read);
+    if (token !== null) {
+      const sending = this.transport().putData(body, path, token);
+      return this.read(options.signingOut ? sending : this.watched(sending, token), read);
+    }
     // A text body goes up as JSON text, as the signed-in writes send it.
     return this.read(this.transport().postData(body as Record<string, unknown>, path), read);
   }
