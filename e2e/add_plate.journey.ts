@@ -57,7 +57,7 @@ test('the checks report one block at a time, in the form order', async ({ app, s
   await expect(block(app, 'رقم اللوحة')).toHaveAttribute('aria-invalid', 'true');
   await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toBeInViewport();
 
-  await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill('0x12a');
+  await app.getByRole('textbox', { name: 'رقم اللوحة' }).pressSequentially('0x12a');
   await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveValue('x12');
   await expect(app.getByTestId('plate-preview-number')).toHaveText('X12');
   await expect(flagged).toHaveCount(0);
@@ -65,7 +65,7 @@ test('the checks report one block at a time, in the form order', async ({ app, s
   const steps: [string, () => Promise<void>][] = [
     ['هل اللوحة مميزة', () => block(app, 'هل اللوحة مميزة').getByRole('button', { name: 'نعم' }).click()],
     ['التحويل عبر مطراش', () => block(app, 'التحويل عبر مطراش').getByRole('button', { name: 'لا' }).click()],
-    ['السعر', () => app.getByRole('textbox', { name: 'السعر' }).fill('12000')],
+    ['السعر', () => app.getByRole('textbox', { name: 'السعر' }).pressSequentially('12000')],
     ['نوع السعر', () => block(app, 'نوع السعر').getByRole('button', { name: 'نهائي' }).click()],
     ['وسائل التواصل', () => block(app, 'وسائل التواصل').getByRole('button', { name: 'واتس آب' }).click()],
     [

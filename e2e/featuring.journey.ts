@@ -38,9 +38,10 @@ async function records(standin: StandinControl): Promise<PaymentRecord[]> {
 
 async function payWithCard(app: Page, card: string): Promise<void> {
   const sheet = app.frameLocator('[data-testid="card-sheet"] iframe');
-  const field = sheet.getByLabel('رقم البطاقة');
-  await field.clear();
-  await field.pressSequentially(card);
+  const number = sheet.getByLabel('رقم البطاقة');
+  // Over the card typed before, when the first one was refused.
+  await number.press('ControlOrMeta+a');
+  await number.pressSequentially(card);
   await sheet.getByRole('button', { name: /^ادفع/ }).click();
 }
 

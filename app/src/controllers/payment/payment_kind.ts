@@ -42,10 +42,13 @@ export interface PaymentNavigation {
   /** Closes every page and dialog above the main screen. */
   untilMainScreen(): void;
   openMyPlates(): void;
-  /** One step back (the page beneath the success dialog). */
-  back(): void;
+  /** Closes the page of that name when it is still open (and nothing otherwise). */
+  closePage(name: string): void;
   openWebPayment(args: WebPaymentArgs): void;
 }
+
+/** The valuation page, which a recorded valuation closes. */
+const VALUATION_PAGE = '/rating_plate_page';
 
 export const PAYMENT_FAILED = 'فشل في عملية الدفع الرجاء المحاولة لاحقا';
 export const RATING_UNAVAILABLE = 'عذراً، لقد تم إيقاف خدمة تقييم اللوحات مؤقتاً.';
@@ -155,9 +158,10 @@ export const ratingPayment: PaymentKind = {
   reloadPlatesAfterFailure: false,
   cancelledStatus: () => 'Incomplete/Cancelled/Error',
   cancelledToastColor: () => RED,
-  // The dialog has closed itself; the valuation page beneath it goes too.
+  // The dialog has closed itself; the valuation page goes too, by its name: the user may have left
+  // it already, and then no other page closes.
   afterSuccess(navigation) {
-    navigation.back();
+    navigation.closePage(VALUATION_PAGE);
   },
   cardsOff: () => ({ alert: RATING_UNAVAILABLE }),
 };
