@@ -12,7 +12,7 @@ import {
   visitor,
   VISITOR,
 } from './chat_phones';
-import { expect, test } from './fixtures';
+import { expect, settledBox, test } from './fixtures';
 
 trackPhones();
 
@@ -73,17 +73,13 @@ test('a hidden room comes back with the next message', async ({ app, standin, br
   await b.getByRole('button', { name: 'المحادثات' }).click();
   const room = b.getByTestId('chat-room');
   await expect(room).toHaveCount(1);
-  // Slide the row open with the mouse and hide it. The list may still be sliding in when the first
-  // drag starts, so drag again until the row has moved aside.
-  const front = room.locator('.history-front');
-  await expect(async () => {
-    const box = (await room.boundingBox())!;
-    await b.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
-    await b.mouse.down();
-    await b.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-    await b.mouse.up();
-    await expect(front).not.toHaveAttribute('style', /translateX\(0px\)/, { timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  // Slide the row open with the mouse, once the list has slid in, and hide it.
+  const box = await settledBox(room);
+  await b.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
+  await b.mouse.down();
+  await b.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+  await b.mouse.up();
+  await expect(room.locator('.history-front')).not.toHaveAttribute('style', /translateX\(0px\)/);
   await room.getByRole('button', { name: 'اخفاء المحادثة' }).first().click();
   await b.getByRole('dialog', { name: 'تنبيه' }).getByRole('button', { name: 'اخفاء' }).click();
   await expect(b.getByText('لا توجد محادثات')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bubbles, dismissPush, firstMessage, trackPhones } from './chat_phones';
-import { expect, test } from './fixtures';
+import { expect, settledBox, test } from './fixtures';
 
 // Chromium's fake microphone and camera, allowed without asking.
 test.use({
@@ -103,7 +103,7 @@ test('a voice note records with its clock, cancels without a trace, and plays an
   await mic.click();
   const knob = a.getByRole('slider', { name: 'اسحب لإلغاء التسجيل' });
   await expect(a.getByTestId('chat-clock')).toHaveText('00 : 00');
-  const box = (await knob.boundingBox())!;
+  const box = await settledBox(knob);
   await a.mouse.move(box.x + 20, box.y + 20);
   await a.mouse.down();
   await a.mouse.move(box.x + 320, box.y + 20, { steps: 10 });

@@ -14,13 +14,10 @@ test('signed out, the plates button asks for sign-in and then opens the owner’
   await openMyPlates(app, standin);
   await expect(tab(app, /^المعروضة \(\d+\)$/)).toBeVisible();
   await expect(cards(app).first()).toBeVisible();
-  await app.screenshot({ path: '/tmp/f18shots/available.png' });
   await tab(app, /^المنتهية/).click();
   await expect(app.getByText('عند تجديد إعادة نشر اللوحة')).toBeVisible();
-  await app.screenshot({ path: '/tmp/f18shots/finished.png' });
   await tab(app, /^المميزة/).click();
   await expect(app.getByText(/تاريخ الانتهاء/).first()).toBeVisible();
-  await app.screenshot({ path: '/tmp/f18shots/vip.png' });
 });
 
 const listing = (platenumber: string, over: Record<string, unknown> = {}) => ({
