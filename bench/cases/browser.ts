@@ -145,7 +145,7 @@ export async function measureBrowser(): Promise<BrowserFigures | string> {
   if (!existsSync('app/dist/index.html')) return 'no built app (npm run build first)';
   const executablePath = chromiumPath();
   if (!executablePath) return 'no Chromium (set CHROMIUM_PATH)';
-  const { child, url } = (await startStandin({ size: BROWSER_PLATES })) as {
+  const { child, url } = (await startStandin({ port: 0, size: BROWSER_PLATES })) as {
     child: ChildProcess;
     url: string;
   };
