@@ -17,14 +17,11 @@ import { expect, settledBox, test } from './fixtures';
 trackPhones();
 
 test('a message to an absent publisher is pushed, counted, read and ticked twice', async ({
-  app,
   standin,
   browser,
 }) => {
   const plate = await publisherPlate(standin);
-  const b = await publisher(browser, standin);
-  const a = await visitor(browser, standin);
-  void app;
+  const [b, a] = await Promise.all([publisher(browser, standin), visitor(browser, standin)]);
   const relayCalls: string[] = [];
   a.on('request', (r) => {
     const path = new URL(r.url()).pathname;
@@ -66,8 +63,7 @@ test('a message to an absent publisher is pushed, counted, read and ticked twice
     .toBe(1);
 });
 
-test('a hidden room comes back with the next message', async ({ app, standin, browser }) => {
-  void app;
+test('a hidden room comes back with the next message', async ({ standin, browser }) => {
   const { a, b } = await firstMessage(browser, standin);
 
   await b.getByRole('button', { name: 'المحادثات' }).click();
@@ -89,12 +85,7 @@ test('a hidden room comes back with the next message', async ({ app, standin, br
   await expect(b.getByTestId('chat-room')).toContainText('هل ما زالت متاحة؟');
 });
 
-test('a block shows each side its own notice and only the blocker lifts it', async ({
-  app,
-  standin,
-  browser,
-}) => {
-  void app;
+test('a block shows each side its own notice and only the blocker lifts it', async ({ standin, browser }) => {
   const { a, b } = await firstMessage(browser, standin);
 
   await a.getByRole('button', { name: 'حظر', exact: true }).click();
@@ -130,12 +121,7 @@ test('a block shows each side its own notice and only the blocker lifts it', asy
   await expect(b.getByRole('textbox', { name: 'الرسالة' })).toBeVisible();
 });
 
-test('a room of 10,000 messages keeps a few screens of bubbles in the page', async ({
-  app,
-  standin,
-  browser,
-}) => {
-  void app;
+test('a room of 10,000 messages keeps a few screens of bubbles in the page', async ({ standin, browser }) => {
   await standin.post('/__standin/cloud/messages', { room: `${VISITOR}-${PUBLISHER}`, count: 10_000 });
   const a = await visitor(browser, standin);
   await a.getByRole('button', { name: 'المحادثات' }).click();
