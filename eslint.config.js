@@ -34,7 +34,7 @@ export default tseslint.config(
     },
     rules: {
       'layers/boundaries': 'error',
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   {

@@ -8,7 +8,14 @@ import type { CloudData, StoredDoc } from '../../../lib/cloud/cloud_engine';
 import { escapeXml } from '../pictures/svg';
 import type { UserRecord } from '../records';
 import { SUPPORT_USER_ID, verifiedPublishers } from '../seed/people';
-import type { StoredBlob } from './service';
+
+/** A file of the store: its bytes, its type and who uploaded it. */
+export interface StoredBlob {
+  bytes: Buffer;
+  contentType: string;
+  /** The user who uploaded it; only that user deletes it. */
+  owner: number;
+}
 
 const WITHOUT_AVATAR = 106;
 const WITHOUT_LINKS = 109;

@@ -20,14 +20,9 @@ import {
 } from '../limits';
 import type { StandinState } from '../state';
 import { readDenial, roomUsers, writeDenial } from './rules';
-import { seedCloud } from './seed';
+import { seedCloud, type StoredBlob } from './seed';
 
-export interface StoredBlob {
-  bytes: Buffer;
-  contentType: string;
-  /** The user who uploaded it; only that user deletes it. */
-  owner: number;
-}
+export type { StoredBlob };
 
 /**
  * The stand-in's cloud: the document table, the file store and the push tags, all in memory and

@@ -1,9 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, UNAUTHORIZED } from '../auth';
 import { clientKey } from '../limits';
 import type { RouteContext } from '../context';
-import type { UserRecord } from '../records';
-import { registerAccountData } from './auth_account';
+import { registerAccountData, type AccountGuard } from './auth_account';
 import { AccountStore, MESSAGES, MOBILE } from './auth_store';
 import { API, digitsId, failure, isObject, NOT_FOUND_MESSAGE } from './shared';
 
@@ -19,8 +18,6 @@ function text(body: unknown, key: string): string | undefined {
   const value = isObject(body) ? body[key] : undefined;
   return typeof value === 'string' ? value : undefined;
 }
-
-export type AccountGuard = (request: FastifyRequest, reply: FastifyReply) => UserRecord | undefined;
 
 /**
  * Sign-in by SMS code, the account check, sign-out's detaching, deletion and change of number. No SMS

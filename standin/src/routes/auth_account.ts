@@ -1,7 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import type { AccountGuard } from './auth';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { UserRecord } from '../records';
 import { MESSAGES, noticeTime, type AccountStore } from './auth_store';
 import { API, isObject, NOT_FOUND_MESSAGE } from './shared';
+
+/** Answers for the signed-in caller, or sends the refusal and gives nothing. */
+export type AccountGuard = (request: FastifyRequest, reply: FastifyReply) => UserRecord | undefined;
 
 /** What the signed-in user reads of the own account: wallet, own plates by state, notices. */
 export function registerAccountData(

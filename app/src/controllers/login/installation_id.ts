@@ -1,3 +1,4 @@
+import { v4 } from 'uuid';
 import { prefs } from '../../core/platform/preferences/prefs';
 
 export const INSTALLATION_ID_KEY = 'installationId';
@@ -16,14 +17,11 @@ export function installationId(): string {
   return made;
 }
 
-/** A random (version 4) UUID; randomUUID is missing outside secure pages, getRandomValues is not. */
+/** A random UUID; uuid draws it from getRandomValues, which also works outside secure pages. */
 function newUuid(): string | null {
-  const crypto = globalThis.crypto;
-  if (!crypto) return null;
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
-  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  try {
+    return v4();
+  } catch {
+    return null;
+  }
 }

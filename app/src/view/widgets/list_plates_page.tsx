@@ -1,24 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { HomeController } from '../../controllers/home_controller';
 import { registry } from '../../core/utils/registry';
 import { NoDataFindPage } from './no_data_page';
 import { ThreeBounce } from './show_spin_kit';
-import type { MurvoModel } from '../../models/murvo_model';
-import { PlateGrid } from './plate_grid';
-import './plate_grid.css';
+import { PlateGrid, type ListPlatesPageProps } from './plate_grid';
 
-export interface ListPlatesPageProps {
-  plates: readonly MurvoModel[];
-  /** The birth-year tab: its cards leave out the birthday badge. */
-  isBirth?: boolean;
-  /** The first row begins with the VVIP carousel (the recently added tab). */
-  showVvipCarousel?: boolean;
-  /** Shown at the top of the first row (the classification page's sort button). */
-  header?: ReactNode;
-  /** What a pull reloads; the catalogue unless the list is another one (a publisher's plates). */
-  onRefresh?: () => void | Promise<void>;
-}
+export type { ListPlatesPageProps };
+import './plate_grid.css';
 
 export const NO_PLATES = 'لا توجد لوحات معروضة';
 export const LOAD_FAILED = 'تعذر تحميل اللوحات، تحقق من اتصالك ثم أعد المحاولة';

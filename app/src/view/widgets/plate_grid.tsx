@@ -1,12 +1,24 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import type { HomeController } from '../../controllers/home_controller';
 import { api } from '../../core/utils/shared_instances';
 import type { MurvoModel } from '../../models/murvo_model';
 import { MurvoCard, MURVO_CARD_ASPECT, murvoFlingCard } from './build_murvo';
 import { FirstAdWidget } from './build_ads_separator';
-import type { ListPlatesPageProps } from './list_plates_page';
 import { NamedView } from './named_view';
 import { VirtualGrid } from './virtual_grid';
+
+export interface ListPlatesPageProps {
+  plates: readonly MurvoModel[];
+  /** The birth-year tab: its cards leave out the birthday badge. */
+  isBirth?: boolean;
+  /** The first row begins with the VVIP carousel (the recently added tab). */
+  showVvipCarousel?: boolean;
+  /** Shown at the top of the first row (the classification page's sort button). */
+  header?: ReactNode;
+  /** What a pull reloads; the catalogue unless the list is another one (a publisher's plates). */
+  onRefresh?: () => void | Promise<void>;
+}
 
 /** The plate grid of the main screen's tabs and of the plate list pages. */
 export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps & { home: HomeController }) {
