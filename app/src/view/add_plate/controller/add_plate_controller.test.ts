@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
 import { AddPlateApi } from '../../../core/api/add_plate_api';
 import type { WebView } from '../../../core/platform/web_view/web_view';
 import type { ResponseAddModel } from '../../../models/response_add_model';
@@ -310,6 +311,20 @@ describe('the ownership photo on the add road', () => {
     expect(transport.sent.filter((s) => s.path !== 'auth/terms')).toEqual([]);
     await c.showDialogProofOwnership();
     expect([c.errors.ownership, c.proofImageBase64, paused]).toEqual([false, 'QUJD', [true]]);
+  });
+
+  it('takes the mark off its block through an action while the block is drawn', async () => {
+    const { c } = setup({ ownership: true, picks: [new Blob(['QUJD'])] });
+    fill(c);
+    c.addMurvo();
+    expect(c.errors.ownership).toBe(true);
+    const warn = vi.spyOn(console, 'warn');
+    const drawn = autorun(() => void c.errors.ownership);
+    await c.bottomSheet();
+    drawn();
+    expect(c.errors.ownership).toBe(false);
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('[MobX]'))).toEqual([]);
+    warn.mockRestore();
   });
 
   it('keeps the photo attached before when a later pick is cancelled', async () => {

@@ -295,7 +295,7 @@ export class AddPlateController {
   }
 
   async getImage(source: ImageSource): Promise<void> {
-    if (await this.proof.choose(source)) this.errors.ownership = false;
+    if (await this.proof.choose(source)) runInAction(() => (this.errors.ownership = false));
   }
 
   get form(): AddPlateForm {
