@@ -43,6 +43,26 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // A text field goes through view/widgets/text_field.tsx, which observes its value: a bare one
+    // drawn by a component that does not observe the text loses keys as they are typed.
+    files: ['app/src/**/*.tsx'],
+    ignores: ['app/src/view/widgets/text_field.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='textarea']",
+          message: 'Use TextArea from view/widgets/text_field.',
+        },
+        {
+          selector:
+            "JSXOpeningElement[name.name='input']:not(:has(JSXAttribute[name.name='type'][value.value=/^(checkbox|radio|range|file|hidden|button|submit)$/]))",
+          message: 'Use TextField from view/widgets/text_field.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,22 +1,9 @@
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { checkBuildSettings } from './src/build_settings';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const envDir = fileURLToPath(new URL('..', import.meta.url));
-
-/**
- * A production build must carry the service's real app credential: without VITE_AUTH_KEY it stops
- * here rather than ship the stand-in's development one. Builds for the stand-in use `--mode standin`.
- */
-export function checkProductionSettings(command: string, mode: string, env: Record<string, string>): void {
-  if (command !== 'build' || mode !== 'production') return;
-  if ((env.VITE_AUTH_KEY ?? '').trim() === '') {
-    throw new Error(
-      "VITE_AUTH_KEY is not set: a production build needs the REST service's app credential " +
-        '(set it in .env or the environment), or build for the stand-in with --mode standin.',
-    );
-  }
-}
 
 /**
  * The app's faces, Arabic and Latin (the Latin subset draws every digit: plate numbers, prices), are
@@ -67,6 +54,7 @@ const config: UserConfig = {
 };
 
 export default defineConfig(({ command, mode }) => {
-  checkProductionSettings(command, mode, loadEnv(mode, envDir, 'VITE_'));
+  // A build for the real services stops here when a setting is missing, so no stand-in value ships.
+  checkBuildSettings(command, mode, loadEnv(mode, envDir, 'VITE_'));
   return config;
 });

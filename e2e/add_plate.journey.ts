@@ -7,6 +7,7 @@ import {
   mainScreen,
   openAddPageSignedIn,
   ownListings,
+  roomToTheSides,
   signInThroughSheet,
   verifiedMobile,
 } from './add_plate_steps';
@@ -56,7 +57,7 @@ test('the checks report one block at a time, in the form order', async ({ app, s
   await expect(block(app, 'رقم اللوحة')).toHaveAttribute('aria-invalid', 'true');
   await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toBeInViewport();
 
-  await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill('0x12a');
+  await app.getByRole('textbox', { name: 'رقم اللوحة' }).pressSequentially('0x12a');
   await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveValue('x12');
   await expect(app.getByTestId('plate-preview-number')).toHaveText('X12');
   await expect(flagged).toHaveCount(0);
@@ -64,7 +65,7 @@ test('the checks report one block at a time, in the form order', async ({ app, s
   const steps: [string, () => Promise<void>][] = [
     ['هل اللوحة مميزة', () => block(app, 'هل اللوحة مميزة').getByRole('button', { name: 'نعم' }).click()],
     ['التحويل عبر مطراش', () => block(app, 'التحويل عبر مطراش').getByRole('button', { name: 'لا' }).click()],
-    ['السعر', () => app.getByRole('textbox', { name: 'السعر' }).fill('12000')],
+    ['السعر', () => app.getByRole('textbox', { name: 'السعر' }).pressSequentially('12000')],
     ['نوع السعر', () => block(app, 'نوع السعر').getByRole('button', { name: 'نهائي' }).click()],
     ['وسائل التواصل', () => block(app, 'وسائل التواصل').getByRole('button', { name: 'واتس آب' }).click()],
     [
@@ -86,6 +87,7 @@ test('the checks report one block at a time, in the form order', async ({ app, s
 test('a full submission lands on the success page and the listing is among the own plates', async ({
   app,
   standin,
+  context,
 }) => {
   await openAddPageSignedIn(app, standin, await verifiedMobile(standin));
   await agreeToTerms(app);
@@ -98,6 +100,16 @@ test('a full submission lands on the success page and the listing is among the o
     await expect(app.getByRole('button', { name })).toBeVisible();
   }
   expect(await ownListings(app)).toContainEqual(expect.objectContaining({ platenumber: '9Y87', level: 5 }));
+
+  // This browser has no share sheet: the picture is downloaded and the link copied instead.
+  const download = app.waitForEvent('download');
+  await app.getByRole('button', { name: 'حفظ صورة إعلان اللوحة' }).click();
+  expect((await download).suggestedFilename()).toBe('murvo-9Y87.png');
+  await expect(app.getByText('تم حفظ صورة إعلان اللوحة في التنزيلات')).toBeVisible();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await app.getByRole('button', { name: 'مشاركة اللوحة' }).click();
+  await expect(app.getByText('تم نسخ رابط اللوحة')).toBeVisible();
+  expect(await app.evaluate(() => navigator.clipboard.readText())).toMatch(/\/plate\/\d+\.html$/);
 
   await app.getByRole('button', { name: 'طلب تمييز اللوحة VVIP / VIP' }).click();
   const offer = app.getByRole('dialog', { name: 'طلب تمييز الإعلان' });
@@ -148,7 +160,10 @@ test('a refused submission keeps the form and says why', async ({ app, standin }
   await agreeToTerms(app);
   await fillForm(app, '4321');
   await app.getByRole('button', { name: 'إضافة اللوحة' }).click();
+  // Leave from the success page itself, once it is there, for the owner's plates.
+  await expect(app.getByText('تم إضافة اللوحة بنجاح')).toBeVisible();
   await app.getByRole('button', { name: 'رجوع' }).first().click();
+  await expect(app.locator('[data-route="/MyPlatesPage"]')).toBeVisible();
   await addButton(app).click();
   await agreeToTerms(app);
   await fillForm(app, '4321');
@@ -173,4 +188,35 @@ test('adding switched off in the options gives the pink alert from every entry',
     .getByText('إضافة لوحة', { exact: true })
     .click();
   await expect(alert.getByText(CLOSED)).toHaveText(CLOSED);
+});
+
+test('at 390 wide the terms keep a bracket with its link, and the choices keep clear of the edges and titles', async ({
+  app,
+  standin,
+}) => {
+  await openAddPageSignedIn(app, standin, '55778899');
+  const link = app.getByTestId('terms-entry').getByRole('button').first();
+  await expect(link).toBeVisible();
+  // The "(" before the link's title is on the title's line, not alone at the end of the one above.
+  const [bracketTop, linkTop] = await link.evaluate((button) => {
+    const before = button.previousSibling;
+    if (!before?.textContent?.endsWith('(')) throw new Error('no bracket before the link');
+    const range = document.createRange();
+    range.setStart(before, before.textContent.length - 1);
+    range.setEnd(before, before.textContent.length);
+    return [range.getBoundingClientRect().top, button.getBoundingClientRect().top];
+  });
+  expect(Math.abs(bracketTop - linkTop)).toBeLessThan(6);
+
+  await agreeToTerms(app);
+  for (const label of ['نوع اللوحة', 'هل اللوحة مميزة', 'نوع السعر', 'وسائل التواصل', 'تنبيه انتهاء النشر']) {
+    const choices = block(app, label).getByRole('button');
+    expect(await roomToTheSides(choices), label).toBeGreaterThanOrEqual(8);
+    const gap = await block(app, label).evaluate((group) => {
+      const next = group.nextElementSibling;
+      const bottoms = [...group.querySelectorAll('button')].map((b) => b.getBoundingClientRect().bottom);
+      return (next?.getBoundingClientRect().top ?? Infinity) - Math.max(...bottoms);
+    });
+    expect(gap, label).toBeGreaterThanOrEqual(4);
+  }
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 export interface StandinCalls {
@@ -37,10 +37,10 @@ export async function signInThroughSheet(
   mobile: string,
 ): Promise<void> {
   const sheet = app.getByRole('dialog', { name: title });
-  await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill(mobile);
+  await sheet.getByRole('textbox', { name: 'رقم الجوال' }).pressSequentially(mobile);
   await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
   await app.getByRole('button', { name: 'ارسال' }).click();
-  await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(await smsCode(standin, mobile));
+  await sheet.getByRole('textbox', { name: 'كود التحقق' }).pressSequentially(await smsCode(standin, mobile));
   await sheet.getByRole('button', { name: 'تحقق' }).click();
   await expect(sheet).toBeHidden();
 }
@@ -69,9 +69,9 @@ export const block = (app: Page, label: string) => app.getByRole('group', { name
 
 /** Answers every question of a private plate that is not special, as a user would. */
 export async function fillForm(app: Page, number: string, price = '5000'): Promise<void> {
-  await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill(number);
+  await app.getByRole('textbox', { name: 'رقم اللوحة' }).pressSequentially(number);
   await block(app, 'هل اللوحة مميزة').getByRole('button', { name: 'لا' }).click();
-  await app.getByRole('textbox', { name: 'السعر' }).fill(price);
+  await app.getByRole('textbox', { name: 'السعر' }).pressSequentially(price);
   await block(app, 'نوع السعر').getByRole('button', { name: 'قابل' }).click();
   await block(app, 'وسائل التواصل').getByRole('button', { name: 'اتصال هاتفي' }).click();
   await block(app, 'تنبيه انتهاء النشر').getByRole('button', { name: 'نعم' }).click();
@@ -85,4 +85,11 @@ export async function ownListings(app: Page): Promise<{ platenumber: string; lev
     const body = (await answer.json()) as { data: { platenumber: string; level: number }[] };
     return body.data;
   });
+}
+
+/** The smallest room the locator's boxes leave to the screen's sides (390 wide). */
+export async function roomToTheSides(target: Locator): Promise<number> {
+  const width = target.page().viewportSize()?.width ?? 390;
+  const boxes = await target.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
+  return Math.min(...boxes.map((b) => Math.min(b.left, width - b.right)));
 }

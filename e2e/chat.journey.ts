@@ -9,9 +9,12 @@ import {
   PUBLISHER,
   send,
   trackPhones,
+  type Standin,
   visitor,
   VISITOR,
 } from './chat_phones';
+import type { Browser, Page } from '@playwright/test';
+import { tapCloud, type CloudTap } from './cloud_tap';
 import { expect, settledBox, test } from './fixtures';
 
 trackPhones();
@@ -141,4 +144,44 @@ test('a room of 10,000 messages keeps a few screens of bubbles in the page', asy
   const shown = (await bubbles(a).allInnerTexts()).map((t) => Number(/رسالة (\d+)/.exec(t)?.[1]));
   expect(Math.max(...shown)).toBeLessThan(9950);
   expect(shown.length).toBeLessThan(80);
+});
+
+/** The visitor in the plate's conversation, its cloud connection passed through the journey. */
+async function tappedVisitorChat(browser: Browser, standin: Standin): Promise<{ a: Page; tap: CloudTap }> {
+  const taps: CloudTap[] = [];
+  const a = await visitor(browser, standin, {}, async (context) => {
+    taps.push(await tapCloud(context));
+  });
+  await chatAboutPlate(a, standin, await publisherPlate(standin));
+  return { a, tap: taps[0]! };
+}
+
+test('a message whose answer was lost is sent once, and leaving without an answer closes at once', async ({
+  standin,
+  browser,
+}) => {
+  const { a, tap } = await tappedVisitorChat(browser, standin);
+  const sentence = await field(a).inputValue();
+  tap.loseAnswer = (op) => op.kind === 'set' && op.path.startsWith(`chatroom/${VISITOR}-${PUBLISHER}/chats/`);
+  await send(a);
+  // Asked again after the connection came back, the room tells that it has the message.
+  await expect
+    .poll(async () => {
+      const room = (await standin.get(`/__standin/cloud?path=chatroom/${VISITOR}-${PUBLISHER}`)) as {
+        data: { message?: string } | null;
+      };
+      return room.data?.message;
+    })
+    .toBe(sentence);
+  await expect(bubbles(a)).toHaveCount(1);
+  await expect(a.getByLabel('مرسلة')).toHaveCount(1);
+  await expect(field(a)).toHaveValue('');
+  await expect(a.getByText('تعذر إرسال الرسالة', { exact: false })).toHaveCount(0);
+
+  // Leaving while the presence write gets no answer closes the page at once.
+  await expect(a.getByTestId('chat-presence')).toHaveText('غير متواجد');
+  tap.hold = (op) => op.path.startsWith('users/');
+  await a.getByRole('button', { name: 'رجوع' }).first().click();
+  // Without an answer the store gives up only after ten seconds; the page does not wait for it.
+  await expect(a.getByTestId('chat-name')).toHaveCount(0, { timeout: 3000 });
 });

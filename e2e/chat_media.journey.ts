@@ -52,7 +52,7 @@ test('a picture goes with its caption, shows on the other phone and opens full s
   const { a, b } = await firstMessage(browser, standin);
   await pickPicture(a, { name: 'plate.jpg', mimeType: 'image/jpeg', buffer: await jpeg(a) });
   const confirm = a.getByRole('dialog', { name: 'ارسال صورة' });
-  await confirm.getByRole('textbox', { name: 'التعليق' }).fill('اللوحة من قريب');
+  await confirm.getByRole('textbox', { name: 'التعليق' }).pressSequentially('اللوحة من قريب');
   await confirm.getByRole('button', { name: 'ارسال الصورة' }).click();
   await expect(bubbles(a)).toHaveCount(2);
   await dismissPush(b);
@@ -145,7 +145,7 @@ test('a place found by name is shared with its map, which opens nowhere without 
   const picker = a.getByRole('dialog', { name: 'مشاركة موقع' });
   await expect(picker.getByTestId('pick-address')).not.toBeEmpty();
   await picker.getByRole('button', { name: 'بحث عن مكان' }).click();
-  await picker.getByRole('textbox', { name: 'بحث' }).fill('الوكرة');
+  await picker.getByRole('textbox', { name: 'بحث' }).pressSequentially('الوكرة');
   await picker.getByRole('button', { name: 'الوكرة، الوكرة، قطر' }).click();
   await expect(picker.getByTestId('pick-address')).toHaveText('الوكرة, الوكرة, بلدية الوكرة, قطر');
   expect(

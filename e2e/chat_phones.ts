@@ -32,6 +32,7 @@ export async function phone(
   standin: Standin,
   prefs: Record<string, string>,
   options: BrowserContextOptions = {},
+  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -40,6 +41,7 @@ export async function phone(
     ...options,
   });
   contexts.push(context);
+  await prepare?.(context);
   await context.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, prefs);
@@ -55,12 +57,13 @@ export async function visitor(
   browser: Browser,
   standin: Standin,
   options: BrowserContextOptions = {},
+  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<Page> {
   const { token } = (await standin.post('/__standin/token', {
     id: VISITOR,
     mobile: await mobileOf(standin, VISITOR),
   })) as { token: string };
-  return phone(browser, standin, { tokenLoginV141: token }, options);
+  return phone(browser, standin, { tokenLoginV141: token }, options, prepare);
 }
 
 /** The publisher signs in by SMS code, so the service learns its device for pushes. */
@@ -73,7 +76,7 @@ export async function publisher(
   const mobile = await mobileOf(standin, PUBLISHER);
   await page.getByRole('button', { name: 'لوحاتك' }).click();
   const sheet = page.getByRole('dialog', { name: 'لوحاتك' });
-  await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill(mobile);
+  await sheet.getByRole('textbox', { name: 'رقم الجوال' }).pressSequentially(mobile);
   await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
   await page.getByRole('button', { name: 'ارسال' }).click();
   let code = '';
@@ -82,7 +85,7 @@ export async function publisher(
       async () => (code = ((await standin.get(`/__standin/sms/${mobile}`)) as { code?: string }).code ?? ''),
     )
     .not.toBe('');
-  await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
+  await sheet.getByRole('textbox', { name: 'كود التحقق' }).pressSequentially(code);
   await sheet.getByRole('button', { name: 'تحقق' }).click();
   await expect(sheet).toBeHidden();
   return page;
@@ -122,8 +125,12 @@ export function trackPhones(): void {
 
 export const field = (page: Page) => page.getByRole('textbox', { name: 'الرسالة' });
 
+/** Sends what the field holds; a text is typed key by key into the empty field first, as people type. */
 export async function send(page: Page, text?: string): Promise<void> {
-  if (text !== undefined) await field(page).fill(text);
+  if (text !== undefined) {
+    await field(page).pressSequentially(text);
+    await expect(field(page)).toHaveValue(text);
+  }
   await page.getByRole('button', { name: 'ارسال' }).click();
   await expect(field(page)).toHaveValue('');
 }

@@ -72,7 +72,7 @@ async function contacts(standin: Standin): Promise<Record<string, number>> {
 /** Signs in through the open sign-in sheet with the code the stand-in sent. */
 async function signIn(app: Page, standin: Standin, sheetTitle: string, mobile: string): Promise<void> {
   const sheet = app.getByRole('dialog', { name: sheetTitle });
-  await sheet.getByLabel('رقم الجوال').fill(mobile);
+  await sheet.getByLabel('رقم الجوال').pressSequentially(mobile);
   await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
   await app.getByRole('dialog', { name: 'إرسال رمز التحقق' }).getByRole('button', { name: 'ارسال' }).click();
   let code = '';
@@ -82,7 +82,7 @@ async function signIn(app: Page, standin: Standin, sheetTitle: string, mobile: s
       return code;
     })
     .not.toBe('');
-  await sheet.getByLabel('كود التحقق').fill(code);
+  await sheet.getByLabel('كود التحقق').pressSequentially(code);
   await sheet.getByRole('button', { name: 'تحقق' }).click();
   await expect(sheet).toBeHidden();
 }
@@ -282,7 +282,7 @@ test('a report needs its text, and reaches the service after signing in', async 
   await send.click();
   await expect(app.getByText('الرجاء إدخال نص البلاغ')).toBeVisible();
   await app.getByRole('button', { name: 'الإبلاغ عن مالك اللوحة' }).click();
-  await app.getByLabel('أكتب محتوى البلاغ').fill('الناشر ليس مالك اللوحة');
+  await app.getByLabel('أكتب محتوى البلاغ').pressSequentially('الناشر ليس مالك اللوحة');
   await send.click();
   const done = app.getByRole('dialog');
   await expect(done).toContainText('تم استلام البلاغ وسوف تتم مراجعته من قبل الإدارة');

@@ -38,7 +38,10 @@ async function records(standin: StandinControl): Promise<PaymentRecord[]> {
 
 async function payWithCard(app: Page, card: string): Promise<void> {
   const sheet = app.frameLocator('[data-testid="card-sheet"] iframe');
-  await sheet.getByLabel('رقم البطاقة').fill(card);
+  const number = sheet.getByLabel('رقم البطاقة');
+  // Over the card typed before, when the first one was refused.
+  await number.press('ControlOrMeta+a');
+  await number.pressSequentially(card);
   await sheet.getByRole('button', { name: /^ادفع/ }).click();
 }
 
@@ -89,6 +92,26 @@ test('one riyal short pays 1 riyal by card and the rest from the wallet', async 
   ]);
 });
 
+test('a mix whose wallet was emptied while the sheet was open gives the card back and says so', async ({
+  app,
+  standin,
+}) => {
+  await setUp(standin, 10);
+  await orderVip(app, standin, 'من المحفظة، ويتوجب عليك دفع (');
+  const sheet = app.frameLocator('[data-testid="card-sheet"] iframe');
+  await expect(sheet.getByRole('button', { name: `ادفع ${VIP - 10} ر.ق` })).toBeVisible();
+  await standin.post('/__standin/wallet', { userId: DEMO_USER, balance: 0 });
+  await payWithCard(app, '4242424242424242');
+  await expect(
+    app.getByText(
+      `تعذر إتمام العملية، وتمت إعادة المبلغ المدفوع بالبطاقة (${VIP - 10} ر.ق) إلى بطاقتك، ولم يتم خصم أي مبلغ من المحفظة.`,
+    ),
+  ).toBeVisible();
+  const cards = (await standin.get('/__standin/cards')) as { intents: { refunded: number }[] };
+  expect(cards.intents.map((i) => i.refunded)).toEqual([(VIP - 10) * 100]);
+  await expect(app.getByText('تم تمييز اللوحة رقم 4545 بتمييز VIP لمدة 25 يوم بنجاح')).toHaveCount(0);
+});
+
 test('with no balance the card is asked for the whole price; cancelling shows pink and records it', async ({
   app,
   standin,
@@ -122,7 +145,7 @@ test('with cards off the web payment page posts the order itself and returns aft
   };
   expect(posted.posted).toEqual([
     {
-      fields: ['amount', 'mobile', 'idPlate', 'user_id', 'idplayer', 'typeVip'],
+      fields: ['amount', 'mobile', 'idPlate', 'user_id', 'idplayer', 'typeVip', 'order'],
       values: expect.objectContaining({ amount: String(VIP - 10), idPlate: String(id), typeVip: '2' }),
     },
   ]);
@@ -133,7 +156,7 @@ test('with cards off the web payment page posts the order itself and returns aft
   await leave.getByRole('button', { name: 'لا' }).click();
   await expect(leave).toBeHidden();
 
-  await site.getByLabel('رقم البطاقة').fill('4242424242424242');
+  await site.getByLabel('رقم البطاقة').pressSequentially('4242424242424242');
   await site.getByRole('button', { name: /^ادفع/ }).click();
   await expect(site.getByText('تم تمييز لوحتك بنجاح، شكراً لك.')).toBeVisible();
   await expect(app.getByRole('button', { name: /^المميزة/ })).toBeVisible({ timeout: 6000 });

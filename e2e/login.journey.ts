@@ -23,7 +23,7 @@ const sheet = (app: Page, title: string) => app.getByRole('dialog', { name: titl
 
 async function sendNumber(app: Page, title: string, mobile: string): Promise<void> {
   const signIn = sheet(app, title);
-  await signIn.getByRole('textbox', { name: 'رقم الجوال' }).fill(mobile);
+  await signIn.getByRole('textbox', { name: 'رقم الجوال' }).pressSequentially(mobile);
   await signIn.getByRole('button', { name: 'إرسال الرمز' }).click();
   await expect(app.getByText(`هل أنت متأكد من رقم الجوال المدخل (${mobile})؟`)).toBeVisible();
   await app.getByRole('button', { name: 'ارسال' }).click();
@@ -43,7 +43,10 @@ async function smsCode(standin: Standin, mobile: string): Promise<string> {
 
 async function enterCode(app: Page, title: string, code: string): Promise<void> {
   const signIn = sheet(app, title);
-  await signIn.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
+  const field = signIn.getByRole('textbox', { name: 'كود التحقق' });
+  // Over a code typed before, as a user corrects one.
+  await field.press('ControlOrMeta+a');
+  await field.pressSequentially(code);
   await signIn.getByRole('button', { name: 'تحقق' }).click();
 }
 
@@ -155,11 +158,13 @@ test('a change of number ends at the sign-in sheet for the new number', async ({
   await menu.getByText('تغيير رقم الجوال').click();
   await app.getByRole('button', { name: 'الاستمرار' }).click();
   const field = app.getByRole('textbox', { name: 'رقم الجوال الجديد' });
-  await field.fill('55001002');
+  await field.pressSequentially('55001002');
   await app.getByRole('button', { name: 'إرسال الرمز' }).click();
   await app.getByRole('button', { name: 'ارسال' }).click();
   await expect(field).toBeDisabled();
-  await app.getByRole('textbox', { name: 'كود التحقق' }).fill(await smsCode(standin, '55001002'));
+  await app
+    .getByRole('textbox', { name: 'كود التحقق' })
+    .pressSequentially(await smsCode(standin, '55001002'));
   await app.getByRole('button', { name: 'تحقق' }).click();
   await expect(
     app.getByText('تم تغيير رقم الجوال بنجاح، الرجاء تسجيل الدخول برقم جوالك الجديد'),

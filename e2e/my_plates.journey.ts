@@ -87,6 +87,24 @@ test('the price of a highest-bid listing: the field starts disabled, another kin
   await expect(app.getByText('- التعيين الجديد: 15,000 ر.ق (قابل)')).toBeVisible();
 });
 
+test('clearing the price of a priced listing leaves its current price as the hint', async ({
+  app,
+  standin,
+}) => {
+  await ownListings(standin, [listing('5555', { price: '12,000' })]);
+  await openMyPlates(app, standin);
+  await app.getByRole('button', { name: 'تعديل البيانات' }).click();
+  await app.getByRole('button', { name: 'تعديل السعر' }).click();
+  const field = app
+    .getByRole('dialog', { name: 'تعديل سعر اللوحة (5555 خصوصي)' })
+    .getByRole('textbox', { name: 'سعر اللوحة' });
+  await expect(field).toHaveValue('12,000');
+  await field.press('End');
+  for (let typed = 6; typed > 0; typed--) await field.press('Backspace');
+  await expect(field).toHaveValue('');
+  await expect(field).toHaveAttribute('placeholder', ' السعر الحالي (12,000) ر.ق');
+});
+
 test('the plate number field keeps digits and X, Y, Z and previews them in capitals', async ({
   app,
   standin,
@@ -131,7 +149,7 @@ for (const [count, shown] of [
       await expect(search).toHaveCount(0);
       return;
     }
-    await search.fill('700107');
+    await search.pressSequentially('700107');
     await expect(cards(app)).toHaveCount(1);
     await expect(search).toBeVisible();
   });

@@ -21,7 +21,7 @@ export async function signInWithSheet(
   sheet: Locator,
   mobile: string,
 ): Promise<void> {
-  await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill(mobile);
+  await sheet.getByRole('textbox', { name: 'رقم الجوال' }).pressSequentially(mobile);
   await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
   await app.getByRole('button', { name: 'ارسال' }).click();
   let code = '';
@@ -29,7 +29,7 @@ export async function signInWithSheet(
     code = ((await standin.get(`/__standin/sms/${mobile}`)) as { code?: string }).code ?? '';
     expect(code).toMatch(/^\d{4}$/);
   }).toPass();
-  await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
+  await sheet.getByRole('textbox', { name: 'كود التحقق' }).pressSequentially(code);
   await sheet.getByRole('button', { name: 'تحقق' }).click();
   await expect(sheet).toBeHidden();
 }

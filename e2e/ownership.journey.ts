@@ -3,11 +3,11 @@ import { fileURLToPath } from 'node:url';
 import { expect, settledBox, test } from './fixtures';
 import {
   agreeToTerms,
-  block,
   fillForm,
   mainScreen,
   openAddPageSignedIn,
   ownListings,
+  roomToTheSides,
   signInThroughSheet,
   type StandinCalls,
 } from './add_plate_steps';
@@ -15,9 +15,15 @@ import {
 const PHOTO = fileURLToPath(new URL('./fixtures/ownership.jpg', import.meta.url));
 const MOBILE = '55667788';
 
-/** A new account that must prove ownership, with the ownership block switched on. */
-async function ownershipRequired(app: Page, standin: StandinCalls): Promise<void> {
-  await standin.post('/__standin/options', { showRemoveLicenseCheck: true });
+const CHECKING = 'يرجى الانتظار ، جاري التحقق من صحة الملكية المرفقة...';
+const UNREADABLE = 'تعذر قراءة صورة الملكية، يرجى إرفاق صورة واضحة بصيغة JPEG.';
+
+/**
+ * A new account that must prove ownership, on the form; `block` says whether the options put the
+ * ownership block on it.
+ */
+async function ownershipRequired(app: Page, standin: StandinCalls, block = true): Promise<void> {
+  await standin.post('/__standin/options', { showRemoveLicenseCheck: block });
   await openAddPageSignedIn(app, standin, MOBILE);
   const account = (await app.evaluate(async () => {
     const token = localStorage.getItem('CapacitorStorage.tokenLoginV141') ?? '';
@@ -28,6 +34,47 @@ async function ownershipRequired(app: Page, standin: StandinCalls): Promise<void
   await app.getByRole('button', { name: 'رجوع' }).first().click();
   await app.getByRole('button', { name: 'إضافة', exact: true }).first().click();
   await agreeToTerms(app);
+}
+
+/**
+ * Submits the form and holds the ownership check until the veil has been seen saying so; gives
+ * back what was sent to the check.
+ */
+async function submitThroughCheck(app: Page): Promise<{ image: string; special: string }> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route(
+    '**/api/LicenseCheck',
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  const sent = app.waitForRequest((r) => r.url().endsWith('/api/LicenseCheck'));
+  await app.getByRole('button', { name: 'إضافة اللوحة' }).click();
+  const veil = app.getByRole('status').filter({ hasText: CHECKING });
+  await expect(veil).toBeVisible();
+  // The form stays dimly in sight, but never through the veil's words.
+  const ground = await veil.getByText(CHECKING).evaluate((words) => {
+    for (let el: Element | null = words; el && !el.classList.contains('add-veil'); el = el.parentElement) {
+      const fill = getComputedStyle(el).backgroundColor;
+      if (fill !== 'rgba(0, 0, 0, 0)') return fill;
+    }
+    return 'none';
+  });
+  expect(ground).toBe('rgb(255, 255, 255)');
+  release();
+  return (await sent).postDataJSON() as { image: string; special: string };
+}
+
+/** The pink alert with the service's refusal and the example picture, closed. */
+async function refusalWithExample(app: Page, message: string): Promise<void> {
+  const alert = app.getByRole('dialog', { name: 'تنبيه' });
+  await expect(alert.getByText(message)).toBeVisible();
+  await expect(alert.locator('img')).toBeVisible();
+  await alert.getByRole('button', { name: 'العودة' }).click();
+  await expect(alert).toBeHidden();
 }
 
 /** From the pick area through the explanation and the gallery into the editor. */
@@ -49,8 +96,9 @@ test('the ownership photo is picked, edited and sent with the new listing', asyn
   await ownershipRequired(app, standin);
   await expect(app.getByText('الأثبات خاص بإدارة المنصة ولن يكون ظاهرا للعامة.')).toBeVisible();
   await fillForm(app, '7531');
-  await app.getByRole('button', { name: 'إضافة اللوحة' }).click();
-  await expect(block(app, 'إثبات الملكية')).toHaveAttribute('aria-invalid', 'true');
+  // No check of the form asks for the photo: the service's check refuses the empty one.
+  expect(await submitThroughCheck(app)).toEqual({ image: '', special: '0' });
+  await refusalWithExample(app, UNREADABLE);
 
   await pickPhoto(app);
   await expect(box(app)).toHaveAttribute('data-width', '1200');
@@ -70,6 +118,14 @@ test('the ownership photo is picked, edited and sent with the new listing', asyn
   await expect(app.getByTestId('blur-layer')).toBeVisible();
   await app.getByRole('button', { name: 'إعادة', exact: true }).click();
   await expect(app.getByTestId('emoji-layer')).toBeVisible();
+
+  // The crop screen's back arrow leaves it with the picture untouched.
+  const cropper = app.locator('[data-route="/ImageCropper"]');
+  await tool(app, 'قص').click();
+  await cropper.getByRole('button', { name: 'رجوع' }).click();
+  await expect(cropper).toHaveCount(0);
+  await expect(app.getByTestId('emoji-layer')).toBeVisible();
+  await expect(box(app)).toHaveAttribute('data-width', '900');
 
   await tool(app, 'قص').click();
   const bar = app.getByRole('toolbar', { name: 'نسب القص' });
@@ -119,14 +175,53 @@ test('the ownership photo is picked, edited and sent with the new listing', asyn
 
   await app.getByRole('button', { name: 'تم' }).click();
   await expect(app.getByRole('img', { name: 'صورة الملكية' })).toBeVisible();
-  await expect(block(app, 'إثبات الملكية')).toHaveAttribute('aria-invalid', 'false');
 
-  const sent = app.waitForRequest((r) => r.url().endsWith('/api/LicenseCheck'));
-  await app.getByRole('button', { name: 'إضافة اللوحة' }).click();
-  await expect(app.getByText('يرجى الانتظار ، جاري التحقق من صحة الملكية المرفقة...')).toBeVisible();
-  const body = (await sent).postDataJSON() as { image: string; special: string };
+  const body = await submitThroughCheck(app);
   expect([body.image.slice(0, 4), body.special]).toEqual(['/9j/', '0']);
   await expect(app.getByText('تم إضافة اللوحة بنجاح')).toBeVisible();
+});
+
+test('the check runs for the account even while the options keep the block off the form', async ({
+  app,
+  standin,
+}) => {
+  await ownershipRequired(app, standin, false);
+  await fillForm(app, '8642');
+  await expect(app.getByText('إثبات الملكية')).toHaveCount(0);
+  expect(await submitThroughCheck(app)).toEqual({ image: '', special: '0' });
+  await refusalWithExample(app, UNREADABLE);
+  expect(await ownListings(app)).not.toContainEqual(expect.objectContaining({ platenumber: '8642' }));
+});
+
+test('the example opens full screen, and a new pick given up on shows the pick area again', async ({
+  app,
+  standin,
+}) => {
+  await ownershipRequired(app, standin);
+  await app.getByRole('button', { name: /مثال توضيحي/ }).click();
+  const viewer = app.getByTestId('show-image');
+  await expect(viewer.getByRole('img', { name: 'الصورة' })).toBeVisible();
+  await viewer.getByTestId('pan-zoom').dblclick({ position: { x: 100, y: 300 } });
+  await expect(viewer.getByTestId('pan-zoom-content')).toHaveAttribute('style', /matrix\(2, 0, 0, 2,/);
+  await viewer.getByRole('button', { name: 'اغلاق' }).click();
+  await expect(viewer).toHaveCount(0);
+
+  await pickPhoto(app);
+  // All six tools fit a phone's width, the last one ("ايموجي") too.
+  const tools = app.getByRole('navigation', { name: 'أدوات التحرير' }).getByRole('button');
+  await expect(tools.last()).toHaveText('ايموجي');
+  expect(await roomToTheSides(tools)).toBeGreaterThanOrEqual(0);
+  await app.getByRole('button', { name: 'تم' }).click();
+  await app.getByRole('button', { name: 'تغيير صورة الملكية' }).click();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByRole('button', { name: 'صورة من المعرض' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(box(app)).toBeVisible();
+  await app.locator('[data-route="/ImageEditor"]').getByRole('button', { name: 'رجوع' }).click();
+  await expect(
+    app.getByRole('button', { name: 'أضغط هنا لتصوير الملكية أو تحديدها من ألبوم الصور' }),
+  ).toBeVisible();
+  await expect(app.getByRole('img', { name: 'صورة الملكية' })).toHaveCount(0);
 });
 
 test('a refused ownership photo shows why, with the example, and nothing is listed', async ({
@@ -143,10 +238,7 @@ test('a refused ownership photo shows why, with the example, and nothing is list
     route.continue({ postData: JSON.stringify({ image: 'bm90IGEganBlZw==', special: '0' }) }),
   );
   await app.getByRole('button', { name: 'إضافة اللوحة' }).click();
-  const alert = app.getByRole('dialog', { name: 'تنبيه' });
-  await expect(alert.getByText('تعذر قراءة صورة الملكية، يرجى إرفاق صورة واضحة بصيغة JPEG.')).toBeVisible();
-  await expect(alert.locator('img')).toBeVisible();
-  await alert.getByRole('button', { name: 'العودة' }).click();
+  await refusalWithExample(app, UNREADABLE);
   await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveValue('8642');
 });
 

@@ -108,7 +108,7 @@ test.describe('adding a request from the list', () => {
         'لاضافة طلب لوحة، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',
       ),
     ).toBeVisible();
-    await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill('55771234');
+    await sheet.getByRole('textbox', { name: 'رقم الجوال' }).pressSequentially('55771234');
     await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
     await app.getByRole('button', { name: 'ارسال' }).click();
     let code = '';
@@ -116,7 +116,7 @@ test.describe('adding a request from the list', () => {
       code = ((await standin.get('/__standin/sms/55771234')) as { code?: string }).code ?? '';
       expect(code).toMatch(/^\d{4}$/);
     }).toPass();
-    await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
+    await sheet.getByRole('textbox', { name: 'كود التحقق' }).pressSequentially(code);
     await sheet.getByRole('button', { name: 'تحقق' }).click();
     // After the code check the sign-in opens the form the visitor was after.
     await expect(app.getByRole('button', { name: 'إضافة الطلب' })).toBeVisible();
@@ -180,7 +180,7 @@ test.describe('the request form', () => {
 
     await app.getByRole('button', { name: 'إضافة الطلب' }).click();
     await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveAttribute('aria-invalid', 'true');
-    await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill('0x7y#');
+    await app.getByRole('textbox', { name: 'رقم اللوحة' }).pressSequentially('0x7y#');
     // Without a way of contact the submit is refused and brings the ways into view.
     const methods = app.getByRole('group', { name: 'وسائل التواصل' });
     await app.locator('.form-list').evaluate((list) => list.scrollTo({ top: 0 }));
@@ -223,6 +223,50 @@ test.describe('the request form', () => {
   });
 });
 
+test('back while a request is sent keeps the form; its "العودة" then leaves the own requests open', async ({
+  app,
+  standin,
+}) => {
+  await start(app, standin, BUYER);
+  await app.getByRole('button', { name: 'القائمة' }).click();
+  await app.getByRole('button', { name: 'حسابك' }).click();
+  await app.getByRole('button', { name: 'طلباتك (للوحات)' }).click();
+  await expect(app.getByText('طلباتك اللوحات')).toBeVisible();
+  await app.getByRole('button', { name: 'طلب جديد' }).click();
+  const submit = app.getByRole('button', { name: 'إضافة الطلب' });
+  await expect(submit).toBeVisible();
+  await app.getByRole('textbox', { name: 'رقم اللوحة' }).pressSequentially('7x9');
+  await app.getByRole('button', { name: 'واتس آب' }).click();
+
+  // The service's answer waits until the back press has been handled.
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await app.route('**/api/new-request', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const sent = app.waitForRequest('**/api/new-request');
+  await submit.click();
+  await sent;
+  await expect(app.getByTestId('loading')).toBeVisible();
+  // The system back, as the phone's button gives it: the app hears it after its own listener ran.
+  await app.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        history.back();
+      }),
+  );
+  answer();
+  const done = app.getByRole('dialog', { name: 'تم إضافة الطلب بنجاح' });
+  await expect(done).toBeVisible();
+  await expect(submit).toHaveCount(1);
+  await done.getByRole('button', { name: 'العودة' }).click();
+  await expect(submit).toHaveCount(0);
+  await expect(app.getByText('طلباتك اللوحات')).toBeVisible();
+  await expect(app.getByTestId('my-request').getByRole('button', { name: 'طلب لوحة 7x9' })).toBeVisible();
+});
+
 test.describe('a valuation', () => {
   test('asks a private plate whether it is special, then quotes it for confirmation', async ({
     app,
@@ -245,7 +289,7 @@ test.describe('a valuation', () => {
     await terms.getByRole('button', { name: 'العودة' }).click();
     await app.getByRole('button', { name: 'موافق', exact: true }).click();
 
-    await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill('1z2X');
+    await app.getByRole('textbox', { name: 'رقم اللوحة' }).pressSequentially('1z2X');
     await expect(app.getByRole('textbox', { name: 'رقم اللوحة' })).toHaveValue('12X');
     await app.getByRole('button', { name: 'إضافة الطلب' }).click();
     const yes = app.getByRole('button', { name: 'نعم', exact: true });
@@ -274,7 +318,7 @@ test('a valuation is paid by card and recorded as the service quoted it', async 
   await app.getByRole('button', { name: 'موافق', exact: true }).click();
   await app.getByRole('button', { name: 'نقل خاص' }).click();
   await expect(app.getByRole('button', { name: 'نعم', exact: true })).toHaveCount(0);
-  await app.getByRole('textbox', { name: 'رقم اللوحة' }).fill('777');
+  await app.getByRole('textbox', { name: 'رقم اللوحة' }).pressSequentially('777');
   await app.getByRole('button', { name: 'إضافة الطلب' }).click();
 
   const confirm = app.getByRole('dialog', { name: 'طلب تقييم اللوحة' });
@@ -282,7 +326,7 @@ test('a valuation is paid by card and recorded as the service quoted it', async 
   await confirm.getByRole('button', { name: 'اجراء الدفع' }).click();
   const sheet = app.frameLocator('[data-testid="card-sheet"] iframe');
   await expect(sheet.getByRole('button', { name: 'ادفع 100 ر.ق' })).toBeVisible();
-  await sheet.getByLabel('رقم البطاقة').fill('4242424242424242');
+  await sheet.getByLabel('رقم البطاقة').pressSequentially('4242424242424242');
   await sheet.getByRole('button', { name: /^ادفع/ }).click();
 
   const done = app.getByRole('dialog', { name: 'تنبيه' });

@@ -138,7 +138,7 @@ test('a signed-out visitor is invited to sign in, stays on the publisher page an
   await invitation.getByRole('button', { name: 'تسجيل الدخول' }).click();
 
   const sheet = app.getByRole('dialog', { name: 'متابعة حساب الناشر' });
-  await sheet.getByRole('textbox', { name: 'رقم الجوال' }).fill('55990011');
+  await sheet.getByRole('textbox', { name: 'رقم الجوال' }).pressSequentially('55990011');
   await sheet.getByRole('button', { name: 'إرسال الرمز' }).click();
   await app.getByRole('button', { name: 'ارسال' }).click();
   let code = '';
@@ -148,7 +148,7 @@ test('a signed-out visitor is invited to sign in, stays on the publisher page an
       return code;
     })
     .toMatch(/^\d{4}$/);
-  await sheet.getByRole('textbox', { name: 'كود التحقق' }).fill(code);
+  await sheet.getByRole('textbox', { name: 'كود التحقق' }).pressSequentially(code);
   await sheet.getByRole('button', { name: 'تحقق' }).click();
   await expect(sheet).toBeHidden();
 
@@ -173,11 +173,18 @@ test('a verified publisher saves links and an avatar that other users then see',
   await expect(name).toHaveValue('أرقام الوكرة');
   await expect(page.getByRole('textbox', { name: 'instagram' })).toHaveValue('murvo.102');
 
-  await name.fill('أرقام الوكرة المميزة');
-  await page.getByRole('textbox', { name: 'tiktok' }).fill('@wakra');
+  // Typed after the stored name, and over whatever the link field holds.
+  await name.press('End');
+  await name.pressSequentially(' المميزة');
+  await expect(name).toHaveValue('أرقام الوكرة المميزة');
+  const tiktok = page.getByRole('textbox', { name: 'tiktok' });
+  await tiktok.press('ControlOrMeta+a');
+  await tiktok.pressSequentially('@wakra');
   await page.getByRole('button', { name: 'حفظ التغييرات' }).click();
   await expect(page.getByText('يرجى إدخال اسم المستخدم فقط')).toBeVisible();
-  await page.getByRole('textbox', { name: 'tiktok' }).fill('wakra.plates');
+  await tiktok.press('ControlOrMeta+a');
+  await tiktok.pressSequentially('wakra.plates');
+  await expect(tiktok).toHaveValue('wakra.plates');
   await page.getByRole('button', { name: 'حفظ التغييرات' }).click();
   await expect(page.getByRole('dialog', { name: 'تنبيه' })).toContainText('تم حفظ الروابط بنجاح');
   await closeAlert(page);

@@ -208,10 +208,20 @@ test.describe('pushes', () => {
     await mainScreen(app);
     await signedIn(app, standin);
     const device = await subscription(app);
-    await push(standin, device, { body: 'هل اللوحة متوفرة؟', data: { senderId: 5, idChat: '101-5' } });
     const alert = app.getByRole('alertdialog');
+    // Pushes one after another replace each other: one alert, one barrier, the last one's words.
+    for (const body of ['مرحبا', 'هل اللوحة متوفرة؟']) {
+      await push(standin, device, { body, data: { senderId: 5, idChat: '101-5' } });
+      await expect(alert.getByText(body)).toBeVisible();
+    }
+    await expect(alert).toHaveCount(1);
+    await expect(app.locator('.dialog-barrier')).toHaveCount(1);
     await expect(alert.getByText('لديك محادثة من المستخدم MVID-5')).toBeVisible();
-    await expect(alert.getByText('هل اللوحة متوفرة؟')).toBeVisible();
+    // A push of a room that is not this user's shows nothing.
+    await push(standin, device, { body: 'ليست لك', data: { senderId: 5, idChat: '102-5' } });
+    await push(standin, device, { body: 'آخر', data: { senderId: 7, idChat: '101-7' } });
+    await expect(alert.getByText('آخر')).toBeVisible();
+    await expect(app.getByText('ليست لك')).toHaveCount(0);
     await alert.getByRole('button', { name: 'لا' }).click();
     await expect(alert).toHaveCount(0);
     await expect(page(app, '/')).toBeVisible();

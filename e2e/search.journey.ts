@@ -23,7 +23,9 @@ async function searchFor(app: Page, text: string): Promise<void> {
   await openSearch(app);
   const sheet = app.getByRole('dialog', { name: 'البحث عن لوحة' });
   await expect(sheet.getByRole('button', { name: 'الجديد', pressed: true })).toBeVisible();
-  await sheet.getByPlaceholder('رقم اللوحة بالكامل أو جزء من اللوحة أو بشكل اللوحة (XXYZ)').fill(text);
+  await sheet
+    .getByPlaceholder('رقم اللوحة بالكامل أو جزء من اللوحة أو بشكل اللوحة (XXYZ)')
+    .pressSequentially(text);
   await sheet.getByRole('button', { name: 'ابحث' }).click();
 }
 

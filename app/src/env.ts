@@ -1,7 +1,8 @@
 /**
  * The app's settings. Each comes from the build's environment (VITE_… variables, listed in
- * .env.example) and is read when first used. Development defaults point at the stand-in service,
- * which serves the app itself, so the defaults follow the page's own address.
+ * .env.example). Against the stand-in, an empty setting falls back to the stand-in's value, whose
+ * addresses follow the page's own (the stand-in serves the app itself); a build for the real
+ * services has no fallbacks at all.
  *
  * The card service's secret key is deliberately not here: it belongs to the payment relay, never to
  * an app that anyone can unpack.
@@ -25,11 +26,6 @@ type SettingName =
   | 'statementDescriptor'
   | 'mapsUrl';
 
-function pageOrigin(): string {
-  const origin = globalThis.location?.origin;
-  return origin && origin.startsWith('http') ? origin : 'http://127.0.0.1:8787';
-}
-
 /**
  * A build setting, or undefined when empty. Every setting is named in full at its call
  * (`import.meta.env.VITE_…`) so that the bundler puts only the listed settings into the app: a
@@ -39,37 +35,77 @@ function fromBuild(value: string | undefined): string | undefined {
   return value && value.trim() !== '' ? value.trim() : undefined;
 }
 
-const sources: Record<SettingName, () => string> = {
-  dbUrl: () => withSlash(fromBuild(import.meta.env.VITE_DB_URL) ?? `${pageOrigin()}/api/`),
-  authKey: () => fromBuild(import.meta.env.VITE_AUTH_KEY) ?? developmentCredential(),
-  stripePkey: () => fromBuild(import.meta.env.VITE_STRIPE_PKEY) ?? 'pk_test_standin_publishable',
-  merchantIdentifier: () => fromBuild(import.meta.env.VITE_MERCHANT_IDENTIFIER) ?? 'merchant.qa.standin',
-  oneSignalAppId: () =>
-    fromBuild(import.meta.env.VITE_ONESIGNAL_APP_ID) ?? '00000000-0000-4000-8000-000000000974',
-  kGoogleApiKey: () => fromBuild(import.meta.env.VITE_GOOGLE_API_KEY) ?? 'standin-maps-key',
-  siteUrl: () => withoutSlash(fromBuild(import.meta.env.VITE_SITE_URL) ?? `${pageOrigin()}/site`),
-  linkSiteUrl: () => withoutSlash(fromBuild(import.meta.env.VITE_LINK_SITE_URL) ?? `${pageOrigin()}/site`),
-  instagramUrl: () =>
-    fromBuild(import.meta.env.VITE_INSTAGRAM_URL) ?? `${pageOrigin()}/site/social/instagram.html`,
-  snapchatUrl: () =>
-    fromBuild(import.meta.env.VITE_SNAPCHAT_URL) ?? `${pageOrigin()}/site/social/snapchat.html`,
-  telegramUrl: () =>
-    fromBuild(import.meta.env.VITE_TELEGRAM_URL) ?? `${pageOrigin()}/site/social/telegram.html`,
-  supportNumber: () => fromBuild(import.meta.env.VITE_SUPPORT_NUMBER) ?? '50000087',
-  cardServiceUrl: () =>
-    withoutSlash(fromBuild(import.meta.env.VITE_CARD_SERVICE_URL) ?? `${pageOrigin()}/cards`),
-  paySiteUrl: () => withoutSlash(fromBuild(import.meta.env.VITE_PAY_SITE_URL) ?? `${pageOrigin()}/pay`),
-  statementDescriptor: () => fromBuild(import.meta.env.VITE_STATEMENT_DESCRIPTOR) ?? 'MURVO.QA',
-  mapsUrl: () => withoutSlash(fromBuild(import.meta.env.VITE_MAPS_URL) ?? `${pageOrigin()}/maps`),
+const given: Record<SettingName, string | undefined> = {
+  dbUrl: fromBuild(import.meta.env.VITE_DB_URL),
+  authKey: fromBuild(import.meta.env.VITE_AUTH_KEY),
+  stripePkey: fromBuild(import.meta.env.VITE_STRIPE_PKEY),
+  merchantIdentifier: fromBuild(import.meta.env.VITE_MERCHANT_IDENTIFIER),
+  oneSignalAppId: fromBuild(import.meta.env.VITE_ONESIGNAL_APP_ID),
+  kGoogleApiKey: fromBuild(import.meta.env.VITE_GOOGLE_API_KEY),
+  siteUrl: fromBuild(import.meta.env.VITE_SITE_URL),
+  linkSiteUrl: fromBuild(import.meta.env.VITE_LINK_SITE_URL),
+  instagramUrl: fromBuild(import.meta.env.VITE_INSTAGRAM_URL),
+  snapchatUrl: fromBuild(import.meta.env.VITE_SNAPCHAT_URL),
+  telegramUrl: fromBuild(import.meta.env.VITE_TELEGRAM_URL),
+  supportNumber: fromBuild(import.meta.env.VITE_SUPPORT_NUMBER),
+  cardServiceUrl: fromBuild(import.meta.env.VITE_CARD_SERVICE_URL),
+  paySiteUrl: fromBuild(import.meta.env.VITE_PAY_SITE_URL),
+  statementDescriptor: fromBuild(import.meta.env.VITE_STATEMENT_DESCRIPTOR),
+  mapsUrl: fromBuild(import.meta.env.VITE_MAPS_URL),
 };
 
 /**
- * The stand-in's credential, for development and stand-in builds only. A production build has the
- * mode written in, so the bundler drops this text from it; the build itself refuses to run without
- * VITE_AUTH_KEY (see the Vite config).
+ * The stand-in's values, for the modes that run against it: the dev server ("development"), tests
+ * ("test") and builds for the stand-in ("standin"). Any other build has its mode written in, so the
+ * bundler drops this whole table from it, and the Vite config refuses to make such a build without
+ * every setting that a real service needs (`build_settings.ts`).
  */
-function developmentCredential(): string {
-  return import.meta.env.MODE === 'production' ? '' : 'murvo-app:standin-dev-credential';
+const standin: Partial<Record<SettingName, () => string>> | null =
+  import.meta.env.MODE === 'standin' ||
+  import.meta.env.MODE === 'development' ||
+  import.meta.env.MODE === 'test'
+    ? {
+        dbUrl: () => `${standinOrigin()}/api/`,
+        authKey: () => 'murvo-app:standin-dev-credential',
+        stripePkey: () => 'pk_test_standin_publishable',
+        merchantIdentifier: () => 'merchant.qa.standin',
+        oneSignalAppId: () => '00000000-0000-4000-8000-000000000974',
+        kGoogleApiKey: () => 'standin-maps-key',
+        siteUrl: () => `${standinOrigin()}/site`,
+        linkSiteUrl: () => `${standinOrigin()}/site`,
+        instagramUrl: () => `${standinOrigin()}/site/social/instagram.html`,
+        snapchatUrl: () => `${standinOrigin()}/site/social/snapchat.html`,
+        telegramUrl: () => `${standinOrigin()}/site/social/telegram.html`,
+        supportNumber: () => '50000087',
+        cardServiceUrl: () => `${standinOrigin()}/cards`,
+        paySiteUrl: () => `${standinOrigin()}/pay`,
+        mapsUrl: () => `${standinOrigin()}/maps`,
+      }
+    : null;
+
+/** The platform's own web address, which is also right for a build that does not set it. */
+const DEFAULT_STATEMENT_DESCRIPTOR = 'MURVO.QA';
+
+/** The stand-in serves the app itself, so its addresses follow the page's own. */
+function standinOrigin(): string {
+  const origin = globalThis.location?.origin;
+  return origin && origin.startsWith('http') ? origin : 'http://127.0.0.1:8787';
+}
+
+const shapes: Partial<Record<SettingName, (value: string) => string>> = {
+  dbUrl: withSlash,
+  siteUrl: withoutSlash,
+  linkSiteUrl: withoutSlash,
+  cardServiceUrl: withoutSlash,
+  paySiteUrl: withoutSlash,
+  mapsUrl: withoutSlash,
+};
+
+function source(name: SettingName): string {
+  const fallback =
+    name === 'statementDescriptor' ? DEFAULT_STATEMENT_DESCRIPTOR : (standin?.[name]?.() ?? '');
+  const value = given[name] ?? fallback;
+  return shapes[name]?.(value) ?? value;
 }
 
 function withSlash(url: string): string {
@@ -85,7 +121,7 @@ const cache = new Map<SettingName, string>();
 function read(name: SettingName): string {
   let value = cache.get(name);
   if (value === undefined) {
-    value = sources[name]();
+    value = source(name);
     cache.set(name, value);
   }
   return value;

@@ -142,7 +142,8 @@ async function fling(browser: Browser, url: string): Promise<{ fps: number; p95:
 }
 
 export async function measureBrowser(): Promise<BrowserFigures | string> {
-  if (!existsSync('app/dist/index.html')) return 'no built app (npm run build first)';
+  if (!existsSync('app/dist/index.html'))
+    return 'no built app (the stand-in build of npm start, or npm run build with its settings)';
   const executablePath = chromiumPath();
   if (!executablePath) return 'no Chromium (set CHROMIUM_PATH)';
   const { child, url } = (await startStandin({ port: 0, size: BROWSER_PLATES })) as {

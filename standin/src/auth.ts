@@ -70,8 +70,12 @@ function parseJson(part: string): unknown {
   }
 }
 
-/** Checks the HS256 signature (no other algorithm is accepted) and "exp", then reads the user. */
-export function verifyJwt(token: string, secret: string, nowSeconds: number): TokenUser | undefined {
+/** The claims of a token whose HS256 signature (no other algorithm is accepted) and "exp" hold. */
+export function verifySigned(
+  token: string,
+  secret: string,
+  nowSeconds: number,
+): Record<string, unknown> | undefined {
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;
   const [head = '', body = '', signature = ''] = parts;
@@ -83,6 +87,13 @@ export function verifyJwt(token: string, secret: string, nowSeconds: number): To
   const claims = parseJson(body);
   if (!isObject(claims)) return undefined;
   if (typeof claims.exp !== 'number' || !(claims.exp > nowSeconds)) return undefined;
+  return claims;
+}
+
+/** Checks a sign-in token's signature and expiry, then reads the user. */
+export function verifyJwt(token: string, secret: string, nowSeconds: number): TokenUser | undefined {
+  const claims = verifySigned(token, secret, nowSeconds);
+  if (!claims) return undefined;
   const id = typeof claims.id === 'string' && /^\d{1,15}$/.test(claims.id) ? Number(claims.id) : claims.id;
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return undefined;
   const mobile = typeof claims.mobile === 'number' ? String(claims.mobile) : claims.mobile;

@@ -1,5 +1,6 @@
 import type { Auth } from './auth';
 import type { PushHub } from './push/hub';
+import type { PayOrders } from './routes/pay_orders';
 import type * as seed from './seed';
 import type { Addresses } from './seed';
 import type { StandinState } from './state';
@@ -14,4 +15,8 @@ export interface RouteContext {
   seed: typeof seed;
   /** Addresses pointing at the stand-in, for the origin it currently answers on. */
   addresses(): Addresses;
+  /** The service's clock, in milliseconds (tests may give their own). */
+  now(): number;
+  /** Signs and checks the short-lived orders of web payments. */
+  payOrders: PayOrders;
 }

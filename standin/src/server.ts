@@ -11,6 +11,7 @@ import type { RouteContext } from './context';
 import { PushHub } from './push/hub';
 import { registerPushHub } from './push/socket';
 import { registerRoutes } from './routes';
+import { createPayOrders } from './routes/pay_orders';
 import { failure, NOT_FOUND_MESSAGE } from './routes/shared';
 import * as seed from './seed';
 import { addressesFor, DEFAULT_CATALOGUE_SIZE } from './seed';
@@ -19,6 +20,7 @@ import {
   DEFAULT_APP_CREDENTIAL,
   DEFAULT_HOST,
   DEFAULT_JWT_SECRET,
+  DEFAULT_ORDER_SECRET,
   isLoopback,
   settingsFromEnv,
 } from './settings';
@@ -38,7 +40,7 @@ export interface ServerOptions {
   /** The address handed out in pictures and links; by default the one the stand-in listens on. */
   publicOrigin?: string;
   logger?: boolean;
-  /** The clock of token signing and checking (milliseconds), for tests. */
+  /** The clock of token signing and checking and of payment orders (milliseconds), for tests. */
   now?: () => number;
 }
 
@@ -86,10 +88,12 @@ export function buildServer(options: ServerOptions = {}): Standin {
   const port = options.port ?? settings.port;
   if (
     !isLoopback(host) &&
-    (settings.appCredential === DEFAULT_APP_CREDENTIAL || settings.jwtSecret === DEFAULT_JWT_SECRET)
+    (settings.appCredential === DEFAULT_APP_CREDENTIAL ||
+      settings.jwtSecret === DEFAULT_JWT_SECRET ||
+      settings.orderSecret === DEFAULT_ORDER_SECRET)
   ) {
     throw new Error(
-      'the development credential and token key serve loopback only; set your own to listen on ' + host,
+      'the development credential and keys serve loopback only; set your own to listen on ' + host,
     );
   }
 
@@ -102,7 +106,16 @@ export function buildServer(options: ServerOptions = {}): Standin {
     return user && { mobile: String(user.mobile), generation: state.generationOf(id) };
   });
   const push = new PushHub();
-  const ctx: RouteContext = { state, auth, push, seed, addresses: () => addressesFor(state.origin) };
+  const now = options.now ?? Date.now;
+  const ctx: RouteContext = {
+    state,
+    auth,
+    push,
+    seed,
+    addresses: () => addressesFor(state.origin),
+    now,
+    payOrders: createPayOrders(settings.orderSecret, now),
+  };
 
   // Request logs carry no headers or bodies, so no credential, token or code reaches them.
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES });

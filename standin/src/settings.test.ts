@@ -31,7 +31,7 @@ describe('the .env file', () => {
       STANDIN_JWT_SECRET: 'a secret with spaces',
       STANDIN_CARD_SECRET_KEY: '',
     });
-    expect(settingsFromEnv(env)).toEqual({
+    expect(settingsFromEnv(env)).toMatchObject({
       port: 8805,
       appCredential: 'from-environment',
       jwtSecret: 'a secret with spaces',

@@ -9,11 +9,14 @@ export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_APP_CREDENTIAL = 'murvo-app:standin-dev-credential';
 export const DEFAULT_JWT_SECRET = 'standin-dev-jwt-secret';
+export const DEFAULT_ORDER_SECRET = 'standin-dev-order-key';
 
 export interface StandinSettings {
   port: number;
   appCredential: string;
   jwtSecret: string;
+  /** Signs the payment orders that the REST service hands out and the payment site takes. */
+  orderSecret: string;
 }
 
 export function parsePort(text: string): number {
@@ -38,6 +41,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSe
     port: env.STANDIN_PORT ? parsePort(env.STANDIN_PORT) : DEFAULT_PORT,
     appCredential: env.STANDIN_APP_CREDENTIAL || DEFAULT_APP_CREDENTIAL,
     jwtSecret: env.STANDIN_JWT_SECRET || DEFAULT_JWT_SECRET,
+    orderSecret: env.STANDIN_ORDER_SECRET || DEFAULT_ORDER_SECRET,
   };
 }
 

@@ -4,6 +4,7 @@ import { buildServer } from './server';
 /** Settings of the stand-ins built by tests, independent of the environment they run in. */
 export const TEST_CREDENTIAL = 'test-app:test-credential';
 export const TEST_SECRET = 'test-jwt-secret';
+export const TEST_ORDER_SECRET = 'test-order-key';
 
 export function basicHeader(credential: string = TEST_CREDENTIAL): string {
   return `Basic ${Buffer.from(credential, 'utf8').toString('base64')}`;
@@ -14,7 +15,12 @@ export function testStandin(options: ServerOptions = {}): Standin {
     size: 300,
     port: 8787,
     ...options,
-    settings: { appCredential: TEST_CREDENTIAL, jwtSecret: TEST_SECRET, ...options.settings },
+    settings: {
+      appCredential: TEST_CREDENTIAL,
+      jwtSecret: TEST_SECRET,
+      orderSecret: TEST_ORDER_SECRET,
+      ...options.settings,
+    },
   });
 }
 

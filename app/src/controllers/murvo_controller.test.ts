@@ -72,6 +72,12 @@ describe('delete, undo and republish', () => {
       true,
       'لا',
     ],
+    [
+      '"status" false without a message: the general error',
+      { status: 200, body: { status: false } },
+      true,
+      ERROR,
+    ],
     ['a 500 keeps the dialog open', { status: 500, body: { status: true, message: 'x' } }, false, ERROR],
     ['no answer keeps the dialog open', 'down', false, ERROR],
     ['an answer that is not JSON keeps the dialog open', { status: 200, text: '<html>' }, false, ERROR],
@@ -133,7 +139,9 @@ describe('price', () => {
       body: { status: false, message: 'السعر غير مناسب' },
     });
     await w.c.submitPrice(plate, w.dialog);
-    expect(w.results).toEqual(['السعر غير مناسب']);
+    w.transport.on('myplates/editprice/7', { status: 200, body: { status: false } });
+    await w.c.submitPrice(plate, w.dialog);
+    expect(w.results).toEqual(['السعر غير مناسب', ERROR]);
     w.transport.on('myplates/editprice/7', { status: 200, body: { ...accepted, oldprice: 10000 } });
     await w.c.submitPrice(plate, w.dialog);
     expect(w.alerts).toEqual([{ message: ERROR, color: PINK, title: undefined }]);

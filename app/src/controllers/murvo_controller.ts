@@ -156,7 +156,10 @@ export class MurvoController {
     return null;
   }
 
-  /** The answer's message in green with a reload when "status" is true, else in pink. */
+  /**
+   * The answer's message in green with a reload when "status" is true, else in pink; a refusal that
+   * says nothing shows the general error rather than an empty box.
+   */
   private report(
     body: Record<string, unknown>,
     options: { title?: string },
@@ -169,7 +172,7 @@ export class MurvoController {
       this.deps.reloadMyPlates();
       return;
     }
-    void this.deps.alert(message, colors.pink, options);
+    void this.deps.alert(message || GENERAL_ERROR, colors.pink, options);
   }
 
   private generalError(): void {
@@ -209,9 +212,8 @@ export class MurvoController {
     dialog.close();
     const status = answer['status'];
     if (status === false) {
-      await this.deps
-        .dialogs()
-        .priceRefused(typeof answer['message'] === 'string' ? answer['message'] : '', plate);
+      const message = typeof answer['message'] === 'string' ? answer['message'] : '';
+      await this.deps.dialogs().priceRefused(message || GENERAL_ERROR, plate);
       return;
     }
     const response = status === true ? readPriceAnswer(answer) : null;

@@ -79,8 +79,8 @@ export class FakePaymentNavigation implements PaymentNavigation {
   openMyPlates(): void {
     this.steps.push('MyPlatesPage');
   }
-  back(): void {
-    this.steps.push('back');
+  closePage(name: string): void {
+    this.steps.push(`close ${name}`);
   }
   openWebPayment(args: WebPaymentArgs): void {
     this.webPayments.push(args);

@@ -5,9 +5,9 @@ import { cardSheetPage } from './card_sheet_page';
 
 /**
  * The card service, as far as the app and the payment relay meet it: customers, payment intents,
- * ephemeral keys, reading an intent back by its client secret, and confirming it with a test card
- * from the payment sheet. Server operations need the secret key (only the relay has it); what a
- * device does needs the publishable key and the intent's client secret.
+ * ephemeral keys, reading an intent back by its client secret, confirming it with a test card
+ * from the payment sheet, and refunds. Server operations need the secret key (only the relay has
+ * it); what a device does needs the publishable key and the intent's client secret.
  */
 export const CARD_SERVICE = '/cards';
 
@@ -46,6 +46,8 @@ export interface CardIntent {
   status: 'requires_payment_method' | 'requires_action' | 'succeeded';
   lastError: string | null;
   fields: string[];
+  /** What was given back to the card, in minor units. */
+  refunded: number;
 }
 
 /** The fields of a payment intent besides its metadata, in the order the relay sends them. */
@@ -118,6 +120,7 @@ function clientView(intent: CardIntent): Record<string, unknown> {
     status: intent.status,
     description: intent.description,
     last_payment_error: intent.lastError === null ? null : { message: intent.lastError },
+    amount_refunded: intent.refunded,
   };
 }
 
@@ -218,6 +221,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
         status: 'requires_payment_method',
         lastError: null,
         fields: [...form.keys()],
+        refunded: 0,
       };
       service.intents.set(id, intent);
       return serverView(intent);
@@ -275,6 +279,26 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
         return clientView(intent);
       },
     );
+
+    // Gives a paid intent's whole amount back to the card, once.
+    scope.post(`${CARD_SERVICE}/v1/refunds`, async (request, reply) => {
+      if (!secretOnly(request, reply)) return reply;
+      const intent = service.intents.get(formOf(request).get('payment_intent') ?? '');
+      if (!intent || intent.status !== 'succeeded') {
+        return cardError(reply, 400, 'invalid_request_error', 'This payment_intent has not been paid');
+      }
+      if (intent.refunded > 0) {
+        return cardError(reply, 400, 'invalid_request_error', 'Charge has already been refunded');
+      }
+      intent.refunded = intent.amount;
+      return {
+        id: service.newId('re'),
+        object: 'refund',
+        amount: intent.amount,
+        payment_intent: intent.id,
+        status: 'succeeded',
+      };
+    });
 
     scope.get(`${CARD_SERVICE}/sheet`, async (_request, reply) =>
       reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(cardSheetPage()),

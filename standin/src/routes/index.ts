@@ -22,6 +22,7 @@ import * as publishers from './publishers';
 import * as ratings from './ratings';
 import * as requests from './requests';
 import * as site from './site';
+import * as webOrder from './web_order';
 
 export interface Feature {
   register(app: FastifyInstance, ctx: RouteContext): void;
@@ -35,6 +36,7 @@ export const features: readonly Feature[] = [
   featuringTerms,
   cardService,
   payments,
+  webOrder,
   paySite,
   catalogue,
   chatPush,

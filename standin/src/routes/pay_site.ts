@@ -1,17 +1,18 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
-import { AccountStore } from './auth_store';
 import { TEST_CARDS } from './card_service';
 import { LEVEL, ownListing, setLevel } from './own_listings';
-import { featuringPrice, FEATURING_DAYS } from './payments';
-import { digitsId } from './shared';
+import { WalletHolds, type PayOrder } from './pay_orders';
+import { FEATURING_DAYS } from './payments';
 import { escapeHtml, sendHtml, sitePage } from './site';
 
 /**
- * The marketplace's payment site, for featurings paid on the web: "/direct/" takes the app's form,
- * prices the order itself, takes the card, features the listing and ends on "success.html",
- * "error.html" or "pending.html".
+ * The marketplace's payment site, for featurings paid on the web: "/direct/" takes the app's form
+ * with the order that the REST service signed for the signed-in owner, once and only when every
+ * field agrees with it; then it takes the card, spends the wallet part the order holds, features
+ * the listing and ends on "success.html", "error.html" or "pending.html". A form without a valid
+ * order changes nothing.
  */
 export const PAY_SITE = '/pay';
 
@@ -21,6 +22,19 @@ interface SiteOrder {
   type: 1 | 2;
   price: number;
   walletPart: number;
+  /** The signed order's id, under which its wallet part is held. */
+  jti: string;
+}
+
+/** The form's six fields, each as the signed order names it. */
+function formAgrees(form: URLSearchParams, order: PayOrder): boolean {
+  return (
+    form.get('amount') === String(order.amount) &&
+    form.get('mobile') === order.mobile &&
+    form.get('idPlate') === String(order.idPlate) &&
+    form.get('user_id') === String(order.user_id) &&
+    form.get('typeVip') === String(order.type)
+  );
 }
 
 export interface PostedForm {
@@ -54,13 +68,24 @@ const OUTCOMES: Readonly<Record<string, { title: string; body: string }>> = {
 
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state } = ctx;
-  const accounts = AccountStore.of(state);
+  const holds = WalletHolds.of(state, ctx.now);
   let orders = new Map<string, SiteOrder>();
+  /** Signed orders already taken, by id, with their expiry (seconds): each is taken once. */
+  let taken = new Map<string, number>();
   let posted: PostedForm[] = [];
   state.onReset(() => {
     orders = new Map();
+    taken = new Map();
     posted = [];
   });
+
+  /** The signed order a form carries, when it is valid, unused and agrees with every field. */
+  const orderOf = (form: URLSearchParams): PayOrder | undefined => {
+    const order = ctx.payOrders.verify(form.get('order') ?? '');
+    if (!order || taken.has(order.jti) || !formAgrees(form, order)) return undefined;
+    const user = state.users.get(order.user_id);
+    return user && String(user.mobile) === order.mobile ? order : undefined;
+  };
 
   void app.register(async (scope) => {
     scope.addContentTypeParser(
@@ -71,31 +96,27 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
 
     scope.post(`${PAY_SITE}/direct/`, async (request, reply) => {
       const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
-      posted.push({ fields: [...form.keys()], values: Object.fromEntries(form) });
-      const userId = digitsId(form.get('user_id') ?? '');
-      const idPlate = digitsId(form.get('idPlate') ?? '');
-      const typeVip = form.get('typeVip');
-      const type = typeVip === '1' ? 1 : typeVip === '2' ? 2 : undefined;
-      const user = userId === undefined ? undefined : state.users.get(userId);
-      const plate = user && idPlate !== undefined ? ownListing(state, user.id, idPlate) : undefined;
-      if (
-        !user ||
-        !plate ||
-        !type ||
-        String(user.mobile) !== form.get('mobile') ||
-        plate.level !== LEVEL.published
-      ) {
+      const { order: _signed, ...shown } = Object.fromEntries(form);
+      posted.push({ fields: [...form.keys()], values: shown });
+      const order = orderOf(form);
+      const plate = order ? ownListing(state, order.user_id, order.idPlate) : undefined;
+      if (!order || !plate || plate.level !== LEVEL.published) {
         return reply.redirect(`${PAY_SITE}/error.html`, 303);
       }
-      const price = featuringPrice(state, type);
-      const walletPart = Math.min(Math.max(0, accounts.wallets.get(user.id) ?? 0), price);
-      // The site prices the order; an amount that disagrees is not taken.
-      if (form.get('amount') !== String(price - walletPart) || walletPart >= price) {
-        return reply.redirect(`${PAY_SITE}/error.html`, 303);
-      }
+      const now = Math.floor(ctx.now() / 1000);
+      for (const [jti, exp] of taken) if (exp <= now) taken.delete(jti);
+      taken.set(order.jti, order.exp);
       const token = randomBytes(12).toString('hex');
-      orders.set(token, { userId: user.id, idPlate: plate.idPlate, type, price, walletPart });
-      return sendHtml(reply, orderPage(orders.get(token)!, token, plate.platenumber));
+      const made: SiteOrder = {
+        userId: order.user_id,
+        idPlate: plate.idPlate,
+        type: order.type,
+        price: order.price,
+        walletPart: order.wallet,
+        jti: order.jti,
+      };
+      orders.set(token, made);
+      return sendHtml(reply, orderPage(made, token, plate.platenumber));
     });
 
     scope.post(`${PAY_SITE}/charge`, async (request, reply) => {
@@ -104,19 +125,21 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       const order = orders.get(token);
       if (!order) return reply.redirect(`${PAY_SITE}/error.html`, 303);
       const card = (form.get('card') ?? '').replace(/\s+/g, '');
+      // Waiting for the bank keeps the wallet part held until the order expires.
       if (card === TEST_CARDS.secondStep) return reply.redirect(`${PAY_SITE}/pending.html`, 303);
+      orders.delete(token);
       const plate = ownListing(state, order.userId, order.idPlate);
-      const wallet = Math.max(0, accounts.wallets.get(order.userId) ?? 0);
+      // The wallet part is taken before the card is charged, so a card is never charged in vain;
+      // a refused card or a listing that cannot be featured frees it.
       if (
         card !== TEST_CARDS.pays ||
         !plate ||
         plate.level !== LEVEL.published ||
-        wallet < order.walletPart
+        !holds.spend(order.jti, order.userId, order.walletPart)
       ) {
+        holds.release(order.jti);
         return reply.redirect(`${PAY_SITE}/error.html`, 303);
       }
-      orders.delete(token);
-      accounts.wallets.set(order.userId, wallet - order.walletPart);
       setLevel(plate, order.type === 1 ? LEVEL.vvip : LEVEL.vip);
       plate.endPlate = String(Math.floor(Date.now() / 1000) + FEATURING_DAYS * 86400);
       plate.SendSocial = 0;

@@ -5,9 +5,13 @@ import { AccountStore, DEMO_USER_ID } from './auth_store';
 import { CARD_KEYS, TEST_CARDS } from './card_service';
 import { ownListings } from './own_listings';
 
-const standin = testStandin();
+let clock = Date.now();
+const standin = testStandin({ now: () => clock });
 afterAll(() => standin.app.close());
-beforeEach(() => standin.state.reset());
+beforeEach(() => {
+  clock = Date.now();
+  standin.state.reset();
+});
 
 type Json = Record<string, unknown>;
 
@@ -102,6 +106,12 @@ async function paidIntent(plate: PlateRecord, amount: string, card: string = TES
   return { intent, confirmed: confirmed.body };
 }
 
+/** What the card service holds of an intent. */
+async function intentAtCards(intent: Json): Promise<Json | undefined> {
+  const cards = (await standin.app.inject({ method: 'GET', url: '/__standin/cards' })).json<Json>();
+  return (cards.intents as Json[]).find((i) => i.id === intent.id);
+}
+
 describe('payment relay', () => {
   it('passes the customer and the intent on to the card service with their fields in order', async () => {
     wallets().set(DEMO_USER_ID, 0);
@@ -193,8 +203,11 @@ describe('featuring records', () => {
     expect(recorded.body).toMatchObject({ status: true });
     expect(String(recorded.body.message)).toContain(plate.platenumber);
     expect(plate.level).toBe(2);
+    // The app sends a record again when its answer was lost: the repeat is told what the first was.
     const again = await post(`myplates/createvip/${plate.idPlate}`, cardRecord(plate, intent, 'Succeeded'));
-    expect(again.body).toEqual({ status: false, message: 'تم استخدام عملية الدفع هذه مسبقاً' });
+    expect(again.body).toEqual(recorded.body);
+    const kept = (await standin.app.inject({ method: 'GET', url: '/__standin/payments' })).json<Json>();
+    expect((kept.records as Json[]).map((r) => r.counted)).toEqual([true, false]);
   });
 
   it('"Succeeded" for an intent that was not paid features nothing', async () => {
@@ -231,6 +244,77 @@ describe('featuring records', () => {
   });
 
   it.each([
+    ['its wallet was emptied meanwhile', () => wallets().set(DEMO_USER_ID, 0)],
+    ['its listing was taken down meanwhile', () => (published().level = 500)],
+  ])('a paid mix whose record cannot count, as %s, is refunded and says so', async (_, meanwhile) => {
+    wallets().set(DEMO_USER_ID, 30);
+    const plate = published();
+    const { intent } = await paidIntent(plate, '500');
+    meanwhile();
+    const left = wallets().get(DEMO_USER_ID);
+    const record = cardRecord(plate, intent, 'Succeeded', { howPay: 'mix', amount: '5' });
+    const answer = await post(`myplates/createvip/${plate.idPlate}`, record);
+    expect(answer.body).toMatchObject({ status: false, refunded: true });
+    expect(String(answer.body.message)).toContain('وتمت إعادة المبلغ المدفوع بالبطاقة إلى بطاقتك.');
+    expect(await intentAtCards(intent)).toMatchObject({ status: 'succeeded', refunded: 500 });
+    expect(wallets().get(DEMO_USER_ID)).toBe(left);
+    expect(plate.level).not.toBe(2);
+    // Posting it again refunds nothing twice and features nothing.
+    expect((await post(`myplates/createvip/${plate.idPlate}`, record)).body.status).toBe(false);
+  });
+
+  it("a mix's wallet part is held from its intent on: no other payment spends it", async () => {
+    wallets().set(DEMO_USER_ID, 30);
+    const [plate, other] = ownListings(standin.state, DEMO_USER_ID).filter((p) => p.level === 5);
+    if (!plate || !other) throw new Error('the demo account lacks two published listings');
+    const { intent } = await paidIntent(plate, '500');
+    // A second mix at once is priced as if the wallet were empty; the app's mix amount is refused.
+    const second = await post('payments/payment_intents', intentFields(other, await customer(), '500'));
+    expect(second.body).toMatchObject({ status: false, message: 'مبلغ الدفع غير صحيح' });
+    const byWallet = { howPay: 'wallet', status: 'Succeeded', amount: '35', idPlate: other.idPlate, type: 2 };
+    wallets().set(DEMO_USER_ID, 40);
+    expect((await post(`myplates/createvip/${other.idPlate}`, byWallet)).body.status).toBe(false);
+    const record = cardRecord(plate, intent, 'Succeeded', { howPay: 'mix', amount: '5' });
+    expect((await post(`myplates/createvip/${plate.idPlate}`, record)).body.status).toBe(true);
+    expect(wallets().get(DEMO_USER_ID)).toBe(10);
+  });
+
+  it.each([
+    [
+      'cancelled',
+      async (plate: PlateRecord, intent: Json) => {
+        const record = cardRecord(plate, intent, 'Incomplete', { howPay: 'mix', amount: '5' });
+        expect((await post(`myplates/createvip/${plate.idPlate}`, record)).body.status).toBe(true);
+      },
+    ],
+    [
+      'left until it expires',
+      async () => {
+        clock += 16 * 60_000;
+      },
+    ],
+  ])("a mix's hold is freed when its payment is %s", async (_, end) => {
+    wallets().set(DEMO_USER_ID, 30);
+    const [plate, other] = ownListings(standin.state, DEMO_USER_ID).filter((p) => p.level === 5);
+    if (!plate || !other) throw new Error('the demo account lacks two published listings');
+    const intent = (await post('payments/payment_intents', intentFields(plate, await customer(), '500')))
+      .body;
+    await end(plate, intent);
+    const next = await post('payments/payment_intents', intentFields(other, await customer(), '500'));
+    expect(next.body.amount).toBe(500);
+  });
+
+  it('a card charged whose outcome the app lost is refunded when its record says it did not pay', async () => {
+    wallets().set(DEMO_USER_ID, 0);
+    const plate = published();
+    const { intent } = await paidIntent(plate, '3500');
+    const answer = await post(`myplates/createvip/${plate.idPlate}`, cardRecord(plate, intent, 'Incomplete'));
+    expect(answer.body).toMatchObject({ status: true, refunded: true });
+    expect(await intentAtCards(intent)).toMatchObject({ refunded: 3500 });
+    expect(plate.level).toBe(5);
+  });
+
+  it.each([
     ['a balance at the price features it and empties the wallet', 120, true, 0],
     ['a balance short of the price is refused', 119, false, 119],
   ])('a wallet payment: %s', async (_, balance, featured, left) => {
@@ -253,50 +337,6 @@ describe('featuring records', () => {
     expect(
       (await post(`myplates/createvip/${plate.idPlate}`, { ...body, idPlate: other.idPlate })).status,
     ).toBe(400);
-  });
-});
-
-describe('payment site', () => {
-  async function direct(fields: Record<string, string>) {
-    return standin.app.inject({
-      method: 'POST',
-      url: '/pay/direct/',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams(fields).toString(),
-    });
-  }
-
-  function form(plate: PlateRecord, amount: string): Record<string, string> {
-    return {
-      amount,
-      mobile: mobileOf(DEMO_USER_ID),
-      idPlate: String(plate.idPlate),
-      user_id: String(DEMO_USER_ID),
-      idplayer: 'null',
-      typeVip: '2',
-    };
-  }
-
-  it('takes the remainder by card, features the listing and ends on success.html', async () => {
-    wallets().set(DEMO_USER_ID, 10);
-    const plate = published();
-    const page = await direct(form(plate, '25'));
-    expect(page.statusCode).toBe(200);
-    const order = /name="order" value="(\w+)"/.exec(page.body)?.[1] ?? '';
-    const charged = await standin.app.inject({
-      method: 'POST',
-      url: '/pay/charge',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ order, card: TEST_CARDS.pays }).toString(),
-    });
-    expect(charged.headers.location).toBe('/pay/success.html');
-    expect(plate.level).toBe(2);
-    expect(wallets().get(DEMO_USER_ID)).toBe(0);
-  });
-
-  it('sends an order whose amount disagrees with its price to error.html', async () => {
-    wallets().set(DEMO_USER_ID, 0);
-    expect((await direct(form(published(), '1'))).headers.location).toBe('/pay/error.html');
   });
 });
 

@@ -6,13 +6,15 @@ import type { StandinState } from '../state';
 import { AccountStore } from './auth_store';
 import { CARD_KEYS, CARD_SERVICE, INTENT_FIELDS } from './card_service';
 import { LEVEL, ownListing, setLevel } from './own_listings';
+import { WalletHolds } from './pay_orders';
 import { API, digitsId, isObject } from './shared';
 
 /**
  * The payment relay and the payment records. The relay holds the card service's secret key: it makes
  * customers and payment intents for the signed-in user, pricing every order itself (the amount the
- * app sends is checked, never trusted). A record counts only once the card service confirms its
- * payment; the wallet is charged here, not by the app.
+ * app sends is checked, never trusted). An intent of a mix holds the wallet's part until its record
+ * comes or it expires. A record counts only once the card service confirms its payment; the wallet
+ * is charged here, not by the app, and a card paid for a record that cannot count is refunded.
  */
 
 export const PAYMENT_MESSAGES = {
@@ -28,7 +30,13 @@ export const PAYMENT_MESSAGES = {
   kept: 'تم حفظ بيانات عملية الدفع',
   noRequest: 'طلب التقييم غير موجود',
   rated: 'تم استلام طلب التقييم بنجاح، وسوف يصلك تقييم اللوحة قريباً',
+  refunded: 'وتمت إعادة المبلغ المدفوع بالبطاقة إلى بطاقتك.',
 } as const;
+
+/** What a featuring's order and its wallet hold are for. */
+export function featuringSubject(idPlate: number): string {
+  return `featuring:${idPlate}`;
+}
 
 export const FEATURING_DAYS = 25;
 const DAY = 86400;
@@ -50,7 +58,14 @@ export interface PaymentOrder {
   /** What the wallet pays of the price (a "mix"); 0 when the card pays it all. */
   walletPart: number;
   used: boolean;
+  /**
+   * What the service answered the record that used the order. The app sends a record again when
+   * the answer was lost on the way; the repeat gets this same answer and counts nothing twice.
+   */
+  answer?: RecordReply;
 }
+
+type RecordReply = { status: boolean; message: string; refunded?: boolean };
 
 export interface KeptRecord {
   path: string;
@@ -61,12 +76,13 @@ export interface KeptRecord {
   counted: boolean;
 }
 
+/** The price of a package; what the wallet pays of it (all it can still pay, up to the price). */
 export function featuringPrice(state: StandinState, type: 1 | 2): number {
   const value = state.options[type === 1 ? 'AdsVVIPPrice' : 'AdsVIPPrice'];
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : PRICE_DEFAULTS[type];
 }
 
-function packageOpen(state: StandinState, type: 1 | 2): boolean {
+export function packageOpen(state: StandinState, type: 1 | 2): boolean {
   return state.options[type === 1 ? 'openVVIP' : 'openVIP'] !== false;
 }
 
@@ -79,9 +95,27 @@ function typeOf(value: unknown): 1 | 2 | undefined {
   return value === 1 || value === 2 ? value : undefined;
 }
 
+/**
+ * A featuring call of the user: its own listing (the id in the path and again in the body) and the
+ * package; undefined when either is not right.
+ */
+export function featuringCall(
+  state: StandinState,
+  userId: number,
+  id: string,
+  body: unknown,
+): { plate: PlateRecord; type: 1 | 2; body: Record<string, unknown> } | undefined {
+  const idPlate = digitsId(id);
+  const plate = idPlate === undefined ? undefined : ownListing(state, userId, idPlate);
+  if (!isObject(body) || !plate || body.idPlate !== idPlate) return undefined;
+  const type = typeOf(body.type);
+  return type ? { plate, type, body } : undefined;
+}
+
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state, auth } = ctx;
   const accounts = AccountStore.of(state);
+  const holds = WalletHolds.of(state, ctx.now);
   const customers = new Map<string, number>();
   let orders = new Map<string, PaymentOrder>();
   let records: KeptRecord[] = [];
@@ -106,8 +140,6 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   };
 
   const refuse = (code: number, message: string) => ({ code, body: { status: false, message } });
-
-  const walletOf = (userId: number): number => Math.max(0, accounts.wallets.get(userId) ?? 0);
 
   /** Prices an intent from what it is for; the card's amount in minor units, or why it cannot be. */
   const priceIntent = (
@@ -139,7 +171,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (!packageOpen(state, type)) return refuse(200, PAYMENT_MESSAGES.closed);
     if (plate.level !== LEVEL.published) return refuse(200, PAYMENT_MESSAGES.notFeaturable);
     const price = featuringPrice(state, type);
-    const walletPart = Math.min(walletOf(user.id), price);
+    const walletPart = Math.min(holds.available(user.id, featuringSubject(plate.idPlate)), price);
     if (walletPart >= price) return refuse(200, PAYMENT_MESSAGES.walletCovers);
     const order: PaymentOrder = {
       userId: user.id,
@@ -203,6 +235,12 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       return reply.code(502).send({ status: false, message: PAYMENT_MESSAGES.cardService });
     }
     orders.set(id, priced.order);
+    if (priced.order.kind === 'featuring') {
+      // The wallet's part is kept for this intent: no other payment can spend it meanwhile.
+      const subject = featuringSubject(priced.order.subject);
+      holds.supersede(user.id, subject);
+      holds.hold(id, user.id, subject, priced.order.walletPart);
+    }
     return {
       id,
       client_secret: secret,
@@ -223,6 +261,29 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     );
   };
 
+  /** Whether the card service says the intent was paid and not given back. */
+  const charged = async (idPayment: string): Promise<boolean> => {
+    const read = await card('GET', `payment_intents/${encodeURIComponent(idPayment)}`);
+    return read.status === 200 && read.body.status === 'succeeded' && read.body.amount_refunded === 0;
+  };
+
+  /** Gives a paid intent back to its card; false when the card service did not. */
+  const refund = async (idPayment: string): Promise<boolean> =>
+    (await card('POST', 'refunds', [['payment_intent', idPayment]])).status === 200;
+
+  /**
+   * A payment that did not happen: its wallet part is free again, and a card that was charged all
+   * the same (its outcome was lost on the way) is given back.
+   */
+  const settleUnpaid = async (order: PaymentOrder, idPayment: string) => {
+    holds.release(idPayment);
+    if (order.used || !(await charged(idPayment))) return { status: true, message: PAYMENT_MESSAGES.kept };
+    order.used = true;
+    return (await refund(idPayment))
+      ? { status: true, refunded: true, message: `${PAYMENT_MESSAGES.kept} ${PAYMENT_MESSAGES.refunded}` }
+      : { status: true, message: PAYMENT_MESSAGES.kept };
+  };
+
   const keep = (path: string, userId: number, record: Record<string, unknown>, counted: boolean): void => {
     records.push({ path, userId, keys: Object.keys(record), record, counted });
   };
@@ -241,27 +302,26 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      const idPlate = digitsId(request.params.id);
-      const body = request.body;
-      const plate = idPlate === undefined ? undefined : ownListing(state, user.id, idPlate);
-      const type = isObject(body) ? typeOf(body.type) : undefined;
-      if (!isObject(body) || !plate || body.idPlate !== idPlate || !type) {
-        return reply.code(400).send({ status: false, message: PAYMENT_MESSAGES.badRequest });
-      }
-      const path = `myplates/createvip/${idPlate}`;
+      const call = featuringCall(state, user.id, request.params.id, request.body);
+      if (!call) return reply.code(400).send({ status: false, message: PAYMENT_MESSAGES.badRequest });
+      const { plate, type, body } = call;
+      const path = `myplates/createvip/${plate.idPlate}`;
+      const subject = featuringSubject(plate.idPlate);
       if (body.howPay === 'wallet') {
         const price = featuringPrice(state, type);
+        // What other open orders hold is not the wallet's to spend; one for this listing gives way.
         const refusal = !packageOpen(state, type)
           ? PAYMENT_MESSAGES.closed
           : plate.level !== LEVEL.published
             ? PAYMENT_MESSAGES.notFeaturable
-            : walletOf(user.id) < price
+            : holds.available(user.id, subject) < price
               ? PAYMENT_MESSAGES.walletShort
               : null;
         keep(path, user.id, body, refusal === null && body.status === 'Succeeded');
         if (refusal) return { status: false, message: refusal };
         if (body.status !== 'Succeeded') return { status: true, message: PAYMENT_MESSAGES.kept };
-        accounts.wallets.set(user.id, walletOf(user.id) - price);
+        holds.supersede(user.id, subject);
+        accounts.wallets.set(user.id, holds.balance(user.id) - price);
         return { status: true, message: feature(plate, type) };
       }
       const order = typeof body.idPayment === 'string' ? orders.get(body.idPayment) : undefined;
@@ -277,24 +337,33 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
         keep(path, user.id, body, false);
         return { status: false, message: PAYMENT_MESSAGES.badRequest };
       }
+      const idPayment = String(body.idPayment);
       if (body.status !== 'Succeeded') {
         keep(path, user.id, body, false);
-        return { status: true, message: PAYMENT_MESSAGES.kept };
+        return settleUnpaid(order, idPayment);
       }
-      const refusal = order.used
-        ? PAYMENT_MESSAGES.used
-        : !(await paid(String(body.idPayment), order))
-          ? PAYMENT_MESSAGES.notPaid
-          : plate.level !== LEVEL.published
-            ? PAYMENT_MESSAGES.notFeaturable
-            : walletOf(user.id) < order.walletPart
-              ? PAYMENT_MESSAGES.walletShort
-              : null;
-      keep(path, user.id, body, refusal === null);
-      if (refusal) return { status: false, message: refusal };
+      if (order.answer) {
+        keep(path, user.id, body, false);
+        return order.answer;
+      }
+      if (order.used || !(await paid(idPayment, order))) {
+        keep(path, user.id, body, false);
+        return { status: false, message: order.used ? PAYMENT_MESSAGES.used : PAYMENT_MESSAGES.notPaid };
+      }
       order.used = true;
-      accounts.wallets.set(user.id, walletOf(user.id) - order.walletPart);
-      return { status: true, message: feature(plate, type) };
+      // The card is paid; if the listing cannot be featured now, the card gets its money back.
+      const refusal =
+        plate.level !== LEVEL.published
+          ? PAYMENT_MESSAGES.notFeaturable
+          : !holds.spend(idPayment, user.id, order.walletPart)
+            ? PAYMENT_MESSAGES.walletShort
+            : null;
+      keep(path, user.id, body, refusal === null);
+      if (refusal === null) return (order.answer = { status: true, message: feature(plate, type) });
+      holds.release(idPayment);
+      return (order.answer = (await refund(idPayment))
+        ? { status: false, refunded: true, message: `${refusal}، ${PAYMENT_MESSAGES.refunded}` }
+        : { status: false, message: refusal });
     },
   );
 
@@ -318,6 +387,10 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       if (valuation.paymentStatus !== 'Succeeded') valuation.paymentStatus = String(body.status);
       return { status: true, message: PAYMENT_MESSAGES.kept };
     }
+    if (order.answer) {
+      keep(path, user.id, body, false);
+      return order.answer;
+    }
     const refusal = order.used
       ? PAYMENT_MESSAGES.used
       : !(await paid(String(body.idPayment), order))
@@ -327,7 +400,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (refusal) return { status: false, message: refusal };
     order.used = true;
     valuation.paymentStatus = 'Succeeded';
-    return { status: true, message: PAYMENT_MESSAGES.rated };
+    return (order.answer = { status: true, message: PAYMENT_MESSAGES.rated });
   });
 
   // Sets a wallet's balance, for tests and demos.

@@ -156,9 +156,18 @@ describe('paying for a featuring', () => {
 
   it('with in-app cards off the web payment page takes what the wallet leaves', async () => {
     const { controller, pay } = setUp({ balance: 10, openStripe: false });
+    pay.transport.on('myplates/weborder/101', { status: 200, body: { status: true, order: 'signed-1' } });
     expect(await controller.pay(aListing(), 1)).toBe('web-payment');
     expect(pay.navigation.webPayments).toEqual([
-      { phone: '55001122', amount: '110', idPlate: 101, userId: 40, idplayer: 'player-1', typeVip: 1 },
+      {
+        phone: '55001122',
+        amount: '110',
+        idPlate: 101,
+        userId: 40,
+        idplayer: 'player-1',
+        typeVip: 1,
+        order: 'signed-1',
+      },
     ]);
   });
 

@@ -6,6 +6,7 @@ import {
   formatPriceInput,
   hoursBetween,
   plateLabel,
+  priceHint,
   pricePreset,
   priceTypeIndex,
   sendStamp,
@@ -27,6 +28,13 @@ describe('price dialog', () => {
     const opened = pricePreset(plate({ type_price: kind, price }));
     expect(opened).toEqual(preset);
     expect(typePriceCode(opened.priceType)).toBe(code);
+  });
+
+  it.each([
+    ['15,000', ' السعر الحالي (15,000) ر.ق'],
+    ['0', 'مثال 5,000'],
+  ])('a cleared field of a listing priced %s shows the hint "%s"', (price, hint) => {
+    expect(priceHint(price)).toBe(hint);
   });
 
   it('sends "3" for any kind that is not one of the first two', () => {

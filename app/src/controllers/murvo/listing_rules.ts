@@ -152,7 +152,10 @@ export function socialNotice(
   return null;
 }
 
-/** The price field's hint: the example while nothing is typed, else the current price. */
-export function priceHint(fieldText: string, price: string): string {
-  return fieldText === '' || price === '0' ? 'مثال 5,000' : ` السعر الحالي (${price}) ر.ق`;
+/**
+ * The price field's hint, seen only while the field is empty: the listing's current price, so that
+ * an owner who clears the field still sees it; the example for a listing without a price.
+ */
+export function priceHint(price: string): string {
+  return price === '0' ? 'مثال 5,000' : ` السعر الحالي (${price}) ر.ق`;
 }

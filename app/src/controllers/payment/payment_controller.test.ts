@@ -240,6 +240,46 @@ describe('card payment of a featuring', () => {
     expect(account.calls).toEqual(['plates']);
   });
 
+  it('a record whose answer was lost is sent again, the same, and its answer counts', async () => {
+    const { payment, transport, ui } = featuring();
+    let calls = 0;
+    transport.on('myplates/createvip/345', () =>
+      ++calls < 3 ? 'down' : { status: 200, body: { status: true, message: 'تم تمييز اللوحة' } },
+    );
+    expect(await payment.makePayment(featuringMap())).toBe('succeeded');
+    const records = recordsOf(transport, 'myplates/createvip/345');
+    expect(records).toHaveLength(3);
+    expect(new Set(records.map((r) => JSON.stringify(r))).size).toBe(1);
+    expect(ui.shown).toEqual(['success: تم تمييز اللوحة']);
+  });
+
+  it.each([
+    ['its record cannot count', (_f: ReturnType<typeof featuring>) => {}, 'refunded'],
+    [
+      'its outcome was lost',
+      (f: ReturnType<typeof featuring>) => (f.card.readBack = new IntentUnreadable('unknown secret')),
+      'refunded',
+    ],
+  ])(
+    'a paid card refunded because %s tells the owner the truth, not a success',
+    async (_, breakIt, outcome) => {
+      const f = featuring();
+      breakIt(f);
+      f.transport.on('myplates/createvip/345', {
+        status: 200,
+        body: { status: false, refunded: true, message: 'رصيد المحفظة غير كاف لإتمام العملية' },
+      });
+      expect(await f.payment.makePayment(featuringMap({ howPay: 'mix', amount: '5', oldAmount: '35' }))).toBe(
+        outcome,
+      );
+      expect(f.ui.shown).toEqual([
+        `alert ${PINK}: تعذر إتمام العملية، وتمت إعادة المبلغ المدفوع بالبطاقة (5 ر.ق) إلى بطاقتك، ولم يتم خصم أي مبلغ من المحفظة.`,
+      ]);
+      expect(f.account.calls).not.toContain('wallet');
+      expect(f.navigation.steps).toEqual([]);
+    },
+  );
+
   it("the success dialog leads to the owner's plates above the main screen", async () => {
     const { payment, navigation } = featuring();
     await payment.makePayment(featuringMap());
@@ -265,18 +305,56 @@ describe('recording a featuring paid from the wallet', () => {
     expect(ui.shown).toEqual(['success: تم تمييز اللوحة']);
     expect(account.calls).toEqual(['wallet']);
   });
+
+  it('a wallet record whose answer was lost is not sent again', async () => {
+    const { payment, transport, ui } = featuring();
+    transport.on('myplates/createvip/345', 'down');
+    expect(await payment.sendData(featuringMap({ howPay: 'wallet', amount: '120' }), true)).toBe(false);
+    expect(recordsOf(transport, 'myplates/createvip/345')).toHaveLength(1);
+    expect(ui.shown).toEqual([`alert ${PINK}: حدث خطأ عند تخزين بيانات الدفع `]);
+  });
 });
 
 describe('when in-app card payments are off', () => {
-  it.each([false, null])('a featuring goes to the web payment page (openStripe %s)', async (openStripe) => {
-    const { payment, transport, navigation } = featuring(openStripe);
-    expect(await payment.payByCard(featuringMap({ howPay: 'mix', amount: '1', oldAmount: '35' }))).toBe(
-      'web-payment',
-    );
-    expect(navigation.webPayments).toEqual([
-      { phone: '55001122', amount: '1', idPlate: 345, userId: 101, idplayer: 'null', typeVip: 2 },
-    ]);
-    expect(transport.sent).toEqual([]);
+  it.each([false, null])(
+    'a featuring goes to the web payment page with the order the service signed (openStripe %s)',
+    async (openStripe) => {
+      const { payment, transport, navigation, ui } = featuring(openStripe);
+      transport.on('myplates/weborder/345', { status: 200, body: { status: true, order: 'signed-1' } });
+      expect(await payment.payByCard(featuringMap({ howPay: 'mix', amount: '1', oldAmount: '35' }))).toBe(
+        'web-payment',
+      );
+      expect(transport.sent.map((call) => [call.path, call.body, call.token])).toEqual([
+        ['myplates/weborder/345', { idPlate: 345, type: 2, amount: '1' }, expect.any(String)],
+      ]);
+      expect(navigation.webPayments).toEqual([
+        {
+          phone: '55001122',
+          amount: '1',
+          idPlate: 345,
+          userId: 101,
+          idplayer: 'null',
+          typeVip: 2,
+          order: 'signed-1',
+        },
+      ]);
+      expect(ui.loading).toBe(0);
+    },
+  );
+
+  it.each([
+    [
+      'refused',
+      { status: 200, body: { status: false, message: 'مبلغ الدفع غير صحيح' } },
+      'مبلغ الدفع غير صحيح',
+    ],
+    ['not answered', 'down' as const, FAILED],
+  ])('without an order, %s, the web payment page stays shut', async (_, reply, message) => {
+    const { payment, transport, navigation, ui } = featuring(false);
+    transport.on('myplates/weborder/345', reply);
+    expect(await payment.payByCard(featuringMap())).toBe('not-started');
+    expect(navigation.webPayments).toEqual([]);
+    expect(ui.shown).toEqual([`alert ${PINK}: ${message}`]);
   });
 
   it('a valuation is refused with its own notice', async () => {
@@ -318,7 +396,7 @@ describe('card payment of a valuation', () => {
       ['idPayment', 'pi_1'],
     ]);
     await Promise.resolve();
-    expect(navigation.steps).toEqual(['back']);
+    expect(navigation.steps).toEqual(['close /rating_plate_page']);
     expect(account.calls).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { CardFields, IntentAnswer, PaymentsApi } from '../../core/api/payments_api';
+import type { CardFields, IntentAnswer, PaymentsApi, RecordAnswer } from '../../core/api/payments_api';
+import type { Result } from '../../core/api/request';
 import { CardServiceError, IntentUnreadable, type CardPayments } from '../../core/platform/payments/payments';
 import {
   PAYMENT_FAILED,
@@ -7,6 +8,7 @@ import {
   type PaymentKind,
   type PaymentMap,
   type PaymentNavigation,
+  type WebPaymentFields,
 } from './payment_kind';
 
 export const PAYMENT_CANCELLED = 'تم إلغاء الدفع';
@@ -14,7 +16,20 @@ export const RECORD_REFUSED = 'حدث خطأ عند تخزين بيانات ال
 export const RECORD_FAILED = 'حدث خطأ عند تخزين بيانات الدفع ';
 export const MERCHANT_NAME = 'منصة مورفو';
 
+/** The card was paid but the payment could not count, and the card was given its money back. */
+export function cardRefunded(amount: string): string {
+  return `تعذر إتمام العملية، وتمت إعادة المبلغ المدفوع بالبطاقة (${amount} ر.ق) إلى بطاقتك، ولم يتم خصم أي مبلغ من المحفظة.`;
+}
+
+/** What became of a posted record: counted, refused with the card given back, or not taken. */
+type RecordOutcome = 'taken' | 'refunded' | 'not-taken';
+
 const PINK = '#FFDEDE';
+
+/** How many times a record whose answer was lost is sent again. */
+const RECORD_RETRIES = 2;
+
+const lost = (answer: Result<RecordAnswer>) => !answer.ok && answer.failure.kind === 'no-answer';
 
 /** What the payment shows the user; the views give the real dialogs, tests give fakes. */
 export interface PaymentUi {
@@ -56,6 +71,7 @@ export type PaymentStatus = 'idle' | 'preparing' | 'paying' | 'checking' | 'reco
 /**
  * How a run ended:
  * - "succeeded": paid and recorded; "unrecorded": paid, but the service did not take the record;
+ * - "refunded": paid, but the payment could not count, and the service gave the card its money back;
  * - "failed": the sheet ended without a payment (cancelled, refused), recorded as "Incomplete";
  * - "unverified": the intent could not be read back; recorded as "Incomplete" for the administration;
  * - "cancelled": reading back broke off; recorded as cancelled;
@@ -66,6 +82,7 @@ export type PaymentStatus = 'idle' | 'preparing' | 'paying' | 'checking' | 'reco
 export type PaymentOutcome =
   | 'succeeded'
   | 'unrecorded'
+  | 'refunded'
   | 'failed'
   | 'unverified'
   | 'cancelled'
@@ -81,8 +98,8 @@ export function calculateAmount(amount: string): string | null {
   return String(Number.parseInt(text, 10) * 100);
 }
 
-function text(value: string | number | undefined): string {
-  return value === undefined ? '' : String(value);
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /**
@@ -106,12 +123,28 @@ export class PaymentController {
   /** Card payment when the options allow it in the app; otherwise the kind's alternative. */
   async payByCard(map: PaymentMap): Promise<PaymentOutcome> {
     if (this.deps.options()?.openStripe === true) return this.makePayment(map);
-    let outcome: PaymentOutcome = 'web-payment';
-    this.kind.cardsOff(map, this.deps.navigation, (message) => {
-      outcome = 'unavailable';
-      void this.deps.ui.alert(message, PINK);
-    });
-    return outcome;
+    const off = this.kind.cardsOff(map);
+    if ('web' in off) return this.openWebPayment(off.web);
+    void this.deps.ui.alert(off.alert, PINK);
+    return 'unavailable';
+  }
+
+  /** The web payment page, with the order that the service signed for it; without one it stays shut. */
+  private async openWebPayment(fields: WebPaymentFields): Promise<PaymentOutcome> {
+    if (this.status !== 'idle') return 'busy';
+    const { ui, api } = this.deps;
+    this.setStatus('preparing');
+    ui.showLoading();
+    const answer = await api.webPaymentOrder(fields.idPlate, fields.typeVip, fields.amount);
+    ui.hideLoading();
+    this.setStatus('idle');
+    if (!answer.ok) {
+      const refusal = answer.failure.kind === 'refused' ? answer.failure.message : '';
+      void ui.alert(refusal || PAYMENT_FAILED, PINK);
+      return 'not-started';
+    }
+    this.deps.navigation.openWebPayment({ ...fields, order: answer.value.order });
+    return 'web-payment';
   }
 
   /** The card sequence for one payment map. */
@@ -222,15 +255,19 @@ export class PaymentController {
     } catch (error) {
       if (!(error instanceof IntentUnreadable)) throw error;
       ui.hideLoading();
-      // The card may have been charged: the administration gets a record to check it against.
-      await this.sendData(this.kind.record(map, 'Incomplete', intent), false);
+      // The card may have been charged: the service checks it against this record and refunds it.
+      const record = this.kind.record(map, 'Incomplete', intent);
+      if ((await this.post(record, false)) === 'refunded') {
+        void ui.alert(cardRefunded(text(map['amount'])), PINK);
+        return 'refunded';
+      }
       void ui.alert(RECORD_REFUSED, PINK);
       return 'unverified';
     }
     ui.hideLoading();
     if (status === 'succeeded') {
-      const recorded = await this.sendData(this.kind.record(map, 'Succeeded', intent), true);
-      return recorded ? 'succeeded' : 'unrecorded';
+      const recorded = await this.post(this.kind.record(map, 'Succeeded', intent), true);
+      return recorded === 'taken' ? 'succeeded' : recorded === 'refunded' ? 'refunded' : 'unrecorded';
     }
     void ui.alert(PAYMENT_FAILED, PINK);
     await this.sendData(this.kind.record(map, 'Incomplete', intent), false);
@@ -242,26 +279,46 @@ export class PaymentController {
    * alert); without it nothing is shown beyond the loading indicator. True when the service took it.
    */
   async sendData(record: Record<string, unknown>, showResult: boolean): Promise<boolean> {
+    return (await this.post(record, showResult)) === 'taken';
+  }
+
+  private async post(record: Record<string, unknown>, showResult: boolean): Promise<RecordOutcome> {
     const { ui, account } = this.deps;
     const before = this.status;
     this.setStatus('recording');
     ui.showLoading();
-    const answer = await this.kind.post(this.deps.api, record);
+    let answer = await this.kind.post(this.deps.api, record);
+    // A record that names its card payment is sent again when its answer was lost: the service
+    // counts a payment once and answers a repeat as it answered the first, so the payer learns
+    // what really happened. A wallet-only record names no payment and is never repeated.
+    for (
+      let retry = 0;
+      retry < RECORD_RETRIES && lost(answer) && typeof record['idPayment'] === 'string';
+      retry++
+    ) {
+      answer = await this.kind.post(this.deps.api, record);
+    }
     ui.hideLoading();
     this.setStatus(before);
-    if (answer.ok) {
+    if (answer.ok && !answer.value.refunded) {
       if (showResult) {
         void this.showDialogSuccessVip(answer.value.message);
         if (this.kind.walletChanged(record)) void account.getWallet();
       }
-      return true;
+      return 'taken';
     }
-    if (!showResult) return false;
-    const failed = answer.failure.kind === 'no-answer' || answer.failure.kind === 'unreadable';
-    if (failed) void ui.alert(RECORD_FAILED, PINK);
-    else await ui.alert(RECORD_REFUSED, PINK);
+    if (showResult) await this.showNotTaken(record, answer);
+    return answer.ok ? 'refunded' : 'not-taken';
+  }
+
+  /** Why a record did not count, in the payer's words; the owner's lists are read again after. */
+  private async showNotTaken(record: Record<string, unknown>, answer: Result<RecordAnswer>): Promise<void> {
+    const { ui, account } = this.deps;
+    if (answer.ok) await ui.alert(cardRefunded(text(record['amount'])), PINK);
+    else if (answer.failure.kind === 'no-answer' || answer.failure.kind === 'unreadable') {
+      void ui.alert(RECORD_FAILED, PINK);
+    } else await ui.alert(RECORD_REFUSED, PINK);
     if (this.kind.reloadPlatesAfterFailure) void account.getMyPlates();
-    return false;
   }
 
   /** The success dialog; its "العودة" leads where the kind says. */

@@ -15,14 +15,23 @@ export type RecordStatus = 'Succeeded' | 'Incomplete' | 'Incomplete/Cancelled' |
  */
 export type PaymentMap = Readonly<Record<string, string | number>>;
 
-/** What the web payment page is opened with. */
-export interface WebPaymentArgs {
+/** The fields of the web payment page's form. */
+export interface WebPaymentFields {
   phone: string;
   amount: string;
   idPlate: number;
   userId: number;
   idplayer: string;
   typeVip: number;
+}
+
+/**
+ * What the web payment page is opened with: its fields and the order that the service signed for
+ * them. The payment site takes a form only with its order, so nobody can pay from someone else's
+ * wallet by filling the fields in.
+ */
+export interface WebPaymentArgs extends WebPaymentFields {
+  order: string;
 }
 
 /** Why reading the payment back did not even run to its end. */
@@ -33,10 +42,13 @@ export interface PaymentNavigation {
   /** Closes every page and dialog above the main screen. */
   untilMainScreen(): void;
   openMyPlates(): void;
-  /** One step back (the page beneath the success dialog). */
-  back(): void;
+  /** Closes the page of that name when it is still open (and nothing otherwise). */
+  closePage(name: string): void;
   openWebPayment(args: WebPaymentArgs): void;
 }
+
+/** The valuation page, which a recorded valuation closes. */
+const VALUATION_PAGE = '/rating_plate_page';
 
 export const PAYMENT_FAILED = 'فشل في عملية الدفع الرجاء المحاولة لاحقا';
 export const RATING_UNAVAILABLE = 'عذراً، لقد تم إيقاف خدمة تقييم اللوحات مؤقتاً.';
@@ -60,8 +72,8 @@ export interface PaymentKind {
   cancelledToastColor(cause: CancelCause): string;
   /** Where the success dialog's "العودة" leads, once the dialog has closed. */
   afterSuccess(navigation: PaymentNavigation): void;
-  /** In-app card payments are switched off: the kind's alternative, if it has one. */
-  cardsOff(map: PaymentMap, navigation: PaymentNavigation, alert: (message: string) => void): void;
+  /** In-app card payments are switched off: the web payment page's fields, or the alert of a kind without one. */
+  cardsOff(map: PaymentMap): { readonly web: WebPaymentFields } | { readonly alert: string };
 }
 
 const ORANGE = '#FF9800';
@@ -106,16 +118,16 @@ export const featuringPayment: PaymentKind = {
     navigation.untilMainScreen();
     navigation.openMyPlates();
   },
-  cardsOff(map, navigation) {
-    navigation.openWebPayment({
+  cardsOff: (map) => ({
+    web: {
       phone: str(map['phone']),
       amount: str(map['amount']),
       idPlate: int(map['idPlate']),
       userId: int(map['user_id']),
       idplayer: str(map['idplayer']),
       typeVip: int(map['type']),
-    });
-  },
+    },
+  }),
 };
 
 /** Paying for the valuation of a plate: by card only, recorded against the quote's request. */
@@ -146,11 +158,10 @@ export const ratingPayment: PaymentKind = {
   reloadPlatesAfterFailure: false,
   cancelledStatus: () => 'Incomplete/Cancelled/Error',
   cancelledToastColor: () => RED,
-  // The dialog has closed itself; the valuation page beneath it goes too.
+  // The dialog has closed itself; the valuation page goes too, by its name: the user may have left
+  // it already, and then no other page closes.
   afterSuccess(navigation) {
-    navigation.back();
+    navigation.closePage(VALUATION_PAGE);
   },
-  cardsOff(_map, _navigation, alert) {
-    alert(RATING_UNAVAILABLE);
-  },
+  cardsOff: () => ({ alert: RATING_UNAVAILABLE }),
 };

@@ -253,6 +253,18 @@ describe('a push in the foreground', () => {
     },
   );
 
+  it.each([
+    ['a room of two others', { senderId: 5, idChat: '13-5' }],
+    ['a room the sender is not in', { senderId: 5, idChat: '12-7' }],
+    ['no room', { senderId: 5 }],
+  ])('shows nothing for a chat push of %s', async (_what, data) => {
+    const w = setup();
+    await w.controller.initPlatformState();
+    w.push.arrive({ body: 'b', data });
+    await settle();
+    expect(w.dialogs).toEqual([]);
+  });
+
   it('opens nothing on "لا", and signed out "فتح" leads to gate 2', async () => {
     const w = setup();
     await w.controller.initPlatformState();

@@ -90,6 +90,8 @@ export class PushRouter {
     if ('senderId' in data) {
       const sender = senderOf(data);
       if (sender === null) return;
+      // Signed in, a message of a room that is not this user's with its sender is nobody's news here.
+      if (this.signedIn && roomOf(data, sender, this.deps.session().userId) === null) return;
       const room = typeof data['idChat'] === 'string' ? data['idChat'] : '';
       return this.showDialogNewMessage(
         sender,

@@ -22,6 +22,16 @@ export interface IntentAnswer {
 /** The service's answer to a payment record. */
 export interface RecordAnswer {
   message: string;
+  /**
+   * The payment could not count (the listing or the wallet changed meanwhile, or the card was
+   * charged all the same after a payment that did not finish), and its card was given its money back.
+   */
+  refunded: boolean;
+}
+
+/** The short-lived order that the service signs for a web payment; the payment site takes it once. */
+export interface WebOrderAnswer {
+  order: string;
 }
 
 function text(object: Record<string, unknown>, key: string): string {
@@ -56,10 +66,18 @@ function readIntent(body: unknown): IntentAnswer {
 }
 
 function readRecord(body: unknown): RecordAnswer {
-  const object = statusBody(body);
-  const message = object['message'];
-  return { message: typeof message === 'string' ? message : '' };
+  const object = objectBody(body);
+  // A refund is told whatever the status says: the payer must hear that the card was given back.
+  const refunded = object['refunded'] === true;
+  const message = (refunded ? object : statusBody(body))['message'];
+  return { message: typeof message === 'string' ? message : '', refunded };
 }
+
+function readWebOrder(body: unknown): WebOrderAnswer {
+  return { order: text(statusBody(body), 'order') };
+}
+
+const BAD_ID: Result<never> = { ok: false, failure: { kind: 'unreadable', status: 0 } };
 
 /**
  * Card payments as the marketplace's service runs them: the payment relay (which holds the card
@@ -84,8 +102,19 @@ export class PaymentsApi {
   /** The record of a featuring of listing `idPlate`; the id travels in the path and in the record. */
   recordFeaturing(idPlate: unknown, record: Record<string, unknown>): Promise<Result<RecordAnswer>> {
     const segment = typeof idPlate === 'number' ? plateIdSegment(idPlate) : null;
-    if (segment === null) return Promise.resolve({ ok: false, failure: { kind: 'unreadable', status: 0 } });
+    if (segment === null) return Promise.resolve(BAD_ID);
     return this.client.post(`myplates/createvip/${segment}`, record, readRecord, { signedIn: true });
+  }
+
+  /**
+   * The signed order of a web payment of a featuring: the listing, the package (1 VVIP, 2 VIP) and
+   * what the card is to pay, which the service checks against its own price and the wallet.
+   */
+  webPaymentOrder(idPlate: number, type: number, amount: string): Promise<Result<WebOrderAnswer>> {
+    const segment = plateIdSegment(idPlate);
+    if (segment === null) return Promise.resolve(BAD_ID);
+    const body = { idPlate, type, amount };
+    return this.client.post(`myplates/weborder/${segment}`, body, readWebOrder, { signedIn: true });
   }
 
   /** The record of a valuation's payment. */

@@ -16,10 +16,16 @@ import { BackButton, ConfirmButton, DialogFrame, showDialog } from './dialog_for
 import { sitePage } from './site_page';
 import { formatStoredTime, parseStoredTime } from './stored_time';
 import { colors } from './toast';
+import { MvidText } from '../widgets/mvid_text';
 
 export interface DialogBuildOptions {
   /** "العودة" also closes the page or sheet beneath the alert. */
   doubleBack?: boolean;
+  /**
+   * "العودة" also closes the page of this name, when it is still open: the page the operation was
+   * made on, which the user may have left already.
+   */
+  closePage?: string;
   /** Shows the picture of a correct ownership photo under the message. */
   showImage?: boolean;
   title?: string;
@@ -31,12 +37,12 @@ export function showDialogBuild(
   color: string,
   options: DialogBuildOptions = {},
 ): Promise<void> {
-  const { doubleBack = false, showImage = false, title = 'تنبيه' } = options;
+  const { doubleBack = false, closePage, showImage = false, title = 'تنبيه' } = options;
   return showDialog<void>((entry) => (
     <DialogFrame entry={entry} padded label={title}>
       <h2 className="dialog-title">{title}</h2>
       <div className="dialog-message" style={{ background: color }}>
-        {message}
+        <MvidText text={message} />
       </div>
       {showImage && (
         <img
@@ -50,6 +56,7 @@ export function showDialogBuild(
           onClick={() => {
             nav.close(entry);
             if (doubleBack) nav.back();
+            if (closePage !== undefined) nav.closePage(closePage);
           }}
         />
       </div>
@@ -98,9 +105,15 @@ export function followPubLink(
   return false;
 }
 
-/** What the pop-up loads for the options' "urlLink": the site's page with "?app=1", or null for any other address. */
+/**
+ * What the pop-up loads for the options' "urlLink": the site's page marked "app=1" in its query (a
+ * fragment or a query of its own stays as it was), or null for any other address.
+ */
 export function pubPageAddress(urlLink: string, site: string = Env.siteUrl): string | null {
-  return sitePage(urlLink, site) ? `${urlLink.trim()}?app=1` : null;
+  const url = sitePage(urlLink, site);
+  if (!url) return null;
+  url.searchParams.set('app', '1');
+  return url.href;
 }
 
 function PubFrame(props: { src: string; onClosed: () => void }) {

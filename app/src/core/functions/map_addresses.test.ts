@@ -17,9 +17,9 @@ describe('maps addresses', () => {
     );
   });
 
-  it('gives the push picture as plain text, its marker at the place', () => {
+  it('gives the push picture as plain text, centred on the place, its marker without a position', () => {
     expect(pushPictureAddress({ lat: 25, long: 51.51762943714858 }, MAPS, 'K1')).toBe(
-      'https://maps.example.qa/maps/api/staticmap?center=25.0,51.51762943714858&zoom=14&size=500x500&maptype=roadmap&key=K1&markers=color:red|25.0,51.51762943714858',
+      'https://maps.example.qa/maps/api/staticmap?center=25.0,51.51762943714858&zoom=14&size=500x500&maptype=roadmap&key=K1&markers=color:red',
     );
   });
 

@@ -42,12 +42,12 @@ export function thumbnailAddress(p: Position, mapsBase: string, key: string): st
 }
 
 /**
- * The push's picture, joined as plain text. Its marker carries the position too: a marker without one
- * is drawn nowhere, and the picture would show no place.
+ * The push's picture, joined as plain text. The place is its centre; unlike the thumbnail's, its
+ * marker part names only the colour and no position.
  */
 export function pushPictureAddress(p: Position, mapsBase: string, key: string): string {
   const at = `${coordText(p.lat)},${coordText(p.long)}`;
-  return `${mapsBase}/api/staticmap?center=${at}&zoom=14&size=500x500&maptype=roadmap&key=${key}&markers=color:red|${at}`;
+  return `${mapsBase}/api/staticmap?center=${at}&zoom=14&size=500x500&maptype=roadmap&key=${key}&markers=color:red`;
 }
 
 export function autocompleteAddress(input: string, mapsBase: string, key: string): string {

@@ -62,6 +62,8 @@ describe('the publicity pop-up', () => {
 describe('the address the publicity pop-up loads', () => {
   it.each([
     [`${SITE}/pub.html`, `${SITE}/pub.html?app=1`],
+    [`${SITE}/pub.html#x`, `${SITE}/pub.html?app=1#x`],
+    [`${SITE}/pub.html?week=2#x`, `${SITE}/pub.html?week=2&app=1#x`],
     ['javascript:parent.localStorage.getItem("tokenLoginV141")//', null],
     ['https://elsewhere.test/site/pub.html', null],
     ['//elsewhere.test/pub.html', null],

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, eagerPage, type PageModule } from './navigator';
 import { setNetworkFailureHandler } from '../api/network_failure';
+import { loading } from './overlays';
 import { registry } from './registry';
 import { loadView, preloadViews, registerView } from './view_registry';
 
@@ -122,6 +123,44 @@ describe('navigator and registry', () => {
     void nav.openDialog('locked', { barrierDismissible: false });
     await nav.systemBack();
     expect(nav.isOverlayOpen('dialog')).toBe(true);
+  });
+
+  it("keeps the page while an operation's veil is up; a web page's loading lets back through", async () => {
+    const nav = new Navigator();
+    nav.setRoutes([eagerPage('/', page()), eagerPage('/a', page()), eagerPage('/b', page())]);
+    void nav.toNamed('/');
+    void nav.toNamed('/a');
+    await flush();
+    void nav.toNamed('/b');
+    await flush();
+    loading.show();
+    await nav.systemBack();
+    expect(nav.currentRoute).toBe('/b');
+    loading.show({ dismissOnTap: true });
+    await nav.systemBack();
+    expect(nav.currentRoute).toBe('/a');
+    loading.show({ passesBack: true });
+    await nav.systemBack();
+    expect(nav.currentRoute).toBe('/');
+    loading.dismiss();
+  });
+
+  it('closes a page by name with what lies above it, and nothing once that page is gone', async () => {
+    const nav = new Navigator();
+    nav.setRoutes([eagerPage('/', page()), eagerPage('/list', page()), eagerPage('/form', page())]);
+    void nav.toNamed('/');
+    void nav.toNamed('/list');
+    await flush();
+    void nav.toNamed('/form');
+    await flush();
+    void nav.openDialog('sheet of the form');
+    nav.closePage('/form');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/list']);
+    void nav.openDialog('outcome');
+    nav.back();
+    nav.closePage('/form');
+    nav.closePage('/');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/list']);
   });
 
   it('a failing setup leaves nothing behind', async () => {

@@ -14,6 +14,7 @@
  */
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { notifyNetworkFailure } from '../api/network_failure';
+import { loading } from './overlays';
 import { registry } from './registry';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -173,6 +174,17 @@ export class Navigator {
     }
   }
 
+  /**
+   * Closes the page of that name (the newest, when it is open more than once) with what lies above
+   * it; nothing when it is not open, so an outcome that arrives after its page was left closes no
+   * other page. The root page stays.
+   */
+  closePage(name: string): void {
+    const page = this.stack.findLastIndex((e) => e.kind === 'page' && e.name === name);
+    if (page < 0 || this.stack.findIndex((e) => e.kind === 'page') === page) return;
+    while (this.stack.length > page) this.remove(this.stack[this.stack.length - 1]!, undefined);
+  }
+
   /** Closes every overlay above the current page. */
   closeOverlays(): void {
     while (this.top && this.top.kind !== 'page') this.remove(this.top, undefined);
@@ -201,8 +213,12 @@ export class Navigator {
     };
   }
 
-  /** The system back button or gesture. */
+  /**
+   * The system back button or gesture. While the loading veil of an operation is up it does nothing:
+   * the veil takes every tap and cannot be dismissed, and the page under it waits for the outcome.
+   */
   async systemBack(): Promise<void> {
+    if (loading.holdsBack) return;
     const taker = this.backTakers[this.backTakers.length - 1];
     if (taker) {
       taker();

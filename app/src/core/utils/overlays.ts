@@ -14,14 +14,25 @@ export class LoadingIndicator {
   visible = false;
   /** A tap on the indicator closes it (only the web pages' own loading allows that). */
   dismissOnTap = false;
+  /**
+   * The system back still reaches the page beneath: a web page's own loading, which that page's back
+   * takes down. Every other veil holds the back until its operation has ended.
+   */
+  passesBack = false;
   private limit: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     makeObservable(this, { visible: observable, dismissOnTap: observable, show: action, dismiss: action });
   }
 
-  show(options: { dismissOnTap?: boolean } = {}): void {
+  /** The veil is up and the system back must wait for it. */
+  get holdsBack(): boolean {
+    return this.visible && !this.dismissOnTap && !this.passesBack;
+  }
+
+  show(options: { dismissOnTap?: boolean; passesBack?: boolean } = {}): void {
     this.dismissOnTap = options.dismissOnTap ?? false;
+    this.passesBack = options.passesBack ?? this.dismissOnTap;
     this.visible = true;
     if (this.limit !== null) clearTimeout(this.limit);
     this.limit = setTimeout(() => this.dismiss(), VEIL_LIMIT_MS);

@@ -64,8 +64,10 @@ export const AddPlatePage = observer(function AddPlatePage() {
       </div>
       {c.isSending && (
         <div className="add-veil" role="status" aria-live="polite">
-          <ShowSpin color="#5B0830" size={25} />
-          <p className="add-veil-text">{c.veilText}</p>
+          <div className="add-veil-card">
+            <ShowSpin color="#5B0830" size={25} />
+            <p className="add-veil-text">{c.veilText}</p>
+          </div>
         </div>
       )}
       <TermsWebHost view={c.controllerViewTerms} />

@@ -3,7 +3,7 @@ import { flushCloud, memoryCloud } from '../../core/platform/cloud/cloud_memory'
 import { chatUnreadWatchOver } from './chat_unread_watch';
 
 describe('the chat button count', () => {
-  it("adds up the other parties' unread messages of every room and follows new ones", async () => {
+  it("adds up the other parties' unread messages of every room and follows new ones without a blink", async () => {
     const { db } = memoryCloud();
     await db.doc('chatroom/12-10').set({ users: ['10', '12'] });
     await db.doc('chatroom/87-12').set({ users: ['87', '12'] });
@@ -20,7 +20,8 @@ describe('the chat button count', () => {
     await db.collection('chatroom/12-10/chats').add({ sendby: 10, isRead: false });
     await db.doc('chatroom/12-10').set({ users: ['10', '12'], message: 'new' });
     await flushCloud();
-    expect(counts.at(-1)).toBe(3);
+    // The count goes from one total to the next, never through nothing while the rooms are read.
+    expect(counts).toEqual([2, 3]);
     stop();
   });
 });

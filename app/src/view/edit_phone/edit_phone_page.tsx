@@ -53,7 +53,7 @@ export const EditPhonePage = observer(function EditPhonePage() {
           <div className="login-label">رقم الجوال الجديد</div>
           <div className="login-field-row">
             <DigitsField
-              value={c.phone}
+              value={() => c.phone}
               rule={PHONE_RULE}
               hint="رقم الجوال الجديد "
               disabled={c.codeStage}
@@ -81,7 +81,7 @@ export const EditPhonePage = observer(function EditPhonePage() {
             <div className="login-label">كود التحقق (SMS)</div>
             <div className="login-field-row">
               <DigitsField
-                value={c.code}
+                value={() => c.code}
                 rule={CODE_RULE}
                 hint="كود التحقق"
                 invalid={invalid(CODE_RULE)}

@@ -16,7 +16,7 @@ import { favouriteColumns } from './favourite_grid';
 import './favorite.css';
 
 const Body = observer(function Body({ c }: { c: FavoritePlatesController }) {
-  if (c.favouritesLoading) {
+  if (c.showsSpinner) {
     return (
       <div className="publisher-body">
         <ShowSpin size={20} />

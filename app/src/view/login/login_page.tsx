@@ -91,7 +91,7 @@ export const LoginPage = observer(function LoginPage({ entry }: PageProps) {
               <div className="login-label">رقم الجوال</div>
               <div className="login-field-row">
                 <DigitsField
-                  value={phone}
+                  value={() => phone}
                   rule={PHONE_RULE}
                   hint="رقم الجوال"
                   disabled={login.codeStage}

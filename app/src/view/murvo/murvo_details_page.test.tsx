@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MurvoDetailsArgs } from '../../core/api/api_client';
 import { SqlJsDriver } from '../../core/platform/sql/sql_sqljs';
@@ -48,6 +48,12 @@ describe('MurvoDetailsPage', () => {
     await fakeWorld();
     const list = many(2);
     open({ murvo: list[1]!, relatedAds: list, index: 1, fromDetails: false });
+    const bar = screen.getByRole('navigation', { name: 'التنقل بين اللوحات' });
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['الرئيسية', 'التالي', 'السابق', 'أضف الى المفضلة', 'مشاركة الصورة', 'مشاركة']);
     expect(screen.getByRole('button', { name: 'التالي' })).toHaveProperty('disabled', true);
     expect(screen.getByRole('button', { name: 'السابق' })).toHaveProperty('disabled', false);
     cleanup();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { paymentDocument } from './payment_document';
 
 describe('the web payment document', () => {
-  it('posts the six fields to "<paySite>/direct/" as it loads, each value kept whole', () => {
+  it('posts the six fields and the signed order to "<paySite>/direct/" as it loads, each value kept whole', () => {
     const html = paymentDocument(
       {
         phone: '55001122',
@@ -12,6 +12,7 @@ describe('the web payment document', () => {
         userId: 101,
         idplayer: '"><script>x()</script>',
         typeVip: 1,
+        order: 'eyJhbGciOiJIUzI1NiJ9.e30.c2ln',
       },
       'https://pay.test/pay',
     );
@@ -29,6 +30,7 @@ describe('the web payment document', () => {
       ['hidden', 'user_id', '101'],
       ['hidden', 'idplayer', '"><script>x()</script>'],
       ['hidden', 'typeVip', '1'],
+      ['hidden', 'order', 'eyJhbGciOiJIUzI1NiJ9.e30.c2ln'],
     ]);
     expect(doc.scripts).toHaveLength(0);
   });

@@ -2,7 +2,8 @@ import type { WebPaymentArgs } from '../../controllers/payment/payment_kind';
 
 /**
  * The document of the web payment: one form "f" that posts the order to "<paySite>/direct/" as soon
- * as the document loads. Built through the DOM, so no value can break out of its field.
+ * as the document loads: its six fields, then the order that the service signed for them (the site
+ * takes nothing without it). Built through the DOM, so no value can break out of its field.
  */
 export function paymentDocument(args: WebPaymentArgs, paySite: string): string {
   const doc = document.implementation.createHTMLDocument('الدفع');
@@ -22,6 +23,7 @@ export function paymentDocument(args: WebPaymentArgs, paySite: string): string {
     ['user_id', String(args.userId)],
     ['idplayer', args.idplayer],
     ['typeVip', String(args.typeVip)],
+    ['order', args.order],
   ];
   for (const [name, value] of fields) {
     const input = doc.createElement('input');

@@ -34,7 +34,8 @@ export function setup(args: unknown): void {
         createView: createDocumentWebView,
         buildDocument: (a) => paymentDocument(a, Env.paySiteUrl),
         paySite: Env.paySiteUrl,
-        loading,
+        // The site's pages load under the veil; back still asks whether to leave the payment.
+        loading: { show: () => loading.show({ passesBack: true }), dismiss: () => loading.dismiss() },
         askLeave: showSheetSeletCourt,
         navigation: {
           untilMainScreen: () => nav.until('/'),

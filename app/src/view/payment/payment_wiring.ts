@@ -38,7 +38,7 @@ export function paymentDeps(): PaymentDeps {
     navigation: {
       untilMainScreen: () => nav.until('/'),
       openMyPlates: () => openPage('MyPlatesPage'),
-      back: () => nav.back(),
+      closePage: (name) => nav.closePage(name),
       openWebPayment: (args: WebPaymentArgs) => openPage('PaymentPage', args),
     },
     options: () => (registry.isRegistered(HomeController) ? registry.find(HomeController).info : null),

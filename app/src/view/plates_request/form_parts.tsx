@@ -5,6 +5,7 @@ import { ShakeWidget } from '../widget_build/shake_widget';
 import { ActionSbar } from '../widgets/action_sbar';
 import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { TextField } from '../widgets/text_field';
 import { AppBarTextWidget } from '../widgets/text_appbar_widget';
 import type { ScrollHandle } from './form_scroller';
 import type { PlateNumberField } from './plate_number_field';
@@ -99,10 +100,9 @@ export const PlateNumberInput = observer(function PlateNumberInput(props: {
   return (
     <div data-tag={2}>
       <ShakeWidget shakeController={field.shake} axis="vertical">
-        <input
+        <TextField
           className={`form-plate-number${field.error ? ' error' : ''}`}
-          type="text"
-          value={field.text}
+          value={() => field.text}
           placeholder={props.hint}
           aria-label="رقم اللوحة"
           aria-invalid={field.error}
@@ -111,7 +111,7 @@ export const PlateNumberInput = observer(function PlateNumberInput(props: {
           autoCorrect="off"
           spellCheck={false}
           enterKeyHint="done"
-          onChange={(e) => field.change(e.target.value)}
+          onChange={(text) => field.change(text)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') e.currentTarget.blur();
           }}

@@ -12,11 +12,11 @@ export interface Screens {
   back(): void;
 }
 
-/** The generic alert (`showDialogBuild`); `doubleBack` also closes the page beneath it. */
+/** The generic alert (`showDialogBuild`); its "العودة" also closes the page `closePage` while it is open. */
 export type RequestAlert = (
   message: string,
   color: string,
-  options?: { title?: string; doubleBack?: boolean },
+  options?: { title?: string; closePage?: string },
 ) => Promise<void>;
 
 /** The app-wide loading veil. */
@@ -26,3 +26,6 @@ export interface Veil {
 }
 
 export const TRY_LATER = 'حدث خطأ ما الرجاء المحاولة لاحقا';
+/** A new request whose answer was lost: it may have been stored. */
+export const REQUEST_OUTCOME_UNKNOWN =
+  'انقطع الاتصال قبل وصول رد المنصة، وقد يكون طلبك قد أضيف. الرجاء التحقق من صفحة طلباتك قبل إرسال الطلب مرة أخرى.';

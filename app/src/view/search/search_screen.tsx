@@ -10,6 +10,7 @@ import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { FullHeightSheet } from '../widgets/full_height_sheet';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { showPicker } from '../widgets/wheel_picker';
+import { TextField } from '../widgets/text_field';
 import { SearchsController } from './controller/searchs_controller';
 import { priceList } from './search_rules';
 import { ChoiceSection, PickerSection } from './widgets/search_sections';
@@ -70,10 +71,9 @@ export const SearchScreen = observer(function SearchScreen({ onCancel }: { onCan
       />
       <div className="search-scroll">
         <div className="search-card">
-          <input
+          <TextField
             className={`search-number${c.numberFieldEmptied ? ' emptied' : ''}`}
-            type="text"
-            value={c.numberController.text}
+            value={() => c.numberController.text}
             maxLength={6}
             placeholder={HINT}
             autoCapitalize="characters"
@@ -81,7 +81,7 @@ export const SearchScreen = observer(function SearchScreen({ onCancel }: { onCan
             autoComplete="off"
             spellCheck={false}
             enterKeyHint="done"
-            onChange={(e) => c.setNumberText(e.target.value)}
+            onChange={(text) => c.setNumberText(text)}
             onKeyDown={(e) => {
               if (e.key === 'Enter') e.currentTarget.blur();
             }}

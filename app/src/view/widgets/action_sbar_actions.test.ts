@@ -121,16 +121,32 @@ describe('the sign-in gates', () => {
     ['not reached: only the network toast, shown by the request itself', 'no-answer', []],
     ['answered unusably: the general error', 'unreadable', ['حدث خطأ ما الرجاء المحاولة لاحقا']],
   ] as const)(
-    'options that could not be reloaded (%s) never read as a closed feature',
+    'options never loaded and not reloaded (%s) never read as a closed feature',
     async (_what, failure, toasts) => {
       toastService.items = [];
-      home.options = { openAddPlate: true, openAddRequestPlate: true };
       home.failure = failure;
       await signIn();
       await openAddPlate();
       await openAddRequest();
       expect([alerts, sheets, opened, loading.visible]).toEqual([[], [], [], false]);
       expect(toastService.items.map((t) => t.message)).toEqual(toasts);
+    },
+  );
+
+  it.each(['no-answer', 'unreadable'] as const)(
+    'a failed reload (%s) leaves the options loaded before in force, open or closed',
+    async (failure) => {
+      toastService.items = [];
+      home.options = { openAddPlate: false, openAddRequestPlate: true };
+      await home.getInfo();
+      home.options = null;
+      home.failure = failure;
+      await signIn();
+      await openAddPlate();
+      expect(alerts.map((a) => a.message)).toEqual([ADD_PLATE_CLOSED]);
+      void openAddRequest();
+      await vi.waitFor(() => expect(opened).toEqual(['/add_plate_request_page']));
+      expect(toastService.items).toEqual([]);
     },
   );
 

@@ -1,8 +1,11 @@
-import type { ChangeEvent, CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { TextField } from './text_field';
 import './widgets.css';
 
 export interface CustomTextFormFieldProps {
-  value: string;
+  /** Read while the field draws, so the field and its message follow every key. */
+  value: () => string;
   onChange: (value: string) => void;
   hintText?: string;
   hintStyle?: CSSProperties;
@@ -24,12 +27,11 @@ function hintVariables(hint: CSSProperties | undefined): CSSProperties {
 }
 
 /** A one-line field in a white rounded box, with autocorrection off and the keyboard's done key. */
-export function CustomTextFormField(props: CustomTextFormFieldProps) {
-  const error = props.validator?.(props.value) ?? null;
+export const CustomTextFormField = observer(function CustomTextFormField(props: CustomTextFormFieldProps) {
+  const error = props.validator?.(props.value()) ?? null;
   return (
     <div className="text-field-box">
-      <input
-        type="text"
+      <TextField
         value={props.value}
         placeholder={props.hintText}
         aria-label={props.label ?? props.hintText}
@@ -39,7 +41,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         autoCapitalize="off"
         spellCheck={false}
         style={{ padding: props.contentPadding ?? '8px 10px', ...hintVariables(props.hintStyle) }}
-        onChange={(e: ChangeEvent<HTMLInputElement>) => props.onChange(e.target.value)}
+        onChange={props.onChange}
       />
       {error && (
         <div role="alert" style={{ color: 'var(--red-text)', fontSize: 12, padding: '2px 10px' }}>
@@ -48,4 +50,4 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       )}
     </div>
   );
-}
+});

@@ -16,11 +16,15 @@ export interface ClipboardService {
 export interface ShareService {
   /** Shares a text, and files written by `DeviceFiles` when given. */
   share(options: { text?: string; title?: string; files?: string[] }): Promise<void>;
+  /** Whether a share sheet can take a text, or these files; false in a browser without one. */
+  canShare(options: { files?: string[] }): Promise<boolean>;
 }
 
 export interface DeviceFiles {
   /** Writes bytes under the app's documents folder and gives back the file's path. */
   writeDocument(name: string, bytes: Uint8Array): Promise<string>;
+  /** Hands a file written by `writeDocument` to the browser's downloads. */
+  download(path: string): Promise<void>;
 }
 
 export interface Device {
@@ -35,8 +39,8 @@ const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is
 let current: Device = {
   launcher: { open: unavailable('url launcher') },
   clipboard: { write: unavailable('clipboard') },
-  share: { share: unavailable('share sheet') },
-  files: { writeDocument: unavailable('documents folder') },
+  share: { share: unavailable('share sheet'), canShare: () => Promise.resolve(false) },
+  files: { writeDocument: unavailable('documents folder'), download: unavailable('downloads') },
 };
 
 export function installDevice(device: Partial<Device>): void {

@@ -9,6 +9,16 @@ export function browserFile(path: string): Blob | undefined {
   return browserFiles.get(path);
 }
 
+const fileName = (path: string) => path.split('/').pop() ?? 'plate.png';
+
+/** Written files as the browser's share sheet takes them; paths never written are left out. */
+function sharedFiles(paths: readonly string[] | undefined): File[] {
+  return (paths ?? []).flatMap((path) => {
+    const blob = browserFiles.get(path);
+    return blob ? [new File([blob], fileName(path), { type: blob.type })] : [];
+  });
+}
+
 /** The device facilities through Capacitor plugins, which fall back to browser APIs on the web. */
 export const webDevice: Device = {
   launcher: {
@@ -27,15 +37,20 @@ export const webDevice: Device = {
   },
   share: {
     async share({ text, title, files }) {
-      const blobs = (files ?? []).map((p) => browserFiles.get(p)).filter((b): b is Blob => !!b);
+      const asFiles = sharedFiles(files);
       const nav = globalThis.navigator;
-      if (blobs.length > 0 && typeof nav.canShare === 'function') {
-        const asFiles = blobs.map(
-          (b, i) => new File([b], files?.[i]?.split('/').pop() ?? 'plate.png', { type: b.type }),
-        );
-        if (nav.canShare({ files: asFiles })) return nav.share({ text, title, files: asFiles });
+      if (asFiles.length > 0 && typeof nav.canShare === 'function' && nav.canShare({ files: asFiles })) {
+        return nav.share({ text, title, files: asFiles });
       }
       await Share.share({ text, title });
+    },
+    async canShare({ files }) {
+      if (files && files.length > 0) {
+        const asFiles = sharedFiles(files);
+        const nav = globalThis.navigator;
+        return asFiles.length > 0 && typeof nav.canShare === 'function' && nav.canShare({ files: asFiles });
+      }
+      return (await Share.canShare()).value;
     },
   },
   files: {
@@ -46,6 +61,17 @@ export const webDevice: Device = {
         new Blob([bytes.slice()], { type: name.endsWith('.png') ? 'image/png' : 'application/octet-stream' }),
       );
       return path;
+    },
+    async download(path) {
+      const blob = browserFiles.get(path);
+      if (!blob) throw new Error('no such file');
+      const url = URL.createObjectURL(blob);
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = fileName(path);
+      link.click();
+      // The download has its own copy once it started; the address can go a little later.
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
     },
   },
 };

@@ -1,5 +1,4 @@
-import { autorun } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AddPlateApi } from '../../../core/api/add_plate_api';
 import type { WebView } from '../../../core/platform/web_view/web_view';
 import type { ResponseAddModel } from '../../../models/response_add_model';
@@ -12,13 +11,18 @@ const GENERAL = 'حدث خطأ ما الرجاء المحاولة لاحقا';
 const OWNERSHIP_DEFAULT = 'حدث خطا ما، الرجاء محاولة مرة أخرى';
 
 interface Setup {
+  /** The account must prove ownership with its listings. */
   ownership?: boolean;
+  /** The options show the ownership block; as the account asks unless told otherwise. */
+  block?: boolean;
   tavel?: boolean;
   terms?: FakeReply;
   newPlate?: FakeReply;
   licenseCheck?: FakeReply;
   proofAnswer?: boolean;
   picks?: (Blob | null)[];
+  /** The editor gives back nothing: the user left it. */
+  editorLeft?: boolean;
 }
 
 function setup(options: Setup = {}) {
@@ -57,7 +61,7 @@ function setup(options: Setup = {}) {
     service: new AddPlateApi(rest),
     account: () => ({ ownershipCheckRequired: options.ownership ?? false }),
     options: () => ({
-      showRemoveLicenseCheck: options.ownership ?? false,
+      showRemoveLicenseCheck: options.block ?? options.ownership ?? false,
       showSendToTavel: options.tavel ?? false,
     }),
     ui: {
@@ -77,7 +81,7 @@ function setup(options: Setup = {}) {
     photos: {
       checkPermission: () => Promise.resolve(),
       pick: () => Promise.resolve(picks.shift() ?? null),
-      edit: (picture) => Promise.resolve(picture),
+      edit: (picture) => Promise.resolve(options.editorLeft ? undefined : picture),
       base64: (picture) => picture.text(),
     },
   });
@@ -299,39 +303,48 @@ describe('sending a new listing', () => {
 });
 
 describe('the ownership photo on the add road', () => {
-  it('is demanded by its own check before anything is sent, until one is picked', async () => {
-    const { c, transport, scrolled, shaken, paused } = setup({
-      ownership: true,
-      picks: [new Blob(['QUJD'])],
-    });
-    fill(c);
-    c.addMurvo();
-    await settle();
-    expect([c.errors.ownership, scrolled, shaken]).toEqual([true, [10], ['ownership']]);
-    expect(transport.sent.filter((s) => s.path !== 'auth/terms')).toEqual([]);
+  it.each([
+    ['on the form', true],
+    ['kept off the form by the options', false],
+  ])(
+    'is checked whenever the account requires it, with the block %s: an empty photo is refused, with the example',
+    async (_name, block) => {
+      const { c, transport, alerts, scrolled } = setup({
+        ownership: true,
+        block,
+        licenseCheck: { status: 200, body: { status: false, message: 'يرجى إرفاق صورة الملكية' } },
+      });
+      fill(c);
+      expect([c.showOwnership, c.veilText]).toEqual([
+        block,
+        'يرجى الانتظار ، جاري التحقق من صحة الملكية المرفقة...',
+      ]);
+      c.addMurvo();
+      expect(c.isSending).toBe(true);
+      await settle();
+      expect(scrolled).toEqual([]);
+      expect(transport.callsTo('LicenseCheck').map((call) => call.body)).toEqual([
+        { image: '', special: '0' },
+      ]);
+      expect(alerts).toEqual([['يرجى إرفاق صورة الملكية', PINK, true]]);
+      expect([c.isSending, transport.callsTo('myplates/newplate')]).toEqual([false, []]);
+    },
+  );
+
+  it('is picked through the explanation and the source sheet, the video paused on the way', async () => {
+    const { c, paused } = setup({ ownership: true, picks: [new Blob(['QUJD'])] });
     await c.showDialogProofOwnership();
-    expect([c.errors.ownership, c.proofImageBase64, paused]).toEqual([false, 'QUJD', [true]]);
+    expect([c.proofImageBase64, paused]).toEqual(['QUJD', [true]]);
   });
 
-  it('takes the mark off its block through an action while the block is drawn', async () => {
-    const { c } = setup({ ownership: true, picks: [new Blob(['QUJD'])] });
-    fill(c);
-    c.addMurvo();
-    expect(c.errors.ownership).toBe(true);
-    const warn = vi.spyOn(console, 'warn');
-    const drawn = autorun(() => void c.errors.ownership);
+  it.each<[string, Setup]>([
+    ['the camera is cancelled', { picks: [null] }],
+    ['the editor is left', { picks: [new Blob(['second'])], editorLeft: true }],
+  ])('lets the earlier photo go when a new pick starts and %s', async (_name, options) => {
+    const { c } = setup({ ownership: true, ...options });
+    c.proof.set(new Blob(['first']), 'first');
     await c.bottomSheet();
-    drawn();
-    expect(c.errors.ownership).toBe(false);
-    expect(warn.mock.calls.filter(([text]) => String(text).includes('[MobX]'))).toEqual([]);
-    warn.mockRestore();
-  });
-
-  it('keeps the photo attached before when a later pick is cancelled', async () => {
-    const { c } = setup({ ownership: true, picks: [new Blob(['first']), null] });
-    await c.bottomSheet();
-    await c.bottomSheet();
-    expect(c.proofImageBase64).toBe('first');
+    expect([c.proofImageBase64, c.proof.image]).toEqual(['', null]);
   });
 
   it('goes no further than the explanation when the user goes back', async () => {
@@ -372,8 +385,8 @@ describe('the ownership photo on the add road', () => {
     expect(transport.callsTo('myplates/newplate')).toEqual([]);
   });
 
-  it('is not asked for while the options hide the block', async () => {
-    const { c, transport } = setup();
+  it('is not asked for while the account does not require it, even with the block on', async () => {
+    const { c, transport } = setup({ block: true });
     fill(c);
     expect(c.veilText).toBe('يرجى الانتظار ، جاري إضافة اللوحة...');
     c.addMurvo();

@@ -113,7 +113,6 @@ export class AddPlateController {
     communication: false,
     smsExpiry: false,
     sendToTavel: false,
-    ownership: false,
   };
   readonly controllerSc = new ListScrollController();
   readonly shakes: Readonly<Record<ShakeName, ShakeController>>;
@@ -179,8 +178,16 @@ export class AddPlateController {
     return this.typePlat === PRIVATE && this.specialPlat === 1;
   }
 
+  /**
+   * The account's own word: its photo is checked before every new listing, also while the options
+   * keep the block off the form and no photo can be attached.
+   */
+  get ownershipCheckRequired(): boolean {
+    return this.deps.account().ownershipCheckRequired;
+  }
+
   get veilText(): string {
-    return this.showOwnership ? VEIL_CHECKING : VEIL_ADDING;
+    return this.ownershipCheckRequired ? VEIL_CHECKING : VEIL_ADDING;
   }
 
   async getterms(): Promise<void> {
@@ -294,8 +301,8 @@ export class AddPlateController {
     if (source) await this.getImage(source);
   }
 
-  async getImage(source: ImageSource): Promise<void> {
-    if (await this.proof.choose(source)) runInAction(() => (this.errors.ownership = false));
+  getImage(source: ImageSource): Promise<void> {
+    return this.proof.choose(source);
   }
 
   get form(): AddPlateForm {
@@ -310,8 +317,6 @@ export class AddPlateController {
       smsExpiryAnswer: this.smsExpiryAnswer,
       sendToTavelAnswer: this.sendToTavelAnswer,
       showSendToTavel: this.showSendToTavel,
-      showOwnership: this.showOwnership,
-      hasProofImage: this.proofImageBase64 !== '',
     };
   }
 
@@ -333,9 +338,8 @@ export class AddPlateController {
 
   async addNewPlate(body: Record<string, unknown>): Promise<void> {
     this.isSending = true;
-    const ownership = this.showOwnership;
     try {
-      if (ownership && !(await this.checkOwnership())) {
+      if (this.ownershipCheckRequired && !(await this.checkOwnership())) {
         runInAction(() => {
           this.isSending = false;
         });

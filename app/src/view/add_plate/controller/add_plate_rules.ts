@@ -66,9 +66,6 @@ export interface AddPlateForm {
   smsExpiryAnswer: number;
   sendToTavelAnswer: number;
   showSendToTavel: boolean;
-  /** The ownership block is on the form, so a photo must be attached. */
-  showOwnership: boolean;
-  hasProofImage: boolean;
 }
 
 export type CheckName =
@@ -79,8 +76,7 @@ export type CheckName =
   | 'priceType'
   | 'communication'
   | 'smsExpiry'
-  | 'sendToTavel'
-  | 'ownership';
+  | 'sendToTavel';
 
 /** The block each check reports on: where the page scrolls to. */
 export const CHECK_TAGS: Readonly<Record<CheckName, number>> = {
@@ -92,10 +88,7 @@ export const CHECK_TAGS: Readonly<Record<CheckName, number>> = {
   communication: 7,
   smsExpiry: 8,
   sendToTavel: 9,
-  ownership: 10,
 };
-
-export const OWNERSHIP_TAG = CHECK_TAGS.ownership;
 
 /** Whether the Matrash question is on the form: a private plate answered special. */
 export function showsMetrash(form: Pick<AddPlateForm, 'typePlat' | 'specialPlat'>): boolean {
@@ -111,8 +104,6 @@ const CHECKS: readonly (readonly [CheckName, (f: AddPlateForm) => boolean])[] = 
   ['communication', (f) => !f.contacts.some(Boolean)],
   ['smsExpiry', (f) => f.smsExpiryAnswer === UNANSWERED],
   ['sendToTavel', (f) => f.showSendToTavel && f.sendToTavelAnswer === UNANSWERED],
-  // The ownership check needs a photo: without one it could only refuse, after a round trip.
-  ['ownership', (f) => f.showOwnership && !f.hasProofImage],
 ];
 
 /** The first check that fails, in the form's fixed order; null when the form can be sent. */

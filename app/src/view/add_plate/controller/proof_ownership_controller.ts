@@ -64,7 +64,7 @@ export class ProofOwnershipController {
   }
 
   async getImage(source: ImageSource, plate: MurvoModel): Promise<void> {
-    const edited = await pickEditedPhoto(this.deps.photos, source);
+    const edited = await pickEditedPhoto(this.deps.photos, source, () => this.forget());
     if (!edited) return;
     const scaled = await this.deps.codec.scaleToWidth(edited, LISTED_WIDTH, LISTED_QUALITY);
     if (!scaled) return;
@@ -74,6 +74,11 @@ export class ProofOwnershipController {
       this.base64 = base64;
     });
     await this.showDialogConfirmUpload(plate);
+  }
+
+  private forget(): void {
+    this.image = null;
+    this.base64 = '';
   }
 
   async showDialogConfirmUpload(plate: MurvoModel): Promise<void> {

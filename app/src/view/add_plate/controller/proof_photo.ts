@@ -12,11 +12,17 @@ export interface ProofPhotoDeps {
 
 /**
  * A picked photo, edited; null when the user cancelled anywhere or the picture could not be read.
- * The permission is asked first, and its answer does not stop the picker.
+ * The permission is asked first, and its answer does not stop the picker. The earlier photo is let
+ * go before the picker opens, so a cancelled camera or a left editor leaves none.
  */
-export async function pickEditedPhoto(deps: ProofPhotoDeps, source: ImageSource): Promise<Blob | null> {
+export async function pickEditedPhoto(
+  deps: ProofPhotoDeps,
+  source: ImageSource,
+  clear: () => void,
+): Promise<Blob | null> {
   try {
     await deps.checkPermission(source === 'camera');
+    clear();
     const picked = await deps.pick(source);
     if (!picked) return null;
     return (await deps.edit(picked)) ?? null;
@@ -28,7 +34,8 @@ export async function pickEditedPhoto(deps: ProofPhotoDeps, source: ImageSource)
 
 /**
  * The ownership photo of the add road. It stays in memory for the page's life and never goes to a
- * file; a cancelled pick keeps the photo attached before.
+ * file; a new pick starts without the photo attached before, so the pick area shows again when the
+ * user gives up on the way.
  */
 export class ProofPhoto {
   image: Blob | null = null;
@@ -38,15 +45,13 @@ export class ProofPhoto {
     makeAutoObservable<ProofPhoto, 'deps'>(this, { deps: false, image: observableRef });
   }
 
-  /** True when a new photo took the place of the old one. */
-  async choose(source: ImageSource): Promise<boolean> {
-    const edited = await pickEditedPhoto(this.deps, source);
-    if (!edited) return false;
+  async choose(source: ImageSource): Promise<void> {
+    const edited = await pickEditedPhoto(this.deps, source, () => this.set(null, ''));
+    if (!edited) return;
     try {
       this.set(edited, await this.deps.base64(edited));
-      return true;
-    } catch {
-      return false;
+    } catch (error) {
+      console.warn('the ownership photo was not read:', error instanceof Error ? error.message : 'unknown');
     }
   }
 

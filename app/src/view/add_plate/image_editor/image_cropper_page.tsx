@@ -1,6 +1,6 @@
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
-import { checkmark, phoneLandscapeOutline, phonePortraitOutline } from 'ionicons/icons';
+import { arrowForward, checkmark, phoneLandscapeOutline, phonePortraitOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { imageCodec } from '../../../core/platform/image_codec/image_codec';
@@ -72,7 +72,7 @@ const ImageCropper = observer(function ImageCropper({ entry }: PageProps) {
   return (
     <div className="editor-page">
       <div className="editor-top">
-        <span />
+        <IconButton icon={arrowForward} label="رجوع" onTap={() => closePage('/ImageCropper', undefined)} />
         <button
           type="button"
           className="editor-icon-button"

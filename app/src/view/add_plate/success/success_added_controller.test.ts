@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ResponseAddModel } from '../../../models/response_add_model';
 import { aListing } from '../../../test_support/builders';
 import { SuccessAddedController, type SuccessAddedDeps } from './success_added_controller';
@@ -6,6 +6,7 @@ import { SuccessAddedController, type SuccessAddedDeps } from './success_added_c
 function setup(
   level: number,
   saveShare: SuccessAddedDeps['saveShare'] = () => Promise.resolve('/docs/p.png'),
+  shareSheet = true,
 ) {
   const calls: unknown[][] = [];
   const record =
@@ -31,6 +32,10 @@ function setup(
     saveShare,
     shareFile: record('shareFile'),
     shareLink: record('shareLink'),
+    canShare: () => Promise.resolve(shareSheet),
+    download: record('download'),
+    copy: record('copy'),
+    toast: (message) => void calls.push(['toast', message]),
   });
   return { c, calls };
 }
@@ -70,9 +75,29 @@ describe('the success page', () => {
     expect([c.isSaving, calls]).toEqual([false, []]);
   });
 
-  it('shares the listing link under its title', () => {
-    const { c, calls } = setup(5);
+  it.each([
+    [
+      'with a share sheet, the picture and the link go to it',
+      true,
+      [
+        ['shareFile', '/docs/p.png'],
+        ['shareLink', 'https://s.test/77', 'لوحة 9Y87'],
+      ],
+    ],
+    [
+      'without one, the picture is downloaded and the link copied, each said in a toast',
+      false,
+      [
+        ['download', '/docs/p.png'],
+        ['toast', 'تم حفظ صورة إعلان اللوحة في التنزيلات'],
+        ['copy', 'https://s.test/77'],
+        ['toast', 'تم نسخ رابط اللوحة'],
+      ],
+    ],
+  ])('%s', async (_name, shareSheet, expected) => {
+    const { c, calls } = setup(5, undefined, shareSheet);
+    await c.save();
     c.share();
-    expect(calls).toEqual([['shareLink', 'https://s.test/77', 'لوحة 9Y87']]);
+    await vi.waitFor(() => expect(calls).toEqual(expected));
   });
 });

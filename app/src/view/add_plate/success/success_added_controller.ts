@@ -4,6 +4,8 @@ import type { MurvoModel } from '../../../models/murvo_model';
 import type { ResponseAddModel } from '../../../models/response_add_model';
 
 export const PUBLISHED_LEVEL = 5;
+export const PICTURE_DOWNLOADED = 'تم حفظ صورة إعلان اللوحة في التنزيلات';
+export const LINK_COPIED = 'تم نسخ رابط اللوحة';
 export const WAITING_FOR_APPROVAL =
   ' اللوحة حالياً في قائمة الإنتظار، يمكنك تميز الإعلان بعد الموافقة على اللوحة من قبل إدارة المنصة.';
 
@@ -20,6 +22,12 @@ export interface SuccessAddedDeps {
   saveShare(idPlate: number, platenumber: string): Promise<string>;
   shareFile(path: string): Promise<void>;
   shareLink(url: string, title: string): Promise<void>;
+  /** Whether the device has a share sheet for these files, or for a link when none are given. */
+  canShare(files?: string[]): Promise<boolean>;
+  /** Where there is no share sheet: the picture goes to the downloads and the link to the clipboard. */
+  download(path: string): Promise<void>;
+  copy(text: string): Promise<void>;
+  toast(message: string): void;
 }
 
 /** The page after a listing was added: featuring, viewing, the owner's plates, saving and sharing. */
@@ -65,7 +73,12 @@ export class SuccessAddedController {
     this.isSaving = true;
     try {
       const path = await this.deps.saveShare(this.plate.idPlate, this.plate.platenumber);
-      await this.deps.shareFile(path);
+      if (await this.deps.canShare([path])) {
+        await this.deps.shareFile(path);
+      } else {
+        await this.deps.download(path);
+        this.deps.toast(PICTURE_DOWNLOADED);
+      }
     } catch (error) {
       console.warn('saving the plate picture failed:', error instanceof Error ? error.message : 'unknown');
     } finally {
@@ -75,7 +88,22 @@ export class SuccessAddedController {
     }
   }
 
+  /** The page does not wait for the share sheet. */
   share(): void {
-    this.deps.shareLink(this.plate.fullUrl, this.plate.hedTitle).catch(() => undefined);
+    void this.shareLink();
+  }
+
+  private async shareLink(): Promise<void> {
+    const { fullUrl, hedTitle } = this.plate;
+    try {
+      if (await this.deps.canShare()) {
+        await this.deps.shareLink(fullUrl, hedTitle);
+        return;
+      }
+      await this.deps.copy(fullUrl);
+      this.deps.toast(LINK_COPIED);
+    } catch {
+      // A closed share sheet or a refused clipboard leaves the page as it was.
+    }
   }
 }

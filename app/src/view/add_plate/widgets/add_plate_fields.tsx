@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { dismissKey } from '../../../core/functions/commun_functions';
+import { TextField } from '../../widgets/text_field';
 import type { AddPlateController } from '../controller/add_plate_controller';
 import { CHECK_TAGS } from '../controller/add_plate_rules';
 import { CheckedBlock, ChoiceButton } from './add_plate_parts';
@@ -21,10 +22,9 @@ export const BuildPlateNumberFormField = observer(function BuildPlateNumberFormF
         label="رقم اللوحة"
         error={c.errors.plateNumber}
       >
-        <input
+        <TextField
           className={`add-input${c.errors.plateNumber ? ' error' : ''}`}
-          type="text"
-          value={c.plateNumberText}
+          value={() => c.plateNumberText}
           placeholder="1X2Y3Z"
           aria-label="رقم اللوحة"
           autoCapitalize="characters"
@@ -33,7 +33,7 @@ export const BuildPlateNumberFormField = observer(function BuildPlateNumberFormF
           spellCheck={false}
           enterKeyHint="done"
           dir="ltr"
-          onChange={(e) => c.setPlateNumber(e.target.value)}
+          onChange={(text) => c.setPlateNumber(text)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') dismissKey();
           }}
@@ -52,17 +52,16 @@ export const BuildPlatePriceFormField = observer(function BuildPlatePriceFormFie
 }) {
   return (
     <CheckedBlock tag={CHECK_TAGS.price} shake={c.shakes.price} label="السعر" error={c.errors.price}>
-      <input
+      <TextField
         className={`add-input${c.errors.price ? ' error' : ''}`}
-        type="text"
         inputMode="numeric"
-        value={c.priceText}
+        value={() => c.priceText}
         placeholder="مثال 5,000"
         aria-label="السعر"
         disabled={!c.priceEnabled}
         enterKeyHint="done"
         autoComplete="off"
-        onChange={(e) => c.setPriceText(e.target.value)}
+        onChange={(text) => c.setPriceText(text)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') dismissKey();
         }}
@@ -85,7 +84,6 @@ export const BuilTypePriceList = observer(function BuilTypePriceList({ c }: { c:
           <ChoiceButton
             key={label}
             label={label}
-            width="33%"
             selected={c.priceType === i}
             error={c.errors.priceType}
             onClick={() => {

@@ -46,16 +46,25 @@ export function BuildTerms({ term }: { term: TermsModel }) {
         <span style={{ color: term.color === 1 ? colors.redText : '#000' }}>{term.terms}</span>
         {withLink && (
           <span style={{ color: LINK_BLUE }}>
-            {' ('}
-            <button
-              type="button"
-              className="murvo-link terms-button"
-              onClick={() => void showSubTerms(term.subTerms)}
-            >
-              {term.buttonTitle}
-            </button>
-            {')'}
-            <MaskIcon icon={handRightOutline} size={20} color={LINK_BLUE} style={{ marginInlineStart: 4 }} />
+            {' '}
+            {/* The bracket goes to a new line with the title, never alone at a line's end. */}
+            <span className="terms-link-run">
+              {'('}
+              <button
+                type="button"
+                className="murvo-link terms-button"
+                onClick={() => void showSubTerms(term.subTerms)}
+              >
+                {term.buttonTitle}
+              </button>
+              {')'}
+              <MaskIcon
+                icon={handRightOutline}
+                size={20}
+                color={LINK_BLUE}
+                style={{ marginInlineStart: 4 }}
+              />
+            </span>
           </span>
         )}
       </p>

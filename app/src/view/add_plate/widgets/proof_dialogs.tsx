@@ -4,7 +4,6 @@ import ownerPicture from '../../../../assets/images/owner.svg';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import type { ImageSource } from '../../../core/platform/image_picker/image_picker';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
-import { loadView } from '../../../core/utils/view_registry';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { VideoPController } from '../controller/video_p_controller';
 import { PlayVideoWidget } from '../video/play_video_widget';
@@ -148,20 +147,11 @@ export function showConfirmUpload(
   ));
 }
 
-/** The example of an accepted proof, in the app's picture viewer when it has one. */
+/** The example of an accepted proof, full screen in the app's picture viewer. */
 export function showOwnershipExample(): void {
-  if (loadView('ShowImage')) {
-    void nav.openDialog('ShowImage', { style: { imageUrl: ownerPicture } });
-    return;
-  }
-  void showDialog((entry) => (
-    <DialogFrame entry={entry} padded label="مثال توضيحي">
-      <img src={ownerPicture} alt="مثال توضيحي" style={{ display: 'block', width: '100%' }} />
-      <div className="add-dialog-actions">
-        <button type="button" className="btn btn-back" onClick={() => nav.close(entry)}>
-          العودة
-        </button>
-      </div>
-    </DialogFrame>
-  ));
+  nav
+    .to('ShowImage', ownerPicture)
+    .catch((error: unknown) =>
+      console.warn('the example did not open:', error instanceof Error ? error.message : 'unknown'),
+    );
 }

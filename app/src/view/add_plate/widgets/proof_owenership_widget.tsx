@@ -2,8 +2,6 @@ import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { AddPlateController } from '../controller/add_plate_controller';
-import { OWNERSHIP_TAG } from '../controller/add_plate_rules';
-import { CheckedBlock } from './add_plate_parts';
 import { ProofPreview, showOwnershipExample } from './proof_dialogs';
 import { colors } from '../../../core/functions/toast';
 
@@ -53,24 +51,15 @@ export const ProofOwenershipWidget = observer(function ProofOwenershipWidget(pro
         </span>
       </button>
       <Notice isSpecialPrivate={props.isSpecialPrivate} />
-      <CheckedBlock
-        tag={OWNERSHIP_TAG}
-        shake={c.shakes.ownership}
-        label="إثبات الملكية"
-        error={c.errors.ownership}
-      >
+      <div role="group" aria-label="إثبات الملكية">
         {c.proofImageBase64 === '' ? (
-          <button
-            type="button"
-            className={`proof-pick${c.errors.ownership ? ' error' : ''}`}
-            onClick={() => void c.showDialogProofOwnership()}
-          >
+          <button type="button" className="proof-pick" onClick={() => void c.showDialogProofOwnership()}>
             أضغط هنا لتصوير الملكية أو تحديدها من ألبوم الصور
           </button>
         ) : (
           <ProofPreview image={c.proof.image} onTap={() => void c.bottomSheet()} />
         )}
-      </CheckedBlock>
+      </div>
     </>
   );
 });

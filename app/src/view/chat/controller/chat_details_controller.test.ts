@@ -6,7 +6,9 @@ import { fakeRest } from '../../../test_support/fakes';
 import { ChatDetailsController, type ChatPageArgs } from './chat_details_controller';
 import { ChatViewController } from './chat_view_controller';
 
-function setup(args: Partial<ChatPageArgs> = {}) {
+type Info = { openSendVoice: boolean; sendMap: boolean } | null;
+
+function setup(args: Partial<ChatPageArgs> = {}, options: { info?: Info; isLoadingInfo?: boolean } = {}) {
   const cloud = memoryCloud();
   const { rest } = fakeRest();
   const calls: string[] = [];
@@ -16,6 +18,7 @@ function setup(args: Partial<ChatPageArgs> = {}) {
     relay: new ChatApi(rest),
     userId: () => 12,
     ui: { showLoading: () => undefined, dismissLoading: () => undefined, alert: () => undefined },
+    wait: () => flushCloud(),
   });
   const page = new ChatDetailsController(
     { userId: 10, chatRoomId: '12-10', message: '', idPlate: 0, img: '', ...args },
@@ -28,8 +31,8 @@ function setup(args: Partial<ChatPageArgs> = {}) {
       },
       options: {
         getInfo: async () => undefined,
-        isLoadingInfo: false,
-        info: { openSendVoice: true, sendMap: true },
+        isLoadingInfo: options.isLoadingInfo ?? false,
+        info: options.info === undefined ? { openSendVoice: true, sendMap: true } : options.info,
       },
       toNamed: async (name) => calls.push(name),
       back: () => calls.push('back'),
@@ -107,7 +110,7 @@ describe('the conversation page', () => {
     page.close();
   });
 
-  it('refuses an empty text and gives back a text that could not be stored', async () => {
+  it('refuses an empty text and gives back a text that the store refused', async () => {
     const { cloud, page, toasts } = setup();
     await page.sendMessage();
     expect(toasts).toEqual(['الرجاء كتابة رسالة']);
@@ -116,11 +119,62 @@ describe('the conversation page', () => {
     page.setText('   ');
     cloud.backend.failWith = (call) =>
       call.kind === 'write' && call.op.path.includes('/chats/')
-        ? new CloudError('unavailable', 'x')
+        ? new CloudError('permission-denied', 'x')
         : undefined;
     await page.sendMessage();
     expect(page.text).toBe('   ');
+    expect(page.rows).toEqual([]);
     expect(toasts).toEqual(['الرجاء كتابة رسالة', 'تعذر إرسال الرسالة، الرجاء المحاولة مرة أخرى']);
+  });
+
+  it('shows a message whose answer is slow as waiting, and a lost answer as sent once the room has it', async () => {
+    const { cloud, page, toasts } = setup();
+    await page.open();
+    let release: () => void = () => undefined;
+    let lost = false;
+    cloud.backend.hold = (call) =>
+      call.kind === 'write' && call.op.path.includes('/chats/') && !lost
+        ? new Promise<void>((resolve) => (release = resolve))
+        : undefined;
+    cloud.backend.failWith = (call) => {
+      if (lost || call.kind !== 'write' || !call.op.path.includes('/chats/')) return undefined;
+      lost = true;
+      cloud.backend.table.write(call.op);
+      return new CloudError('unavailable', 'the cloud service did not answer');
+    };
+    page.setText('مرحبا');
+    const sending = page.sendMessage();
+    await flushCloud();
+    const bubbles = () => page.rows.flatMap((r) => (r.kind === 'message' ? [r.message] : []));
+    expect(bubbles().map((m) => [m.message, m.waiting])).toEqual([['مرحبا', true]]);
+    expect(page.text).toBe('');
+    release();
+    await sending;
+    await flushCloud();
+    expect(bubbles().map((m) => [m.message, m.waiting ?? false])).toEqual([['مرحبا', false]]);
+    expect((await cloud.db.collection('chatroom/12-10/chats').get()).size).toBe(1);
+    expect(page.text).toBe('');
+    expect(toasts).toEqual([]);
+    page.close();
+  });
+
+  it('closes at once when leaving, while the presence write has no answer yet', async () => {
+    const { cloud, page, calls } = setup();
+    await page.open();
+    cloud.backend.hold = (call) => (call.kind === 'write' ? new Promise<void>(() => undefined) : undefined);
+    page.goBack();
+    expect(calls).toEqual(['account', 'back']);
+    expect(cloud.backend.writes.at(-1)).toMatchObject({ kind: 'update', path: 'users/12' });
+    page.close();
+  });
+
+  it.each([
+    ['loading', { isLoadingInfo: true }, false],
+    ['never loaded', { info: null }, false],
+    ['with "sendMap" off', { info: { openSendVoice: true, sendMap: false } }, false],
+    ['with "sendMap" on', { info: { openSendVoice: true, sendMap: true } }, true],
+  ])('offers a place with the options %s: %s', (_what, options, offered) => {
+    expect(setup({}, options).page.placesOpen).toBe(offered);
   });
 
   it.each([

@@ -10,9 +10,16 @@ import { linkTarget } from '../../../core/functions/text_links';
 import { SUPPORT_USER_ID } from '../../../core/utils/constant';
 import type { ChatArgs } from '../../../controllers/login/login_controller';
 import { MurvoModel } from '../../../models/murvo_model';
-import { OPEN_ROOM, type BlockState, type ChatMessage, type DiscussedPlate } from '../models/chat_records';
+import type { CloudData } from '../../../core/platform/cloud/cloud';
+import {
+  OPEN_ROOM,
+  readMessage,
+  type BlockState,
+  type ChatMessage,
+  type DiscussedPlate,
+} from '../models/chat_records';
 import { dayLabel, dayOfTime, todayAndYesterday } from '../models/chat_time';
-import type { ChatViewController } from './chat_view_controller';
+import type { ChatViewController, SendHooks } from './chat_view_controller';
 import { watchRoom } from './room_watch';
 
 /** What the conversation page is opened with. */
@@ -61,6 +68,8 @@ export class ChatDetailsController {
   plates: DiscussedPlate[] = [];
   /** The room's messages, newest first; null before the first answer. */
   messages: ChatMessage[] | null = null;
+  /** The user's messages written from this page that the room has not shown yet. */
+  outgoing: ChatMessage[] = [];
   /** While the presence of the receiver is asked, the typed text is on its way: no second send. */
   sendStatus: 'idle' | 'sending' = 'idle';
   todayText = '';
@@ -114,14 +123,24 @@ export class ChatDetailsController {
     return !this.optionsLoading && this.deps.options.info?.openSendVoice === true;
   }
 
+  /** A place is offered only once the options are in and allow it. */
   get placesOpen(): boolean {
-    return this.deps.options.info?.sendMap !== false;
+    return !this.optionsLoading && this.deps.options.info?.sendMap === true;
+  }
+
+  /** The room's messages with this page's own still on their way, newest first. */
+  get shown(): ChatMessage[] {
+    const live = this.messages ?? [];
+    const inRoom = new Set(live.map((m) => m.id));
+    const mine = this.outgoing.filter((m) => !inRoom.has(m.id));
+    if (mine.length === 0) return live;
+    return [...live, ...mine].sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
   }
 
   /** The list's rows from the oldest down to the newest, each day under its label. */
   get rows(): ChatRow[] {
     const rows: ChatRow[] = [];
-    const list = this.messages ?? [];
+    const list = this.shown;
     let day = '';
     for (let i = list.length - 1; i >= 0; i--) {
       const message = list[i]!;
@@ -158,7 +177,14 @@ export class ChatDetailsController {
       online: (online) => runInAction(() => (this.otherOnline = online)),
       block: (block) => runInAction(() => (this.block = block)),
       plates: (plates) => runInAction(() => (this.plates = plates)),
-      messages: (messages) => runInAction(() => (this.messages = messages)),
+      messages: (messages) =>
+        runInAction(() => {
+          this.messages = messages;
+          const inRoom = new Set(messages.map((m) => m.id));
+          if (this.outgoing.some((m) => inRoom.has(m.id))) {
+            this.outgoing = this.outgoing.filter((m) => !inRoom.has(m.id));
+          }
+        }),
     });
     if (this.closed) stops.forEach((stop) => stop());
     else this.stops.push(...stops);
@@ -171,6 +197,29 @@ export class ChatDetailsController {
 
   plateRecorded(): void {
     this.plateId = 0;
+  }
+
+  /**
+   * How a message sent from this page is followed: it shows at once as waiting, stays so while the
+   * store's answer is unknown, and goes when the store refused it. The room's live list settles it.
+   */
+  sendHooks(afterPresence?: () => void): SendHooks {
+    return {
+      afterPresence,
+      waiting: (id: string, data: CloudData) => {
+        const message = readMessage(id, data);
+        if (message) runInAction(() => this.outgoing.push({ ...message, waiting: true }));
+      },
+      settled: (id, outcome) =>
+        runInAction(() => {
+          if (outcome === 'refused') this.outgoing = this.outgoing.filter((m) => m.id !== id);
+          else if (outcome === 'stored') {
+            this.outgoing = this.outgoing.map((m) => (m.id === id ? { ...m, waiting: false } : m));
+          }
+        }),
+      delivered: (id) => this.messages?.some((m) => m.id === id) ?? false,
+      abandoned: () => this.closed,
+    };
   }
 
   clearText(): void {
@@ -221,32 +270,36 @@ export class ChatDetailsController {
         pushMessage: typed,
         plate,
       },
-      () =>
+      this.sendHooks(() =>
         runInAction(() => {
           if (this.text === typed) this.text = '';
           this.sendStatus = 'idle';
         }),
+      ),
     );
     runInAction(() => {
       this.sendStatus = 'idle';
-      if (!result.stored) {
-        // Nothing of it reached the room: the text comes back so the user can send it again.
+      if (result.stored === false) {
+        // The store refused it, so nothing of it is in the room: the text comes back to send again.
         if (this.text === '') this.text = typed;
         this.deps.toast(NOT_SENT, colors.red);
-      } else if (result.plateRecorded) {
+      } else if (result.stored === true && result.plateRecorded) {
         this.plateId = 0;
       }
     });
   }
 
-  /** The other party's presence goes only from this page's own leaving. */
-  async leave(): Promise<boolean> {
-    await this.deps.chat.updateStatus(this.me);
+  /**
+   * The user is marked away only by this page's own leaving. The write goes on by itself: without a
+   * connection it would hold the page for as long as the store takes to give up.
+   */
+  leave(): boolean {
+    void this.deps.chat.updateStatus(this.me);
     return true;
   }
 
-  async goBack(): Promise<void> {
-    await this.leave();
+  goBack(): void {
+    this.leave();
     this.deps.back();
   }
 

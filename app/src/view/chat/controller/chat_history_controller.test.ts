@@ -54,6 +54,20 @@ describe('the conversation list', () => {
       ['12-10', 2],
     ]);
 
+    // Another room's news makes every room be counted again; the counts shown stay meanwhile.
+    let counted: () => void = () => undefined;
+    cloud.backend.hold = (call) =>
+      call.kind === 'query' ? new Promise<void>((resolve) => (counted = resolve)) : undefined;
+    await cloud.db.doc('chatroom/87-12').set(summary('87-12', 87, 12, 250));
+    await flushCloud();
+    expect(list.rooms.map((r) => [r.id, r.numOfNotification])).toEqual([
+      ['87-12', 0],
+      ['12-10', 2],
+    ]);
+    cloud.backend.hold = null;
+    counted();
+    await flushCloud();
+
     await list.deleteChat('12-10');
     await flushCloud();
     expect(list.rooms.map((r) => r.id)).toEqual(['87-12']);

@@ -103,9 +103,12 @@ export class ChatHistoryController {
   private async showRooms(docs: CloudData[]): Promise<void> {
     const generation = ++this.generation;
     const me = String(this.me);
+    const counted = new Map(this.rooms.map((room) => [room.id, room.numOfNotification]));
     const rooms = docs
       .map((d) => ChatHistoryModel.fromJSON(d))
       .filter((room) => !room.deletedBy.includes(me));
+    // Each row keeps the count it showed until its room is counted again: no badge blinks out.
+    for (const room of rooms) room.setCount(counted.get(room.id) ?? 0);
     this.rooms = rooms;
     const counts = await Promise.all(rooms.map((room) => this.unreadOf(room.id)));
     if (generation !== this.generation) return;

@@ -29,6 +29,7 @@ function setup(options: { idplayer?: FakeReply; blockTimeoutMs?: number } = {}) 
       () => 0,
     ),
     blockTimeoutMs: options.blockTimeoutMs,
+    wait: async () => undefined,
   });
   return { chat, cloud, transport, alerts, veil };
 }
@@ -49,9 +50,9 @@ describe('sending a message', () => {
   it('writes in order: reopen, message, summary, plate; pushes to an absent receiver', async () => {
     const { chat, cloud, transport } = setup();
     const seen: string[] = [];
-    const result = await chat.send(text({ plate: { id: 5321, img: 'https://x/p.png' } }), () =>
-      seen.push(`cleared after ${cloud.backend.writes.length} writes`),
-    );
+    const result = await chat.send(text({ plate: { id: 5321, img: 'https://x/p.png' } }), {
+      afterPresence: () => seen.push(`cleared after ${cloud.backend.writes.length} writes`),
+    });
     await settle();
     expect(result).toEqual({ stored: true, complete: true, plateRecorded: true });
     expect(seen).toEqual(['cleared after 1 writes']);
@@ -108,10 +109,10 @@ describe('sending a message', () => {
     expect(transport.callsTo('auth/chatnotification')).toEqual([]);
   });
 
-  it('tells a message that was not stored from one stored without its summary', async () => {
+  it('tells a refused message from one stored without its summary', async () => {
     const refuse = (path: RegExp) => (call: { kind: string; op?: { path: string } }) =>
       call.kind === 'write' && path.test(call.op?.path ?? '')
-        ? new CloudError('unavailable', 'x')
+        ? new CloudError('permission-denied', 'x')
         : undefined;
 
     const first = setup();
@@ -128,6 +129,55 @@ describe('sending a message', () => {
       complete: false,
       plateRecorded: false,
     });
+  });
+
+  it.each([
+    ['after the store took it', true, 1],
+    ['before the store took it', false, 2],
+  ])(
+    'after an answer lost %s, asks again under the same id and stores the message once',
+    async (_when, applied, sets) => {
+      const { chat, cloud } = setup();
+      let lost = false;
+      cloud.backend.failWith = (call) => {
+        if (lost || call.kind !== 'write' || !call.op.path.includes('/chats/')) return undefined;
+        lost = true;
+        if (applied) cloud.backend.table.write(call.op);
+        return new CloudError('unavailable', 'the cloud service did not answer');
+      };
+      const seen: string[] = [];
+      const result = await chat.send(text(), {
+        waiting: (id) => seen.push(`waiting ${id}`),
+        settled: (id, outcome) => seen.push(`${outcome} ${id}`),
+      });
+      expect(result).toEqual({ stored: true, complete: true, plateRecorded: false });
+      const chats = await cloud.db.collection('chatroom/12-10/chats').get();
+      expect(chats.size).toBe(1);
+      const id = chats.docs[0]!.id;
+      expect(seen).toEqual([`waiting ${id}`, `stored ${id}`]);
+      const messageSets = cloud.backend.writes.filter((w) => w.kind === 'set' && w.path.includes('/chats/'));
+      expect(messageSets.map((w) => w.path)).toEqual(Array(sets).fill(`chatroom/12-10/chats/${id}`));
+      expect((await cloud.db.doc('chatroom/12-10').get()).get('message')).toBe('مرحبا');
+    },
+  );
+
+  it('leaves a message unknown, not refused, when the page goes before any answer', async () => {
+    const { chat, cloud } = setup();
+    cloud.backend.failWith = (call) =>
+      call.kind !== 'listen' && (call.kind !== 'write' || call.op.path.includes('/chats/'))
+        ? new CloudError('unavailable', 'x')
+        : undefined;
+    let asked = 0;
+    const result = await chat.send(text(), { abandoned: () => ++asked > 3 });
+    expect(result).toEqual({ stored: 'unknown' });
+    expect(cloud.backend.writes.some((w) => w.path === 'chatroom/12-10' && w.kind === 'set')).toBe(false);
+  });
+
+  it('never lets a summary settled late replace the one of a later message', async () => {
+    const { chat, cloud } = setup();
+    await chat.setSummary('12-10', { time: '2024-03-05 14:07:10.000+0300', message: 'ثانية' });
+    await chat.setSummary('12-10', { time: '2024-03-05 14:07:09.000+0300', message: 'أولى' });
+    expect((await cloud.db.doc('chatroom/12-10').get()).get('message')).toBe('ثانية');
   });
 });
 

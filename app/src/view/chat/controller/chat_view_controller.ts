@@ -5,7 +5,12 @@
  */
 import type { ChatPushPayload } from '../../../core/api/chat_api';
 import type { Result } from '../../../core/api/request';
-import type { CloudData, CloudDatabase } from '../../../core/platform/cloud/cloud';
+import {
+  CloudError,
+  type CloudData,
+  type CloudDatabase,
+  type DocumentRef,
+} from '../../../core/platform/cloud/cloud';
 import { colors } from '../../../core/functions/toast';
 import { chatClock, type ChatClock } from '../models/chat_time';
 import { readBlock } from '../models/chat_records';
@@ -30,6 +35,8 @@ export interface ChatViewDeps {
   clock?: ChatClock;
   /** How long a block waits for the store before it counts as failed. */
   blockTimeoutMs?: number;
+  /** The pause before a write whose answer was lost is asked about again (tests shorten it). */
+  wait?: (ms: number) => Promise<void>;
 }
 
 /** A message of the kinds whose document is complete when it is written (text, place, voice). */
@@ -50,12 +57,38 @@ export interface Outgoing {
 }
 
 /**
- * How far a send got: nothing stored (the message can be sent again as it is), or the message
- * stored and perhaps not every later write.
+ * How far a send got: nothing stored (the store refused it, so it can be sent again as it is), not
+ * known (no answer came before the page went away), or the message stored and perhaps not every
+ * later write.
  */
 export type SendResult =
   | { readonly stored: false }
+  | { readonly stored: 'unknown' }
   | { readonly stored: true; readonly complete: boolean; readonly plateRecorded: boolean };
+
+export type WriteOutcome = 'stored' | 'refused' | 'unknown';
+
+/** What the page learns of a message while it is written, and what it tells the writer. */
+export interface SendHooks {
+  /** The other user's presence was read: the typed text can leave the field. */
+  afterPresence?(): void;
+  /** The message is written now under `id`; the page shows it waiting until the room has it. */
+  waiting?(id: string, message: CloudData): void;
+  settled?(id: string, outcome: WriteOutcome): void;
+  /** The room's live list shows the message already. */
+  delivered?(id: string): boolean;
+  /** The page is gone: nobody waits for the answer any more. */
+  abandoned?(): boolean;
+}
+
+/** A write without an answer (timed out, connection lost) may or may not have reached the store. */
+export function isLostAnswer(error: unknown): boolean {
+  return !(error instanceof CloudError) || error.code === 'unavailable';
+}
+
+const RETRY_MS = 1000;
+const MAX_RETRY_MS = 8000;
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export type BlockOutcome = 'blocked' | 'unblocked' | 'kept' | 'failed';
 
@@ -63,7 +96,7 @@ export const BLOCK_FAILED = 'تعذر حفظ الحظر، الرجاء المح�
 export const UNBLOCK_FAILED = 'تعذر ازالة الحظر، الرجاء المحاولة لاحقا';
 const BLOCK_TIMEOUT_MS = 10_000;
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('timed out')), ms);
     work.then(
@@ -81,6 +114,8 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 
 export class ChatViewController {
   readonly clock: ChatClock;
+  /** The time of the last summary this page wrote per room: an older one never replaces it. */
+  private readonly summaryTimes = new Map<string, string>();
 
   constructor(private readonly deps: ChatViewDeps) {
     this.clock = deps.clock ?? chatClock;
@@ -186,9 +221,10 @@ export class ChatViewController {
   /**
    * Writes a text, place or voice message in its order: the room is reopened, the other user's
    * presence decides the push, `afterPresence` runs (the text field is cleared there), then the
-   * message, the room summary and the plate are written, each waited for.
+   * message, the room summary and the plate are written, each waited for. The message's id is chosen
+   * before its first write, so asking again after a lost answer can only write the same document.
    */
-  async send(out: Outgoing, afterPresence: () => void = () => undefined): Promise<SendResult> {
+  async send(out: Outgoing, hooks: SendHooks = {}): Promise<SendResult> {
     void this.restartChat(out.roomId);
     const message: CloudData = {
       sendby: this.deps.userId(),
@@ -200,19 +236,74 @@ export class ChatViewController {
     };
     const summary = this.summary(out.otherUserId, out.summaryMessage, out.type);
     await this.pushUnlessOnline(this.payload(out));
-    afterPresence();
+    hooks.afterPresence?.();
+    const ref = this.room(out.roomId).collection('chats').doc();
+    hooks.waiting?.(ref.id, message);
+    const outcome = await this.storeOnce(ref, message, hooks);
+    hooks.settled?.(ref.id, outcome);
+    if (outcome === 'refused') return { stored: false };
+    if (outcome === 'unknown') return { stored: 'unknown' };
     try {
-      await this.room(out.roomId).collection('chats').add(message);
-    } catch {
-      return { stored: false };
-    }
-    try {
-      await this.room(out.roomId).set(summary);
+      await this.setSummary(out.roomId, summary);
       const plateRecorded = await this.recordPlate(out.roomId, out.plate);
       return { stored: true, complete: true, plateRecorded };
     } catch {
       return { stored: true, complete: false, plateRecorded: false };
     }
+  }
+
+  /**
+   * Writes a document until the store has it or refuses it. After a lost answer the room is asked
+   * (its live list, then the document itself) and the same document is written again only when it
+   * is certainly not there.
+   */
+  async storeOnce(ref: DocumentRef, data: CloudData, hooks: SendHooks = {}): Promise<WriteOutcome> {
+    let wait = RETRY_MS;
+    for (;;) {
+      try {
+        await ref.set(data);
+        return 'stored';
+      } catch (error) {
+        if (!isLostAnswer(error)) return 'refused';
+      }
+      for (;;) {
+        if (hooks.delivered?.(ref.id)) return 'stored';
+        if (hooks.abandoned?.()) return 'unknown';
+        await (this.deps.wait ?? pause)(wait);
+        wait = Math.min(wait * 2, MAX_RETRY_MS);
+        if (hooks.delivered?.(ref.id)) return 'stored';
+        if (hooks.abandoned?.()) return 'unknown';
+        const there = await ref.get().then(
+          (snapshot) => snapshot.exists,
+          () => null,
+        );
+        if (there === true) return 'stored';
+        if (there === false) break;
+      }
+    }
+  }
+
+  /** Runs a write again after each lost answer, until the store answers or nobody waits any more. */
+  async untilAnswered(write: () => Promise<void>, abandoned: () => boolean): Promise<boolean> {
+    let wait = RETRY_MS;
+    for (;;) {
+      try {
+        await write();
+        return true;
+      } catch (error) {
+        if (!isLostAnswer(error) || abandoned()) return false;
+      }
+      await (this.deps.wait ?? pause)(wait);
+      wait = Math.min(wait * 2, MAX_RETRY_MS);
+    }
+  }
+
+  /** A summary settled late must not replace the one of a message sent after it. */
+  async setSummary(roomId: string, summary: CloudData): Promise<void> {
+    const time = String(summary['time']);
+    if ((this.summaryTimes.get(roomId) ?? '') > time) return;
+    this.summaryTimes.set(roomId, time);
+    await this.room(roomId).set(summary);
   }
 
   /** The receiver's read mark; waited for, and tried again by the next build while it fails. */

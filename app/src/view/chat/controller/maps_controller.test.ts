@@ -19,7 +19,13 @@ function setup(location: LocationService) {
     ui: { showLoading: () => undefined, dismissLoading: () => undefined, alert: () => undefined },
   });
   const maps = new MapsController(
-    { roomId: '12-10', otherUserId: 10, pendingPlate: null, plateRecorded: () => undefined },
+    {
+      roomId: '12-10',
+      otherUserId: 10,
+      pendingPlate: null,
+      plateRecorded: () => undefined,
+      sendHooks: (afterPresence) => ({ afterPresence }),
+    },
     {
       location,
       places: {
@@ -93,7 +99,7 @@ describe('the place picker', () => {
     expect(transport.callsTo('auth/chatnotification')[0]?.body).toMatchObject({
       message: 'موقع',
       image:
-        'https://maps.example.qa/maps/api/staticmap?center=25.3,51.5&zoom=14&size=500x500&maptype=roadmap&key=K1&markers=color:red|25.3,51.5',
+        'https://maps.example.qa/maps/api/staticmap?center=25.3,51.5&zoom=14&size=500x500&maptype=roadmap&key=K1&markers=color:red',
     });
   });
 });

@@ -166,9 +166,9 @@ export class MapsController {
           pushImage: pushPictureAddress(at, this.deps.mapsBase(), this.deps.mapsKey()),
           plate: this.room.pendingPlate,
         },
-        () => this.deps.clearText(),
+        this.room.sendHooks(() => this.deps.clearText()),
       );
-      if (result.stored && result.plateRecorded) this.room.plateRecorded();
+      if (result.stored === true && result.plateRecorded) this.room.plateRecorded();
     } finally {
       runInAction(() => (this.shareConfirmed = false));
     }

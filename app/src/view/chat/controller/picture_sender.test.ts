@@ -8,7 +8,7 @@ import { PictureSender, type RoomContext } from './picture_sender';
 
 const ID = '6f1c2a40-0a3b-11ef-8e5c-0242ac120002';
 
-function setup() {
+function setup(options: { firstWriteMs?: number } = {}) {
   const cloud = memoryCloud();
   const files = new MemoryFileStore();
   const { transport, rest } = fakeRest();
@@ -20,6 +20,7 @@ function setup() {
     relay: new ChatApi(rest),
     userId: () => 12,
     ui: { showLoading: () => undefined, dismissLoading: () => undefined, alert: () => undefined },
+    wait: () => flushCloud(),
   });
   let plate: RoomContext['pendingPlate'] = { id: 77, img: 'https://x/77.png' };
   const room: RoomContext = {
@@ -31,6 +32,7 @@ function setup() {
     plateRecorded: () => {
       plate = null;
     },
+    sendHooks: (afterPresence) => ({ afterPresence }),
   };
   const pictures: Blob[] = [
     new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])]),
@@ -44,6 +46,7 @@ function setup() {
     userId: () => 12,
     newId: () => ID,
     toast: (m) => toasts.push(m),
+    firstWriteMs: options.firstWriteMs,
   });
   return { cloud, files, transport, sender, toasts, room };
 }
@@ -105,6 +108,22 @@ describe('picture messages', () => {
     });
     expect(toasts).toEqual(['تعذر إرسال الصورة، الرجاء المحاولة مرة أخرى']);
     expect(transport.sent).toEqual([]);
+  });
+
+  it('takes back a picture whose first write stalls, also when that write lands later', async () => {
+    const { cloud, files, sender, toasts } = setup({ firstWriteMs: 20 });
+    let land: () => void = () => undefined;
+    cloud.backend.hold = (call) =>
+      call.kind === 'write' && call.op.kind === 'set' && call.op.path.endsWith(ID)
+        ? new Promise<void>((resolve) => (land = resolve))
+        : undefined;
+    expect(await sender.upload(new Blob([new Uint8Array([1])]), '')).toBe(false);
+    expect(toasts).toEqual(['تعذر إرسال الصورة، الرجاء المحاولة مرة أخرى']);
+    land();
+    await flushCloud();
+    await flushCloud();
+    expect((await cloud.db.doc(`chatroom/12-10/chats/${ID}`).get()).exists).toBe(false);
+    expect(files.files.size).toBe(0);
   });
 
   it('opens no sheet and writes nothing when the pick is cancelled', async () => {

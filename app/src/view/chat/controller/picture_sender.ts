@@ -10,7 +10,7 @@ import type { FileStore } from '../../../core/platform/files/files';
 import { filePath } from '../../../core/platform/files/files';
 import type { ImagePicker, ImageSource } from '../../../core/platform/image_picker/image_picker';
 import { parseChatTime } from '../models/chat_time';
-import type { ChatViewController } from './chat_view_controller';
+import { isLostAnswer, withTimeout, type ChatViewController, type SendHooks } from './chat_view_controller';
 
 /** What a sender needs of the open conversation. */
 export interface RoomContext {
@@ -19,6 +19,8 @@ export interface RoomContext {
   /** The plate to record with this message, if the page still has one to record. */
   readonly pendingPlate: { id: number; img: string } | null;
   plateRecorded(): void;
+  /** How the page follows a message on its way (shown waiting until the room has it). */
+  sendHooks(afterPresence?: () => void): SendHooks;
 }
 
 export interface PictureDeps {
@@ -29,7 +31,11 @@ export interface PictureDeps {
   userId: () => number;
   newId: () => string;
   toast: (message: string, color: string) => void;
+  /** How long the message's first write may go unanswered before the picture is taken back. */
+  firstWriteMs?: number;
 }
+
+const FIRST_WRITE_MS = 10_000;
 
 export const PICTURE_FAILED = 'تعذر إرسال الصورة، الرجاء المحاولة مرة أخرى';
 
@@ -94,18 +100,30 @@ export class PictureSender {
     const { roomId, otherUserId } = this.room;
     const id = this.deps.newId();
     const message = chat.room(roomId).collection('chats').doc(id);
-    let written = false;
+    const first = message.set({
+      sendby: this.deps.userId(),
+      message: '',
+      type: 'img',
+      time: chat.clock.now().text,
+      isRead: false,
+      caption,
+    });
     try {
-      await message.set({
-        sendby: this.deps.userId(),
-        message: '',
-        type: 'img',
-        time: chat.clock.now().text,
-        isRead: false,
-        caption,
-      });
-      written = true;
-      await chat.room(roomId).set(chat.summary(otherUserId, '', 'img'));
+      await withTimeout(first, this.deps.firstWriteMs ?? FIRST_WRITE_MS);
+    } catch (error) {
+      if (isLostAnswer(error)) {
+        // The empty message may have arrived, or may still arrive: it must not wait in the room for good.
+        void first.then(
+          () => this.takeBack(message, false),
+          () => undefined,
+        );
+        await this.takeBack(message, false);
+      }
+      this.deps.toast(PICTURE_FAILED, colors.red);
+      return false;
+    }
+    try {
+      await chat.setSummary(roomId, chat.summary(otherUserId, '', 'img'));
       if (await chat.recordPlate(roomId, this.room.pendingPlate)) this.room.plateRecorded();
       const stored = await this.deps.files().upload(filePath('images', `${id}.jpg`), picture, 'image/jpeg');
       await message.update({ message: stored.downloadUrl });
@@ -115,18 +133,23 @@ export class PictureSender {
       void chat.restartChat(roomId);
       return true;
     } catch {
-      if (written) await this.takeBack(message);
+      await this.takeBack(message, true);
       this.deps.toast(PICTURE_FAILED, colors.red);
       return false;
     }
   }
 
   /** The picture never arrived: its message goes, and the room summary goes back to the last message left. */
-  private async takeBack(message: DocumentRef): Promise<void> {
+  private async takeBack(message: DocumentRef, restoreSummary: boolean): Promise<void> {
     const { chat } = this.deps;
     const { roomId, otherUserId } = this.room;
+    const hooks = this.room.sendHooks();
     try {
-      await message.delete();
+      const gone = await chat.untilAnswered(
+        () => message.delete(),
+        () => hooks.abandoned?.() ?? false,
+      );
+      if (!gone || !restoreSummary) return;
       const last = (await chat.room(roomId).collection('chats').orderBy('time', 'desc').limit(1).get())
         .docs[0];
       // A summary is written in its sender's name only; the other party's last message stays theirs to tell.

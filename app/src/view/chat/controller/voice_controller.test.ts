@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChatApi } from '../../../core/api/chat_api';
 import type { PlayerEvents } from '../../../core/platform/audio/voice_player';
+import { CloudError } from '../../../core/platform/cloud/cloud';
 import { memoryCloud } from '../../../core/platform/cloud/cloud_memory';
 import { MemoryFileStore } from '../../../core/platform/files/files_memory';
 import type { Recording } from '../../../core/platform/recorder/recorder';
@@ -22,9 +23,16 @@ function setup(options: { allowed?: boolean } = {}) {
     relay: new ChatApi(rest),
     userId: () => 12,
     ui: { showLoading: () => undefined, dismissLoading: () => undefined, alert: () => undefined },
+    wait: async () => undefined,
   });
   const voice = new VoiceController(
-    { roomId: '12-10', otherUserId: 10, pendingPlate: null, plateRecorded: () => undefined },
+    {
+      roomId: '12-10',
+      otherUserId: 10,
+      pendingPlate: null,
+      plateRecorded: () => undefined,
+      sendHooks: (afterPresence) => ({ afterPresence }),
+    },
     {
       chat,
       files: () => files,
@@ -82,6 +90,22 @@ describe('voice notes', () => {
     expect(messages.docs.map((d) => d.data())).toEqual([
       expect.objectContaining({ type: 'audio', message: 'memory://files/voices/1709636829250.aac' }),
     ]);
+  });
+
+  it('does not report a note whose answer was lost as failed, nor store it twice', async () => {
+    const { cloud, voice, toasts } = setup();
+    let lost = false;
+    cloud.backend.failWith = (call) => {
+      if (lost || call.kind !== 'write' || !call.op.path.includes('/chats/')) return undefined;
+      lost = true;
+      cloud.backend.table.write(call.op);
+      return new CloudError('unavailable', 'the cloud service did not answer');
+    };
+    await voice.onRecordButtonPressed();
+    await voice.onRecordButtonPressed();
+    expect(toasts).toEqual([]);
+    expect((await cloud.db.collection('chatroom/12-10/chats').get()).size).toBe(1);
+    expect(voice.status).toBe('idle');
   });
 
   it('cancelling writes nothing, and the next press records anew instead of sending the old note', async () => {

@@ -107,22 +107,34 @@ export class VoiceController {
       const stored = await this.deps
         .files()
         .upload(filePath('voices', name), recording.data, recording.contentType);
-      const result = await this.deps.chat.send({
-        roomId: this.room.roomId,
-        otherUserId: this.room.otherUserId,
-        type: 'audio',
-        message: stored.downloadUrl,
-        summaryMessage: 'voice.aac',
-        pushMessage: 'رسالة صوتيه',
-        plate: this.room.pendingPlate,
-      });
+      const result = await this.deps.chat.send(
+        {
+          roomId: this.room.roomId,
+          otherUserId: this.room.otherUserId,
+          type: 'audio',
+          message: stored.downloadUrl,
+          summaryMessage: 'voice.aac',
+          pushMessage: 'رسالة صوتيه',
+          plate: this.room.pendingPlate,
+        },
+        // From here the note waits in the list; the bar is free for the next one.
+        this.room.sendHooks(() => this.uploaded()),
+      );
+      // A note whose answer was lost is not reported as failed: its bubble waits for the room.
+      if (result.stored === 'unknown') return;
       if (!result.stored || !result.complete) throw new Error('the voice note was not stored');
       if (result.plateRecorded) this.room.plateRecorded();
     } catch {
       this.deps.toast(VOICE_FAILED, colors.red);
     } finally {
-      runInAction(() => (this.status = 'idle'));
+      this.uploaded();
     }
+  }
+
+  private uploaded(): void {
+    runInAction(() => {
+      if (this.status === 'uploading') this.status = 'idle';
+    });
   }
 
   private endClock(): void {

@@ -20,6 +20,8 @@ export interface ChatMessage {
   readonly caption: string;
   readonly lat: number | null;
   readonly long: number | null;
+  /** Written by this page and not yet seen in the room: drawn as waiting, not as sent. */
+  readonly waiting?: boolean;
 }
 
 const text = (v: CloudValue | undefined, or = ''): string => (typeof v === 'string' ? v : or);

@@ -5,6 +5,7 @@ import { MaskIcon } from '../../../core/widgets/mask_icon';
 import '../../widget_build/round_button.css';
 import { iconCreation } from '../../widget_build/build_icon';
 import { CloseCircle } from '../../widget_build/zoom_picture';
+import { TextArea } from '../../widgets/text_field';
 import type { ChatMedia } from '../chat_media';
 
 /** Picks from the camera or the gallery; a picked picture goes to the confirm sheet. */
@@ -59,7 +60,7 @@ export function showAttachmentSheet(media: ChatMedia): Promise<unknown> {
 }
 
 /** The picked picture over the whole sheet, with its caption and the send button. */
-const PictureConfirmSheet = observer(function PictureConfirmSheet({ entry }: { entry: StackEntry }) {
+export const PictureConfirmSheet = observer(function PictureConfirmSheet({ entry }: { entry: StackEntry }) {
   const media = entry.options.style?.media as ChatMedia;
   const pictures = media.pictures;
   return (
@@ -74,14 +75,14 @@ const PictureConfirmSheet = observer(function PictureConfirmSheet({ entry }: { e
         </div>
         <div className="chat-confirm-bottom">
           <div className="chat-field">
-            <textarea
+            <TextArea
               rows={1}
-              value={pictures.caption}
+              value={() => pictures.caption}
               placeholder="أضف تعليقًا..."
               aria-label="التعليق"
               autoCorrect="off"
               enterKeyHint="done"
-              onChange={(e) => pictures.setCaption(e.target.value)}
+              onChange={(text) => pictures.setCaption(text)}
             />
           </div>
           <div className="chat-slot">

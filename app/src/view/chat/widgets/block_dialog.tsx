@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
 import type { ChatDetailsController } from '../controller/chat_details_controller';
+import { MvidText } from '../../../core/widgets/mvid_text';
 
 /** The dialog's content follows the room's block as it changes. */
 const BlockDialogBody = observer(function BlockDialogBody(props: {
@@ -13,7 +14,11 @@ const BlockDialogBody = observer(function BlockDialogBody(props: {
   return (
     <DialogFrame entry={entry} padded label="حظر المستخدم">
       <h2 className="dialog-title" style={{ fontWeight: 400 }}>
-        {mine ? `ازالة الحظر عن المستخدم MVID-${c.otherUserId} ` : `حظر المستخدم MVID-${c.otherUserId} `}
+        <MvidText
+          text={
+            mine ? `ازالة الحظر عن المستخدم MVID-${c.otherUserId} ` : `حظر المستخدم MVID-${c.otherUserId} `
+          }
+        />
       </h2>
       <div className="block-box" style={{ background: mine ? '#D6F2C9' : '#FFDEDE' }}>
         {mine

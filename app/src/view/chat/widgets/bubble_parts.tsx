@@ -1,4 +1,4 @@
-import { checkmark, checkmarkDone } from 'ionicons/icons';
+import { checkmark, checkmarkDone, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { linkify } from '../../../core/functions/text_links';
 import { SpecialChatBubbleThree } from '../../widget_build/bubble_build';
@@ -24,7 +24,12 @@ export function Ticks(props: { read: boolean; color?: string }) {
 export function TimeRow(props: { message: ChatMessage; own: boolean; color?: string; tickColor?: string }) {
   return (
     <span className="chat-time" style={props.color ? { color: props.color } : undefined}>
-      {props.own && <Ticks read={props.message.isRead} color={props.tickColor} />}
+      {props.own &&
+        (props.message.waiting ? (
+          <MaskIcon icon={timeOutline} size={12} color={props.tickColor ?? '#757575'} label="قيد الإرسال" />
+        ) : (
+          <Ticks read={props.message.isRead} color={props.tickColor} />
+        ))}
       <span>{bubbleTime(props.message.time)}</span>
     </span>
   );
@@ -50,7 +55,10 @@ export function BubbleFrame(props: {
   );
 }
 
-/** Selectable text with its web and e-mail addresses as links; a tap is the page's to decide. */
+/**
+ * Selectable text with its web and e-mail addresses as links, each one left-to-right run inside the
+ * Arabic line; a tap is the page's to decide.
+ */
 export function LinkedText(props: { text: string; onLink: (href: string) => void; className?: string }) {
   return (
     <div className={props.className ?? 'chat-text'}>
@@ -60,6 +68,7 @@ export function LinkedText(props: { text: string; onLink: (href: string) => void
         ) : (
           <a
             key={i}
+            dir="ltr"
             href={piece.href}
             onClick={(e) => {
               e.preventDefault();

@@ -5,6 +5,7 @@ import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { CustomImageView } from '../../widgets/custom_image_view';
 import type { ChatDetailsController } from '../controller/chat_details_controller';
+import { MvidText } from '../../../core/widgets/mvid_text';
 
 const PINK = '#ED9FBC';
 
@@ -32,13 +33,15 @@ export const ChatAppBar = observer(function ChatAppBar({ c }: { c: ChatDetailsCo
   return (
     <GradientAppBar
       leading={
-        <button type="button" className="appbar-icon" aria-label="رجوع" onClick={() => void c.goBack()}>
+        <button type="button" className="appbar-icon" aria-label="رجوع" onClick={() => c.goBack()}>
           <MaskIcon icon={arrowForward} size={24} color="#fff" />
         </button>
       }
       title={
         <div className="chat-title">
-          <span data-testid="chat-name">{c.title}</span>
+          <span data-testid="chat-name">
+            <MvidText text={c.title} />
+          </span>
           <Presence c={c} />
         </div>
       }
@@ -67,9 +70,13 @@ export function ChatBanner({ c }: { c: ChatDetailsController }) {
   return (
     <div className="chat-banner">
       <div className="first">
-        {c.isSupport
-          ? 'هذه المحادثة تتم مع الدعم الفني لمنصة مورفو'
-          : `هذه المحادثة تتم مع المستخدم MVID-${c.otherUserId} `}
+        <MvidText
+          text={
+            c.isSupport
+              ? 'هذه المحادثة تتم مع الدعم الفني لمنصة مورفو'
+              : `هذه المحادثة تتم مع المستخدم MVID-${c.otherUserId} `
+          }
+        />
       </div>
       <div className="second">
         {c.isSupport ? (

@@ -6,6 +6,7 @@ import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { ChatHistoryController } from '../controller/chat_history_controller';
 import { unreadBadge, type ChatHistoryModel } from '../models/chat_records';
 import { historyTime } from '../models/chat_time';
+import { MvidText } from '../../../core/widgets/mvid_text';
 
 function Preview({ room }: { room: ChatHistoryModel }) {
   if (room.type === 'text') return <>{room.message}</>;
@@ -105,7 +106,9 @@ export const BuildChatHistoryItem = observer(function BuildChatHistoryItem(props
           }}
         >
           <span className="history-line">
-            <span className="history-title">{c.titleOf(room)}</span>
+            <span className="history-title">
+              <MvidText text={c.titleOf(room)} />
+            </span>
             <span className="history-time" style={{ color: unread > 0 ? '#5B0830' : colors.greyText }}>
               {historyTime(room.time, c.today, c.yesterday)}
             </span>

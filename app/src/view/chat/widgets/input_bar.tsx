@@ -1,7 +1,8 @@
 import { send } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ThreeBounce } from '../../widgets/show_spin_kit';
+import { TextArea } from '../../widgets/text_field';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import '../../widget_build/round_button.css';
 import type { ChatDetailsController } from '../controller/chat_details_controller';
@@ -17,27 +18,19 @@ export interface InputExtras {
 }
 
 function MessageField({ c, end }: { c: ChatDetailsController; end?: ReactNode }) {
-  const area = useRef<HTMLTextAreaElement | null>(null);
-  const text = c.text;
-  useEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
-  }, [text]);
   return (
     <div className="chat-field">
-      <textarea
-        ref={area}
+      <TextArea
+        grow
         rows={1}
-        value={text}
+        value={() => c.text}
         placeholder="اكتب رسالة هنا..."
         aria-label="الرسالة"
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}
         enterKeyHint="enter"
-        onChange={(e) => c.setText(e.target.value)}
+        onChange={(text) => c.setText(text)}
       />
       {end}
     </div>

@@ -114,38 +114,47 @@ const clock = (seconds: number) => {
 export const VoiceBubble = observer(function VoiceBubble({ media, message, own, index }: MediaBubbleProps) {
   const voice = media.voice;
   const playing = voice.playingIndex === index;
+  const toggle = () => voice.onPlay(index, message.message);
   return (
     <BubbleFrame own={own} testId="chat-bubble" className="voice">
-      <div className="chat-voice" dir="ltr">
-        <button
-          type="button"
-          className="chat-mic"
-          aria-label={playing ? 'ايقاف' : 'تشغيل'}
-          onClick={() => voice.onPlay(index, message.message)}
-        >
-          <MaskIcon icon={playing ? pause : play} size={26} color="#5B0830" />
-        </button>
-        {playing && voice.voiceLoading ? (
+      {/* The whole row plays or pauses; only the playing note's bar can be dragged. */}
+      <div
+        className="chat-voice"
+        dir="ltr"
+        role="button"
+        tabIndex={0}
+        aria-label={playing ? 'ايقاف' : 'تشغيل'}
+        onClick={toggle}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          toggle();
+        }}
+      >
+        <MaskIcon icon={playing ? pause : play} size={26} color="#5B0830" />
+        {!playing ? (
+          <span className="chat-voice-bar">
+            <span className="chat-voice-track" />
+          </span>
+        ) : voice.voiceLoading ? (
           <span className="chat-voice-bar">
             <ThreeBounce size={20} />
           </span>
         ) : (
-          <span className="chat-voice-bar">
+          <span className="chat-voice-bar" onClick={(e) => e.stopPropagation()}>
             <input
               type="range"
               aria-label="موضع التشغيل"
               min={0}
-              max={playing ? Math.max(voice.playDuration, 0.01) : 1}
+              max={Math.max(voice.playDuration, 0.01)}
               step={0.01}
-              value={playing ? Math.min(voice.playPosition, voice.playDuration) : 0}
-              onChange={(e) => playing && voice.setPlayPosition(Number(e.target.value))}
+              value={Math.min(voice.playPosition, voice.playDuration)}
+              onChange={(e) => voice.setPlayPosition(Number(e.target.value))}
             />
-            {playing && (
-              <span className="chat-voice-times">
-                <span>{clock(voice.playPosition)}</span>
-                <span>{clock(voice.playDuration)}</span>
-              </span>
-            )}
+            <span className="chat-voice-times">
+              <span>{clock(voice.playPosition)}</span>
+              <span>{clock(voice.playDuration)}</span>
+            </span>
           </span>
         )}
       </div>

@@ -11,6 +11,7 @@ import { nav, type StackEntry } from '../../../core/utils/navigator';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { Env } from '../../../env';
 import { ThreeBounce } from '../../widgets/show_spin_kit';
+import { TextField } from '../../widgets/text_field';
 import type { ChatMedia } from '../chat_media';
 import { LOCATION_REFUSED, MAP_ZOOM, type MapsController } from '../controller/maps_controller';
 import '../chat.css';
@@ -62,7 +63,10 @@ function MapView({ maps }: { maps: MapsController }) {
   return <div ref={holder} className="pick-map" data-testid="pick-map" />;
 }
 
-const SearchPanel = observer(function SearchPanel(props: { maps: MapsController; onDone: () => void }) {
+export const SearchPanel = observer(function SearchPanel(props: {
+  maps: MapsController;
+  onDone: () => void;
+}) {
   const { maps } = props;
   const [text, setText] = useState('');
   useEffect(() => {
@@ -72,13 +76,7 @@ const SearchPanel = observer(function SearchPanel(props: { maps: MapsController;
   return (
     <div className="pick-search" role="dialog" aria-label="بحث">
       <div className="pick-search-bar">
-        <input
-          autoFocus
-          value={text}
-          placeholder="بحث"
-          aria-label="بحث"
-          onChange={(e) => setText(e.target.value)}
-        />
+        <TextField autoFocus value={() => text} placeholder="بحث" aria-label="بحث" onChange={setText} />
         <button type="button" aria-label="اغلاق البحث" onClick={props.onDone}>
           <MaskIcon icon={close} size={22} color="#5B0830" />
         </button>

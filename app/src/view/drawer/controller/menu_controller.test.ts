@@ -164,13 +164,24 @@ describe('MenuController', () => {
       ['the service was not reached', 'no-answer', []],
       ['its answer could not be used', 'unreadable', ['حدث خطأ ما الرجاء المحاولة لاحقا']],
     ] as const)(
-      'when the options could not be reloaded because %s, never says that adding is closed',
+      'when no options were ever loaded and the reload fails because %s, never says that adding is closed',
       async (_, failure, toasts) => {
         toastService.items = [];
-        const { menu, alerts, gates } = setup({ token: 't', info: { openAddPlate: true }, failure });
+        const { menu, alerts, gates } = setup({ token: 't', info: null, failure });
         await menu.addPlate('إضافة لوحة');
         expect([alerts, gates, routeNames(), loading.visible]).toEqual([[], [], ['/'], false]);
         expect(toastService.items.map((t) => t.message)).toEqual(toasts);
+      },
+    );
+
+    it.each(['no-answer', 'unreadable'] as const)(
+      'a failed reload (%s) leaves the options loaded before in force',
+      async (failure) => {
+        toastService.items = [];
+        const { menu } = setup({ token: 't', info: { openAddPlate: true }, failure });
+        await menu.addPlate('إضافة لوحة');
+        await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/add_plate_page']));
+        expect(toastService.items).toEqual([]);
       },
     );
 

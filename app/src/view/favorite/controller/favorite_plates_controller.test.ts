@@ -5,7 +5,10 @@ import { ids, plate } from '../../../controllers/catalogue/catalogue_fixtures';
 import { Favourite } from '../../../core/sqllite/favourite';
 import { FavoritePlatesController, type FavouritesStore } from './favorite_plates_controller';
 
-const catalogue = { allPlates: [10, 20, 30, 40].map((id) => plate({ id, number: String(100000 + id) })) };
+const catalogue = {
+  allPlates: [10, 20, 30, 40].map((id) => plate({ id, number: String(100000 + id) })),
+  isLoadingPlates: false,
+};
 
 /** A favourites table in memory whose reads can be held back to make reloads overlap. */
 class Table implements FavouritesStore {
@@ -79,7 +82,10 @@ describe('the favourites', () => {
 
   it('made before the catalogue arrived, it reads the favourites again when shown and after each load', async () => {
     const table = new Table([20]);
-    const later = observable({ allPlates: [] as readonly MurvoModel[] }, { allPlates: observableRef });
+    const later = observable(
+      { allPlates: [] as readonly MurvoModel[], isLoadingPlates: false },
+      { allPlates: observableRef },
+    );
     const c = new FavoritePlatesController({ store: () => table, catalogue: later });
     c.onInit();
     await vi.waitFor(() => expect(c.favouritesLoading).toBe(false));
@@ -101,5 +107,35 @@ describe('the favourites', () => {
     });
     await Promise.resolve();
     expect(c.favouritesLoading).toBe(false);
+  });
+
+  it.each([
+    ['favourites kept: the spinner until the catalogue is in, then the cards', [20], true, [20]],
+    ['no favourites kept: none at once', [], false, []],
+  ])('opened while the catalogue loads, %s', async (_what, rows, spinning, shown) => {
+    const table = new Table(rows);
+    const loadingCatalogue = observable(
+      { allPlates: [] as readonly MurvoModel[], isLoadingPlates: true },
+      { allPlates: observableRef },
+    );
+    const c = new FavoritePlatesController({ store: () => table, catalogue: loadingCatalogue });
+    const stop = c.watchCatalogue();
+    await vi.waitFor(() => expect(c.favouritesLoading).toBe(false));
+    expect(c.showsSpinner).toBe(spinning);
+
+    runInAction(() => {
+      loadingCatalogue.allPlates = catalogue.allPlates;
+      loadingCatalogue.isLoadingPlates = false;
+    });
+    await vi.waitFor(() => expect(ids(c.favouritePlates)).toEqual(shown));
+    expect(c.showsSpinner).toBe(false);
+    stop();
+  });
+
+  it('says there are none once a catalogue load has ended without the favourites', async () => {
+    const table = new Table([99]);
+    const c = new FavoritePlatesController({ store: () => table, catalogue });
+    await c.getFavorites();
+    expect([c.showsSpinner, c.favouritePlates]).toEqual([false, []]);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { HomeController } from '../../../controllers/home_controller';
 import { DBProvider } from '../../../core/sqllite/db_provider';
 import { registry } from '../../../core/utils/registry';
@@ -9,6 +9,7 @@ export type FavouritesStore = Pick<DBProvider, 'getAllFavourites' | 'deleteFavou
 /** What the favourites read of the catalogue store. */
 export interface FavouritesCatalogue {
   readonly allPlates: readonly MurvoModel[];
+  readonly isLoadingPlates: boolean;
 }
 
 export interface FavoriteDeps {
@@ -28,6 +29,8 @@ export class FavoritePlatesController {
   favouritePlates: MurvoModel[] = [];
   favouritesLoading = false;
   favouritesCount = 0;
+  /** How many plates the favourites table held at its last read, listed or not. */
+  storedCount = 0;
   readonly homeController: FavouritesCatalogue;
   private readonly store: () => FavouritesStore;
   private turn = 0;
@@ -39,8 +42,20 @@ export class FavoritePlatesController {
       favouritePlates: observableShallow,
       favouritesLoading: observable,
       favouritesCount: observable,
+      storedCount: observable,
+      showsSpinner: computed,
       getFavorites: action,
     });
+  }
+
+  /**
+   * The page's spinner: while the table is read, and while the catalogue is still loading when none
+   * of the favourites it holds is found yet, so the page never says there are none before the
+   * catalogue has come.
+   */
+  get showsSpinner(): boolean {
+    if (this.favouritesLoading) return true;
+    return this.favouritePlates.length === 0 && this.storedCount > 0 && this.homeController.isLoadingPlates;
   }
 
   onInit(): void {
@@ -65,6 +80,7 @@ export class FavoritePlatesController {
     this.favouritePlates = [];
     this.favouritesLoading = true;
     let plates: MurvoModel[] | null = null;
+    let stored = 0;
     try {
       const rows = await this.store().getAllFavourites();
       const listed = new Map<number, MurvoModel[]>();
@@ -75,6 +91,7 @@ export class FavoritePlatesController {
       }
       // A plate kept twice in the table is still one favourite.
       const ids = [...new Set(rows.map((row) => row.idPlate))];
+      stored = ids.length;
       plates = ids.flatMap((id) => listed.get(id) ?? []);
     } catch (error) {
       console.warn('the favourites could not be read:', error instanceof Error ? error.message : 'unknown');
@@ -83,6 +100,7 @@ export class FavoritePlatesController {
     runInAction(() => {
       this.favouritesLoading = false;
       if (!plates) return;
+      this.storedCount = stored;
       this.favouritePlates = plates;
       this.favouritesCount = plates.length;
     });

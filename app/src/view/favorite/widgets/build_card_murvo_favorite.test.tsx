@@ -10,7 +10,7 @@ afterEach(cleanup);
 function card(over: { price?: string; hidden?: boolean }) {
   const removed: number[] = [];
   const c = new FavoritePlatesController({
-    catalogue: { allPlates: [] },
+    catalogue: { allPlates: [], isLoadingPlates: false },
     store: () => ({ getAllFavourites: async () => [], deleteFavourite: async (id) => (removed.push(id), 1) }),
   });
   const p = plate({ id: 7, number: '777', price: over.price ?? '5000' });

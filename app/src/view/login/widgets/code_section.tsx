@@ -56,7 +56,7 @@ export const CodeSection = observer(function CodeSection({
       <div className="login-label">كود التحقق (SMS)</div>
       <div className="login-field-row">
         <DigitsField
-          value={code}
+          value={() => code}
           rule={CODE_RULE}
           hint="كود التحقق"
           invalid={form.errors.includes(CODE_RULE.empty) || form.errors.includes(CODE_RULE.short)}

@@ -1,8 +1,9 @@
+import { TextField } from '../../widgets/text_field';
 import { digitsOnly, type DigitsRule } from '../form_errors';
 
 /** A centred field of digits only (typed or pasted), never longer than its rule allows. */
 export function DigitsField(props: {
-  value: string;
+  value: () => string;
   rule: DigitsRule;
   hint: string;
   disabled?: boolean;
@@ -10,9 +11,8 @@ export function DigitsField(props: {
   onChange: (value: string) => void;
 }) {
   return (
-    <input
+    <TextField
       className="digits-field"
-      type="text"
       inputMode="numeric"
       autoComplete="off"
       dir="ltr"
@@ -21,7 +21,7 @@ export function DigitsField(props: {
       aria-label={props.hint.trim()}
       aria-invalid={props.invalid === true}
       disabled={props.disabled}
-      onChange={(e) => props.onChange(digitsOnly(e.target.value, props.rule))}
+      onChange={(text) => props.onChange(digitsOnly(text, props.rule))}
     />
   );
 }

@@ -194,8 +194,8 @@ describe('MurvoDetailsController: favourite and sharing', () => {
     );
     const shared: unknown[] = [];
     installDevice({
-      share: { share: async (o) => void shared.push(o) },
-      files: { writeDocument: async (name) => `documents/${name}` },
+      share: { share: async (o) => void shared.push(o), canShare: async () => true },
+      files: { writeDocument: async (name) => `documents/${name}`, download: async () => undefined },
     });
     const { c } = make();
     const sharing = c.sharePicture();
@@ -210,7 +210,7 @@ describe('MurvoDetailsController: favourite and sharing', () => {
   it('ends the spinner quietly when the download is refused', async () => {
     const world = await fakeWorld(() => ({ status: 404 }));
     const shared: unknown[] = [];
-    installDevice({ share: { share: async (o) => void shared.push(o) } });
+    installDevice({ share: { share: async (o) => void shared.push(o), canShare: async () => true } });
     const { c } = make();
     await c.sharePicture();
     expect([c.sharingPicture, shared, world.toasts()]).toEqual([false, [], []]);

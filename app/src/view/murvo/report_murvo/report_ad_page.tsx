@@ -6,6 +6,7 @@ import { MurvoModel } from '../../../models/murvo_model';
 import type { PageProps } from '../../app/page_props';
 import '../murvo.css';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
+import { TextArea } from '../../widgets/text_field';
 import { BarTitle, CancelButton, SendButton } from '../widgets/form_parts';
 import { ReportMurvoBinding } from './binding/report_murvo_binding';
 import { ReportMurvoController } from './controller/report_murvo_controller';
@@ -19,19 +20,19 @@ function readArgs(args: unknown): { murvo: MurvoModel; userId: number } {
   return { murvo, userId: typeof userId === 'number' ? userId : 0 };
 }
 
-const ReportField = observer(function ReportField({ c }: { c: ReportMurvoController }) {
+export const ReportField = observer(function ReportField({ c }: { c: ReportMurvoController }) {
   return (
     <label style={{ display: 'block', marginTop: 12 }}>
       <span className="murvo-field-label">أكتب محتوى البلاغ</span>
-      <textarea
+      <TextArea
         className="murvo-field"
         rows={5}
-        value={c.reportText}
+        value={() => c.reportText}
         autoCorrect="off"
         spellCheck={false}
         enterKeyHint="done"
         aria-invalid={c.fieldError !== null}
-        onChange={(e) => c.setText(e.target.value)}
+        onChange={(text) => c.setText(text)}
       />
       {c.fieldError && <div className="murvo-field-error">{c.fieldError}</div>}
     </label>

@@ -79,7 +79,7 @@ export const BuildBottomBar = observer(function BuildBottomBar(props: {
           <ThreeBounce color="#fff" size={20} />
         </span>
       ) : (
-        <BarButton label="مشاركةالصورة" icon={camera} onClick={() => void c.sharePicture()} />
+        <BarButton label="مشاركة الصورة" icon={camera} onClick={() => void c.sharePicture()} />
       )}
       <BarButton label="مشاركة" icon={shareSocial} onClick={() => c.shareText()} />
     </nav>

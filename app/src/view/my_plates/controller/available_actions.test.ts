@@ -5,7 +5,10 @@ import { aListing } from '../../../test_support/builders';
 import { CardActions, type CardDeps } from './available_actions';
 import { featuringLook, needsProof, statusLook, type CardControl } from './available_card';
 
-function world(info: { openAddPlate: boolean } | null = null) {
+function world(
+  info: { openAddPlate: boolean } | null = null,
+  infoFailure: 'no-answer' | 'unreadable' | null = null,
+) {
   const done: string[] = [];
   const log = (what: string) => () => void done.push(what);
   const murvo = {
@@ -29,12 +32,14 @@ function world(info: { openAddPlate: boolean } | null = null) {
     openProof: log('ownership proof'),
     showHiddenPrice: log('hidden price'),
     showSocialSend: log('sending dialog'),
-    home: { getInfo: async () => undefined, info },
+    home: { getInfo: async () => undefined, info, infoFailure },
     loading: { show: () => undefined, dismiss: () => undefined },
     openAddPlate: log('add plate page'),
   };
   return { actions: new CardActions(deps), done };
 }
+
+const ADD_PLATE_CLOSED = ' نعتذر، تم إيقاف إضافة اللوحات مؤقتاً في المنصة.';
 
 const published = { level: 5, SendSocial: 1_700_000_000 };
 
@@ -114,5 +119,15 @@ describe('other cards', () => {
     const open = world({ openAddPlate: true });
     await open.actions.addPlate();
     expect(open.done).toEqual(['add plate page']);
+  });
+
+  it.each([
+    ['none ever loaded: no alert, the network toast has spoken', null, []],
+    ['loaded before, open: the form', { openAddPlate: true }, ['add plate page']],
+    ['loaded before, closed: the pink alert', { openAddPlate: false }, [ADD_PLATE_CLOSED]],
+  ])('adding a listing when the options reload fails, %s', async (_what, info, done) => {
+    const w = world(info, 'no-answer');
+    await w.actions.addPlate();
+    expect(w.done).toEqual(done);
   });
 });

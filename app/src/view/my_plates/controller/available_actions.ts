@@ -1,3 +1,4 @@
+import { optionsUnavailable, type GateOptions } from '../../../controllers/options_gate';
 import { colors } from '../../../core/functions/toast';
 import type { MurvoModel } from '../../../models/murvo_model';
 import type { InfoModel } from '../../../models/info_model';
@@ -20,7 +21,10 @@ export interface CardDeps {
   showHiddenPrice(): void;
   showSocialSend(plate: MurvoModel): void;
   /** The app options, reloaded before adding a listing. */
-  home: { getInfo(): Promise<void>; readonly info: Pick<InfoModel, 'openAddPlate'> | null | undefined };
+  home: GateOptions & {
+    getInfo(): Promise<void>;
+    readonly info: Pick<InfoModel, 'openAddPlate'> | null | undefined;
+  };
   loading: { show(): void; dismiss(): void };
   openAddPlate(): void;
 }
@@ -84,7 +88,10 @@ export class CardActions {
     if (plate.sendSocial === 0) void d.myPlates.sending(plate);
   }
 
-  /** The empty tab's "إضافة لوحة": the options decide whether listings may be added now. */
+  /**
+   * The empty tab's "إضافة لوحة": the options decide whether listings may be added now, by the rule of
+   * every add button (options that could not be reloaded are not a closed feature).
+   */
   async addPlate(): Promise<void> {
     const d = this.deps;
     d.loading.show();
@@ -95,6 +102,7 @@ export class CardActions {
       return;
     }
     d.loading.dismiss();
+    if (optionsUnavailable(d.home)) return;
     if (d.home.info?.openAddPlate !== true) {
       void d.alert(ADD_PLATE_CLOSED, colors.pink);
       return;

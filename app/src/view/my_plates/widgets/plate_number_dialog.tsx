@@ -3,6 +3,7 @@ import type { MurvoController } from '../../../controllers/murvo_controller';
 import { plateLabel } from '../../../controllers/murvo/listing_rules';
 import type { StackEntry } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
+import { TextField } from '../../widgets/text_field';
 import { ListingDialog, openDialogOf } from './dialog_parts';
 import { PlatePreview } from './plate_preview';
 
@@ -31,15 +32,15 @@ export const PlateNumberDialog = observer(function PlateNumberDialog(props: {
       >
         <PlatePreview number={c.newPlateNumber} typePlat={plate.typePlat} />
         {/* No maxLength: the browser would cut a paste before the filter sees it; the filter keeps six. */}
-        <input
+        <TextField
           className={`mp-field${c.errorPlateNumber ? ' error' : ''}`}
           aria-label="رقم اللوحة"
-          value={c.plateNumberText}
+          value={() => c.plateNumberText}
           autoCapitalize="characters"
           autoComplete="off"
           enterKeyHint="done"
           placeholder="1X2Y3Z"
-          onChange={(e) => c.setPlateNumberText(e.target.value, plate)}
+          onChange={(text) => c.setPlateNumberText(text, plate)}
         />
         <p style={{ color: '#D93C30', fontSize: 12, margin: '6px 0 12px' }}>{NOTE}</p>
       </form>

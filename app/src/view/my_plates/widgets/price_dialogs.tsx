@@ -8,6 +8,7 @@ import { nav, type StackEntry } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
 import type { ResponseModel } from '../../../models/response_model';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
+import { TextField } from '../../widgets/text_field';
 import { ListingDialog, openDialogOf, WarningBox } from './dialog_parts';
 
 function SocialNoticeBox({ plate }: { plate: MurvoModel }) {
@@ -38,14 +39,14 @@ export const PriceDialog = observer(function PriceDialog(props: {
       onAction={() => void c.submitPrice(plate, openDialogOf(entry))}
     >
       <SocialNoticeBox plate={plate} />
-      <input
+      <TextField
         className="mp-field"
         aria-label="سعر اللوحة"
         inputMode="decimal"
-        value={c.priceText}
+        value={() => c.priceText}
         disabled={!c.priceEnabled}
-        placeholder={priceHint(c.priceText, plate.price)}
-        onChange={(e) => c.setPriceText(e.target.value)}
+        placeholder={priceHint(plate.price)}
+        onChange={(text) => c.setPriceText(text)}
       />
       <div className="mp-kinds" role="group" aria-label="نوع السعر">
         {c.priceTypes.map((label, i) => (

@@ -4,6 +4,7 @@ import type { LoginController } from '../../../controllers/login/login_controlle
 import type { MurvoController } from '../../../controllers/murvo_controller';
 import { registry } from '../../../core/utils/registry';
 import { NoDataFindPage } from '../../widgets/no_data_page';
+import { TextField } from '../../widgets/text_field';
 import type { CardActions } from '../controller/available_actions';
 import { TAB, type MyPlatesPageController } from '../controller/my_plates_page_controller';
 import { AvalaibleWidget } from './avalaible_widget';
@@ -61,15 +62,15 @@ export const TabArea = observer(function TabArea({ page, login, murvo, actions }
       return (
         <>
           {page.searchShown && (
-            <input
+            <TextField
               className="mp-search"
               type="search"
               aria-label="البحث في لوحاتك"
               maxLength={6}
               enterKeyHint="done"
               placeholder="رقم اللوحة بالكامل أو جزء من رقم اللوحة"
-              value={page.searchText}
-              onChange={(e) => page.search(e.target.value)}
+              value={() => page.searchText}
+              onChange={(text) => page.search(text)}
             />
           )}
           <AvalaibleWidget page={page} murvo={murvo} lists={login} actions={actions} />

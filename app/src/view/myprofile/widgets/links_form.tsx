@@ -9,6 +9,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ShowSpin } from '../../widgets/show_spin_kit';
+import { TextField } from '../../widgets/text_field';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { SOCIAL_SITES } from '../../mvid_plates/controller/publisher_links';
 import type { MyProfileController } from '../controller/my_profile_controller';
@@ -83,17 +84,16 @@ export const LinksForm = observer(function LinksForm({ c }: { c: MyProfileContro
             </span>
             <span className="profile-field" dir={g.rtl ? 'rtl' : 'ltr'}>
               {g.prefix && <span className="profile-prefix">{g.prefix}</span>}
-              <input
-                type="text"
+              <TextField
                 name={g.field}
-                value={field.text}
+                value={() => field.text}
                 placeholder={g.hint}
                 enterKeyHint="done"
                 autoCorrect="off"
                 autoCapitalize="off"
                 spellCheck={false}
                 aria-invalid={error !== undefined}
-                onChange={(e) => field.edit(e.target.value)}
+                onChange={(text) => field.edit(text)}
               />
             </span>
             {error && (

@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { showDialog } from '../../../core/functions/dialog_form';
-import { nav } from '../../../core/utils/navigator';
+import { nav, type StackEntry } from '../../../core/utils/navigator';
 import type { PushDialogs } from '../../../controllers/push/push_router';
 import './push_dialogs.css';
 
+/** The push alert on screen: the next push takes its place rather than piling another one on it. */
+let shown: StackEntry | undefined;
+
 /** An alert in the style of the phone's own, with "فتح" and "لا"; answers true for "فتح". */
 function pushAlert(label: string, title: ReactNode, body: string): Promise<boolean> {
-  return showDialog<boolean>((entry) => (
+  if (shown) nav.close(shown, false);
+  const answer = showDialog<boolean>((entry) => (
     <div
       className="dialog-barrier"
       onClick={(e) => {
@@ -28,7 +32,13 @@ function pushAlert(label: string, title: ReactNode, body: string): Promise<boole
         </div>
       </div>
     </div>
-  )).then((open) => open === true);
+  ));
+  const entry = nav.top;
+  shown = entry;
+  return answer.then((open) => {
+    if (shown === entry) shown = undefined;
+    return open === true;
+  });
 }
 
 export const pushDialogs: PushDialogs = {
@@ -37,7 +47,7 @@ export const pushDialogs: PushDialogs = {
       'محادثة جديدة',
       <>
         {'لديك محادثة من المستخدم '}
-        <bdi dir="ltr">
+        <bdi dir="ltr" style={{ whiteSpace: 'nowrap' }}>
           MVID-<b>{senderId}</b>
         </bdi>
       </>,

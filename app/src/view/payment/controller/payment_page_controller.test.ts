@@ -3,7 +3,15 @@ import type { DocumentWebViewCallbacks } from '../../../core/platform/web_view/d
 import { isPaySuccess, PaymentPageController } from './payment_page_controller';
 
 const SITE = 'https://pay.test/pay';
-const ORDER = { phone: '55001122', amount: '1', idPlate: 7, userId: 101, idplayer: 'null', typeVip: 2 };
+const ORDER = {
+  phone: '55001122',
+  amount: '1',
+  idPlate: 7,
+  userId: 101,
+  idplayer: 'null',
+  typeVip: 2,
+  order: 'signed',
+};
 
 describe('isPaySuccess', () => {
   it.each([

@@ -110,16 +110,24 @@ describe('RatingController form', () => {
   });
 
   it.each([
-    ['a refusal with its own message', { status: 200, body: { status: false, message: 'لا' } }],
-    ['an empty body', { status: 200, text: '' }],
-    ['no connection', 'down'],
-  ] as const)('answers %s with the generic alert and keeps the form', async (_, reply) => {
+    [
+      'a refusal with its own message',
+      { status: 200, body: { status: false, message: 'لا' } },
+      'حدث خطأ ما، الرجاء إعادة المحاولة لاحقًا.',
+    ],
+    ['an empty body', { status: 200, text: '' }, 'حدث خطأ ما، الرجاء إعادة المحاولة لاحقًا.'],
+    [
+      'no answer, not as a refusal',
+      'down',
+      'انقطع الاتصال قبل وصول رد خدمة التقييم، ولم يتم خصم أي مبلغ. الرجاء إرسال الطلب مرة أخرى.',
+    ],
+  ] as const)('answers %s with its alert and keeps the form', async (_, reply, message) => {
     const { c, transport, alerts, confirmed } = world();
     transport.on(QUOTE, reply);
     c.plateNumberField.change('55');
     c.answerSpecial(false);
     await c.addRating();
-    expect(alerts).toEqual([['حدث خطأ ما، الرجاء إعادة المحاولة لاحقًا.', '#FFDEDE']]);
+    expect(alerts).toEqual([[message, '#FFDEDE']]);
     expect([confirmed, c.plateNumber]).toEqual([[], '55']);
   });
 });
@@ -168,7 +176,7 @@ describe('RatingController quote, payment and record', () => {
     ]);
     expect(card.ui.shown).toEqual(['success: تم استلام طلب التقييم']);
     // The success dialog's "العودة" leaves the valuation page too.
-    expect(card.navigation.steps).toEqual(['back']);
+    expect(card.navigation.steps).toEqual(['close /rating_plate_page']);
     expect(c.paymentIntent?.id).toBe('pi_1');
   });
 

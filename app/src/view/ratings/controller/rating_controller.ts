@@ -17,6 +17,9 @@ export const TAG_NUMBER = 2;
 export const TAG_SPECIAL = 3;
 
 export const QUOTE_FAILED = 'حدث خطأ ما، الرجاء إعادة المحاولة لاحقًا.';
+/** A quote whose answer was lost: nothing was charged, and asking again gives a new quote. */
+export const QUOTE_LOST =
+  'انقطع الاتصال قبل وصول رد خدمة التقييم، ولم يتم خصم أي مبلغ. الرجاء إرسال الطلب مرة أخرى.';
 export const RATING_STOPPED = 'عذراً، لقد تم إيقاف خدمة تقييم اللوحات مؤقتاً.';
 
 /** The quote as the confirmation and the payment read it, keys in the order they are sent. */
@@ -185,7 +188,9 @@ export class RatingController {
     const result = await this.deps.ratings.quote(body);
     this.deps.veil.dismiss();
     if (!result.ok || result.value === null) {
-      await this.deps.alert(QUOTE_FAILED, colors.pink);
+      // A lost answer is not the service saying no: the user learns that nothing was paid.
+      const lost = !result.ok && result.failure.kind === 'no-answer';
+      await this.deps.alert(lost ? QUOTE_LOST : QUOTE_FAILED, colors.pink);
       return;
     }
     const { amount, idRequest, message } = result.value;

@@ -5,7 +5,7 @@ import { AddPlateRequestController } from './add_plate_request_controller';
 
 function world() {
   const { rest, transport } = fakeRest();
-  const alerts: { message: string; color: string; title?: string; doubleBack?: boolean }[] = [];
+  const alerts: { message: string; color: string; title?: string; closePage?: string }[] = [];
   const scrolls: number[] = [];
   let reloads = 0;
   const myRequests = {
@@ -105,7 +105,12 @@ describe('AddPlateRequestController sending', () => {
     await c.addMurvo();
     expect(reloads()).toBe(before + 1);
     expect(alerts).toEqual([
-      { message: 'سيظهر طلبك', color: '#D6F2C9', title: 'تم الإرسال', doubleBack: true },
+      {
+        message: 'سيظهر طلبك',
+        color: '#D6F2C9',
+        title: 'تم الإرسال',
+        closePage: '/add_plate_request_page',
+      },
     ]);
   });
 
@@ -115,8 +120,12 @@ describe('AddPlateRequestController sending', () => {
       { status: 200, body: { status: false, message: 'اللوحة منشورة' } },
       'اللوحة منشورة',
     ],
+    [
+      'a refusal without a message',
+      { status: 200, body: { status: false } },
+      'حدث خطأ ما الرجاء المحاولة لاحقا',
+    ],
     ['another status', { status: 500 }, 'حدث خطأ ما الرجاء المحاولة لاحقا'],
-    ['no connection', 'down', 'حدث خطأ ما الرجاء المحاولة لاحقا'],
   ] as const)('keeps the form as typed after %s', async (_, reply, message) => {
     const { c, transport, alerts, reloads } = world();
     transport.on('new-request', reply);
@@ -127,5 +136,23 @@ describe('AddPlateRequestController sending', () => {
     expect(alerts).toEqual([{ message, color: '#FFDEDE' }]);
     expect(reloads()).toBe(before);
     expect([c.plateNumber, c.listCommunicationMethod[2]?.selected, c.sending]).toEqual(['777', true, false]);
+  });
+
+  it('tells that a request whose answer was lost may have been stored, and reads the own requests again', async () => {
+    const { c, transport, alerts, reloads } = world();
+    transport.on('new-request', 'down');
+    c.plateNumberField.change('777');
+    c.toggleMethod(2);
+    const before = reloads();
+    await c.addMurvo();
+    expect(alerts).toEqual([
+      {
+        message:
+          'انقطع الاتصال قبل وصول رد المنصة، وقد يكون طلبك قد أضيف. الرجاء التحقق من صفحة طلباتك قبل إرسال الطلب مرة أخرى.',
+        color: '#FFDEDE',
+      },
+    ]);
+    expect(reloads()).toBe(before + 1);
+    expect(c.plateNumber).toBe('777');
   });
 });

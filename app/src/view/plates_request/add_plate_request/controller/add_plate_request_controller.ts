@@ -4,7 +4,13 @@ import { colors } from '../../../../core/functions/toast';
 import { ShakeController } from '../../../widget_build/shake_controller';
 import { ScrollHandle } from '../../form_scroller';
 import { PlateNumberField } from '../../plate_number_field';
-import { TRY_LATER, type RequestAlert, type Veil } from '../../request_screens';
+import {
+  ADD_REQUEST_PAGE,
+  REQUEST_OUTCOME_UNKNOWN,
+  TRY_LATER,
+  type RequestAlert,
+  type Veil,
+} from '../../request_screens';
 import { formatPriceS, generatePriceList, NO_BUDGET } from './budget';
 
 /** Digits, and X, Y and Z for the digits the buyer does not mind. */
@@ -116,7 +122,10 @@ export class AddPlateRequestController {
     });
   }
 
-  /** A stored request closes the form through its alert; any other outcome keeps the form as typed. */
+  /**
+   * A stored request closes the form through its alert; any other outcome keeps the form as typed. A
+   * lost answer is no refusal: the request may have been stored, and the user is told to look.
+   */
   async addNewRequest(body: NewRequestBody): Promise<void> {
     if (this.sending) return;
     this.sending = true;
@@ -127,12 +136,20 @@ export class AddPlateRequestController {
     if (result.ok) {
       void this.deps.myRequests().getMyRequestMurvos();
       const { message, moreMessage } = result.value;
-      await this.deps.alert(moreMessage, colors.green, { title: message || undefined, doubleBack: true });
+      await this.deps.alert(moreMessage, colors.green, {
+        title: message || undefined,
+        closePage: ADD_REQUEST_PAGE,
+      });
       return;
     }
-    await this.deps.alert(
-      result.failure.kind === 'refused' ? result.failure.message : TRY_LATER,
-      colors.pink,
-    );
+    if (result.failure.kind === 'no-answer') {
+      // The service may have stored it all the same: the own requests are read again, and the user
+      // looks there before sending it twice.
+      void this.deps.myRequests().getMyRequestMurvos();
+      await this.deps.alert(REQUEST_OUTCOME_UNKNOWN, colors.pink);
+      return;
+    }
+    const refusal = result.failure.kind === 'refused' ? result.failure.message : '';
+    await this.deps.alert(refusal || TRY_LATER, colors.pink);
   }
 }

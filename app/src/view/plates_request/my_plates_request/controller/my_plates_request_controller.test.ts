@@ -67,7 +67,6 @@ describe('MyPlatesRequestController', () => {
       { status: 500, body: { status: true, message: 'x' } },
       'حدث خطأ ما الرجاء المحاولة لاحقا',
     ],
-    ['no connection', 'down', 'حدث خطأ ما الرجاء المحاولة لاحقا'],
   ] as const)('%s in pink and keeps the list', async (_, reply, message) => {
     const { c, transport, alerts, veil } = world();
     await c.getMyRequestMurvos();
@@ -77,6 +76,21 @@ describe('MyPlatesRequestController', () => {
     expect(ids(c)).toEqual([5, 6]);
     expect(transport.callsTo('myrequest')).toHaveLength(1);
     expect(veil.visible).toBe(false);
+  });
+
+  it('after a lost answer reads the list again, which shows whether the removal happened', async () => {
+    const { c, transport, alerts } = world();
+    await c.getMyRequestMurvos();
+    transport.on('remove-request', () => {
+      transport.on('myrequest', {
+        status: 200,
+        body: { status: true, data: [aRequestJson({ idRequest: 6 })] },
+      });
+      return 'down';
+    });
+    await c.deletePlate(5);
+    expect(alerts).toEqual([['حدث خطأ ما الرجاء المحاولة لاحقا', '#FFDEDE']]);
+    await vi.waitFor(() => expect(ids(c)).toEqual([6]));
   });
 
   it('sends nothing when the confirmation is dismissed', async () => {

@@ -50,7 +50,10 @@ export class MyPlatesRequestController {
     if (await this.deps.confirmDelete(request)) await this.deletePlate(request.idRequest);
   }
 
-  /** Only a removal the service confirmed reloads the list; any other outcome leaves it as it was. */
+  /**
+   * A removal the service confirmed reloads the list; a refusal leaves it as it was. After a lost
+   * answer the removal may have happened, so the list is read again to show whether it did.
+   */
   async deletePlate(idRequest: number): Promise<void> {
     this.deps.veil.show();
     const result = await this.deps.requests.remove(idRequest);
@@ -60,6 +63,7 @@ export class MyPlatesRequestController {
       await this.deps.alert(result.value, colors.green);
       return;
     }
+    if (result.failure.kind === 'no-answer') void this.getMyRequestMurvos();
     const refusal = result.failure.kind === 'refused' ? result.failure.message : '';
     await this.deps.alert(refusal || TRY_LATER, colors.pink);
   }
