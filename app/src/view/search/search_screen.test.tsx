@@ -10,6 +10,7 @@ import { registry } from '../../core/utils/registry';
 import type { MurvoModel } from '../../models/murvo_model';
 import { NavHost } from '../app/nav_host';
 import { LoginController } from '../../controllers/login/login_controller';
+import { loginController } from '../../controllers/login/provide_login';
 import { plate } from '../murvo/murvo_fixtures';
 import type { ClassificationArgs } from '../classification/classification_page';
 import { SearchsController } from './controller/searchs_controller';
@@ -33,7 +34,8 @@ async function openSearch(plates: MurvoModel[] = [plate({ platenumber: '1123' })
   const delay = () => new Promise<void>((resolve) => (releaseWait = resolve));
   registry.put(
     SearchsController,
-    () => new SearchsController(home, { showNoResult: showDialogSearchPlate, delay }),
+    () =>
+      new SearchsController(home, { showNoResult: () => showDialogSearchPlate(loginController()), delay }),
   );
   render(<NavHost />);
   await act(async () => void nav.toNamed('/'));
