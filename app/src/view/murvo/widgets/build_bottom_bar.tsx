@@ -11,6 +11,8 @@ function BarButton(props: {
   icon: string;
   size?: number;
   disabled?: boolean;
+  /** Locked for a moment, with no change to its look: said to assistive tools and to the journeys. */
+  busy?: boolean;
   pressed?: boolean;
   /** A tap now would be dropped (the star is being read or written): said, not drawn. */
   busy?: boolean;
