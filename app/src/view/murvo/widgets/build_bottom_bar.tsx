@@ -14,8 +14,6 @@ function BarButton(props: {
   /** Locked for a moment, with no change to its look: said to assistive tools and to the journeys. */
   busy?: boolean;
   pressed?: boolean;
-  /** A tap now would be dropped (the star is being read or written): said, not drawn. */
-  busy?: boolean;
   onClick: () => void;
 }) {
   return (
