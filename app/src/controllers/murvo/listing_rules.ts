@@ -48,33 +48,6 @@ export function pricePreset(plate: Pick<MurvoModel, 'price' | 'typePrice'>): Pri
   };
 }
 
-const grouping = new Intl.NumberFormat('en-QA', { maximumFractionDigits: 0, useGrouping: true });
-
-/**
- * The price field's formatting as the owner types: digits only, as a whole number with comma
- * thousands separators ("5000" → "5,000"); nothing typed stays empty.
- */
-export function formatPriceInput(text: string): string {
-  const digits = text.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
-  if (digits === '') return '';
-  // Past what a number holds exactly, group the digits by hand rather than lose any.
-  if (digits.length > 15) return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return grouping.format(Number(digits));
-}
-
-export const PLATE_NUMBER_MAX = 6;
-
-/**
- * The plate-number field's filters, in order: only the digits and the letters X, Y and Z (either
- * case) stay, a leading 0 goes (a number never starts with 0), and at most six characters remain.
- */
-export function filterPlateNumber(text: string): string {
-  return text
-    .replace(/[^0-9XYZxyz]/g, '')
-    .replace(/^0+/, '')
-    .slice(0, PLATE_NUMBER_MAX);
-}
-
 /** Whole hours from `b` to `a` (a minus b), cut toward zero; negative when b lies after a. */
 export function hoursBetween(a: Date, b: Date): number {
   return Math.trunc((a.getTime() - b.getTime()) / 3_600_000) || 0;
