@@ -48,8 +48,6 @@ export class MurvoController {
   newPlateNumber = '';
   errorPlateNumber = false;
   errorCommunication = false;
-  /** The featuring offer opens on its package comparison instead of its terms. */
-  showPackages = false;
   /** A successful edit asks the owner's list to come back to where it was after the reload. */
   restorePosition = false;
   responseModel: ResponseModel | null = null;
