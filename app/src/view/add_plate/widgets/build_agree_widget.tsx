@@ -4,7 +4,7 @@ import { nav } from '../../../core/utils/navigator';
 import { ShowSpin } from '../../../view/widgets/show_spin_kit';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { AddPlateController } from '../controller/add_plate_controller';
-import { BuildTerms } from './build_terms';
+import { BuildTerms } from '../../widgets/build_terms';
 import { showTermsAndConditionsAlert } from '../../widgets/terms_web_dialog';
 
 const WARNING =

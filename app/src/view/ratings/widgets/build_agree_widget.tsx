@@ -1,7 +1,7 @@
 import { close, megaphoneOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
-import { BuildTerms } from '../../add_plate/widgets/build_terms';
+import { BuildTerms } from '../../widgets/build_terms';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import type { RatingController } from '../controller/rating_controller';
 import { BuildOtherAgreeWidget } from './build_other_agree_widget';

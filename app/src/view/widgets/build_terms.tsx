@@ -1,11 +1,11 @@
 import { handRightOutline } from 'ionicons/icons';
-import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
-import type { TermsModel } from '../../../models/terms_model';
-import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
-import { MaskIcon } from '../../../core/widgets/mask_icon';
-import '../../murvo/murvo.css';
-import { colors } from '../../../core/functions/toast';
+import { DialogFrame, showDialog } from '../../core/functions/dialog_form';
+import { nav, type StackEntry } from '../../core/utils/navigator';
+import type { TermsModel } from '../../models/terms_model';
+import { GoldBellHeader, GoldButton } from '../../core/widgets/gold_bell_header';
+import { MaskIcon } from '../../core/widgets/mask_icon';
+import './build_terms.css';
+import { colors } from '../../core/functions/toast';
 
 const LINK_BLUE = '#1565C0';
 
