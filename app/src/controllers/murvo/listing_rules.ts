@@ -1,3 +1,4 @@
+import { dateFields, formatDate } from '../../core/functions/dates';
 import type { MurvoModel } from '../../models/murvo_model';
 
 /**
@@ -53,25 +54,19 @@ export function hoursBetween(a: Date, b: Date): number {
   return Math.trunc((a.getTime() - b.getTime()) / 3_600_000) || 0;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /**
  * When a listing went to the social channels, in the device's local time:
  * "dd-MM-yyyy الساعة hh:mm" on the 12-hour clock, then "مساءً" after noon or "صباحا" before.
  */
 export function sendStamp(unixSeconds: number): string {
   const d = new Date(unixSeconds * 1000);
-  const hours = d.getHours();
-  const twelve = hours % 12 === 0 ? 12 : hours % 12;
-  const date = `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-  return `${date} الساعة ${pad(twelve)}:${pad(d.getMinutes())} ${hours >= 12 ? 'مساءً' : 'صباحا'}`;
+  return `${formatDate(d, 'dd-MM-yyyy الساعة hh:mm')} ${dateFields(d).hour >= 12 ? 'مساءً' : 'صباحا'}`;
 }
 
 /** The featuring's end as a date ("dd-MM-yyyy"); empty when the listing holds no readable end. */
 export function endDate(endPlate: string): string {
   if (!/^\d{1,12}$/.test(endPlate.trim()) || Number(endPlate) === 0) return '';
-  const d = new Date(Number(endPlate) * 1000);
-  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+  return formatDate(new Date(Number(endPlate) * 1000), 'dd-MM-yyyy');
 }
 
 /** The sentence of the waiting-send dialog for a listing already sent. */
