@@ -3,9 +3,9 @@ import { colors } from '../core/functions/toast';
 import { GENERAL_ERROR } from '../core/utils/constant';
 import type { MurvoModel } from '../models/murvo_model';
 import type { ResponseModel } from '../models/response_model';
+import { formatPriceInput } from '../core/functions/numbers';
+import { filterPlateNumber } from '../core/functions/plate_number_input';
 import {
-  filterPlateNumber,
-  formatPriceInput,
   HIGHEST_BID,
   HIGHEST_BID_INDEX,
   hoursBetween,
@@ -48,8 +48,6 @@ export class MurvoController {
   newPlateNumber = '';
   errorPlateNumber = false;
   errorCommunication = false;
-  /** The featuring offer opens on its package comparison instead of its terms. */
-  showPackages = false;
   /** A successful edit asks the owner's list to come back to where it was after the reload. */
   restorePosition = false;
   responseModel: ResponseModel | null = null;

@@ -1,3 +1,4 @@
+import { formatDate, QATAR_ZONE } from '../../core/functions/dates';
 import type { MurvoModel } from '../../models/murvo_model';
 import type { HowPay, PaymentMap } from '../payment/payment_kind';
 
@@ -72,12 +73,5 @@ export function featuringMap({ plate, type, price, balance, phone, idplayer }: O
 
 /** A date as "dd-MM-yyyy" in Qatar's time. */
 export function formatEndDate(date: Date): string {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Asia/Qatar',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  }).formatToParts(date);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('day')}-${part('month')}-${part('year')}`;
+  return formatDate(date, 'dd-MM-yyyy', QATAR_ZONE);
 }

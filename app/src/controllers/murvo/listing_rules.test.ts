@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { aListing as plate } from '../../test_support/builders';
 import {
   endDate,
-  filterPlateNumber,
-  formatPriceInput,
   hoursBetween,
   plateLabel,
   priceHint,
@@ -41,28 +39,9 @@ describe('price dialog', () => {
     expect([5, -1, 2].map(typePriceCode)).toEqual(['3', '3', '3']);
     expect(priceTypeIndex('')).toBe(2);
   });
-
-  it.each([
-    ['15000', '15,000'],
-    ['5,0000', '50,000'],
-    ['007', '7'],
-    ['1a2', '12'],
-    ['', ''],
-    ['12.5', '125'],
-  ])('formats typed %j as %j', (typed, shown) => {
-    expect(formatPriceInput(typed)).toBe(shown);
-  });
 });
 
-describe('plate number field', () => {
-  it('keeps digits and X, Y, Z only, drops a leading 0 and stops at six', () => {
-    // The keys 0, a, 1, b, 2, x typed one after the other.
-    let text = '';
-    for (const key of ['0', 'a', '1', 'b', '2', 'x']) text = filterPlateNumber(text + key);
-    expect(text).toBe('12x');
-    expect(filterPlateNumber('00Y1234567')).toBe('Y12345');
-  });
-
+describe('listing name', () => {
   it('names a listing by number and kind', () => {
     expect(plateLabel(plate({ platenumber: '777', type_plat: 1 }))).toBe('777 خصوصي');
     expect(plateLabel(plate({ platenumber: '777', type_plat: 3 }))).toBe('777 نقل خاص');

@@ -1,3 +1,4 @@
+import { dateFields, formatDate } from '../../core/functions/dates';
 import type { MurvoModel } from '../../models/murvo_model';
 
 /**
@@ -48,39 +49,10 @@ export function pricePreset(plate: Pick<MurvoModel, 'price' | 'typePrice'>): Pri
   };
 }
 
-const grouping = new Intl.NumberFormat('en-QA', { maximumFractionDigits: 0, useGrouping: true });
-
-/**
- * The price field's formatting as the owner types: digits only, as a whole number with comma
- * thousands separators ("5000" → "5,000"); nothing typed stays empty.
- */
-export function formatPriceInput(text: string): string {
-  const digits = text.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
-  if (digits === '') return '';
-  // Past what a number holds exactly, group the digits by hand rather than lose any.
-  if (digits.length > 15) return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return grouping.format(Number(digits));
-}
-
-export const PLATE_NUMBER_MAX = 6;
-
-/**
- * The plate-number field's filters, in order: only the digits and the letters X, Y and Z (either
- * case) stay, a leading 0 goes (a number never starts with 0), and at most six characters remain.
- */
-export function filterPlateNumber(text: string): string {
-  return text
-    .replace(/[^0-9XYZxyz]/g, '')
-    .replace(/^0+/, '')
-    .slice(0, PLATE_NUMBER_MAX);
-}
-
 /** Whole hours from `b` to `a` (a minus b), cut toward zero; negative when b lies after a. */
 export function hoursBetween(a: Date, b: Date): number {
   return Math.trunc((a.getTime() - b.getTime()) / 3_600_000) || 0;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * When a listing went to the social channels, in the device's local time:
@@ -88,17 +60,13 @@ const pad = (n: number) => String(n).padStart(2, '0');
  */
 export function sendStamp(unixSeconds: number): string {
   const d = new Date(unixSeconds * 1000);
-  const hours = d.getHours();
-  const twelve = hours % 12 === 0 ? 12 : hours % 12;
-  const date = `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-  return `${date} الساعة ${pad(twelve)}:${pad(d.getMinutes())} ${hours >= 12 ? 'مساءً' : 'صباحا'}`;
+  return `${formatDate(d, 'dd-MM-yyyy الساعة hh:mm')} ${dateFields(d).hour >= 12 ? 'مساءً' : 'صباحا'}`;
 }
 
 /** The featuring's end as a date ("dd-MM-yyyy"); empty when the listing holds no readable end. */
 export function endDate(endPlate: string): string {
   if (!/^\d{1,12}$/.test(endPlate.trim()) || Number(endPlate) === 0) return '';
-  const d = new Date(Number(endPlate) * 1000);
-  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+  return formatDate(new Date(Number(endPlate) * 1000), 'dd-MM-yyyy');
 }
 
 /** The sentence of the waiting-send dialog for a listing already sent. */

@@ -14,7 +14,7 @@ import { loading } from '../utils/overlays';
 import { session, type SignInGatePort } from '../session/session';
 import { api } from '../utils/shared_instances';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from './dialog_form';
-import { sitePage } from './site_page';
+import { numericPlateIdOf, sitePage } from './site_links';
 import { formatStoredTime, parseStoredTime } from './stored_time';
 import { colors } from './toast';
 import { MvidText } from '../widgets/mvid_text';
@@ -81,16 +81,6 @@ export function setEndTimeShowAlertPub(hours: number, now: Date = new Date()): P
 }
 
 /**
- * The plate a link of the pop-up's page names: only the site's own plate pages
- * ("<site>/plate/<digits>.html") name one; null for anything else.
- */
-export function pubPlateId(href: string, site: string = Env.siteUrl): string | null {
-  const prefix = `${site}/plate/`;
-  if (!href.startsWith(prefix)) return null;
-  return /^(\d+)\.html/.exec(href.slice(prefix.length))?.[1] ?? null;
-}
-
-/**
  * Decides a navigation inside the pop-up's page: a link about a plate opens the plate in the app
  * instead (a plate link of another form is simply stopped); other pages of the site load in the
  * pop-up, and any other address (another host, a script) is stopped.
@@ -101,7 +91,7 @@ export function followPubLink(
   site: string = Env.siteUrl,
 ): boolean {
   if (!href.includes('plate')) return sitePage(href, site) !== null;
-  const id = pubPlateId(href, site);
+  const id = numericPlateIdOf(href, site);
   if (id) openPlate(id);
   return false;
 }

@@ -2,13 +2,11 @@
  * Times kept in preferences are local times in one text form, "2026-12-21 19:34:36.123" (with three
  * more digits of microseconds when they are not zero; a JS date has none), and no zone mark.
  */
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+import { formatDate } from './dates';
 
 export function formatStoredTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
+  const millis = String(date.getMilliseconds()).padStart(3, '0');
+  return `${formatDate(date, 'yyyy-MM-dd HH:mm:ss')}.${millis}`;
 }
 
 const STORED = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;

@@ -6,7 +6,6 @@ import { FeaturingApi } from '../../core/api/featuring_api';
 import { getIdPlayer } from '../../core/functions/commun_functions';
 import { colors, toasts } from '../../core/functions/toast';
 import { registry } from '../../core/utils/registry';
-import type { MurvoModel } from '../../models/murvo_model';
 import { wirePayment } from '../payment/payment_wiring';
 import { ShakeController } from '../widget_build/shake_controller';
 import { showChoiceDialog } from './choice_dialog';
@@ -38,12 +37,4 @@ export function wireFeaturingOffer(): FeaturingController {
       }),
   );
   return offer;
-}
-
-/** Opens the featuring offer of a listing, on its terms. */
-export function openFeaturingOffer(plate: MurvoModel): void {
-  const offer = wireFeaturingOffer();
-  offer.showDialogRequestSpecial(plate);
-  // The terms load with the first opening; later openings show them at once.
-  if (offer.vipTerms === null && !offer.isLoadingVvipVsVip) void offer.getVVipVsVip();
 }

@@ -7,7 +7,7 @@ import { nav, type StackEntry } from '../../core/utils/navigator';
 import { MaskIcon } from '../../core/widgets/mask_icon';
 import type { MurvoModel } from '../../models/murvo_model';
 import { TermsModel } from '../../models/terms_model';
-import { BuildTerms } from '../add_plate/widgets/build_terms';
+import { BuildTerms } from '../widgets/build_terms';
 import { ShowSpin } from '../widgets/show_spin_kit';
 import './featuring.css';
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { CODE_RULE, digitsChanged, digitsOnly, FormErrors, PHONE_RULE, validateDigits } from './form_errors';
+import { CODE_RULE, digitsChanged, fieldDigits, FormErrors, PHONE_RULE, validateDigits } from './form_errors';
 
 describe('the digit fields', () => {
   it.each([
     ['55 12-34a56', PHONE_RULE, '55123456'],
     ['5512345678', PHONE_RULE, '55123456'],
-    ['١٢٣٤', CODE_RULE, ''],
+    ['١٢٣٤', CODE_RULE, '1234'],
     ['48215', CODE_RULE, '4821'],
   ])('%j keeps %s', (typed, rule, kept) => {
-    expect(digitsOnly(typed, rule)).toBe(kept);
+    expect(fieldDigits(typed, rule)).toBe(kept);
   });
 
   it('lists each message once, in order, and typing takes back the short one at once', () => {

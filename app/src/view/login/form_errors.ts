@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { digitsOnly } from '../../core/functions/digits';
 
 /** The validation messages under a form: each once, in the order added. */
 export class FormErrors {
@@ -35,9 +36,9 @@ export const CODE_RULE: DigitsRule = {
   short: 'رقم التحقق قصير ',
 };
 
-/** Only the digits 0 to 9 pass, and no more than the field holds. */
-export function digitsOnly(text: string, rule: DigitsRule): string {
-  return text.replace(/[^0-9]/g, '').slice(0, rule.length);
+/** Only the digits pass (Arabic-Indic ones written 0-9), and no more than the field holds. */
+export function fieldDigits(text: string, rule: DigitsRule): string {
+  return digitsOnly(text, rule.length);
 }
 
 /** Validates on submit: lists the field's message and answers whether it is valid. */

@@ -9,7 +9,6 @@ import { TextField } from '../widgets/text_field';
 import { AppBarTextWidget } from '../widgets/text_appbar_widget';
 import type { ScrollHandle } from './form_scroller';
 import type { PlateNumberField } from './plate_number_field';
-import './plate_preview.css';
 import './plates_request.css';
 
 /** A form's page body: one scrolling list whose blocks are reached by their tag. */

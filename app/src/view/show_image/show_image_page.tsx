@@ -1,7 +1,7 @@
 import { nav } from '../../core/utils/navigator';
 import type { PageProps } from '../app/page_props';
-import { PanZoom } from '../widget_build/pan_zoom';
-import { CloseCircle, FittedPicture } from '../widget_build/zoom_picture';
+import { PanZoom } from '../widgets/pan_zoom';
+import { CloseCircle, FittedPicture } from '../widgets/zoom_picture';
 
 /** The picture's address (a web address, an own asset or a file of the device). */
 export function setup(args: unknown): void {

@@ -1,17 +1,20 @@
 import { close } from 'ionicons/icons';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { nav, type StackEntry } from '../../core/utils/navigator';
 import { MaskIcon } from '../../core/widgets/mask_icon';
+import { PanZoom } from './pan_zoom';
+import { FittedPicture } from './zoom_picture';
 import './zoom_sheet.css';
 
-/** A picture over the whole screen: pinch, double tap or the mouse wheel zoom it; it pans when zoomed. */
+/**
+ * A picture over the whole screen, fitted whole with its spinner while it loads: two fingers zoom it
+ * between a tenth and five times its size, one finger pans it when zoomed, a double tap zooms it
+ * twice about the finger or back to rest.
+ */
 export function ZoomableFullScreenImage(props: { imageUrl: string }) {
   return (
-    <TransformWrapper minScale={1} maxScale={5} doubleClick={{ mode: 'toggle', step: 1 }} centerOnInit>
-      <TransformComponent wrapperClass="zoom-wrapper" contentClass="zoom-content">
-        <img className="zoom-picture" src={props.imageUrl} alt="" draggable={false} />
-      </TransformComponent>
-    </TransformWrapper>
+    <PanZoom minScale={0.1} maxScale={5} doubleTapScale={2}>
+      <FittedPicture src={props.imageUrl} />
+    </PanZoom>
   );
 }
 

@@ -10,17 +10,18 @@ import type { ResponseAddModel } from '../../../models/response_add_model';
 import type { TermsModel } from '../../../models/terms_model';
 import type { ImageSource } from '../../../core/platform/image_picker/image_picker';
 import { ShakeController } from '../../widget_build/shake_controller';
+import { formatPriceInput } from '../../../core/functions/numbers';
+import { filterPlateNumber } from '../../../core/functions/plate_number_input';
 import { ProofPhoto, type ProofPhotoDeps } from './proof_photo';
 import {
   buildAddBody,
   CHECK_TAGS,
-  filterPlateNumber,
   firstFailingCheck,
-  formatPriceInput,
   HIGHEST_PRICE,
   HIGHEST_PRICE_TYPE,
   NO_PRICE_TYPE,
   NOTHING_TYPED,
+  PRICE_DIGITS_MAX,
   PRICE_TYPES,
   PRIVATE,
   sentSpecial,
@@ -242,7 +243,7 @@ export class AddPlateController {
 
   setPriceText(text: string): void {
     if (!this.priceEnabled) return;
-    this.priceText = formatPriceInput(text);
+    this.priceText = formatPriceInput(text, PRICE_DIGITS_MAX);
     if (this.priceText !== '') this.errors.price = false;
   }
 

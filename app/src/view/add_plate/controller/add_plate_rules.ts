@@ -1,16 +1,18 @@
+import { UNTYPED_PLATE_NUMBER } from '../../../core/functions/plate_number_input';
+
 /**
  * The add form's rules, apart from any screen: what the number and price fields let in, the ordered
  * checks of a submission and the body sent to the service.
  */
 
 /** What the plate number holds while nothing is typed; the preview shows it as a sample. */
-export const NOTHING_TYPED = '023456';
-export const PLATE_NUMBER_MAX = 6;
+export const NOTHING_TYPED = UNTYPED_PLATE_NUMBER;
 /** The price field's word while "لأعلى سعر" is the chosen price type. */
 export const HIGHEST_PRICE = 'لأعلى سعر';
 export const PRICE_TYPES = ['قابل', 'نهائي', HIGHEST_PRICE] as const;
 export const HIGHEST_PRICE_TYPE = 2;
-const PRICE_DIGITS_MAX = 12;
+/** The price field takes at most this many digits. */
+export const PRICE_DIGITS_MAX = 12;
 
 /** Answers of the yes/no rows: 0 yes, 1 no, 3 not answered. */
 export const YES = 0;
@@ -22,30 +24,6 @@ export const NO_PRICE_TYPE = 5;
 export const SPECIAL_UNANSWERED = 2;
 export const PRIVATE = 1;
 export const TRANSPORT = 2;
-
-/**
- * Only X, Y, Z (either case) and digits, at most six, and never a leading zero: a plate number
- * does not start with 0, so "012" becomes "12".
- */
-export function filterPlateNumber(text: string): string {
-  return text
-    .replace(/[^XYZxyz0-9]/g, '')
-    .replace(/^0+/, '')
-    .slice(0, PLATE_NUMBER_MAX);
-}
-
-/**
- * The price as it is shown while typing: digits only, grouped by thousands with commas. Signs,
- * decimal points and letters never get in; leading zeros collapse so "0" is kept visible and then
- * refused by the price check rather than silently vanishing.
- */
-export function formatPriceInput(text: string): string {
-  const digits = text
-    .replace(/\D/g, '')
-    .replace(/^0+(?=\d)/, '')
-    .slice(0, PRICE_DIGITS_MAX);
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
 
 /** A price the service can list: "لأعلى سعر" with its own type, or whole riyals above zero. */
 export function priceAccepted(text: string, priceType: number): boolean {

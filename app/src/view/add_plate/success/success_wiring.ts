@@ -13,12 +13,7 @@ const MY_PLATES_PAGE = '/MyPlatesPage';
 export function successAddedDeps(): SuccessAddedDeps {
   return {
     alert: (message, tint) => showDialogBuild(message, tint),
-    // The offer opens on its terms, not on the comparison of the packages.
-    requestFeaturing: (plate) => {
-      const murvo = wireMurvoController();
-      murvo.showPackages = false;
-      murvo.showDialogRequestSpecial(plate);
-    },
+    requestFeaturing: (plate) => wireMurvoController().showDialogRequestSpecial(plate),
     openDetails: (plate) => api().getPlateDetails2(plate.idPlate, 0, []),
     openMyPlates: () => openIfPresent(MY_PLATES_PAGE),
     goToMenupage: () => {

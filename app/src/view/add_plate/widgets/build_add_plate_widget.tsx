@@ -12,7 +12,7 @@ import {
   BuilTypePriceList,
 } from './add_plate_fields';
 import { showDialogMatrash } from './add_plate_dialogs';
-import { PlatePreview } from './plate_preview';
+import { PlatePreview } from '../../widgets/plate_preview';
 import { ProofOwenershipWidget } from './proof_owenership_widget';
 
 const SPECIAL_QUESTION = ' هل اللوحة مسجلة بشكل رسمي كلوحة "مميزة" في المرور؟ ';

@@ -1,29 +1,14 @@
-import { close, handRightOutline, megaphone, refresh } from 'ionicons/icons';
+import { close, megaphone, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../core/utils/navigator';
 import { ShowSpin } from '../../../view/widgets/show_spin_kit';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { AddPlateController } from '../controller/add_plate_controller';
-import { BuildTerms } from './build_terms';
-import { showTermsAndConditionsAlert } from '../../widgets/terms_web_dialog';
+import { BuildOtherAgreeWidget, BuildTerms } from '../../widgets/build_terms';
 
 const WARNING =
   'اقرأ هذه الشروط بعناية، مخالفة احد هذه الشروط يؤدي الى إيقاف حسابك في المنصة أو حذف اللوحة المضافة.';
 const LOAD_FAILED = 'تعذر تحميل شروط إضافة اللوحة، تحقق من اتصالك بالانترنت ثم أعد المحاولة.';
-
-/** The line that leads to the site's full terms page. */
-export function BuildOtherAgreeWidget() {
-  return (
-    <p className="agree-other">
-      <span className="terms-dot" />
-      <span> يرجى أيضاً الاطلاع على صفحة</span>
-      <button type="button" className="agree-link" onClick={() => void showTermsAndConditionsAlert()}>
-        (الشروط والأحكام)
-      </button>
-      <MaskIcon icon={handRightOutline} size={20} color="#1565C0" />
-    </p>
-  );
-}
 
 function RefusalCard(props: { message: string }) {
   return (

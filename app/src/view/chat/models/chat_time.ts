@@ -6,7 +6,7 @@
  * characters.
  */
 
-export const QATAR_ZONE = 'Asia/Qatar';
+import { dateFields, formatDate, QATAR_ZONE } from '../../../core/functions/dates';
 
 export interface ChatStamp {
   /** The time text. */
@@ -15,37 +15,20 @@ export interface ChatStamp {
   readonly millis: number;
 }
 
-const qatarParts = new Intl.DateTimeFormat('en-US', {
-  timeZone: QATAR_ZONE,
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-});
-
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The time text of an instant given as milliseconds and the microseconds within that millisecond. */
 export function chatTimeText(millis: number, micros = 0): string {
   const wholeSecond = Math.floor(millis / 1000) * 1000;
-  const parts: Record<string, number> = {};
-  for (const p of qatarParts.formatToParts(new Date(wholeSecond))) {
-    if (p.type !== 'literal') parts[p.type] = Number(p.value);
-  }
-  const { year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0 } = parts;
+  const { year, month, day, hour, minute, second } = dateFields(new Date(wholeSecond), QATAR_ZONE);
   const offsetMinutes = Math.round(
     (Date.UTC(year, month - 1, day, hour, minute, second) - wholeSecond) / 60000,
   );
   const sign = offsetMinutes < 0 ? '-' : '+';
   const abs = Math.abs(offsetMinutes);
   const fraction = pad(millis - wholeSecond, 3) + (micros > 0 ? pad(micros, 3) : '');
-  return (
-    `${pad(year, 4)}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}:${pad(second)}.${fraction}` +
-    `${sign}${pad(Math.floor(abs / 60))}${pad(abs % 60)}`
-  );
+  const wall = formatDate(new Date(wholeSecond), 'yyyy-MM-dd HH:mm:ss', QATAR_ZONE);
+  return `${wall}.${fraction}${sign}${pad(Math.floor(abs / 60))}${pad(abs % 60)}`;
 }
 
 const TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?([+-])(\d{2})(\d{2})$/;
@@ -94,42 +77,9 @@ export class ChatClock {
 /** The device's one send clock. */
 export const chatClock = new ChatClock();
 
-const zoneFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** The calendar fields of an instant in a zone; the device's own zone when none is given. */
-function partsIn(
-  date: Date,
-  zone?: string,
-): { year: number; month: number; day: number; hour: number; minute: number } {
-  const key = zone ?? '';
-  let format = zoneFormats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      ...(zone ? { timeZone: zone } : {}),
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    });
-    zoneFormats.set(key, format);
-  }
-  const parts: Record<string, number> = {};
-  for (const p of format.formatToParts(date)) if (p.type !== 'literal') parts[p.type] = Number(p.value);
-  return {
-    year: parts.year ?? 0,
-    month: parts.month ?? 1,
-    day: parts.day ?? 1,
-    hour: parts.hour ?? 0,
-    minute: parts.minute ?? 0,
-  };
-}
-
 /** A date as "yyyy-MM-dd" on the device's calendar (or a zone's, for tests). */
 export function localDayText(date: Date, zone?: string): string {
-  const p = partsIn(date, zone);
-  return `${pad(p.year, 4)}-${pad(p.month)}-${pad(p.day)}`;
+  return formatDate(date, 'yyyy-MM-dd', zone);
 }
 
 /** Today's and yesterday's local dates, taken once when a page opens. */
@@ -137,7 +87,7 @@ export function todayAndYesterday(
   now: Date = new Date(),
   zone?: string,
 ): { today: string; yesterday: string } {
-  const p = partsIn(now, zone);
+  const p = dateFields(now, zone);
   // Noon of the day before, so no change of clock near midnight moves it to another day.
   const yesterday = new Date(Date.UTC(p.year, p.month - 1, p.day - 1, 12));
   return { today: localDayText(now, zone), yesterday: localDayText(yesterday, 'UTC') };
@@ -158,8 +108,7 @@ export function dayLabel(day: string, today: string, yesterday: string): string 
 export function bubbleTime(text: string, zone?: string): string {
   const date = parseChatTime(text);
   if (!date) return '';
-  const p = partsIn(date, zone);
-  return `${pad(p.hour)}:${pad(p.minute)}`;
+  return formatDate(date, 'HH:mm', zone);
 }
 
 /** A row's time in the conversation list: 12-hour time today and yesterday, else the date. */
@@ -168,9 +117,8 @@ export function historyTime(text: string, today: string, yesterday: string, zone
   if (!date) return '';
   const day = localDayText(date, zone);
   if (day !== today && day !== yesterday) return day;
-  const { hour, minute } = partsIn(date, zone);
-  const clock = `${pad(hour % 12 === 0 ? 12 : hour % 12)}:${pad(minute)}`;
-  return `${day === today ? 'اليوم' : 'أمس'} ${clock} ${hour >= 12 ? 'مساء' : 'صباحا'}`;
+  const clock = formatDate(date, 'hh:mm', zone);
+  return `${day === today ? 'اليوم' : 'أمس'} ${clock} ${dateFields(date, zone).hour >= 12 ? 'مساء' : 'صباحا'}`;
 }
 
 /** The recording clock: "mm : ss", the minutes growing past two digits when they must. */

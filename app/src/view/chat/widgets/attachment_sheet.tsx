@@ -2,9 +2,9 @@ import { camera, image, location, send } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
-import '../../widget_build/round_button.css';
+import '../../widgets/round_button.css';
 import { iconCreation } from '../../widget_build/build_icon';
-import { CloseCircle } from '../../widget_build/zoom_picture';
+import { CloseCircle } from '../../widgets/zoom_picture';
 import { TextArea } from '../../widgets/text_field';
 import type { ChatMedia } from '../chat_media';
 

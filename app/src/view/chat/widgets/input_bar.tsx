@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ThreeBounce } from '../../widgets/show_spin_kit';
 import { TextArea } from '../../widgets/text_field';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
-import '../../widget_build/round_button.css';
+import '../../widgets/round_button.css';
 import type { ChatDetailsController } from '../controller/chat_details_controller';
 
 /** Where the next kinds of messages add their buttons (attachments, voice notes). */

@@ -15,7 +15,7 @@ import { TextField } from '../../widgets/text_field';
 import type { ChatMedia } from '../chat_media';
 import { LOCATION_REFUSED, MAP_ZOOM, type MapsController } from '../controller/maps_controller';
 import '../chat.css';
-import '../../widget_build/round_button.css';
+import '../../widgets/round_button.css';
 import './pick_location.css';
 
 const pin = L.icon({

@@ -1,5 +1,5 @@
 import { TextField } from '../../widgets/text_field';
-import { digitsOnly, type DigitsRule } from '../form_errors';
+import { fieldDigits, type DigitsRule } from '../form_errors';
 
 /** A centred field of digits only (typed or pasted), never longer than its rule allows. */
 export function DigitsField(props: {
@@ -21,7 +21,7 @@ export function DigitsField(props: {
       aria-label={props.hint.trim()}
       aria-invalid={props.invalid === true}
       disabled={props.disabled}
-      onChange={(text) => props.onChange(digitsOnly(text, props.rule))}
+      onChange={(text) => props.onChange(fieldDigits(text, props.rule))}
     />
   );
 }

@@ -5,7 +5,7 @@ import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
 import { isWide } from '../../../core/utils/screen';
 import { TermsModel } from '../../../models/terms_model';
-import { BuildTerms } from '../../add_plate/widgets/build_terms';
+import { BuildTerms } from '../../widgets/build_terms';
 import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
 import { colors } from '../../../core/functions/toast';
 

@@ -5,7 +5,7 @@ import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
 import { loginController } from '../../../controllers/login/provide_login';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { BuildTerms } from '../../add_plate/widgets/build_terms';
+import { BuildTerms } from '../../widgets/build_terms';
 import { ThreeBounce } from '../../widgets/show_spin_kit';
 import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
 import '../murvo.css';

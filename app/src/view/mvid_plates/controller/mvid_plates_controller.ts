@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { formatDate, QATAR_ZONE } from '../../../core/functions/dates';
 import { PublishersApi } from '../../../core/api/publishers_api';
 import { firestore, type Unsubscribe } from '../../../core/platform/cloud/cloud';
 import { api } from '../../../core/utils/shared_instances';
@@ -6,18 +7,9 @@ import { MurvoModel } from '../../../models/murvo_model';
 import { MvidModel } from '../../../models/mvid_model';
 import type { SocialMediaModel } from '../../../models/social_media_model';
 
-const dayFormat = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Asia/Qatar',
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-});
-
 /** A time in seconds since 1970 as the day it was in Qatar, "dd-MM-yyyy". */
 export function formatDay(seconds: number): string {
-  const parts = dayFormat.formatToParts(new Date(seconds * 1000));
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('day')}-${part('month')}-${part('year')}`;
+  return formatDate(new Date(seconds * 1000), 'dd-MM-yyyy', QATAR_ZONE);
 }
 
 export { readMvidModel } from '../../../core/api/publishers_api';

@@ -12,10 +12,9 @@ function world(
   const done: string[] = [];
   const log = (what: string) => () => void done.push(what);
   const murvo = {
-    showPackages: true,
     sheetEditPlate: log('edit sheet'),
     showDialogDeletePlate: log('delete dialog'),
-    showDialogRequestSpecial: () => done.push(`featuring offer (packages ${String(murvo.showPackages)})`),
+    showDialogRequestSpecial: log('featuring offer'),
   };
   const deps: CardDeps = {
     alert: async (message) =>
@@ -47,7 +46,7 @@ describe('the card of a listing on show', () => {
   it.each<[string, Record<string, unknown>, CardControl, string[]]>([
     ['published: picture', published, 'picture', ['details 101 at 3 of 4']],
     ['published: edit', published, 'edit', ['edit sheet']],
-    ['published: featuring', published, 'featuring', ['featuring offer (packages false)']],
+    ['published: featuring', published, 'featuring', ['featuring offer']],
     ['published: status', published, 'status', ['sending dialog']],
     [
       'not sent yet: status asks the queue',

@@ -10,7 +10,6 @@ export const ADD_PLATE_CLOSED = ' نعتذر، تم إيقاف إضافة الل
 export interface CardDeps {
   alert(message: string, color: string): Promise<void>;
   murvo: {
-    showPackages: boolean;
     sheetEditPlate(plate: MurvoModel): void;
     showDialogDeletePlate(plate: MurvoModel): void;
     showDialogRequestSpecial(plate: MurvoModel): void;
@@ -59,7 +58,6 @@ export class CardActions {
         d.showHiddenPrice();
         break;
       case 'featuring':
-        d.murvo.showPackages = false;
         d.murvo.showDialogRequestSpecial(plate);
         break;
       case 'social-send':

@@ -5,7 +5,7 @@ import type { StackEntry } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { TextField } from '../../widgets/text_field';
 import { ListingDialog, openDialogOf } from './dialog_parts';
-import { PlatePreview } from './plate_preview';
+import { PlatePreview } from '../../widgets/plate_preview';
 
 const NOTE =
   'الحقل لايقبل إلا الأرقام (0,1,2,3.....9) والحروف والحروف X و Y و Z والتي يجب ان تكون لارقام "غير موجودة" في اللوحة.';

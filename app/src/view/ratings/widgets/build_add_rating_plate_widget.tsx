@@ -9,7 +9,7 @@ import {
   SubmitButton,
   TypeChoice,
 } from '../../plates_request/form_parts';
-import { PlatePreview } from '../../plates_request/plate_preview';
+import { PlatePreview } from '../../widgets/plate_preview';
 import { ShakeWidget } from '../../widget_build/shake_widget';
 import { TAG_SPECIAL, type RatingController } from '../controller/rating_controller';
 

@@ -1,10 +1,9 @@
 import { close, megaphoneOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
-import { BuildTerms } from '../../add_plate/widgets/build_terms';
+import { BuildOtherAgreeWidget, BuildTerms } from '../../widgets/build_terms';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import type { RatingController } from '../controller/rating_controller';
-import { BuildOtherAgreeWidget } from './build_other_agree_widget';
 
 /** The service is closed (or its terms did not load): the message, and only the way back. */
 function Refusal({ c }: { c: RatingController }) {

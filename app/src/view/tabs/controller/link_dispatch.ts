@@ -1,75 +1,20 @@
 /**
  * Incoming links (the one that started the app and those received while it runs) and the pages they
  * name: a plate's details, the daily bulletin in the in-app web page, or a publisher's page.
- *
- * Links are parsed, never searched as text: only links of the marketplace's own site (the scheme,
- * host and port of `Env.siteUrl`, under its path) and of the app's own scheme are acted on, and the
- * words are looked for in the path only, so "https://evil.test/plate/12.html" or
- * "https://site/x?nashra" name nothing of ours. A link of any other host opens nothing: a link that
- * arrives by itself must never send the user to someone else's site without a tap.
+ * Only links of the site are acted on (read by `readLink`): a link of any other host opens nothing,
+ * since a link that arrives by itself must never send the user to someone else's site without a tap.
  */
 import { Env } from '../../../env';
+import { plateIdOf, readLink } from '../../../core/functions/site_links';
 import { api } from '../../../core/utils/shared_instances';
 import { nav } from '../../../core/utils/navigator';
 import type { AppLinks } from '../../../core/platform/app_links/app_links';
 
-/** The scheme the phones register for the app: "murvo://plate/12.html" is the site's "/plate/12.html". */
-export const APP_SCHEME = 'murvo';
-
 export const WEBVIEW_ROUTE = '/webview_page';
 export const PUBLISHER_ROUTE = '/mvid_plates_page';
 
-export type ReadLink =
-  /** A page of the site; `path` is relative to the site's own path and starts with "/". */
-  { kind: 'site'; url: string; path: string } | { kind: 'foreign'; url: URL } | { kind: 'invalid' };
-
-function parse(text: string): URL | null {
-  try {
-    return new URL(text.trim());
-  } catch {
-    return null;
-  }
-}
-
-function sitePath(url: URL, site: URL, basePath: string): string | null {
-  if (url.protocol !== site.protocol || url.host !== site.host) return null;
-  if (url.pathname !== basePath && !url.pathname.startsWith(`${basePath}/`)) return null;
-  return url.pathname.slice(basePath.length) || '/';
-}
-
-/** Tells a link of the site (or of the app's own scheme) from any other address. */
-export function readLink(text: string, siteUrl: string = Env.siteUrl): ReadLink {
-  const site = parse(siteUrl);
-  let url = parse(text);
-  if (!site || !url) return { kind: 'invalid' };
-  // Credentials in a link are never ours and only serve to disguise the host.
-  if (url.username || url.password) return { kind: 'invalid' };
-  const basePath = site.pathname.replace(/\/+$/, '');
-  if (url.protocol === `${APP_SCHEME}:`) {
-    const rest = `/${url.host}${url.pathname}`.replace(/^\/+/, '/');
-    url = parse(`${site.origin}${basePath}${rest}${url.search}${url.hash}`);
-    const path = url && sitePath(url, site, basePath);
-    // A path that climbs out of the site ("murvo://../x") is not a page of ours.
-    return url && path ? { kind: 'site', url: url.href, path } : { kind: 'invalid' };
-  }
-  const path = sitePath(url, site, basePath);
-  return path ? { kind: 'site', url: url.href, path } : { kind: 'foreign', url };
-}
-
-const PLATE = /\/plate\/(.*?)\.html/;
 const BULLETIN = /^\/nashra(?:\.html)?(?:\/|$)/;
 const PUBLISHER = /\/profile-MVID(\d+)\.html$/;
-
-/** The plate id of a site path ("/plate/5123.html" gives "5123"), or null. */
-export function plateIdOf(path: string): string | null {
-  const group = PLATE.exec(path)?.[1];
-  if (group === undefined) return null;
-  try {
-    return decodeURIComponent(group);
-  } catch {
-    return null;
-  }
-}
 
 export type LinkTarget =
   | { kind: 'plate'; id: string }

@@ -4,7 +4,7 @@
  * page, Instagram and WhatsApp go to their applications, and any other address goes outside.
  */
 import { Env } from '../../../env';
-import { plateIdOf, readLink } from '../../tabs/controller/link_dispatch';
+import { plateIdOf, readLink } from '../../../core/functions/site_links';
 
 export type WebNavigation =
   | { kind: 'allow' }

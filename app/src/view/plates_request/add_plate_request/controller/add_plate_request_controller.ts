@@ -3,6 +3,7 @@ import type { NewRequestBody, RequestsApi } from '../../../../core/api/requests_
 import { colors } from '../../../../core/functions/toast';
 import { ShakeController } from '../../../widget_build/shake_controller';
 import { ScrollHandle } from '../../form_scroller';
+import { PLATE_CHARACTERS } from '../../../../core/functions/plate_number_input';
 import { PlateNumberField } from '../../plate_number_field';
 import {
   ADD_REQUEST_PAGE,
@@ -12,9 +13,6 @@ import {
   type Veil,
 } from '../../request_screens';
 import { formatPriceS, generatePriceList, NO_BUDGET } from './budget';
-
-/** Digits, and X, Y and Z for the digits the buyer does not mind. */
-const REQUEST_NUMBER = /[XYZxyz0-9]/;
 
 /** Tags of the blocks a refused submit scrolls to. */
 export const TAG_TYPE = 1;
@@ -37,7 +35,8 @@ export interface AddPlateRequestDeps {
 
 /** The request form: what is typed and chosen, the checks in their order, and the sending. */
 export class AddPlateRequestController {
-  readonly plateNumberField = new PlateNumberField(REQUEST_NUMBER);
+  /** Digits, and X, Y and Z for the digits the buyer does not mind. */
+  readonly plateNumberField = new PlateNumberField(PLATE_CHARACTERS);
   typePlat = 1;
   readonly listCommunicationMethod: CommunicationMethod[] = [
     { title: 'اتصال هاتفي', key: 'call', selected: false },

@@ -1,10 +1,8 @@
+import { digitsOnly } from '../../../../core/functions/digits';
+import { groupThousands } from '../../../../core/functions/numbers';
+
 /** The budget label that sends no budget. */
 export const NO_BUDGET = 'سعر غير محدد';
-
-/** A whole number with a comma every three digits from the right: 1000000 gives 1,000,000. */
-export function formatThousands(value: number): string {
-  return String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
 
 /**
  * The 32 budgets a buyer chooses from: none, then less than each bound up to 900,000 (steps of
@@ -17,8 +15,8 @@ export function generatePriceList(): string[] {
   for (let v = 500_000; v < 1_000_000; v += 100_000) bounds.push(v);
   return [
     NO_BUDGET,
-    ...bounds.map((v) => `أقل من ${formatThousands(v)}`),
-    `أكثر من ${formatThousands(1_000_000)}`,
+    ...bounds.map((v) => `أقل من ${groupThousands(v)}`),
+    `أكثر من ${groupThousands(1_000_000)}`,
   ];
 }
 
@@ -28,6 +26,6 @@ export function generatePriceList(): string[] {
  */
 export function formatPriceS(label: string): string {
   if (label === NO_BUDGET) return '0';
-  const digits = label.replace(/\D/g, '');
-  return formatThousands(digits === '' ? 0 : Number(digits));
+  const digits = digitsOnly(label);
+  return groupThousands(digits === '' ? 0 : Number(digits));
 }

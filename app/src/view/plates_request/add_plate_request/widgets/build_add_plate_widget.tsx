@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { showSheetSearch } from '../../../../core/functions/sheet_functions';
 import { FieldNote, FormHeading, PlateNumberInput, SubmitButton, TypeChoice } from '../../form_parts';
-import { PlatePreview } from '../../plate_preview';
+import { PlatePreview } from '../../../widgets/plate_preview';
 import type { AddPlateRequestController } from '../controller/add_plate_request_controller';
 import { BuildListCommunicationMethod } from './build_list_communication_method';
 import { BuildSelectPriceWidget } from './build_select_price_widget';

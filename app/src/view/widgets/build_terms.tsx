@@ -1,11 +1,12 @@
 import { handRightOutline } from 'ionicons/icons';
-import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
-import type { TermsModel } from '../../../models/terms_model';
-import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
-import { MaskIcon } from '../../../core/widgets/mask_icon';
-import '../../murvo/murvo.css';
-import { colors } from '../../../core/functions/toast';
+import { DialogFrame, showDialog } from '../../core/functions/dialog_form';
+import { nav, type StackEntry } from '../../core/utils/navigator';
+import type { TermsModel } from '../../models/terms_model';
+import { GoldBellHeader, GoldButton } from '../../core/widgets/gold_bell_header';
+import { MaskIcon } from '../../core/widgets/mask_icon';
+import { showTermsAndConditionsAlert } from './terms_web_dialog';
+import './build_terms.css';
+import { colors } from '../../core/functions/toast';
 
 const LINK_BLUE = '#1565C0';
 
@@ -69,5 +70,19 @@ export function BuildTerms({ term }: { term: TermsModel }) {
         )}
       </p>
     </div>
+  );
+}
+
+/** The line under a list of terms that leads to the site's full terms and conditions. */
+export function BuildOtherAgreeWidget() {
+  return (
+    <p className="terms-other">
+      <span className="terms-dot" />
+      <span> يرجى أيضاً الاطلاع على صفحة</span>
+      <button type="button" className="terms-other-link" onClick={() => void showTermsAndConditionsAlert()}>
+        (الشروط والأحكام)
+      </button>
+      <MaskIcon icon={handRightOutline} size={20} color="#1565C0" />
+    </p>
   );
 }

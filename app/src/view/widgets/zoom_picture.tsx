@@ -1,8 +1,6 @@
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
-import { nav } from '../../core/utils/navigator';
 import { MaskIcon } from '../../core/widgets/mask_icon';
-import { PanZoom } from './pan_zoom';
 import './round_button.css';
 import './zoom_picture.css';
 
@@ -32,19 +30,5 @@ export function FittedPicture(props: { src: string; alt?: string }) {
         onError={() => setState('failed')}
       />
     </>
-  );
-}
-
-/** A picture over the whole screen that pans and zooms between a tenth and five times its size. */
-export function ZoomableFullScreenImage(props: { imageUrl: string }) {
-  return (
-    <div className="zoom-page light">
-      <PanZoom minScale={0.1} maxScale={5}>
-        <FittedPicture src={props.imageUrl} />
-      </PanZoom>
-      <div className="zoom-bar">
-        <CloseCircle onClick={() => nav.back()} />
-      </div>
-    </div>
   );
 }

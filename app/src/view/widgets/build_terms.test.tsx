@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nav } from '../../../core/utils/navigator';
-import { TermsModel } from '../../../models/terms_model';
-import { NavHost } from '../../app/nav_host';
+import { nav } from '../../core/utils/navigator';
+import { TermsModel } from '../../models/terms_model';
+import { NavHost } from '../app/nav_host';
 import { BuildTerms } from './build_terms';
 
 const term = (json: Record<string, unknown>) => TermsModel.fromJSON({ id: 1, terms: 'نص الشرط', ...json });

@@ -1,4 +1,7 @@
-import { PRIVATE } from '../controller/add_plate_rules';
+import './plate_preview.css';
+
+/** `typePlat` of a private plate; any other is drawn as a private transport plate. */
+const PRIVATE = 1;
 
 const WIDTH = 520;
 const HEIGHT = 200;
@@ -14,8 +17,9 @@ function serration(x: number, y: number, height: number, depth: number): string 
 }
 
 /**
- * The live preview of the plate being added: a private plate is white with black digits, a private
- * transport plate dark with white digits; the digits follow every keystroke, in capitals.
+ * The live preview of a plate number in the add, edit, request and valuation forms: a private plate
+ * is white with black digits, a private transport plate dark with white digits; the number is shown
+ * in capitals and follows every keystroke.
  */
 export function PlatePreview(props: { number: string; typePlat: number }) {
   const privatePlate = props.typePlat === PRIVATE;
@@ -23,7 +27,7 @@ export function PlatePreview(props: { number: string; typePlat: number }) {
   const numberX = PLATE.x + BAND + 12 + (PLATE.w - BAND - 12) / 2;
   const longest = PLATE.w - BAND - 40;
   return (
-    <div className="add-preview" data-testid="plate-preview" data-type={props.typePlat}>
+    <div className="plate-preview" data-testid="plate-preview" data-type={props.typePlat}>
       <svg viewBox={`0 0 ${WIDTH} ${HEIGHT}`} role="img" aria-label={`معاينة اللوحة ${text}`}>
         <rect x="0" y="0" width={WIDTH} height={HEIGHT} rx="18" fill="#2b2b2f" />
         <rect x="8" y="30" width={WIDTH - 16} height="140" rx="14" fill="#3a3a40" />
