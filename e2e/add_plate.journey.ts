@@ -211,7 +211,7 @@ test('at 390 wide the terms keep a bracket with its link, and the choices keep c
   await agreeToTerms(app);
   for (const label of ['نوع اللوحة', 'هل اللوحة مميزة', 'نوع السعر', 'وسائل التواصل', 'تنبيه انتهاء النشر']) {
     const choices = block(app, label).getByRole('button');
-    expect(await roomToTheSides(choices), label).toBeGreaterThanOrEqual(8);
+    await expect.poll(() => roomToTheSides(choices), label).toBeGreaterThanOrEqual(8);
     const gap = await block(app, label).evaluate((group) => {
       const next = group.nextElementSibling;
       const bottoms = [...group.querySelectorAll('button')].map((b) => b.getBoundingClientRect().bottom);

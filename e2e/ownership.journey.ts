@@ -210,7 +210,8 @@ test('the example opens full screen, and a new pick given up on shows the pick a
   // All six tools fit a phone's width, the last one ("ايموجي") too.
   const tools = app.getByRole('navigation', { name: 'أدوات التحرير' }).getByRole('button');
   await expect(tools.last()).toHaveText('ايموجي');
-  expect(await roomToTheSides(tools)).toBeGreaterThanOrEqual(0);
+  // Measured once the editor has slid in and its faces are drawn.
+  await expect.poll(() => roomToTheSides(tools)).toBeGreaterThanOrEqual(0);
   await app.getByRole('button', { name: 'تم' }).click();
   await app.getByRole('button', { name: 'تغيير صورة الملكية' }).click();
   const chooser = app.waitForEvent('filechooser');
