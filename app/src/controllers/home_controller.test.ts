@@ -4,7 +4,6 @@ import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openMemoryPrefs } from '../core/platform/preferences/prefs';
 import { TabController } from '../core/utils/tab_controller';
-import type { MurvoCatalogue } from '../view/widgets/catalogue';
 import { ServiceStub, ids, plateJson, seededRandom, settle } from './catalogue/catalogue_fixtures';
 import { HomeController, type HomeControllerDeps } from './home_controller';
 import { pickFirstScreen } from '../core/api/text_fetch_worker';
@@ -403,7 +402,7 @@ describe('HomeController', () => {
   });
 
   it('lets the views write its flags and choices while they observe them', () => {
-    const home: MurvoCatalogue & HomeController = store();
+    const home = store();
     const tabs = new TabController();
     const stop = autorun(() => [
       home.showScrollTopButton,

@@ -1,21 +1,31 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import { CatalogueApi } from '../core/api/catalogue_api';
 import type { Result } from '../core/api/request';
 import { afterPaint, afterShellPaint, nextTask } from '../core/utils/after_paint';
-import { ListScrollController } from '../core/utils/list_scroll_controller';
-import type { TabController } from '../core/utils/tab_controller';
+import { forward } from '../core/utils/forward';
 import type { AdsModel } from '../models/ads_model';
 import type { InfoModel } from '../models/info_model';
 import type { MurvoModel } from '../models/murvo_model';
 import type { PubModel } from '../models/pub_model';
 import { YearModel } from '../models/year_model';
 import type { CatalogueLists, Plates } from './catalogue/catalogue_lists';
+import {
+  CATALOGUE_LIST_NAMES,
+  CatalogueListsController,
+  LIST_ORDER_NAMES,
+} from './catalogue/catalogue_lists_controller';
+import { HOME_VIEW_STATE_NAMES, HomeViewState } from './catalogue/home_view_state';
 import { classifyCatalogue, isBirthListing } from './catalogue/classify_catalogue';
 import { LoadTurns } from './catalogue/load_turns';
 import { sortByDateDesc, type RandomSource } from './catalogue/plate_order';
 import { FIRST_BIRTH_YEAR, checkNumOFNum, parsInt } from './catalogue/plate_rules';
 import { readAdverts, readInfo, readPlates, readPub } from './catalogue/read_answers';
-import { ALL_YEARS, TabSelectionController } from './catalogue/tab_selection_controller';
+import {
+  ALL_YEARS,
+  TAB_SELECTION_NAMES,
+  TAB_SELECTION_OPERATIONS,
+  TabSelectionController,
+} from './catalogue/tab_selection_controller';
 import { lastBirthYear } from '../core/functions/birth_year';
 
 export interface HomeControllerDeps {
@@ -30,12 +40,6 @@ export interface HomeControllerDeps {
 /** The longest a start waits for its first plates before it goes on (the disclaimer opens). */
 const FIRST_PLATES_WAIT_MS = 3000;
 
-interface ViewFlags {
-  hasPrevious: boolean;
-  hasNext: boolean;
-  tabController: TabController | null;
-}
-
 /**
  * The catalogue store: loads every listed plate in one request and keeps it with every list derived
  * from it, the gold plates, the adverts, the app options and the birth-year list, for every screen.
@@ -43,8 +47,12 @@ interface ViewFlags {
  *
  * A load replaces what it loaded only when it succeeds: a failed or refused load keeps the lists of
  * the last good one (and says so through `loadError`), and when loads overlap the newest answer wins.
+ *
+ * It is made of parts that it shows under their own names (see the `forward` calls below): the
+ * lists of the last load, what each tab shows, and the view state that the screens share.
  */
-export class HomeController extends TabSelectionController {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class HomeController {
   isLoadingPlates = false;
   isLoadingAds = false;
   isLoadingInfo = false;
@@ -76,12 +84,12 @@ export class HomeController extends TabSelectionController {
    */
   firstVvipPlates: Plates | null = null;
 
-  readonly controllerScPri = new ListScrollController('horizontal');
-  readonly controllerScTrans = new ListScrollController('horizontal');
-  readonly controllerScListPlates = new ListScrollController('vertical');
+  readonly lists: CatalogueListsController;
+  readonly viewState = new HomeViewState();
+  readonly selection: TabSelectionController;
 
-  private readonly flags: ViewFlags = { hasPrevious: false, hasNext: true, tabController: null };
   private readonly now: () => Date;
+  private readonly random: RandomSource;
   private readonly api: CatalogueApi;
   private readonly showPublicity: (urlLink: string, hours: number) => Promise<void>;
   private readonly plateTurns = new LoadTurns();
@@ -90,11 +98,13 @@ export class HomeController extends TabSelectionController {
   private readonly infoTurns = new LoadTurns();
 
   constructor(deps: HomeControllerDeps = {}) {
-    super(deps.random ?? Math.random);
+    this.random = deps.random ?? Math.random;
+    this.lists = new CatalogueListsController(this.random);
+    this.selection = new TabSelectionController(this.lists, this.viewState);
     this.now = deps.now ?? (() => new Date());
     this.api = deps.catalogue ?? new CatalogueApi();
     this.showPublicity = deps.showPublicity ?? (async () => undefined);
-    makeObservable<HomeController, 'flags'>(this, {
+    makeObservable(this, {
       isLoadingPlates: observable,
       isLoadingAds: observable,
       isLoadingInfo: observable,
@@ -111,35 +121,9 @@ export class HomeController extends TabSelectionController {
       infoFailure: observable,
       listYears: observableRef,
       firstVvipPlates: observableRef,
-      flags: observable,
-      hasPrevious: computed,
-      hasNext: computed,
-      tabController: computed,
       initListYears: action,
       filterPlates: action,
     });
-  }
-
-  /** The VVIP carousel shows its previous-page button. */
-  get hasPrevious(): boolean {
-    return this.flags.hasPrevious;
-  }
-  set hasPrevious(value: boolean) {
-    this.flags.hasPrevious = value;
-  }
-  /** The VVIP carousel shows its next-page button. */
-  get hasNext(): boolean {
-    return this.flags.hasNext;
-  }
-  set hasNext(value: boolean) {
-    this.flags.hasNext = value;
-  }
-  /** The main screen's tabs; set by the main screen when it starts, none before. */
-  get tabController(): TabController | null {
-    return this.flags.tabController;
-  }
-  set tabController(value: TabController | null) {
-    this.flags.tabController = value;
   }
 
   /** Runs once, when the store is registered. */
@@ -224,8 +208,8 @@ export class HomeController extends TabSelectionController {
       (body) => this.classify(body),
       (lists, latest) => {
         if (lists) {
-          this.setCatalogue(lists);
-          this.followCategories();
+          this.lists.setCatalogue(lists);
+          this.selection.followCategories();
           this.loadError = false;
         } else if (latest) {
           this.loadError = true;
@@ -323,8 +307,8 @@ export class HomeController extends TabSelectionController {
 
   /** Classifies the plates already loaded again (fresh shuffles, this year's birth rule). */
   filterPlates(): void {
-    this.setCatalogue(classifyCatalogue(this.allPlates, this.now(), this.random));
-    this.followCategories();
+    this.lists.setCatalogue(classifyCatalogue(this.allPlates, this.now(), this.random));
+    this.selection.followCategories();
   }
 
   /** The number of different characters of a plate number. */
@@ -339,17 +323,17 @@ export class HomeController extends TabSelectionController {
 
   /** Brings chip `index` of the private tab's chip row to its start; nothing while the row is away. */
   scrollToIndex(index: number): Promise<void> {
-    return quietly(this.controllerScPri.scrollToIndex(index));
+    return quietly(this.viewState.controllerScPri.scrollToIndex(index));
   }
 
   /** The same for the transport tab's chip row. */
   scrollToIndexTra(index: number): Promise<void> {
-    return quietly(this.controllerScTrans.scrollToIndex(index));
+    return quietly(this.viewState.controllerScTrans.scrollToIndex(index));
   }
 
   /** Brings the shown plate list to its top; nothing while no list is shown. */
   scrollToIndexListPlates(): Promise<void> {
-    return quietly(this.controllerScListPlates.scrollToTop());
+    return quietly(this.viewState.controllerScListPlates.scrollToTop());
   }
 
   private classify(body: unknown): CatalogueLists | null {
@@ -385,6 +369,20 @@ export class HomeController extends TabSelectionController {
     runInAction(() => settle(value, turns.isLatest(turn), reached));
   }
 }
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface HomeController
+  extends
+    Pick<CatalogueListsController, (typeof CATALOGUE_LIST_NAMES)[number] | (typeof LIST_ORDER_NAMES)[number]>,
+    Pick<
+      TabSelectionController,
+      (typeof TAB_SELECTION_NAMES)[number] | (typeof TAB_SELECTION_OPERATIONS)[number]
+    >,
+    Pick<HomeViewState, (typeof HOME_VIEW_STATE_NAMES)[number]> {}
+
+forward(HomeController, 'lists', { properties: CATALOGUE_LIST_NAMES, methods: LIST_ORDER_NAMES });
+forward(HomeController, 'selection', { properties: TAB_SELECTION_NAMES, methods: TAB_SELECTION_OPERATIONS });
+forward(HomeController, 'viewState', { properties: HOME_VIEW_STATE_NAMES });
 
 /** The body of a readable 200; undefined for no answer, another status or an unreadable body. */
 function readableBody(answer: Result<unknown>): unknown {
