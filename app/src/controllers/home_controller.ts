@@ -16,7 +16,7 @@ import {
 } from './catalogue/catalogue_lists_controller';
 import { HOME_VIEW_STATE_NAMES, HomeViewState } from './catalogue/home_view_state';
 import { classifyCatalogue, isBirthListing } from './catalogue/classify_catalogue';
-import { LoadTurns } from './catalogue/load_turns';
+import { LoadTurns, readableBody } from './catalogue/load_turns';
 import { sortByDateDesc, type RandomSource } from './catalogue/plate_order';
 import { FIRST_BIRTH_YEAR, checkNumOFNum, parsInt } from './catalogue/plate_rules';
 import { readAdverts, readInfo, readPlates, readPub } from './catalogue/read_answers';
@@ -181,8 +181,7 @@ export class HomeController {
       this.optionsAsked = true;
       this.startOptions = answer;
     }
-    await this.load(
-      this.infoTurns,
+    await this.infoTurns.run(
       'options',
       readInfo,
       (info, latest, reached) => {
@@ -202,8 +201,7 @@ export class HomeController {
   /** Loads and classifies the catalogue; the views hear once, when it is done. */
   async getMurvos(): Promise<void> {
     runInAction(() => (this.isLoadingPlates = true));
-    await this.load(
-      this.plateTurns,
+    await this.plateTurns.run(
       'new',
       (body) => this.classify(body),
       (lists, latest) => {
@@ -245,8 +243,7 @@ export class HomeController {
   }
 
   async getGoldPlates(): Promise<void> {
-    await this.load(
-      this.goldTurns,
+    await this.goldTurns.run(
       'goldPlate',
       (body) => readPlates(body, 'goldPlate'),
       (gold) => {
@@ -258,8 +255,7 @@ export class HomeController {
 
   async getAds(): Promise<void> {
     runInAction(() => (this.isLoadingAds = true));
-    await this.load(
-      this.adTurns,
+    await this.adTurns.run(
       'advertisement',
       readAdverts,
       (ads, latest) => {
@@ -340,34 +336,6 @@ export class HomeController {
     const plates: MurvoModel[] | null = readPlates(body, 'new');
     return plates && classifyCatalogue(plates, this.now(), this.random);
   }
-
-  /**
-   * One run of a load: asks the service, reads the answer and settles in one action. An answer older
-   * than one already applied is dropped unread; `value` is null when there was nothing to apply, and
-   * `latest` tells whether no newer run is still on its way. Never throws.
-   */
-  private async load<T>(
-    turns: LoadTurns,
-    path: string,
-    read: (body: unknown) => T | null,
-    settle: (value: T | null, latest: boolean, reached: boolean) => void,
-    sent: Promise<Result<unknown>>,
-  ): Promise<void> {
-    const turn = turns.start();
-    let value: T | null = null;
-    let reached = true;
-    try {
-      const answer = await sent;
-      reached = answer.ok || answer.failure.kind !== 'no-answer';
-      const body = readableBody(answer);
-      if (!turns.isOutdated(turn)) value = read(body);
-    } catch (error) {
-      console.error(`${path}: answer not read`, error);
-    }
-    if (turns.isOutdated(turn)) return;
-    if (value !== null) turns.markApplied(turn);
-    runInAction(() => settle(value, turns.isLatest(turn), reached));
-  }
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -383,11 +351,6 @@ export interface HomeController
 forward(HomeController, 'lists', { properties: CATALOGUE_LIST_NAMES, methods: LIST_ORDER_NAMES });
 forward(HomeController, 'selection', { properties: TAB_SELECTION_NAMES, methods: TAB_SELECTION_OPERATIONS });
 forward(HomeController, 'viewState', { properties: HOME_VIEW_STATE_NAMES });
-
-/** The body of a readable 200; undefined for no answer, another status or an unreadable body. */
-function readableBody(answer: Result<unknown>): unknown {
-  return answer.ok ? answer.value : undefined;
-}
 
 /** A scroll that fails leaves the list where it is; nobody waits on its reason. */
 async function quietly(scroll: Promise<void>): Promise<void> {
