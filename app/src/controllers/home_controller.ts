@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
-import { CatalogueApi } from '../core/api/catalogue_api';
+import { CatalogueApi, type OptionsAnswer } from '../core/api/catalogue_api';
 import type { Result } from '../core/api/request';
 import { afterPaint, afterShellPaint, nextTask } from '../core/utils/after_paint';
 import { forward } from '../core/utils/forward';
@@ -16,10 +16,10 @@ import {
 } from './catalogue/catalogue_lists_controller';
 import { HOME_VIEW_STATE_NAMES, HomeViewState } from './catalogue/home_view_state';
 import { classifyCatalogue, isBirthListing } from './catalogue/classify_catalogue';
-import { LoadTurns, readableBody } from './catalogue/load_turns';
+import { LoadTurns } from './catalogue/load_turns';
 import { sortByDateDesc, type RandomSource } from './catalogue/plate_order';
 import { FIRST_BIRTH_YEAR, checkNumOFNum, parsInt } from './catalogue/plate_rules';
-import { readAdverts, readInfo, readPlates, readPub } from './catalogue/read_answers';
+import { readPlates } from '../models/catalogue_answers';
 import {
   ALL_YEARS,
   TAB_SELECTION_NAMES,
@@ -76,7 +76,7 @@ export class HomeController {
   infoFailure: 'no-answer' | 'unreadable' | null = null;
   private optionsAsked = false;
   /** The start's "options" answer until the pop-up settings are read from it: one request, not two. */
-  private startOptions: Promise<Result<unknown>> | null = null;
+  private startOptions: Promise<Result<OptionsAnswer>> | null = null;
   listYears: readonly YearModel[] = [];
   /**
    * The newest VVIP listings of the first load (the carousel's first pages), shown while the rest of
@@ -183,7 +183,7 @@ export class HomeController {
     }
     await this.infoTurns.run(
       'options',
-      readInfo,
+      (options) => options.info(),
       (info, latest, reached) => {
         if (latest) this.infoFailure = info ? null : reached ? 'unreadable' : 'no-answer';
         if (info) {
@@ -203,7 +203,7 @@ export class HomeController {
     runInAction(() => (this.isLoadingPlates = true));
     await this.plateTurns.run(
       'new',
-      (body) => this.classify(body),
+      (plates) => this.classify(plates()),
       (lists, latest) => {
         if (lists) {
           this.lists.setCatalogue(lists);
@@ -245,7 +245,7 @@ export class HomeController {
   async getGoldPlates(): Promise<void> {
     await this.goldTurns.run(
       'goldPlate',
-      (body) => readPlates(body, 'goldPlate'),
+      (gold) => gold(),
       (gold) => {
         if (gold) this.goldPlates = gold;
       },
@@ -257,7 +257,7 @@ export class HomeController {
     runInAction(() => (this.isLoadingAds = true));
     await this.adTurns.run(
       'advertisement',
-      readAdverts,
+      (ads) => ads(),
       (ads, latest) => {
         if (ads) {
           this.ads = ads;
@@ -279,7 +279,8 @@ export class HomeController {
     try {
       const answer = this.startOptions ?? this.api.options();
       this.startOptions = null;
-      pub = readPub(readableBody(await answer));
+      const options = await answer;
+      pub = options.ok ? options.value.pub() : null;
       // The start's answer is often in already: the pop-up still comes after the main screen's
       // first frame, over what that frame opens, as it would after a request of its own.
       await afterPaint();
@@ -332,8 +333,7 @@ export class HomeController {
     return quietly(this.viewState.controllerScListPlates.scrollToTop());
   }
 
-  private classify(body: unknown): CatalogueLists | null {
-    const plates: MurvoModel[] | null = readPlates(body, 'new');
+  private classify(plates: MurvoModel[] | null): CatalogueLists | null {
     return plates && classifyCatalogue(plates, this.now(), this.random);
   }
 }

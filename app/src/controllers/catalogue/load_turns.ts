@@ -35,11 +35,11 @@ export class LoadTurns {
    * to apply, `latest` tells whether no newer run is still on its way and `reached` whether the
    * service answered at all. Never throws.
    */
-  async run<T>(
+  async run<A, T>(
     path: string,
-    read: (body: unknown) => T | null,
+    read: (answer: A) => T | null,
     settle: (value: T | null, latest: boolean, reached: boolean) => void,
-    sent: Promise<Result<unknown>>,
+    sent: Promise<Result<A>>,
   ): Promise<void> {
     const turn = this.start();
     let value: T | null = null;
@@ -47,8 +47,7 @@ export class LoadTurns {
     try {
       const answer = await sent;
       reached = answer.ok || answer.failure.kind !== 'no-answer';
-      const body = readableBody(answer);
-      if (!this.isOutdated(turn)) value = read(body);
+      if (answer.ok && !this.isOutdated(turn)) value = read(answer.value);
     } catch (error) {
       console.error(`${path}: answer not read`, error);
     }
@@ -56,9 +55,4 @@ export class LoadTurns {
     if (value !== null) this.markApplied(turn);
     runInAction(() => settle(value, this.isLatest(turn), reached));
   }
-}
-
-/** The body of a readable 200; undefined for no answer, another status or an unreadable body. */
-export function readableBody(answer: Result<unknown>): unknown {
-  return answer.ok ? answer.value : undefined;
 }

@@ -38,10 +38,6 @@ export function saveIdPlayer(id: string): Promise<void> {
   return prefs().setString('idplayer', id);
 }
 
-export function setTokenLogin(token: string): Promise<void> {
-  return prefs().setString('tokenLoginV141', token);
-}
-
 export function getTags(key: string): boolean | undefined {
   return prefs().getBool(key);
 }

@@ -19,7 +19,7 @@ export type { FakeReply } from '../../../test_support/fakes';
 export async function fakeWorld(
   route: (path: string, method: string) => FakeReply | Promise<FakeReply> = () => ({ status: 200, body: {} }),
 ) {
-  const prefs = await openMemoryPrefs();
+  await openMemoryPrefs();
   registry.reset();
   nav.reset();
   toastService.items = [];
@@ -36,7 +36,7 @@ export async function fakeWorld(
     { permanent: true },
   );
   const signIn = async (id = 12) => {
-    await prefs.setString('tokenLoginV141', aToken({ id }));
+    await login.session.setTokenLogin(aToken({ id }));
     login.userId = id;
   };
   return {
