@@ -10,7 +10,7 @@ export interface CategoryBarProps {
   /** Reads the tab's category index, so the row follows whoever changes it. */
   selected: () => number;
   onTap: (index: number) => void;
-  /** The store's controller of this row, through which others bring a chip to the row's start. */
+  /** The store's handle of this row, through which others bring a chip to the row's start. */
   scroller?: ScrollHandle;
   /** The round sort button before the chips; none on the VVIP/VIP tab. */
   onSort?: () => void;
