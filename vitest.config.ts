@@ -4,7 +4,13 @@ import { defineConfig } from 'vitest/config';
 // `// @vitest-environment jsdom` line at its top.
 export default defineConfig({
   test: {
-    include: ['app/src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'bench/**/*.test.ts', 'lib/**/*.test.ts'],
+    include: [
+      'app/src/**/*.test.{ts,tsx}',
+      'standin/**/*.test.ts',
+      'bench/**/*.test.ts',
+      'lib/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     environment: 'node',
     testTimeout: 20000,
     pool: 'threads',

@@ -15,19 +15,16 @@ import {
 } from './chat_phones';
 import type { Browser, Page } from '@playwright/test';
 import { tapCloud, type CloudTap } from './cloud_tap';
-import { expect, test } from './fixtures';
+import { expect, settledBox, test } from './fixtures';
 
 trackPhones();
 
 test('a message to an absent publisher is pushed, counted, read and ticked twice', async ({
-  app,
   standin,
   browser,
 }) => {
   const plate = await publisherPlate(standin);
-  const b = await publisher(browser, standin);
-  const a = await visitor(browser, standin);
-  void app;
+  const [b, a] = await Promise.all([publisher(browser, standin), visitor(browser, standin)]);
   const relayCalls: string[] = [];
   a.on('request', (r) => {
     const path = new URL(r.url()).pathname;
@@ -69,24 +66,19 @@ test('a message to an absent publisher is pushed, counted, read and ticked twice
     .toBe(1);
 });
 
-test('a hidden room comes back with the next message', async ({ app, standin, browser }) => {
-  void app;
+test('a hidden room comes back with the next message', async ({ standin, browser }) => {
   const { a, b } = await firstMessage(browser, standin);
 
   await b.getByRole('button', { name: 'المحادثات' }).click();
   const room = b.getByTestId('chat-room');
   await expect(room).toHaveCount(1);
-  // Slide the row open with the mouse and hide it. The list may still be sliding in when the first
-  // drag starts, so drag again until the row has moved aside.
-  const front = room.locator('.history-front');
-  await expect(async () => {
-    const box = (await room.boundingBox())!;
-    await b.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
-    await b.mouse.down();
-    await b.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-    await b.mouse.up();
-    await expect(front).not.toHaveAttribute('style', /translateX\(0px\)/, { timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  // Slide the row open with the mouse, once the list has slid in, and hide it.
+  const box = await settledBox(room);
+  await b.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
+  await b.mouse.down();
+  await b.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+  await b.mouse.up();
+  await expect(room.locator('.history-front')).not.toHaveAttribute('style', /translateX\(0px\)/);
   await room.getByRole('button', { name: 'اخفاء المحادثة' }).first().click();
   await b.getByRole('dialog', { name: 'تنبيه' }).getByRole('button', { name: 'اخفاء' }).click();
   await expect(b.getByText('لا توجد محادثات')).toBeVisible();
@@ -96,12 +88,7 @@ test('a hidden room comes back with the next message', async ({ app, standin, br
   await expect(b.getByTestId('chat-room')).toContainText('هل ما زالت متاحة؟');
 });
 
-test('a block shows each side its own notice and only the blocker lifts it', async ({
-  app,
-  standin,
-  browser,
-}) => {
-  void app;
+test('a block shows each side its own notice and only the blocker lifts it', async ({ standin, browser }) => {
   const { a, b } = await firstMessage(browser, standin);
 
   await a.getByRole('button', { name: 'حظر', exact: true }).click();
@@ -137,12 +124,7 @@ test('a block shows each side its own notice and only the blocker lifts it', asy
   await expect(b.getByRole('textbox', { name: 'الرسالة' })).toBeVisible();
 });
 
-test('a room of 10,000 messages keeps a few screens of bubbles in the page', async ({
-  app,
-  standin,
-  browser,
-}) => {
-  void app;
+test('a room of 10,000 messages keeps a few screens of bubbles in the page', async ({ standin, browser }) => {
   await standin.post('/__standin/cloud/messages', { room: `${VISITOR}-${PUBLISHER}`, count: 10_000 });
   const a = await visitor(browser, standin);
   await a.getByRole('button', { name: 'المحادثات' }).click();
@@ -175,11 +157,9 @@ async function tappedVisitorChat(browser: Browser, standin: Standin): Promise<{ 
 }
 
 test('a message whose answer was lost is sent once, and leaving without an answer closes at once', async ({
-  app,
   standin,
   browser,
 }) => {
-  void app;
   const { a, tap } = await tappedVisitorChat(browser, standin);
   const sentence = await field(a).inputValue();
   tap.loseAnswer = (op) => op.kind === 'set' && op.path.startsWith(`chatroom/${VISITOR}-${PUBLISHER}/chats/`);

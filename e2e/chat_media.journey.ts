@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bubbles, dismissPush, firstMessage, trackPhones } from './chat_phones';
-import { expect, test } from './fixtures';
+import { expect, settledBox, test } from './fixtures';
 
 // Chromium's fake microphone and camera, allowed without asking.
 test.use({
@@ -46,11 +46,9 @@ async function pickPicture(
 }
 
 test('a picture goes with its caption, shows on the other phone and opens full screen', async ({
-  app,
   standin,
   browser,
 }) => {
-  void app;
   const { a, b } = await firstMessage(browser, standin);
   await pickPicture(a, { name: 'plate.jpg', mimeType: 'image/jpeg', buffer: await jpeg(a) });
   const confirm = a.getByRole('dialog', { name: 'ارسال صورة' });
@@ -79,8 +77,7 @@ test('a picture goes with its caption, shows on the other phone and opens full s
   await expect(viewer).toHaveCount(0);
 });
 
-test('a picture whose upload fails leaves no message and says so', async ({ app, standin, browser }) => {
-  void app;
+test('a picture whose upload fails leaves no message and says so', async ({ standin, browser }) => {
   const { a } = await firstMessage(browser, standin);
   // The store takes pictures as JPEG only: this one is refused.
   await pickPicture(a, { name: 'plate.png', mimeType: 'image/png', buffer: Buffer.from('not a jpeg') });
@@ -92,18 +89,16 @@ test('a picture whose upload fails leaves no message and says so', async ({ app,
 });
 
 test('a voice note records with its clock, cancels without a trace, and plays and pauses', async ({
-  app,
   standin,
   browser,
 }) => {
-  void app;
   const { a } = await firstMessage(browser, standin, { permissions: ['microphone'] });
   const mic = a.getByRole('button', { name: 'تسجيل رسالة صوتية' });
 
   await mic.click();
   const knob = a.getByRole('slider', { name: 'اسحب لإلغاء التسجيل' });
   await expect(a.getByTestId('chat-clock')).toHaveText('00 : 00');
-  const box = (await knob.boundingBox())!;
+  const box = await settledBox(knob);
   await a.mouse.move(box.x + 20, box.y + 20);
   await a.mouse.down();
   await a.mouse.move(box.x + 320, box.y + 20, { steps: 10 });
@@ -123,8 +118,7 @@ test('a voice note records with its clock, cancels without a trace, and plays an
   await expect(play).toBeVisible();
 });
 
-test('a refused location opens the map on Doha and says why', async ({ app, standin, browser }) => {
-  void app;
+test('a refused location opens the map on Doha and says why', async ({ standin, browser }) => {
   const { a } = await firstMessage(browser, standin);
   await attach(a, 'مشاركة موقع');
   const picker = a.getByRole('dialog', { name: 'مشاركة موقع' });
@@ -138,11 +132,9 @@ test('a refused location opens the map on Doha and says why', async ({ app, stan
 });
 
 test('a place found by name is shared with its map, which opens nowhere without a maps app', async ({
-  app,
   standin,
   browser,
 }) => {
-  void app;
   const { a } = await firstMessage(browser, standin, {
     permissions: ['geolocation'],
     geolocation: { latitude: 25.3, longitude: 51.5 },

@@ -108,10 +108,14 @@ const pageErrors: string[] = [];
 /** The phones of one journey; closed after it, so none keeps running into the next. */
 const contexts: BrowserContext[] = [];
 
-/** Each journey of the file starts without phones and ends with no page error on any of them. */
+/**
+ * Each journey of the file starts on the seed's data without phones and ends with no page error on
+ * any of them.
+ */
 export function trackPhones(): void {
-  test.beforeEach(() => {
+  test.beforeEach(async ({ standin }) => {
     pageErrors.length = 0;
+    await standin.reset();
   });
   test.afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()));
@@ -150,9 +154,11 @@ export async function firstMessage(
   options: BrowserContextOptions = {},
 ): Promise<{ a: Page; b: Page }> {
   const plate = await publisherPlate(standin);
-  const b = await publisher(browser, standin, options);
-  const a = await visitor(browser, standin, options);
-  await chatAboutPlate(a, standin, plate);
+  // The phones start side by side; the message goes once the publisher's device is known.
+  const [b, a] = await Promise.all([
+    publisher(browser, standin, options),
+    visitor(browser, standin, options).then(async (a) => (await chatAboutPlate(a, standin, plate), a)),
+  ]);
   await send(a);
   await dismissPush(b);
   return { a, b };

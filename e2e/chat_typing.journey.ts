@@ -15,16 +15,13 @@ import { expect, test } from './fixtures';
 trackPhones();
 
 test('a sentence typed key by key after or over the listing\u2019s sentence reaches the other phone whole', async ({
-  app,
   standin,
   browser,
 }) => {
   // Two phones sign in and the conversation is opened twice from the listing.
   test.slow();
-  void app;
   const plate = await publisherPlate(standin);
-  const b = await publisher(browser, standin);
-  const a = await visitor(browser, standin);
+  const [b, a] = await Promise.all([publisher(browser, standin), visitor(browser, standin)]);
 
   // After the plate's sentence: the caret goes to its end and the question follows it.
   await chatAboutPlate(a, standin, plate);

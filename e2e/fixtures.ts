@@ -1,7 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { startStandin } from '../scripts/standin_process.mjs';
-import { DEFAULT_CATALOGUE_SIZE } from '../standin/src/seed/catalogue';
 
 interface Standin {
   url: string;
@@ -31,9 +30,10 @@ export const test = base.extend<{ app: Page }, { standin: Standin }>({
       };
       await use({
         url,
-        reset: async (body) => {
-          // Always back to the stand-in's own default catalogue, whatever an earlier journey asked for.
-          await call('POST', '/__standin/reset', { size: DEFAULT_CATALOGUE_SIZE, ...body });
+        // Without a size, the stand-in goes back to the catalogue it started with, whatever an
+        // earlier journey asked for.
+        reset: async (body = {}) => {
+          await call('POST', '/__standin/reset', body);
         },
         post: (path, body) => call('POST', path, body),
         get: (path) => call('GET', path),
@@ -51,3 +51,22 @@ export const test = base.extend<{ app: Page }, { standin: Standin }>({
 });
 
 export { expect };
+
+/**
+ * Where an element is once it and the page around it have stopped moving: a page slides in from
+ * the side, and a box read mid-slide sends the mouse off the element.
+ */
+export async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await locator.evaluate(async (element) => {
+    const moving: Promise<unknown>[] = [];
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      for (const animation of node.getAnimations()) moving.push(animation.finished.catch(() => undefined));
+    }
+    await Promise.all(moving);
+  });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element has no box');
+  return box;
+}

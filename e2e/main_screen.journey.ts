@@ -44,8 +44,13 @@ test('the main screen shows its nine tabs and switches between them', async ({ a
   // The last tab shows its whole outline, and its page is never blank.
   await tab(app, 8).click();
   await expect(tab(app, 8)).toHaveAttribute('aria-selected', 'true');
-  const last = await tab(app, 8).boundingBox();
-  expect(last && last.x >= 0 && last.x + last.width <= 390).toBe(true);
+  // The tab bar scrolls the chosen tab into view.
+  await expect
+    .poll(async () => {
+      const last = await tab(app, 8).boundingBox();
+      return last !== null && last.x >= 0 && last.x + last.width <= 390;
+    })
+    .toBe(true);
   await expect(
     app
       .getByRole('tabpanel')
@@ -109,8 +114,8 @@ test('a tab without plates shows the empty view, which reloads on a tap', async 
     await page.getByText('لا توجد لوحات معروضة').click();
     await expect(page.getByTestId('murvo-card').first()).toBeVisible();
   } finally {
-    // The stand-in keeps its size across resets: the next journey of this worker needs the seed.
-    await standin.reset({ size: CATALOGUE_SIZE });
+    // The next journey of this worker needs the seed's catalogue.
+    await standin.reset();
   }
 });
 

@@ -14,13 +14,10 @@ test('signed out, the plates button asks for sign-in and then opens the owner’
   await openMyPlates(app, standin);
   await expect(tab(app, /^المعروضة \(\d+\)$/)).toBeVisible();
   await expect(cards(app).first()).toBeVisible();
-  await app.screenshot({ path: '/tmp/f18shots/available.png' });
   await tab(app, /^المنتهية/).click();
   await expect(app.getByText('عند تجديد إعادة نشر اللوحة')).toBeVisible();
-  await app.screenshot({ path: '/tmp/f18shots/finished.png' });
   await tab(app, /^المميزة/).click();
   await expect(app.getByText(/تاريخ الانتهاء/).first()).toBeVisible();
-  await app.screenshot({ path: '/tmp/f18shots/vip.png' });
 });
 
 const listing = (platenumber: string, over: Record<string, unknown> = {}) => ({
@@ -219,10 +216,14 @@ test('after an edit the list comes back to where the owner left it', async ({ ap
   await app.getByRole('button', { name: 'تعديل خيارات التواصل' }).click();
   const dialog = app.getByRole('dialog', { name: 'تعديل خيارات التواصل للوحة (800110 خصوصي)' });
   await dialog.getByRole('button', { name: 'رسائل نصية' }).click();
+  // Where the owner left the list: the tap on the card scrolls it into view first when the cards
+  // around it are drawn late, as they are on a busy phone.
+  const left = await scroller.evaluate((el) => el.scrollTop);
+  expect(left).toBeGreaterThan(600);
   await dialog.getByRole('button', { name: 'تعديل' }).click();
   await expect(app.getByText('تم تعديل خيارات التواصل بنجاح')).toBeVisible();
   await expect(cards(app).first()).toBeVisible();
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(1200);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(left);
   await app
     .getByRole('dialog', { name: /^تعديل خيارات التواصل/ })
     .getByRole('button', { name: 'العودة' })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from './fixtures';
+import { expect, settledBox, test } from './fixtures';
 import {
   agreeToTerms,
   fillForm,
@@ -149,8 +149,7 @@ test('the ownership photo is picked, edited and sent with the new listing', asyn
   await tool(app, 'قلم تحديد').click();
   const pad = app.getByTestId('drawing-pad');
   await expect(pad).toBeVisible();
-  const area = await pad.boundingBox();
-  if (!area) throw new Error('no drawing pad');
+  const area = await settledBox(pad);
   const stroke = async (y: number) => {
     await app.mouse.move(area.x + 80, area.y + y);
     await app.mouse.down();

@@ -4,8 +4,10 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-export function startStandin({ port = 0, appDir = 'app/dist', size, inherit = false } = {}) {
-  const args = ['--import', 'tsx', 'standin/src/main.ts', '--port', String(port), '--app', appDir];
+// Without a port, the stand-in's own setting (STANDIN_PORT, from the environment or .env, else 8787).
+export function startStandin({ port, appDir = 'app/dist', size, inherit = false } = {}) {
+  const args = ['--import', 'tsx', 'standin/src/main.ts', '--app', appDir];
+  if (port !== undefined) args.push('--port', String(port));
   if (size) args.push('--size', String(size));
   const child = spawn(process.execPath, args, {
     cwd: root,

@@ -8,8 +8,7 @@ const { startStandin } = await import('./standin_process.mjs');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 execFileSync(process.execPath, STANDIN_BUILD, { cwd: root, stdio: 'inherit' });
-const port = Number(process.env.STANDIN_PORT ?? 8787);
-const { child, url } = await startStandin({ port });
+const { child, url } = await startStandin();
 console.log(`\nOpen the app at ${url}/  (designed for a 390x844 screen; stop with Ctrl+C)\n`);
 const stop = () => child.kill('SIGTERM');
 process.on('SIGINT', stop);

@@ -1,8 +1,10 @@
 // `npm test`: installs what a fresh clone lacks, then typecheck, lint, unit and view tests, stand-in tests, then the browser journeys.
-// Ends with one line that sums every runner: "N passed, N failed" (", N skipped" when any).
+// Ends with the journeys that passed only on their retry, then one line that sums every runner:
+// "N passed, N failed" (", N skipped" when any).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { readE2eReport } from './e2e_report.mjs';
 import { ensureChromium, ensurePackages, STANDIN_BUILD } from './setup.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -19,6 +21,7 @@ function step(title, command, args, env = {}) {
 }
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
+const flaky = [];
 let ok = true;
 
 ok = step('typecheck', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']) && ok;
@@ -58,17 +61,22 @@ if (!chromium) {
     },
   );
   try {
-    const stats = JSON.parse(readFileSync(`${out}/e2e.json`, 'utf8')).stats;
-    totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-    totals.failed += stats.unexpected ?? 0;
-    totals.skipped += stats.skipped ?? 0;
-    if (!e2eOk && !stats.unexpected) totals.failed += 1;
+    const report = readE2eReport(JSON.parse(readFileSync(`${out}/e2e.json`, 'utf8')));
+    totals.passed += report.passed;
+    totals.failed += report.failed;
+    totals.skipped += report.skipped;
+    flaky.push(...report.flaky);
+    if (!e2eOk && !report.failed) totals.failed += 1;
   } catch {
     totals.failed += 1;
   }
   ok = e2eOk && ok;
 }
 
+if (flaky.length) {
+  console.log(`\nPassed only on their retry (${flaky.length}): each has a cause to fix.`);
+  for (const title of flaky) console.log(`  ${title}`);
+}
 const line = `${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`;
 console.log(`\n${line}`);
 process.exit(ok && totals.failed === 0 ? 0 : 1);

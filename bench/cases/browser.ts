@@ -146,7 +146,7 @@ export async function measureBrowser(): Promise<BrowserFigures | string> {
     return 'no built app (the stand-in build of npm start, or npm run build with its settings)';
   const executablePath = chromiumPath();
   if (!executablePath) return 'no Chromium (set CHROMIUM_PATH)';
-  const { child, url } = (await startStandin({ size: BROWSER_PLATES })) as {
+  const { child, url } = (await startStandin({ port: 0, size: BROWSER_PLATES })) as {
     child: ChildProcess;
     url: string;
   };

@@ -1,3 +1,5 @@
+// First: the stand-in's modules read their settings as they load.
+import './env_file';
 import { parsePort } from './settings';
 import { buildServer } from './server';
 

@@ -1,6 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { PlateRecord } from './records';
@@ -9,17 +9,20 @@ import { DEFAULT_APP_CREDENTIAL } from './settings';
 import { basicHeader, testStandin } from './testing';
 
 describe('the built app folder', () => {
-  const dir = mkdtempSync(path.join(tmpdir(), 'standin-app-'));
-  mkdirSync(path.join(dir, 'assets'));
+  // The app folder and a file beside it that must stay out of reach, under the test output.
+  const output = fileURLToPath(new URL('../../test-results', import.meta.url));
+  mkdirSync(output, { recursive: true });
+  const parent = mkdtempSync(path.join(output, 'standin-app-'));
+  const dir = path.join(parent, 'dist');
+  mkdirSync(path.join(dir, 'assets'), { recursive: true });
   writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(dir, 'assets', 'main-abc.js'), 'console.log(1)');
   writeFileSync(path.join(dir, 'assets', 'logo.svg'), '<svg/>');
-  writeFileSync(path.join(path.dirname(dir), 'standin-secret.txt'), 'outside');
+  writeFileSync(path.join(parent, 'standin-secret.txt'), 'outside');
   const standin = testStandin({ size: 10, appDir: dir });
   afterAll(async () => {
     await standin.app.close();
-    rmSync(dir, { recursive: true, force: true });
-    rmSync(path.join(path.dirname(dir), 'standin-secret.txt'), { force: true });
+    rmSync(parent, { recursive: true, force: true });
   });
 
   it.each([

@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
+
 /**
  * The stand-in's settings, from the environment. The defaults are development values for loopback
  * only; the app's own development setting carries the same credential.
@@ -20,6 +23,17 @@ export function parsePort(text: string): number {
   const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
   if (!(port >= 0 && port <= 65535)) throw new RangeError(`not a port number: ${JSON.stringify(text)}`);
   return port;
+}
+
+/**
+ * The `STANDIN_*` lines of the project's `.env` (the file the app's build reads too), for settings
+ * the environment does not give: the environment wins, as it does for the build.
+ */
+export function loadDotEnv(file: string, env: NodeJS.ProcessEnv = process.env): void {
+  if (!existsSync(file)) return;
+  for (const [key, value] of Object.entries(parseEnv(readFileSync(file, 'utf8')))) {
+    if (key.startsWith('STANDIN_') && env[key] === undefined) env[key] = value;
+  }
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSettings {

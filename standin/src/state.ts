@@ -54,14 +54,17 @@ export class StandinState {
 
   /** The seed's "now" (seconds), fixed for the life of the process so every reset gives the same data. */
   readonly seedNow: number;
+  /** The catalogue size the stand-in started with, which a reset without a size goes back to. */
+  readonly seedSize: number;
 
   constructor(size: number, origin: string, seedNow: number = seedNowFor(Date.now())) {
     this.origin = origin;
     this.seedNow = seedNow;
+    this.seedSize = size;
     this.reset(size);
   }
 
-  reset(size: number = this.size): void {
+  reset(size: number = this.seedSize): void {
     const seed = buildSeed(size, this.origin, this.seedNow);
     this.size = size;
     this.users = new Map(seed.users.map((u) => [u.id, u]));

@@ -13,15 +13,17 @@ const post = (url: string, payload?: unknown) =>
   });
 
 describe('control endpoints', () => {
-  it('reset goes back to the seed, at the size asked for or the current one', async () => {
+  it('reset goes back to the seed, at the size asked for or the size the stand-in started with', async () => {
     const before = (await getBasic(standin, '/api/new')).body;
-    standin.state.plates.clear();
-    expect((await post('/__standin/reset')).statusCode).toBe(200);
-    expect((await getBasic(standin, '/api/new')).body).toEqual(before);
-
     const res = await post('/__standin/reset', { size: 40 });
     expect(res.json()).toMatchObject({ status: true, state: { size: 40, publicPlates: 40 } });
     expect((await getBasic(standin, '/api/new')).body).toHaveLength(40);
+
+    standin.state.plates.clear();
+    for (const body of [undefined, {}]) {
+      expect((await post('/__standin/reset', body)).json()).toMatchObject({ state: { size: 200 } });
+      expect((await getBasic(standin, '/api/new')).body).toEqual(before);
+    }
   });
 
   it.each([{ size: -1 }, { size: 1.5 }, { size: '100' }, { size: 10_000_000 }, [1]])(

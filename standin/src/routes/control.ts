@@ -19,7 +19,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const body = request.body ?? {};
     const error = controlBodyError(body, RESET_KEYS);
     if (error || !isObject(body)) return failure(reply, 400, error ?? 'expected a JSON object');
-    const size = body.size ?? state.size;
+    const size = body.size ?? state.seedSize;
     if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > seed.MAX_CATALOGUE_SIZE) {
       return failure(reply, 400, `size must be a whole number from 0 to ${seed.MAX_CATALOGUE_SIZE}`);
     }

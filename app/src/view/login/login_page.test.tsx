@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatStoredTime } from '../../core/functions/stored_time';
 import { nav } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
@@ -76,6 +76,8 @@ describe('the sign-in sheet', () => {
   });
 
   it('reopens in the code stage within the stored wait; the countdown\u2019s end offers one resend, then WhatsApp', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const endCountdown = () => act(() => void vi.advanceTimersByTime(10 * 60_000));
     const { prefs } = await import('../../core/platform/preferences/prefs');
     await prefs().setString(SAVED_PHONE_KEY, '66554433');
     await prefs().setString(END_TIME_KEY, formatStoredTime(new Date(Date.now() + 60_000)));
@@ -84,16 +86,12 @@ describe('the sign-in sheet', () => {
     expect((phoneField() as HTMLInputElement).disabled).toBe(true);
     expect(login.mobile).toBe('66554433');
 
-    act(() => {
-      login.canResend = true;
-    });
+    endCountdown();
     fireEvent.click(screen.getByRole('button', { name: 'إعادة إرسال رمز التحقق' }));
     expect(await screen.findByText('هل أنت متأكد من رقم الجوال المدخل (66554433)؟')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'ارسال' }));
     await waitFor(() => expect(login.resendCount).toBe(1));
-    act(() => {
-      login.canResend = true;
-    });
+    endCountdown();
     expect(await screen.findByRole('button', { name: 'تواصل معنا عبر الواتس آب' })).toBeTruthy();
   });
 

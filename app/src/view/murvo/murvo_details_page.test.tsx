@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MurvoDetailsArgs } from '../../core/api/api_client';
 import { SqlJsDriver } from '../../core/platform/sql/sql_sqljs';
@@ -60,6 +60,14 @@ describe('MurvoDetailsPage', () => {
     open({ murvo: list[0]!, relatedAds: [list[0]!], index: 0, fromDetails: true });
     expect(screen.getByRole('button', { name: 'التالي' })).toHaveProperty('disabled', true);
     expect(screen.getByRole('button', { name: 'السابق' })).toHaveProperty('disabled', true);
+  });
+
+  it('tells that the star is locked while the favourites are read', async () => {
+    await fakeWorld();
+    open({ murvo: plate(), relatedAds: [], index: 0, fromDetails: true });
+    const star = screen.getByRole('button', { name: 'أضف الى المفضلة' });
+    expect(star.getAttribute('aria-disabled')).toBe('true');
+    await waitFor(() => expect(star.getAttribute('aria-disabled')).toBeNull());
   });
 
   it('shows only the notice of a listing that is not public, with the other plates', async () => {

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
+import { showDialogSearchPlate } from '../../core/functions/alert_functions';
 import { showSheetSearch } from '../../core/functions/sheet_functions';
 import { openMemoryPrefs } from '../../core/platform/preferences/prefs';
 import { eagerPage, nav } from '../../core/utils/navigator';
@@ -9,8 +10,10 @@ import { registry } from '../../core/utils/registry';
 import type { MurvoModel } from '../../models/murvo_model';
 import { NavHost } from '../app/nav_host';
 import { LoginController } from '../../controllers/login/login_controller';
+import { loginController } from '../../controllers/login/provide_login';
 import { plate } from '../murvo/murvo_fixtures';
 import type { ClassificationArgs } from '../classification/classification_page';
+import { SearchsController } from './controller/searchs_controller';
 import './register_search';
 
 const Page = ({ entry }: { entry: { name: string } }) => <p>page {entry.name}</p>;
@@ -20,10 +23,19 @@ function page(name: string) {
   return eagerPage(name, { view: Page, setup: (args: never) => void opened.push({ name, args }) });
 }
 
+/** Ends the moment the search waits before it looks, which the tests hold until they release it. */
+let releaseWait = () => {};
+
 async function openSearch(plates: MurvoModel[] = [plate({ platenumber: '1123' })]) {
-  registry.put(
+  const home = registry.put(
     HomeController,
     () => ({ allPlates: plates, isLoadingPlates: false }) as unknown as HomeController,
+  );
+  const delay = () => new Promise<void>((resolve) => (releaseWait = resolve));
+  registry.put(
+    SearchsController,
+    () =>
+      new SearchsController(home, { showNoResult: () => showDialogSearchPlate(loginController()), delay }),
   );
   render(<NavHost />);
   await act(async () => void nav.toNamed('/'));
@@ -40,7 +52,8 @@ async function search(text: string) {
   fireEvent.change(screen.getByPlaceholderText(/رقم اللوحة بالكامل/), { target: { value: text } });
   fireEvent.click(screen.getByText('ابحث'));
   expect(screen.queryByText('ابحث')).toBeNull();
-  await screen.findByText('ابحث', {}, { timeout: 3000 });
+  await act(async () => releaseWait());
+  expect(screen.getByText('ابحث')).toBeTruthy();
 }
 
 describe('the search sheet', () => {

@@ -31,28 +31,36 @@ function useSlide(width: () => number) {
   /** The user took the row in hand: the hint stops, so it never fights the finger. */
   const [touched, setTouched] = useState(false);
   const start = useRef<{ x: number; from: number } | null>(null);
+  // Where the finger has the row now: on a busy phone the finger lifts before the last moves are
+  // drawn, and the drawn offset would snap a full swipe back shut.
+  const live = useRef(0);
+  const place = (next: number) => {
+    live.current = next;
+    setOffset(next);
+  };
   const handlers = {
     onPointerDown: (e: React.PointerEvent) => {
       setTouched(true);
-      start.current = { x: e.clientX, from: offset };
+      start.current = { x: e.clientX, from: live.current };
     },
     onPointerMove: (e: React.PointerEvent) => {
       if (!start.current) return;
       const half = width() / 2;
       const next = Math.max(-half, Math.min(half, start.current.from + e.clientX - start.current.x));
       if (Math.abs(next - start.current.from) > 4) setDragging(true);
-      setOffset(next);
+      place(next);
     },
     onPointerUp: () => {
       if (!start.current) return;
       const half = width() / 2;
-      setOffset(Math.abs(offset) > half / 2 ? Math.sign(offset) * half : 0);
+      const moved = live.current;
+      place(Math.abs(moved) > half / 2 ? Math.sign(moved) * half : 0);
       start.current = null;
       // The click that ends a drag must not open the room.
       setTimeout(() => setDragging(false), 0);
     },
   };
-  return { offset, dragging, touched, close: () => setOffset(0), handlers };
+  return { offset, dragging, touched, close: () => place(0), handlers };
 }
 
 export const BuildChatHistoryItem = observer(function BuildChatHistoryItem(props: {
@@ -70,7 +78,8 @@ export const BuildChatHistoryItem = observer(function BuildChatHistoryItem(props
     props.onHide(room);
   };
   return (
-    <div className="history-item" ref={box} data-testid="chat-room">
+    // The whole row takes the finger: while the hint has the front aside, a touch lands on the pane.
+    <div className="history-item" ref={box} data-testid="chat-room" {...slide.handlers}>
       <button type="button" className="history-pane start" aria-label="اخفاء المحادثة" onClick={hide}>
         <MaskIcon icon={trashOutline} size={24} color="#fff" />
       </button>
@@ -80,7 +89,6 @@ export const BuildChatHistoryItem = observer(function BuildChatHistoryItem(props
       <div
         className={`history-front${slide.dragging ? ' dragging' : ''}${props.hint && !slide.touched ? ' hint' : ''}`}
         style={{ transform: `translateX(${slide.offset}px)` }}
-        {...slide.handlers}
       >
         <button
           type="button"

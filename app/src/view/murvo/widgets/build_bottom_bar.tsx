@@ -11,6 +11,8 @@ function BarButton(props: {
   icon: string;
   size?: number;
   disabled?: boolean;
+  /** Locked for a moment, with no change to its look: said to assistive tools and to the journeys. */
+  busy?: boolean;
   pressed?: boolean;
   onClick: () => void;
 }) {
@@ -21,6 +23,7 @@ function BarButton(props: {
       title={props.label}
       aria-label={props.label}
       aria-pressed={props.pressed}
+      aria-disabled={props.busy || undefined}
       disabled={props.disabled}
       onClick={props.onClick}
     >
@@ -68,6 +71,7 @@ export const BuildBottomBar = observer(function BuildBottomBar(props: {
         label="أضف الى المفضلة"
         icon={c.isFavourite ? star : starOutline}
         pressed={c.isFavourite}
+        busy={c.favouriteBusy}
         onClick={() => void c.toggleFavourite()}
       />
       {c.sharingPicture ? (

@@ -1,0 +1,6 @@
+export function readE2eReport(report: unknown): {
+  passed: number;
+  failed: number;
+  skipped: number;
+  flaky: string[];
+};
