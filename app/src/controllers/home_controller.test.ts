@@ -1,11 +1,10 @@
 import { CatalogueApi } from '../core/api/catalogue_api';
-import { fakeRest, redraws } from '../test_support/fakes';
+import { FakeTransport, fakeRest, redraws, type FakeReply } from '../test_support/fakes';
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openMemoryPrefs } from '../core/platform/preferences/prefs';
 import { TabController } from '../core/utils/tab_controller';
-import type { MurvoCatalogue } from '../view/widgets/catalogue';
-import { ServiceStub, ids, plateJson, seededRandom, settle } from './catalogue/catalogue_fixtures';
+import { ids, plateJson, seededRandom, settle } from './catalogue/catalogue_fixtures';
 import { HomeController, type HomeControllerDeps } from './home_controller';
 import { pickFirstScreen } from '../core/api/text_fetch_worker';
 import type { Answer } from '../core/api/service_provider';
@@ -25,16 +24,42 @@ function advert(id: number, level: number): Record<string, unknown> {
   };
 }
 
+/** The REST fake, whose requests of a held path wait until the test answers them (answers that cross). */
+class CatalogueService extends FakeTransport {
+  private readonly waiting = new Map<string, ((reply: FakeReply) => void)[]>();
+
+  reply(path: string, body: unknown, status = 200): this {
+    return this.on(path, typeof body === 'string' ? { status, text: body } : { status, body });
+  }
+
+  hold(path: string): void {
+    const waiting: ((reply: FakeReply) => void)[] = [];
+    this.waiting.set(path, waiting);
+    this.on(path, () => new Promise((resolve) => waiting.push(resolve)));
+  }
+
+  /** Answers the `index`-th held request of `path`. */
+  release(path: string, index: number, body: unknown): void {
+    const answer = this.waiting.get(path)?.[index];
+    if (!answer) throw new Error(`no held request ${index} of ${path}`);
+    answer({ status: 200, body });
+  }
+
+  get asked(): string[] {
+    return this.sent.map((call) => call.path);
+  }
+}
+
 const FIRST = [plateJson({ id: 1, number: '1985' }), plateJson({ id: 2, number: '5555', type: 2 })];
 const SECOND = [plateJson({ id: 3, number: '777' })];
 
 describe('HomeController', () => {
-  let service: ServiceStub;
+  let service: CatalogueService;
   let warn: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
     await openMemoryPrefs();
-    service = new ServiceStub();
+    service = new CatalogueService();
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -110,7 +135,7 @@ describe('HomeController', () => {
       ];
       service.reply('new', listings);
       // The catalogue answer as the worker gives it: the text, and its VVIP listings beside it.
-      const withFirst = Object.assign(Object.create(service) as ServiceStub, {
+      const withFirst = Object.assign(Object.create(service) as CatalogueService, {
         async getData(path: string): Promise<Answer> {
           const answer = await service.getData(path);
           if (!answer || path !== 'new') return answer;
@@ -155,11 +180,11 @@ describe('HomeController', () => {
     });
 
     it.each([
-      ['status 500', (s: ServiceStub) => s.reply('new', SECOND, 500)],
-      ['an empty body', (s: ServiceStub) => s.reply('new', '')],
-      ['a body that is not JSON', (s: ServiceStub) => s.reply('new', '<html>')],
-      ['an object instead of a list', (s: ServiceStub) => s.reply('new', { plates: SECOND })],
-      ['no connection', (s: ServiceStub) => s.down('new')],
+      ['status 500', (s: CatalogueService) => s.reply('new', SECOND, 500)],
+      ['an empty body', (s: CatalogueService) => s.reply('new', '')],
+      ['a body that is not JSON', (s: CatalogueService) => s.reply('new', '<html>')],
+      ['an object instead of a list', (s: CatalogueService) => s.reply('new', { plates: SECOND })],
+      ['no connection', (s: CatalogueService) => s.on('new', 'down')],
     ])(
       'after %s it keeps the last catalogue, says the load failed, and a retry recovers',
       async (_case, fail) => {
@@ -256,7 +281,7 @@ describe('HomeController', () => {
       expect(home.topAd?.id).toBe(3);
       expect(seen.count).toBe(2);
 
-      service.down('advertisement');
+      service.on('advertisement', 'down');
       await home.getAds();
       expect(home.ads.map((ad) => ad.id)).toEqual([1, 3]);
       expect(home.isLoadingAds).toBe(false);
@@ -293,13 +318,13 @@ describe('HomeController', () => {
     });
 
     it.each([
-      ['status 500', (s: ServiceStub) => s.reply('options', OPTIONS, 500), 'unreadable'],
+      ['status 500', (s: CatalogueService) => s.reply('options', OPTIONS, 500), 'unreadable'],
       [
         'options without "urlLink"',
-        (s: ServiceStub) => s.reply('options', { murvoMobile: 1, endTimePub: 2 }),
+        (s: CatalogueService) => s.reply('options', { murvoMobile: 1, endTimePub: 2 }),
         'unreadable',
       ],
-      ['no connection', (s: ServiceStub) => s.down('options'), 'no-answer'],
+      ['no connection', (s: CatalogueService) => s.on('options', 'down'), 'no-answer'],
     ])(
       'after %s the options stay those of the last good load, and the failure is told',
       async (_case, fail, why) => {
@@ -403,7 +428,7 @@ describe('HomeController', () => {
   });
 
   it('lets the views write its flags and choices while they observe them', () => {
-    const home: MurvoCatalogue & HomeController = store();
+    const home = store();
     const tabs = new TabController();
     const stop = autorun(() => [
       home.showScrollTopButton,

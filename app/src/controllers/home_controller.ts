@@ -1,21 +1,31 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import { CatalogueApi, type OptionsAnswer } from '../core/api/catalogue_api';
 import type { Result } from '../core/api/request';
 import { afterPaint, afterShellPaint, nextTask } from '../core/utils/after_paint';
-import { ListScrollController } from '../core/utils/list_scroll_controller';
-import type { TabController } from '../core/utils/tab_controller';
+import { forward } from '../core/utils/forward';
 import type { AdsModel } from '../models/ads_model';
 import type { InfoModel } from '../models/info_model';
 import type { MurvoModel } from '../models/murvo_model';
 import type { PubModel } from '../models/pub_model';
 import { YearModel } from '../models/year_model';
 import type { CatalogueLists, Plates } from './catalogue/catalogue_lists';
+import {
+  CATALOGUE_LIST_NAMES,
+  CatalogueListsController,
+  LIST_ORDER_NAMES,
+} from './catalogue/catalogue_lists_controller';
+import { HOME_VIEW_STATE_NAMES, HomeViewState } from './catalogue/home_view_state';
 import { classifyCatalogue, isBirthListing } from './catalogue/classify_catalogue';
 import { LoadTurns } from './catalogue/load_turns';
 import { sortByDateDesc, type RandomSource } from './catalogue/plate_order';
 import { FIRST_BIRTH_YEAR, checkNumOFNum, parsInt } from './catalogue/plate_rules';
 import { readPlates } from '../models/catalogue_answers';
-import { ALL_YEARS, TabSelectionController } from './catalogue/tab_selection_controller';
+import {
+  ALL_YEARS,
+  TAB_SELECTION_NAMES,
+  TAB_SELECTION_OPERATIONS,
+  TabSelectionController,
+} from './catalogue/tab_selection_controller';
 import { lastBirthYear } from '../core/functions/birth_year';
 
 export interface HomeControllerDeps {
@@ -30,12 +40,6 @@ export interface HomeControllerDeps {
 /** The longest a start waits for its first plates before it goes on (the disclaimer opens). */
 const FIRST_PLATES_WAIT_MS = 3000;
 
-interface ViewFlags {
-  hasPrevious: boolean;
-  hasNext: boolean;
-  tabController: TabController | null;
-}
-
 /**
  * The catalogue store: loads every listed plate in one request and keeps it with every list derived
  * from it, the gold plates, the adverts, the app options and the birth-year list, for every screen.
@@ -43,8 +47,12 @@ interface ViewFlags {
  *
  * A load replaces what it loaded only when it succeeds: a failed or refused load keeps the lists of
  * the last good one (and says so through `loadError`), and when loads overlap the newest answer wins.
+ *
+ * It is made of parts that it shows under their own names (see the `forward` calls below): the
+ * lists of the last load, what each tab shows, and the view state that the screens share.
  */
-export class HomeController extends TabSelectionController {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class HomeController {
   isLoadingPlates = false;
   isLoadingAds = false;
   isLoadingInfo = false;
@@ -76,12 +84,12 @@ export class HomeController extends TabSelectionController {
    */
   firstVvipPlates: Plates | null = null;
 
-  readonly controllerScPri = new ListScrollController('horizontal');
-  readonly controllerScTrans = new ListScrollController('horizontal');
-  readonly controllerScListPlates = new ListScrollController('vertical');
+  readonly lists: CatalogueListsController;
+  readonly viewState = new HomeViewState();
+  readonly selection: TabSelectionController;
 
-  private readonly flags: ViewFlags = { hasPrevious: false, hasNext: true, tabController: null };
   private readonly now: () => Date;
+  private readonly random: RandomSource;
   private readonly api: CatalogueApi;
   private readonly showPublicity: (urlLink: string, hours: number) => Promise<void>;
   private readonly plateTurns = new LoadTurns();
@@ -90,11 +98,13 @@ export class HomeController extends TabSelectionController {
   private readonly infoTurns = new LoadTurns();
 
   constructor(deps: HomeControllerDeps = {}) {
-    super(deps.random ?? Math.random);
+    this.random = deps.random ?? Math.random;
+    this.lists = new CatalogueListsController(this.random);
+    this.selection = new TabSelectionController(this.lists, this.viewState);
     this.now = deps.now ?? (() => new Date());
     this.api = deps.catalogue ?? new CatalogueApi();
     this.showPublicity = deps.showPublicity ?? (async () => undefined);
-    makeObservable<HomeController, 'flags'>(this, {
+    makeObservable(this, {
       isLoadingPlates: observable,
       isLoadingAds: observable,
       isLoadingInfo: observable,
@@ -111,35 +121,9 @@ export class HomeController extends TabSelectionController {
       infoFailure: observable,
       listYears: observableRef,
       firstVvipPlates: observableRef,
-      flags: observable,
-      hasPrevious: computed,
-      hasNext: computed,
-      tabController: computed,
       initListYears: action,
       filterPlates: action,
     });
-  }
-
-  /** The VVIP carousel shows its previous-page button. */
-  get hasPrevious(): boolean {
-    return this.flags.hasPrevious;
-  }
-  set hasPrevious(value: boolean) {
-    this.flags.hasPrevious = value;
-  }
-  /** The VVIP carousel shows its next-page button. */
-  get hasNext(): boolean {
-    return this.flags.hasNext;
-  }
-  set hasNext(value: boolean) {
-    this.flags.hasNext = value;
-  }
-  /** The main screen's tabs; set by the main screen when it starts, none before. */
-  get tabController(): TabController | null {
-    return this.flags.tabController;
-  }
-  set tabController(value: TabController | null) {
-    this.flags.tabController = value;
   }
 
   /** Runs once, when the store is registered. */
@@ -197,8 +181,7 @@ export class HomeController extends TabSelectionController {
       this.optionsAsked = true;
       this.startOptions = answer;
     }
-    await this.load(
-      this.infoTurns,
+    await this.infoTurns.run(
       'options',
       (options) => options.info(),
       (info, latest, reached) => {
@@ -218,14 +201,13 @@ export class HomeController extends TabSelectionController {
   /** Loads and classifies the catalogue; the views hear once, when it is done. */
   async getMurvos(): Promise<void> {
     runInAction(() => (this.isLoadingPlates = true));
-    await this.load(
-      this.plateTurns,
+    await this.plateTurns.run(
       'new',
       (plates) => this.classify(plates()),
       (lists, latest) => {
         if (lists) {
-          this.setCatalogue(lists);
-          this.followCategories();
+          this.lists.setCatalogue(lists);
+          this.selection.followCategories();
           this.loadError = false;
         } else if (latest) {
           this.loadError = true;
@@ -261,8 +243,7 @@ export class HomeController extends TabSelectionController {
   }
 
   async getGoldPlates(): Promise<void> {
-    await this.load(
-      this.goldTurns,
+    await this.goldTurns.run(
       'goldPlate',
       (gold) => gold(),
       (gold) => {
@@ -274,8 +255,7 @@ export class HomeController extends TabSelectionController {
 
   async getAds(): Promise<void> {
     runInAction(() => (this.isLoadingAds = true));
-    await this.load(
-      this.adTurns,
+    await this.adTurns.run(
       'advertisement',
       (ads) => ads(),
       (ads, latest) => {
@@ -324,8 +304,8 @@ export class HomeController extends TabSelectionController {
 
   /** Classifies the plates already loaded again (fresh shuffles, this year's birth rule). */
   filterPlates(): void {
-    this.setCatalogue(classifyCatalogue(this.allPlates, this.now(), this.random));
-    this.followCategories();
+    this.lists.setCatalogue(classifyCatalogue(this.allPlates, this.now(), this.random));
+    this.selection.followCategories();
   }
 
   /** The number of different characters of a plate number. */
@@ -340,50 +320,37 @@ export class HomeController extends TabSelectionController {
 
   /** Brings chip `index` of the private tab's chip row to its start; nothing while the row is away. */
   scrollToIndex(index: number): Promise<void> {
-    return quietly(this.controllerScPri.scrollToIndex(index));
+    return quietly(this.viewState.controllerScPri.scrollToIndex(index));
   }
 
   /** The same for the transport tab's chip row. */
   scrollToIndexTra(index: number): Promise<void> {
-    return quietly(this.controllerScTrans.scrollToIndex(index));
+    return quietly(this.viewState.controllerScTrans.scrollToIndex(index));
   }
 
   /** Brings the shown plate list to its top; nothing while no list is shown. */
   scrollToIndexListPlates(): Promise<void> {
-    return quietly(this.controllerScListPlates.scrollToTop());
+    return quietly(this.viewState.controllerScListPlates.scrollToTop());
   }
 
   private classify(plates: MurvoModel[] | null): CatalogueLists | null {
     return plates && classifyCatalogue(plates, this.now(), this.random);
   }
-
-  /**
-   * One run of a load: asks the service, reads the answer and settles in one action. An answer older
-   * than one already applied is dropped unread; `value` is null when there was nothing to apply, and
-   * `latest` tells whether no newer run is still on its way. Never throws.
-   */
-  private async load<A, T>(
-    turns: LoadTurns,
-    path: string,
-    read: (answer: A) => T | null,
-    settle: (value: T | null, latest: boolean, reached: boolean) => void,
-    sent: Promise<Result<A>>,
-  ): Promise<void> {
-    const turn = turns.start();
-    let value: T | null = null;
-    let reached = true;
-    try {
-      const answer = await sent;
-      reached = answer.ok || answer.failure.kind !== 'no-answer';
-      if (answer.ok && !turns.isOutdated(turn)) value = read(answer.value);
-    } catch (error) {
-      console.error(`${path}: answer not read`, error);
-    }
-    if (turns.isOutdated(turn)) return;
-    if (value !== null) turns.markApplied(turn);
-    runInAction(() => settle(value, turns.isLatest(turn), reached));
-  }
 }
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface HomeController
+  extends
+    Pick<CatalogueListsController, (typeof CATALOGUE_LIST_NAMES)[number] | (typeof LIST_ORDER_NAMES)[number]>,
+    Pick<
+      TabSelectionController,
+      (typeof TAB_SELECTION_NAMES)[number] | (typeof TAB_SELECTION_OPERATIONS)[number]
+    >,
+    Pick<HomeViewState, (typeof HOME_VIEW_STATE_NAMES)[number]> {}
+
+forward(HomeController, 'lists', { properties: CATALOGUE_LIST_NAMES, methods: LIST_ORDER_NAMES });
+forward(HomeController, 'selection', { properties: TAB_SELECTION_NAMES, methods: TAB_SELECTION_OPERATIONS });
+forward(HomeController, 'viewState', { properties: HOME_VIEW_STATE_NAMES });
 
 /** A scroll that fails leaves the list where it is; nobody waits on its reason. */
 async function quietly(scroll: Promise<void>): Promise<void> {

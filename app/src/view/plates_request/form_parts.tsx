@@ -7,7 +7,7 @@ import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { TextField } from '../widgets/text_field';
 import { AppBarTextWidget } from '../widgets/text_appbar_widget';
-import type { ScrollHandle } from './form_scroller';
+import type { ScrollHandle } from '../../core/utils/scroll_handle';
 import type { PlateNumberField } from './plate_number_field';
 import './plates_request.css';
 
@@ -39,7 +39,7 @@ export function FormList(props: { scroller: ScrollHandle; children: ReactNode })
   const box = useRef<HTMLDivElement | null>(null);
   const { scroller } = props;
   useEffect(() => {
-    scroller.attach({
+    return scroller.attach({
       scrollToIndex(index) {
         const list = box.current;
         const block = list?.querySelector<HTMLElement>(`[data-tag="${index}"]`);
@@ -50,7 +50,6 @@ export function FormList(props: { scroller: ScrollHandle; children: ReactNode })
         box.current?.scrollTo({ top: 0 });
       },
     });
-    return () => scroller.attach(null);
   }, [scroller]);
   return (
     <div className="form-list" ref={box}>

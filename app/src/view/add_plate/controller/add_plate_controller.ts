@@ -4,7 +4,7 @@ import type { Failure } from '../../../core/api/request';
 import { colors } from '../../../core/functions/toast';
 import type { WebView } from '../../../core/platform/web_view/web_view';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
-import { ListScrollController } from '../../../core/utils/list_scroll_controller';
+import { ScrollHandle } from '../../../core/utils/scroll_handle';
 import { COMMUNICATION_TITLES, CommunicationMethod } from '../../../models/communication_method';
 import type { ResponseAddModel } from '../../../models/response_add_model';
 import type { TermsModel } from '../../../models/terms_model';
@@ -115,7 +115,7 @@ export class AddPlateController {
     smsExpiry: false,
     sendToTavel: false,
   };
-  readonly controllerSc = new ListScrollController();
+  readonly controllerSc = new ScrollHandle();
   readonly shakes: Readonly<Record<ShakeName, ShakeController>>;
   termsState: TermsState = 'loading';
   terms: TermsModel[] = [];

@@ -1,12 +1,6 @@
-import { serveFrom } from '../../../test_support/fakes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  SERVICE,
-  ServiceStub,
-  ids,
-  plateJson,
-  seededRandom,
-} from '../../../controllers/catalogue/catalogue_fixtures';
+import { catalogueAnswering } from '../../../test_support/catalogue_service';
+import { SERVICE, ids, plateJson, seededRandom } from '../../../controllers/catalogue/catalogue_fixtures';
 import { HomeController } from '../../../controllers/home_controller';
 import { YearModel } from '../../../models/year_model';
 import { eagerPage, nav } from '../../../core/utils/navigator';
@@ -38,8 +32,8 @@ let opened: ClassificationArgs[];
 
 beforeEach(async () => {
   Env.override({ dbUrl: SERVICE });
-  serveFrom(new ServiceStub().reply('new', CATALOGUE));
-  home = new HomeController({ now: () => new Date(2026, 0, 1), random: seededRandom(2) });
+  const catalogue = catalogueAnswering(CATALOGUE);
+  home = new HomeController({ now: () => new Date(2026, 0, 1), random: seededRandom(2), catalogue });
   await home.getMurvos();
   tabs = new TabController(9);
   home.tabController = tabs;

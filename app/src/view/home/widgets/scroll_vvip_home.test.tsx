@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { serveFrom } from '../../../test_support/fakes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SERVICE, ServiceStub, plateJson } from '../../../controllers/catalogue/catalogue_fixtures';
+import { catalogueAnswering } from '../../../test_support/catalogue_service';
+import { SERVICE, plateJson } from '../../../controllers/catalogue/catalogue_fixtures';
 import { HomeController } from '../../../controllers/home_controller';
 import { registry } from '../../../core/utils/registry';
 import { api } from '../../../core/utils/shared_instances';
@@ -23,8 +23,8 @@ async function loadHome(vvip: number): Promise<HomeController> {
     plateJson({ id: 90, number: '1234', level: 2 }),
     plateJson({ id: 91, number: '4321' }),
   ];
-  serveFrom(new ServiceStub().reply('new', plates));
-  const home = registry.put(HomeController, () => new QuietHome());
+  const catalogue = catalogueAnswering(plates);
+  const home = registry.put(HomeController, () => new QuietHome({ catalogue }));
   await home.getMurvos();
   return home;
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { HomeController } from '../../../controllers/home_controller';
 import { registry } from '../../../core/utils/registry';
 import { isWide } from '../../../core/utils/screen';
@@ -71,11 +71,17 @@ const MainBlock = observer(function MainBlock({ c }: { c: PlateRequestViewContro
 const PlateRequestViewPage = observer(function PlateRequestViewPage({ entry }: PageProps) {
   const c = pages.get(entry.args as object);
   const home = registry.find(HomeController);
+  const detach = useRef<(() => void) | null>(null);
   const onScroller = useCallback(
     (s: { scrollToTop(): void } | null) => {
-      c?.autoScrollController.attach(
-        s && { scrollToTop: () => s.scrollToTop(), scrollToIndex: () => undefined },
-      );
+      detach.current?.();
+      detach.current =
+        s && c
+          ? c.autoScrollController.attach({
+              scrollToTop: () => s.scrollToTop(),
+              scrollToIndex: () => undefined,
+            })
+          : null;
     },
     [c],
   );

@@ -43,7 +43,10 @@ function world(options: { openStripe?: boolean; confirm?: boolean } = {}) {
     termsUrl: 'https://site.test/terms.html?app=1',
     payment: () => payment,
   });
-  c.controllerSc.attach({ scrollToIndex: (i) => scrolls.push(i), scrollToTop: () => scrolls.push(0) });
+  c.controllerSc.attach({
+    scrollToIndex: (i) => void scrolls.push(i),
+    scrollToTop: () => void scrolls.push(0),
+  });
   const sent = () => transport.callsTo(QUOTE).map((call) => call.body);
   const records = () => card.transport.callsTo('myplates/createrating').map((call) => call.body as object);
   return { c, transport, card, alerts, scrolls, confirmed, records, loaded, sent, backs: () => backs };

@@ -5,7 +5,7 @@ import type { PaymentController } from '../../../controllers/payment/payment_con
 import type { PaymentMap } from '../../../controllers/payment/payment_kind';
 import type { WebView } from '../../../core/platform/web_view/web_view';
 import type { TermsModel } from '../../../models/terms_model';
-import { ScrollHandle } from '../../plates_request/form_scroller';
+import { ScrollHandle } from '../../../core/utils/scroll_handle';
 import { PlateNumberField } from '../../plates_request/plate_number_field';
 import type { RequestAlert, Veil } from '../../plates_request/request_screens';
 import { ShakeController } from '../../widget_build/shake_controller';
@@ -135,7 +135,7 @@ export class RatingController {
 
   agree(): void {
     this.agreed = true;
-    this.controllerSc.scrollToTop();
+    void this.controllerSc.scrollToTop();
   }
 
   disagree(): void {
@@ -158,7 +158,7 @@ export class RatingController {
   }
 
   scrollToIndex(index: number): void {
-    this.controllerSc.scrollToIndex(index);
+    void this.controllerSc.scrollToIndex(index);
   }
 
   /** The checks in their fixed order; the first that fails marks its block and ends the submit. */

@@ -1,12 +1,6 @@
-import { serveFrom } from '../../../test_support/fakes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  SERVICE,
-  ServiceStub,
-  ids,
-  plateJson,
-  seededRandom,
-} from '../../../controllers/catalogue/catalogue_fixtures';
+import { catalogueAnswering } from '../../../test_support/catalogue_service';
+import { SERVICE, ids, plateJson, seededRandom } from '../../../controllers/catalogue/catalogue_fixtures';
 import { HomeController } from '../../../controllers/home_controller';
 import { TabController } from '../../../core/utils/tab_controller';
 import { Env } from '../../../env';
@@ -44,8 +38,8 @@ let home: CountingHome;
 
 beforeEach(async () => {
   Env.override({ dbUrl: SERVICE });
-  serveFrom(new ServiceStub().reply('new', CATALOGUE));
-  home = new CountingHome({ now: () => new Date(2026, 0, 1), random: seededRandom(3) });
+  const catalogue = catalogueAnswering(CATALOGUE);
+  home = new CountingHome({ now: () => new Date(2026, 0, 1), random: seededRandom(3), catalogue });
   await home.getMurvos();
 });
 afterEach(() => {

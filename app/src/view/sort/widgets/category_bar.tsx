@@ -1,7 +1,7 @@
 import { funnel } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import type { ListScrollController } from '../../../core/utils/list_scroll_controller';
+import type { ScrollHandle } from '../../../core/utils/scroll_handle';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import './category_bar.css';
 
@@ -10,8 +10,8 @@ export interface CategoryBarProps {
   /** Reads the tab's category index, so the row follows whoever changes it. */
   selected: () => number;
   onTap: (index: number) => void;
-  /** The store's controller of this row, through which others bring a chip to the row's start. */
-  scroller?: ListScrollController;
+  /** The store's handle of this row, through which others bring a chip to the row's start. */
+  scroller?: ScrollHandle;
   /** The round sort button before the chips; none on the VVIP/VIP tab. */
   onSort?: () => void;
   /** The chips share the row's width (the VVIP/VIP tab). */

@@ -21,7 +21,7 @@ function world() {
     },
     veil: { show: () => undefined, dismiss: () => undefined },
   });
-  c.controllerSc.attach({ scrollToIndex: (i) => scrolls.push(i), scrollToTop: () => undefined });
+  c.controllerSc.attach({ scrollToIndex: (i) => void scrolls.push(i), scrollToTop: () => undefined });
   let shakes = 0;
   c.plateNumberField.shake.controller = { forward: () => shakes++ };
   c.shakeCommunication.controller = { forward: () => shakes++ };

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { NewRequestBody, RequestsApi } from '../../../../core/api/requests_api';
 import { colors } from '../../../../core/functions/toast';
 import { ShakeController } from '../../../widget_build/shake_controller';
-import { ScrollHandle } from '../../form_scroller';
+import { ScrollHandle } from '../../../../core/utils/scroll_handle';
 import { PLATE_CHARACTERS } from '../../../../core/functions/plate_number_input';
 import { PlateNumberField } from '../../plate_number_field';
 import {
@@ -91,7 +91,7 @@ export class AddPlateRequestController {
   }
 
   scrollToIndex(index: number): void {
-    this.controllerSc.scrollToIndex(index);
+    void this.controllerSc.scrollToIndex(index);
   }
 
   private flag(method: CommunicationMethod['key']): 0 | 1 {

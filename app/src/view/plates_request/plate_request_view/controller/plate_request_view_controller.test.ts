@@ -65,7 +65,10 @@ describe('PlateRequestViewController other requests', () => {
     vi.useFakeTimers();
     const { c, draws } = world(all);
     const scrolls: string[] = [];
-    c.autoScrollController.attach({ scrollToIndex: () => undefined, scrollToTop: () => scrolls.push('top') });
+    c.autoScrollController.attach({
+      scrollToIndex: () => undefined,
+      scrollToTop: () => void scrolls.push('top'),
+    });
     c.setNumberCopied(true);
     const other = aRequest({ idRequest: 77 });
     c.showOther(other);

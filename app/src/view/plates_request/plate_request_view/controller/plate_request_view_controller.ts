@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RequestMurvoModel } from '../../../../models/request_murvo_model';
-import { ScrollHandle } from '../../form_scroller';
+import { ScrollHandle } from '../../../../core/utils/scroll_handle';
 
 /** 0 call, 1 SMS, 2 WhatsApp, 3 copy the number. */
 export type RequestContact = 0 | 1 | 2 | 3;
@@ -107,6 +107,6 @@ export class PlateRequestViewController {
 
   private settle(): void {
     this.isBusy = false;
-    this.autoScrollController.scrollToTop();
+    void this.autoScrollController.scrollToTop();
   }
 }

@@ -1,20 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ListScrollController } from './list_scroll_controller';
+import { ScrollHandle } from './scroll_handle';
 
 function list() {
   return { scrollToTop: vi.fn(async () => undefined), scrollToIndex: vi.fn() };
 }
 
-describe('ListScrollController', () => {
+describe('ScrollHandle', () => {
   it('does nothing while no list is attached', async () => {
-    const controller = new ListScrollController();
+    const controller = new ScrollHandle();
     expect(controller.isAttached).toBe(false);
     await expect(controller.scrollToTop()).resolves.toBeUndefined();
     await expect(controller.scrollToIndex(2)).resolves.toBeUndefined();
   });
 
   it('scrolls the list attached last; when it goes, the one before takes over', async () => {
-    const controller = new ListScrollController('horizontal');
+    const controller = new ScrollHandle('horizontal');
     const first = list();
     const second = list();
     controller.attach(first);

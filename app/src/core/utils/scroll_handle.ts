@@ -1,17 +1,18 @@
-/** What a scrolling list offers to the controller it attaches to. */
+/** What a scrolling list offers to the code that holds its handle. */
 export interface ScrollableList {
   /** Brings the list to offset 0; completes when the scroll ends. */
-  scrollToTop(): Promise<void>;
-  /** Brings row (or chip) `index` to the list's start; completes when the scroll ends. */
+  scrollToTop(): Promise<void> | void;
+  /** Brings row (or chip, or block) `index` to the list's start; completes when the scroll ends. */
   scrollToIndex(index: number): Promise<void> | void;
 }
 
 /**
  * Lets code that is not a view scroll a list it does not own. Lists attach when they appear and
- * detach when they go. Several lists may share one controller (the category tabs all use the same
- * one): the most recently attached list that is still there is the one that scrolls.
+ * detach when they go. Several lists may share one handle (the category tabs all use the same one):
+ * the most recently attached list that is still there is the one that scrolls. While no list is
+ * attached, a scroll does nothing.
  */
-export class ListScrollController {
+export class ScrollHandle {
   readonly axis: 'vertical' | 'horizontal';
   private readonly lists: ScrollableList[] = [];
 
@@ -35,12 +36,10 @@ export class ListScrollController {
     return this.lists.length > 0;
   }
 
-  /** Nothing happens while no list is attached. */
   async scrollToTop(): Promise<void> {
     await this.active()?.scrollToTop();
   }
 
-  /** Nothing happens while no list is attached. */
   async scrollToIndex(index: number): Promise<void> {
     await this.active()?.scrollToIndex(index);
   }
