@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openMemoryPrefs } from '../core/platform/preferences/prefs';
 import { TabController } from '../core/utils/tab_controller';
 import type { MurvoCatalogue } from '../view/widgets/catalogue';
-import { ServiceStub, ids, plateJson, seededRandom, settle } from './catalogue/catalogue_fixtures';
+import { ServiceStub, ids, plateJson, seededRandom, settle } from '../test_support/catalogue_fixtures';
 import { HomeController, type HomeControllerDeps } from './home_controller';
 import { pickFirstScreen } from '../core/api/text_fetch_worker';
 import type { Answer } from '../core/api/service_provider';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudError } from '../core/platform/cloud/cloud';
 import { colors } from '../core/functions/toast';
 import { loading } from '../core/utils/overlays';
-import { fakeSession, publisherWorld } from '../view/mvid_plates/controller/publisher_fakes';
+import { fakeSession, publisherWorld } from '../test_support/publisher_fakes';
 import { FOLLOW_FAILED, FOLLOWED, MvidController, UNFOLLOWED } from './mvid_controller';
 
 afterEach(() => vi.restoreAllMocks());

@@ -7,8 +7,8 @@ import { DBProvider } from '../../core/sqllite/db_provider';
 import type { StackEntry } from '../../core/utils/navigator';
 import { AdsModel } from '../../models/ads_model';
 import { setCatalogueSource } from '../widgets/catalogue';
-import { fakeWorld, leaveWorld } from './controller/test_service';
-import { fakeCatalogue, plate } from './murvo_fixtures';
+import { fakeWorld, leaveWorld } from '../../test_support/murvo_fakes';
+import { fakeCatalogue, plate } from '../../test_support/murvo_fixtures';
 import { setup, view as MurvoDetailsPage } from './murvo_details_page';
 
 const ads = [1, 2, 3].map(

@@ -9,7 +9,7 @@ import { registry } from '../../core/utils/registry';
 import type { MurvoModel } from '../../models/murvo_model';
 import { NavHost } from '../app/nav_host';
 import { LoginController } from '../../controllers/login/login_controller';
-import { plate } from '../murvo/murvo_fixtures';
+import { plate } from '../../test_support/murvo_fixtures';
 import type { ClassificationArgs } from '../classification/classification_page';
 import './register_search';
 

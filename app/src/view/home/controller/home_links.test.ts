@@ -1,12 +1,6 @@
 import { serveFrom } from '../../../test_support/fakes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  SERVICE,
-  ServiceStub,
-  ids,
-  plateJson,
-  seededRandom,
-} from '../../../controllers/catalogue/catalogue_fixtures';
+import { SERVICE, ServiceStub, ids, plateJson, seededRandom } from '../../../test_support/catalogue_fixtures';
 import { HomeController } from '../../../controllers/home_controller';
 import { YearModel } from '../../../models/year_model';
 import { eagerPage, nav } from '../../../core/utils/navigator';

@@ -3,7 +3,7 @@ import { serveFrom } from '../../../test_support/fakes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SERVICE, ServiceStub, plateJson } from '../../../controllers/catalogue/catalogue_fixtures';
+import { SERVICE, ServiceStub, plateJson } from '../../../test_support/catalogue_fixtures';
 import { HomeController } from '../../../controllers/home_controller';
 import { registry } from '../../../core/utils/registry';
 import { api } from '../../../core/utils/shared_instances';

@@ -6,8 +6,8 @@ import { Favourite } from '../../../core/sqllite/favourite';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { loading } from '../../../core/utils/overlays';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { fakeCatalogue, plate, plateJson } from '../murvo_fixtures';
-import { fakeWorld, leaveWorld, type FakeReply } from './test_service';
+import { fakeCatalogue, plate, plateJson } from '../../../test_support/murvo_fixtures';
+import { fakeWorld, leaveWorld, type FakeReply } from '../../../test_support/murvo_fakes';
 import { DetailsApi } from '../../../core/api/details_api';
 import { MurvoDetailsController, type DetailsDeps, type PublisherInfo } from './murvo_details_controller';
 

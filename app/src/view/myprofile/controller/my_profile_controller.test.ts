@@ -3,7 +3,7 @@ import { colors } from '../../../core/functions/toast';
 import { CloudError } from '../../../core/platform/cloud/cloud';
 import { MemoryFileStore } from '../../../core/platform/files/files_memory';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
-import { links, publisherWorld } from '../../mvid_plates/controller/publisher_fakes';
+import { links, publisherWorld } from '../../../test_support/publisher_fakes';
 import { checkLink, type LinkField } from './link_validators';
 import { LINKS_SAVED, MyProfileController, NO_PICTURE, PICTURE_SAVED } from './my_profile_controller';
 

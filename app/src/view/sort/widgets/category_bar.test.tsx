@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SERVICE, ServiceStub, plateJson } from '../../../controllers/catalogue/catalogue_fixtures';
+import { SERVICE, ServiceStub, plateJson } from '../../../test_support/catalogue_fixtures';
 import { HomeController } from '../../../controllers/home_controller';
 import { nav } from '../../../core/utils/navigator';
 import { registry } from '../../../core/utils/registry';

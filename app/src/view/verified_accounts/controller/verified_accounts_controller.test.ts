@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { links, publisherWorld } from '../../mvid_plates/controller/publisher_fakes';
+import { links, publisherWorld } from '../../../test_support/publisher_fakes';
 import { publisherTitle } from '../models/verified_accounts_model';
 import { VerifiedAccountsController } from './verified_accounts_controller';
 

@@ -1,7 +1,7 @@
-import type { Transport } from '../../core/api/request';
-import type { Answer } from '../../core/api/service_provider';
-import { MurvoModel } from '../../models/murvo_model';
-import { aListingJson } from '../../test_support/builders';
+import type { Transport } from '../core/api/request';
+import type { Answer } from '../core/api/service_provider';
+import { MurvoModel } from '../models/murvo_model';
+import { aListingJson } from './builders';
 
 /** What a hand-made plate needs; everything else takes a plain value. */
 export interface PlateSketch {

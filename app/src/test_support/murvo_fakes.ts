@@ -1,15 +1,15 @@
 import { expect, vi } from 'vitest';
-import { AccountApi } from '../../../core/api/account_api';
-import { SignInApi } from '../../../core/api/sign_in_api';
-import { openMemoryPrefs } from '../../../core/platform/preferences/prefs';
-import { registry } from '../../../core/utils/registry';
-import { eagerPage, nav } from '../../../core/utils/navigator';
-import { toastService } from '../../../core/utils/overlays';
-import { LoginController } from '../../../controllers/login/login_controller';
-import { aToken } from '../../../test_support/builders';
-import { FakeTransport, fakeRest, serveFrom, type FakeReply } from '../../../test_support/fakes';
+import { AccountApi } from '../core/api/account_api';
+import { SignInApi } from '../core/api/sign_in_api';
+import { openMemoryPrefs } from '../core/platform/preferences/prefs';
+import { registry } from '../core/utils/registry';
+import { eagerPage, nav } from '../core/utils/navigator';
+import { toastService } from '../core/utils/overlays';
+import { LoginController } from '../controllers/login/login_controller';
+import { aToken } from './builders';
+import { FakeTransport, fakeRest, serveFrom, type FakeReply } from './fakes';
 
-export type { FakeReply } from '../../../test_support/fakes';
+export type { FakeReply } from './fakes';
 
 /**
  * A fake REST service: `route` answers each request by its path; every request is kept in `sent`

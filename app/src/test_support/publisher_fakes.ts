@@ -1,14 +1,14 @@
 /** A fresh world for the publisher screens' controllers: memory cloud, fake service, fake dialogs. */
-import { Env } from '../../../env';
-import { setFirestore, type CloudData } from '../../../core/platform/cloud/cloud';
-import { memoryCloud } from '../../../core/platform/cloud/cloud_memory';
-import { setPushTags, type PushTags } from '../../../core/platform/push/push';
-import { openMemoryPrefs } from '../../../core/platform/preferences/prefs';
-import { nav } from '../../../core/utils/navigator';
-import { loading, toastService } from '../../../core/utils/overlays';
-import { registry } from '../../../core/utils/registry';
-import type { ConfirmTexts, PublisherUi, Session } from '../../../controllers/publisher_ui';
-import { FakeTransport, serveFrom } from '../../../test_support/fakes';
+import { Env } from '../env';
+import { setFirestore, type CloudData } from '../core/platform/cloud/cloud';
+import { memoryCloud } from '../core/platform/cloud/cloud_memory';
+import { setPushTags, type PushTags } from '../core/platform/push/push';
+import { openMemoryPrefs } from '../core/platform/preferences/prefs';
+import { nav } from '../core/utils/navigator';
+import { loading, toastService } from '../core/utils/overlays';
+import { registry } from '../core/utils/registry';
+import type { ConfirmTexts, PublisherUi, Session } from '../controllers/publisher_ui';
+import { FakeTransport, serveFrom } from './fakes';
 
 export type Reply = { status: number; body?: unknown } | 'down';
 
