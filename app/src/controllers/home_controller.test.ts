@@ -1,11 +1,11 @@
 import { CatalogueApi } from '../core/api/catalogue_api';
-import { fakeRest, redraws } from '../test_support/fakes';
+import { FakeTransport, fakeRest, redraws } from '../test_support/fakes';
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openMemoryPrefs } from '../core/platform/preferences/prefs';
 import { TabController } from '../core/utils/tab_controller';
 import type { MurvoCatalogue } from '../view/widgets/catalogue';
-import { ServiceStub, ids, plateJson, seededRandom, settle } from '../test_support/catalogue_fixtures';
+import { ids, plateJson, seededRandom, settle } from '../test_support/catalogue_fixtures';
 import { HomeController, type HomeControllerDeps } from './home_controller';
 import { pickFirstScreen } from '../core/api/text_fetch_worker';
 import type { Answer } from '../core/api/service_provider';
@@ -29,12 +29,12 @@ const FIRST = [plateJson({ id: 1, number: '1985' }), plateJson({ id: 2, number: 
 const SECOND = [plateJson({ id: 3, number: '777' })];
 
 describe('HomeController', () => {
-  let service: ServiceStub;
+  let service: FakeTransport;
   let warn: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
     await openMemoryPrefs();
-    service = new ServiceStub();
+    service = new FakeTransport();
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -76,13 +76,21 @@ describe('HomeController', () => {
     expect(home.listYears[0]).toMatchObject({ id: 0, value: '0', label: 'كل اللوحات' });
     expect(home.listYears[1]).toMatchObject({ id: 1, value: '1950', label: 'مواليد 1950' });
     expect(home.listYears[78]).toMatchObject({ id: 78, value: '2027', label: 'مواليد 2027' });
-    expect(service.asked.sort()).toEqual(['advertisement', 'goldPlate', 'new', 'options']);
+    expect(service.sent.map((call) => call.path).sort()).toEqual([
+      'advertisement',
+      'goldPlate',
+      'new',
+      'options',
+    ]);
     expect(home.controllerScListPlates.axis).toBe('vertical');
   });
 
   describe('the catalogue load', () => {
     it('skips and reports what cannot be read, keeps the rest, and tells the views once', async () => {
-      service.reply('new', [...FIRST, 42, { ...plateJson({ id: 9, number: '4321' }), level: 'high' }]);
+      service.on('new', {
+        status: 200,
+        body: [...FIRST, 42, { ...plateJson({ id: 9, number: '4321' }), level: 'high' }],
+      });
       const home = store();
       home.privateCategoryIndex = 2;
       const loading = home.getMurvos();
@@ -108,9 +116,9 @@ describe('HomeController', () => {
         plateJson({ id: 3, number: '777', level: 1, date: 300 }),
         plateJson({ id: 4, number: '4321' }),
       ];
-      service.reply('new', listings);
+      service.on('new', { status: 200, body: listings });
       // The catalogue answer as the worker gives it: the text, and its VVIP listings beside it.
-      const withFirst = Object.assign(Object.create(service) as ServiceStub, {
+      const withFirst = Object.assign(Object.create(service) as FakeTransport, {
         async getData(path: string): Promise<Answer> {
           const answer = await service.getData(path);
           if (!answer || path !== 'new') return answer;
@@ -144,7 +152,7 @@ describe('HomeController', () => {
       void home.firstPlatesShown(60_000).then(() => (shown = true));
       await settle();
       expect(shown).toBe(false);
-      service.release('new', 0, FIRST);
+      service.release('new', 0, { status: 200, body: FIRST });
       await vi.waitFor(() => expect(shown).toBe(true));
       // A load that never lands does not hold the start for longer than the wait.
       service.hold('new');
@@ -155,15 +163,18 @@ describe('HomeController', () => {
     });
 
     it.each([
-      ['status 500', (s: ServiceStub) => s.reply('new', SECOND, 500)],
-      ['an empty body', (s: ServiceStub) => s.reply('new', '')],
-      ['a body that is not JSON', (s: ServiceStub) => s.reply('new', '<html>')],
-      ['an object instead of a list', (s: ServiceStub) => s.reply('new', { plates: SECOND })],
-      ['no connection', (s: ServiceStub) => s.down('new')],
+      ['status 500', (s: FakeTransport) => s.on('new', { status: 500, body: SECOND })],
+      ['an empty body', (s: FakeTransport) => s.on('new', { status: 200, text: '' })],
+      ['a body that is not JSON', (s: FakeTransport) => s.on('new', { status: 200, text: '<html>' })],
+      [
+        'an object instead of a list',
+        (s: FakeTransport) => s.on('new', { status: 200, body: { plates: SECOND } }),
+      ],
+      ['no connection', (s: FakeTransport) => s.on('new', 'down')],
     ])(
       'after %s it keeps the last catalogue, says the load failed, and a retry recovers',
       async (_case, fail) => {
-        service.reply('new', FIRST);
+        service.on('new', { status: 200, body: FIRST });
         const home = store();
         await home.getMurvos();
         const before = home.allPlates;
@@ -175,7 +186,7 @@ describe('HomeController', () => {
         expect(home.shownPrivatePlates).toBe(shown);
         expect([home.isLoadingPlates, home.loadError]).toEqual([false, true]);
 
-        service.reply('new', SECOND);
+        service.on('new', { status: 200, body: SECOND });
         await home.retryPlates();
         expect(ids(home.allPlates)).toEqual([3]);
         expect(home.loadError).toBe(false);
@@ -183,7 +194,7 @@ describe('HomeController', () => {
     );
 
     it('an empty list is a catalogue without plates, not a failure', async () => {
-      service.reply('new', []);
+      service.on('new', { status: 200, body: [] });
       const home = store();
       await home.getMurvos();
       expect([home.allPlates.length, home.loadError]).toEqual([0, false]);
@@ -195,11 +206,11 @@ describe('HomeController', () => {
       const older = home.getMurvos();
       const newer = home.getMurvos();
       await settle();
-      service.release('new', 1, SECOND);
+      service.release('new', 1, { status: 200, body: SECOND });
       await newer;
       expect(ids(home.allPlates)).toEqual([3]);
       expect(home.isLoadingPlates).toBe(false);
-      service.release('new', 0, FIRST);
+      service.release('new', 0, { status: 200, body: FIRST });
       await older;
       expect(ids(home.allPlates)).toEqual([3]);
       expect(home.loadError).toBe(false);
@@ -211,22 +222,22 @@ describe('HomeController', () => {
       const older = home.getMurvos();
       const newer = home.getMurvos();
       await settle();
-      service.release('new', 0, FIRST);
+      service.release('new', 0, { status: 200, body: FIRST });
       await older;
       expect(ids(home.allPlates)).toEqual([1, 2]);
       expect(home.isLoadingPlates).toBe(true);
-      service.release('new', 1, SECOND);
+      service.release('new', 1, { status: 200, body: SECOND });
       await newer;
       expect(ids(home.allPlates)).toEqual([3]);
       expect(home.isLoadingPlates).toBe(false);
     });
 
     it('the gold load skips an unreadable element and keeps its list when it fails', async () => {
-      service.reply('goldPlate', [plateJson({ id: 5, number: '999' }), 'x']);
+      service.on('goldPlate', { status: 200, body: [plateJson({ id: 5, number: '999' }), 'x'] });
       const home = store();
       await home.getGoldPlates();
       expect(ids(home.goldPlates)).toEqual([5]);
-      service.reply('goldPlate', [], 503);
+      service.on('goldPlate', { status: 503, body: [] });
       await home.getGoldPlates();
       expect(ids(home.goldPlates)).toEqual([5]);
     });
@@ -238,7 +249,10 @@ describe('HomeController', () => {
       [[1, 3], 1],
       [[], null],
     ])('levels %j put advert %s on top', async (levels, top) => {
-      service.reply('advertisement', { data: levels.map((level, i) => advert(i + 1, level)) });
+      service.on('advertisement', {
+        status: 200,
+        body: { data: levels.map((level, i) => advert(i + 1, level)) },
+      });
       const home = store();
       await home.getAds();
       expect(home.ads).toHaveLength(levels.length);
@@ -246,7 +260,7 @@ describe('HomeController', () => {
     });
 
     it('skips an unreadable advert, keeps the adverts when a load fails, and always clears the spinner', async () => {
-      service.reply('advertisement', { data: [advert(1, 1), { id: 2 }, advert(3, 2)] });
+      service.on('advertisement', { status: 200, body: { data: [advert(1, 1), { id: 2 }, advert(3, 2)] } });
       const home = store();
       const seen = notifications(home);
       const loading = home.getAds();
@@ -256,7 +270,7 @@ describe('HomeController', () => {
       expect(home.topAd?.id).toBe(3);
       expect(seen.count).toBe(2);
 
-      service.down('advertisement');
+      service.on('advertisement', 'down');
       await home.getAds();
       expect(home.ads.map((ad) => ad.id)).toEqual([1, 3]);
       expect(home.isLoadingAds).toBe(false);
@@ -265,7 +279,7 @@ describe('HomeController', () => {
 
   describe('the app options', () => {
     it('mirrors the switches, a missing one as off, and clears its flag', async () => {
-      service.reply('options', OPTIONS);
+      service.on('options', { status: 200, body: OPTIONS });
       const home = store();
       const loading = home.getInfo();
       expect(home.isLoadingInfo).toBe(true);
@@ -278,11 +292,14 @@ describe('HomeController', () => {
       ]);
       expect(home.isLoadingInfo).toBe(false);
 
-      service.reply('options', {
-        ...OPTIONS,
-        showRemoveLicenseCheck: true,
-        showSendToTavel: true,
-        showRemoveAccountButton: false,
+      service.on('options', {
+        status: 200,
+        body: {
+          ...OPTIONS,
+          showRemoveLicenseCheck: true,
+          showSendToTavel: true,
+          showRemoveAccountButton: false,
+        },
       });
       await home.getInfo();
       expect([home.showRemoveLicenseCheck, home.showSendToTavel, home.showRemoveAccountButton]).toEqual([
@@ -293,17 +310,17 @@ describe('HomeController', () => {
     });
 
     it.each([
-      ['status 500', (s: ServiceStub) => s.reply('options', OPTIONS, 500), 'unreadable'],
+      ['status 500', (s: FakeTransport) => s.on('options', { status: 500, body: OPTIONS }), 'unreadable'],
       [
         'options without "urlLink"',
-        (s: ServiceStub) => s.reply('options', { murvoMobile: 1, endTimePub: 2 }),
+        (s: FakeTransport) => s.on('options', { status: 200, body: { murvoMobile: 1, endTimePub: 2 } }),
         'unreadable',
       ],
-      ['no connection', (s: ServiceStub) => s.down('options'), 'no-answer'],
+      ['no connection', (s: FakeTransport) => s.on('options', 'down'), 'no-answer'],
     ])(
       'after %s the options stay those of the last good load, and the failure is told',
       async (_case, fail, why) => {
-        service.reply('options', { ...OPTIONS, showSendToTavel: true });
+        service.on('options', { status: 200, body: { ...OPTIONS, showSendToTavel: true } });
         const home = store();
         await home.getInfo();
         expect(home.infoFailure).toBeNull();
@@ -312,7 +329,7 @@ describe('HomeController', () => {
         await expect(home.getInfo()).resolves.toBeUndefined();
         expect(home.info).toBe(info);
         expect([home.showSendToTavel, home.isLoadingInfo, home.infoFailure]).toEqual([true, false, why]);
-        service.reply('options', OPTIONS);
+        service.on('options', { status: 200, body: OPTIONS });
         await home.getInfo();
         expect(home.infoFailure).toBeNull();
       },
@@ -325,7 +342,7 @@ describe('HomeController', () => {
       [{ ...OPTIONS, showAlert: false }, []],
       [{ ...OPTIONS, showAlert: true, urlLink: '' }, []],
     ])('options %j show the pop-up %j', async (options, calls) => {
-      service.reply('options', options);
+      service.on('options', { status: 200, body: options });
       const showPublicity = vi.fn(async () => undefined);
       const home = store({ showPublicity });
       await home.getAlertPub();
@@ -335,26 +352,26 @@ describe('HomeController', () => {
     });
 
     it("at start the pop-up reads the options answer of the store's own load: one request", async () => {
-      service.reply('options', { ...OPTIONS, showAlert: true });
+      service.on('options', { status: 200, body: { ...OPTIONS, showAlert: true } });
       const showPublicity = vi.fn(async () => undefined);
       const home = store({ showPublicity });
       await home.getInfo();
       await home.getAlertPub();
-      expect(service.asked.filter((p) => p === 'options')).toHaveLength(1);
+      expect(service.callsTo('options')).toHaveLength(1);
       expect(showPublicity).toHaveBeenCalledOnce();
       // A later reload, as a feature gate asks for, goes to the service again.
       await home.getInfo();
-      expect(service.asked.filter((p) => p === 'options')).toHaveLength(2);
+      expect(service.callsTo('options')).toHaveLength(2);
     });
 
     it('a failed load or a failing pop-up ends quietly', async () => {
-      service.reply('options', '', 500);
+      service.on('options', { status: 500, text: '' });
       const showPublicity = vi.fn(async () => Promise.reject(new Error('no screen')));
       const home = store({ showPublicity });
       await home.getAlertPub();
       expect([home.pub, home.isLoadingPub, showPublicity.mock.calls.length]).toEqual([null, false, 0]);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      service.reply('options', { ...OPTIONS, showAlert: true });
+      service.on('options', { status: 200, body: { ...OPTIONS, showAlert: true } });
       await expect(home.getAlertPub()).resolves.toBeUndefined();
     });
   });
@@ -362,7 +379,7 @@ describe('HomeController', () => {
   it("uses the shell's pop-up, which stays away while it is snoozed", async () => {
     const { setEndTimeShowAlertPub } = await import('../core/functions/alert_functions');
     await setEndTimeShowAlertPub(24);
-    service.reply('options', { ...OPTIONS, showAlert: true });
+    service.on('options', { status: 200, body: { ...OPTIONS, showAlert: true } });
     const home = new HomeController({ now: () => IN_2026, catalogue: catalogue() });
     await expect(home.getAlertPub()).resolves.toBeUndefined();
     expect(home.pub?.showAlert).toBe(true);
@@ -385,12 +402,12 @@ describe('HomeController', () => {
   });
 
   it('reshuffles the sample of other plates within its levels, telling only its observers', async () => {
-    service.reply(
-      'new',
-      Array.from({ length: 12 }, (_, i) =>
+    service.on('new', {
+      status: 200,
+      body: Array.from({ length: 12 }, (_, i) =>
         plateJson({ id: i + 1, number: String(4000 + i), level: i < 4 ? 1 : 2 }),
       ),
-    );
+    });
     const home = store();
     await home.getMurvos();
     const before = home.randomVipPlates;

@@ -1,7 +1,7 @@
-import type { Transport } from '../core/api/request';
-import type { Answer } from '../core/api/service_provider';
+import { CatalogueApi } from '../core/api/catalogue_api';
 import { MurvoModel } from '../models/murvo_model';
 import { aListingJson } from './builders';
+import { fakeRest, type FakeTransport } from './fakes';
 
 /** What a hand-made plate needs; everything else takes a plain value. */
 export interface PlateSketch {
@@ -59,61 +59,9 @@ export function seededRandom(seed = 1): () => number {
 
 export const SERVICE = 'http://svc.test/api/';
 
-type Reply = { status: number; body: string } | 'down';
-
-/**
- * A stand-in for the REST service under test: each path answers with its current reply, or with a
- * reply held back until the test releases it (to play answers that cross). Hand it to `serveFrom`.
- */
-export class ServiceStub implements Transport {
-  readonly asked: string[] = [];
-  private readonly replies = new Map<string, Reply>();
-  private readonly held = new Map<string, ((reply: Reply) => void)[]>();
-
-  reply(path: string, body: unknown, status = 200): this {
-    this.replies.set(path, { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
-    return this;
-  }
-
-  down(path: string): this {
-    this.replies.set(path, 'down');
-    return this;
-  }
-
-  /** The next requests of `path` wait until `release` is called, once per request. */
-  hold(path: string): void {
-    this.held.set(path, []);
-  }
-
-  /** Answers the `index`-th held request of `path`. */
-  release(path: string, index: number, body: unknown, status = 200): void {
-    const waiting = this.held.get(path)?.[index];
-    if (!waiting) throw new Error(`no held request ${index} of ${path}`);
-    waiting({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
-  }
-
-  getData(path: string): Promise<Answer> {
-    return this.answer(path);
-  }
-  getDataFromHeaders(path: string): Promise<Answer> {
-    return this.answer(path);
-  }
-  postData(_body: Record<string, unknown>, path: string): Promise<Answer> {
-    return this.answer(path);
-  }
-  putData(_body: unknown, path: string): Promise<Answer> {
-    return this.answer(path);
-  }
-
-  private async answer(path: string): Promise<Answer> {
-    this.asked.push(path);
-    const waiting = this.held.get(path);
-    const reply = waiting
-      ? await new Promise<Reply>((resolve) => waiting.push(resolve))
-      : (this.replies.get(path) ?? { status: 404, body: '' });
-    if (reply === 'down') return false;
-    return { statusCode: reply.status, body: reply.body, bodyBytes: new TextEncoder().encode(reply.body) };
-  }
+/** The catalogue resource module over a fake service. */
+export function catalogueFrom(transport: FakeTransport): CatalogueApi {
+  return new CatalogueApi(fakeRest(transport).rest);
 }
 
 /** Lets every pending promise callback run. */

@@ -1,10 +1,10 @@
-import { redraws, serveFrom } from '../../test_support/fakes';
+import { FakeTransport, redraws } from '../../test_support/fakes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../../env';
 import { YearModel } from '../../models/year_model';
 import type { MurvoModel } from '../../models/murvo_model';
 import { HomeController } from '../home_controller';
-import { SERVICE, ServiceStub, ids, plateJson, seededRandom } from '../../test_support/catalogue_fixtures';
+import { SERVICE, catalogueFrom, ids, plateJson, seededRandom } from '../../test_support/catalogue_fixtures';
 
 const CATALOGUE = [
   plateJson({ id: 1, number: '1234', price: '50,000' }),
@@ -27,14 +27,17 @@ function levels(list: readonly MurvoModel[]): number[] {
 
 describe('tab selections', () => {
   let home: HomeController;
-  let service: ServiceStub;
+  let service: FakeTransport;
   let seen: { count: number };
 
   beforeEach(async () => {
     Env.override({ dbUrl: SERVICE });
-    service = new ServiceStub().reply('new', CATALOGUE);
-    serveFrom(service);
-    home = new HomeController({ now: () => new Date(2026, 0, 1), random: seededRandom(5) });
+    service = new FakeTransport().on('new', { status: 200, body: CATALOGUE });
+    home = new HomeController({
+      now: () => new Date(2026, 0, 1),
+      random: seededRandom(5),
+      catalogue: catalogueFrom(service),
+    });
     await home.getMurvos();
     seen = redraws(() => [
       home.shownPrivatePlates,

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SERVICE, ServiceStub, ids, plateJson } from '../../test_support/catalogue_fixtures';
+import { SERVICE, catalogueFrom, ids, plateJson } from '../../test_support/catalogue_fixtures';
 import { HomeController } from '../../controllers/home_controller';
 import { nav } from '../../core/utils/navigator';
 import { Env } from '../../env';
 import { NavHost } from '../app/nav_host';
 import { SORT_PRIVATE } from './controller/sort_filter_controller';
-import { serveFrom } from '../../test_support/fakes';
+import { FakeTransport } from '../../test_support/fakes';
 import { showSheetSort } from './sort_filter_page';
 
 const DEAREST = 'الترتيب من الأعلى إلى الأقل سعرا';
@@ -16,14 +16,15 @@ let home: HomeController;
 
 beforeEach(async () => {
   Env.override({ dbUrl: SERVICE });
-  serveFrom(
-    new ServiceStub().reply('new', [
+  const service = new FakeTransport().on('new', {
+    status: 200,
+    body: [
       plateJson({ id: 1, number: '1123', price: '500' }),
       plateJson({ id: 2, number: '5567', price: '90,000' }),
       plateJson({ id: 3, number: '12345', price: '7,000' }),
-    ]),
-  );
-  home = new HomeController();
+    ],
+  });
+  home = new HomeController({ catalogue: catalogueFrom(service) });
   await home.getMurvos();
   render(<NavHost />);
 });

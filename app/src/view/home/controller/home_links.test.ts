@@ -1,6 +1,12 @@
-import { serveFrom } from '../../../test_support/fakes';
+import { FakeTransport } from '../../../test_support/fakes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SERVICE, ServiceStub, ids, plateJson, seededRandom } from '../../../test_support/catalogue_fixtures';
+import {
+  SERVICE,
+  catalogueFrom,
+  ids,
+  plateJson,
+  seededRandom,
+} from '../../../test_support/catalogue_fixtures';
 import { HomeController } from '../../../controllers/home_controller';
 import { YearModel } from '../../../models/year_model';
 import { eagerPage, nav } from '../../../core/utils/navigator';
@@ -32,8 +38,11 @@ let opened: ClassificationArgs[];
 
 beforeEach(async () => {
   Env.override({ dbUrl: SERVICE });
-  serveFrom(new ServiceStub().reply('new', CATALOGUE));
-  home = new HomeController({ now: () => new Date(2026, 0, 1), random: seededRandom(2) });
+  home = new HomeController({
+    now: () => new Date(2026, 0, 1),
+    random: seededRandom(2),
+    catalogue: catalogueFrom(new FakeTransport().on('new', { status: 200, body: CATALOGUE })),
+  });
   await home.getMurvos();
   tabs = new TabController(9);
   home.tabController = tabs;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { serveFrom } from '../../../test_support/fakes';
+import { FakeTransport } from '../../../test_support/fakes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SERVICE, ServiceStub, plateJson } from '../../../test_support/catalogue_fixtures';
+import { SERVICE, catalogueFrom, plateJson } from '../../../test_support/catalogue_fixtures';
 import { HomeController } from '../../../controllers/home_controller';
 import { registry } from '../../../core/utils/registry';
 import { api } from '../../../core/utils/shared_instances';
@@ -23,8 +23,8 @@ async function loadHome(vvip: number): Promise<HomeController> {
     plateJson({ id: 90, number: '1234', level: 2 }),
     plateJson({ id: 91, number: '4321' }),
   ];
-  serveFrom(new ServiceStub().reply('new', plates));
-  const home = registry.put(HomeController, () => new QuietHome());
+  const service = new FakeTransport().on('new', { status: 200, body: plates });
+  const home = registry.put(HomeController, () => new QuietHome({ catalogue: catalogueFrom(service) }));
   await home.getMurvos();
   return home;
 }

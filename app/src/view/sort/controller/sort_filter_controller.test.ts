@@ -1,6 +1,12 @@
-import { serveFrom } from '../../../test_support/fakes';
+import { FakeTransport } from '../../../test_support/fakes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SERVICE, ServiceStub, ids, plateJson, seededRandom } from '../../../test_support/catalogue_fixtures';
+import {
+  SERVICE,
+  catalogueFrom,
+  ids,
+  plateJson,
+  seededRandom,
+} from '../../../test_support/catalogue_fixtures';
 import { HomeController } from '../../../controllers/home_controller';
 import { TabController } from '../../../core/utils/tab_controller';
 import { Env } from '../../../env';
@@ -38,8 +44,11 @@ let home: CountingHome;
 
 beforeEach(async () => {
   Env.override({ dbUrl: SERVICE });
-  serveFrom(new ServiceStub().reply('new', CATALOGUE));
-  home = new CountingHome({ now: () => new Date(2026, 0, 1), random: seededRandom(3) });
+  home = new CountingHome({
+    now: () => new Date(2026, 0, 1),
+    random: seededRandom(3),
+    catalogue: catalogueFrom(new FakeTransport().on('new', { status: 200, body: CATALOGUE })),
+  });
   await home.getMurvos();
 });
 afterEach(() => {

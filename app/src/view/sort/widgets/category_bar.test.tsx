@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SERVICE, ServiceStub, plateJson } from '../../../test_support/catalogue_fixtures';
+import { SERVICE, catalogueFrom, plateJson } from '../../../test_support/catalogue_fixtures';
 import { HomeController } from '../../../controllers/home_controller';
 import { nav } from '../../../core/utils/navigator';
 import { registry } from '../../../core/utils/registry';
 import { Env } from '../../../env';
-import { serveFrom } from '../../../test_support/fakes';
+import { FakeTransport } from '../../../test_support/fakes';
 import { NavHost } from '../../app/nav_host';
 import { NosPlatesPage } from '../../nos_plates/nos_plates_page';
 import { PrivatePage } from '../../private_plates/private_page';
@@ -21,15 +21,16 @@ let home: HomeController;
 
 beforeEach(async () => {
   Env.override({ dbUrl: SERVICE });
-  serveFrom(
-    new ServiceStub().reply('new', [
+  const service = new FakeTransport().on('new', {
+    status: 200,
+    body: [
       plateJson({ id: 1, number: '1234', level: 1, price: '100' }),
       plateJson({ id: 2, number: '12345', level: 2, price: '900' }),
       plateJson({ id: 3, number: '123456', price: '5,000' }),
-    ]),
-  );
+    ],
+  });
   registry.reset();
-  home = registry.put(HomeController, () => new QuietHome());
+  home = registry.put(HomeController, () => new QuietHome({ catalogue: catalogueFrom(service) }));
   await home.getMurvos();
 });
 afterEach(() => {
