@@ -203,8 +203,11 @@ describe('featuring records', () => {
     expect(recorded.body).toMatchObject({ status: true });
     expect(String(recorded.body.message)).toContain(plate.platenumber);
     expect(plate.level).toBe(2);
+    // The app sends a record again when its answer was lost: the repeat is told what the first was.
     const again = await post(`myplates/createvip/${plate.idPlate}`, cardRecord(plate, intent, 'Succeeded'));
-    expect(again.body).toEqual({ status: false, message: 'تم استخدام عملية الدفع هذه مسبقاً' });
+    expect(again.body).toEqual(recorded.body);
+    const kept = (await standin.app.inject({ method: 'GET', url: '/__standin/payments' })).json<Json>();
+    expect((kept.records as Json[]).map((r) => r.counted)).toEqual([true, false]);
   });
 
   it('"Succeeded" for an intent that was not paid features nothing', async () => {

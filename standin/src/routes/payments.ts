@@ -58,7 +58,14 @@ export interface PaymentOrder {
   /** What the wallet pays of the price (a "mix"); 0 when the card pays it all. */
   walletPart: number;
   used: boolean;
+  /**
+   * What the service answered the record that used the order. The app sends a record again when
+   * the answer was lost on the way; the repeat gets this same answer and counts nothing twice.
+   */
+  answer?: RecordReply;
 }
+
+type RecordReply = { status: boolean; message: string; refunded?: boolean };
 
 export interface KeptRecord {
   path: string;
@@ -335,6 +342,10 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
         keep(path, user.id, body, false);
         return settleUnpaid(order, idPayment);
       }
+      if (order.answer) {
+        keep(path, user.id, body, false);
+        return order.answer;
+      }
       if (order.used || !(await paid(idPayment, order))) {
         keep(path, user.id, body, false);
         return { status: false, message: order.used ? PAYMENT_MESSAGES.used : PAYMENT_MESSAGES.notPaid };
@@ -348,11 +359,11 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
             ? PAYMENT_MESSAGES.walletShort
             : null;
       keep(path, user.id, body, refusal === null);
-      if (refusal === null) return { status: true, message: feature(plate, type) };
+      if (refusal === null) return (order.answer = { status: true, message: feature(plate, type) });
       holds.release(idPayment);
-      return (await refund(idPayment))
+      return (order.answer = (await refund(idPayment))
         ? { status: false, refunded: true, message: `${refusal}، ${PAYMENT_MESSAGES.refunded}` }
-        : { status: false, message: refusal };
+        : { status: false, message: refusal });
     },
   );
 
@@ -376,6 +387,10 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       if (valuation.paymentStatus !== 'Succeeded') valuation.paymentStatus = String(body.status);
       return { status: true, message: PAYMENT_MESSAGES.kept };
     }
+    if (order.answer) {
+      keep(path, user.id, body, false);
+      return order.answer;
+    }
     const refusal = order.used
       ? PAYMENT_MESSAGES.used
       : !(await paid(String(body.idPayment), order))
@@ -385,7 +400,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (refusal) return { status: false, message: refusal };
     order.used = true;
     valuation.paymentStatus = 'Succeeded';
-    return { status: true, message: PAYMENT_MESSAGES.rated };
+    return (order.answer = { status: true, message: PAYMENT_MESSAGES.rated });
   });
 
   // Sets a wallet's balance, for tests and demos.

@@ -240,6 +240,19 @@ describe('card payment of a featuring', () => {
     expect(account.calls).toEqual(['plates']);
   });
 
+  it('a record whose answer was lost is sent again, the same, and its answer counts', async () => {
+    const { payment, transport, ui } = featuring();
+    let calls = 0;
+    transport.on('myplates/createvip/345', () =>
+      ++calls < 3 ? 'down' : { status: 200, body: { status: true, message: 'تم تمييز اللوحة' } },
+    );
+    expect(await payment.makePayment(featuringMap())).toBe('succeeded');
+    const records = recordsOf(transport, 'myplates/createvip/345');
+    expect(records).toHaveLength(3);
+    expect(new Set(records.map((r) => JSON.stringify(r))).size).toBe(1);
+    expect(ui.shown).toEqual(['success: تم تمييز اللوحة']);
+  });
+
   it.each([
     ['its record cannot count', (_f: ReturnType<typeof featuring>) => {}, 'refunded'],
     [
@@ -291,6 +304,14 @@ describe('recording a featuring paid from the wallet', () => {
     expect(recordsOf(transport, 'myplates/createvip/345')).toEqual([map]);
     expect(ui.shown).toEqual(['success: تم تمييز اللوحة']);
     expect(account.calls).toEqual(['wallet']);
+  });
+
+  it('a wallet record whose answer was lost is not sent again', async () => {
+    const { payment, transport, ui } = featuring();
+    transport.on('myplates/createvip/345', 'down');
+    expect(await payment.sendData(featuringMap({ howPay: 'wallet', amount: '120' }), true)).toBe(false);
+    expect(recordsOf(transport, 'myplates/createvip/345')).toHaveLength(1);
+    expect(ui.shown).toEqual([`alert ${PINK}: حدث خطأ عند تخزين بيانات الدفع `]);
   });
 });
 

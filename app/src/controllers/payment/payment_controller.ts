@@ -26,6 +26,11 @@ type RecordOutcome = 'taken' | 'refunded' | 'not-taken';
 
 const PINK = '#FFDEDE';
 
+/** How many times a record whose answer was lost is sent again. */
+const RECORD_RETRIES = 2;
+
+const lost = (answer: Result<RecordAnswer>) => !answer.ok && answer.failure.kind === 'no-answer';
+
 /** What the payment shows the user; the views give the real dialogs, tests give fakes. */
 export interface PaymentUi {
   showLoading(): void;
@@ -282,7 +287,17 @@ export class PaymentController {
     const before = this.status;
     this.setStatus('recording');
     ui.showLoading();
-    const answer = await this.kind.post(this.deps.api, record);
+    let answer = await this.kind.post(this.deps.api, record);
+    // A record that names its card payment is sent again when its answer was lost: the service
+    // counts a payment once and answers a repeat as it answered the first, so the payer learns
+    // what really happened. A wallet-only record names no payment and is never repeated.
+    for (
+      let retry = 0;
+      retry < RECORD_RETRIES && lost(answer) && typeof record['idPayment'] === 'string';
+      retry++
+    ) {
+      answer = await this.kind.post(this.deps.api, record);
+    }
     ui.hideLoading();
     this.setStatus(before);
     if (answer.ok && !answer.value.refunded) {

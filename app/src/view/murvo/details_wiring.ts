@@ -1,6 +1,7 @@
 import { DetailsApi } from '../../core/api/details_api';
 import { HomeController } from '../../controllers/home_controller';
 import { MvidController } from '../../controllers/mvid_controller';
+import { deviceSharePort } from '../../core/functions/share_or_keep';
 import { DBProvider } from '../../core/sqllite/db_provider';
 import { registry } from '../../core/utils/registry';
 import { FavoritePlatesController } from '../favorite/controller/favorite_plates_controller';
@@ -37,6 +38,7 @@ export function wireDetailsPage(): DetailsWiring {
       publisher: () => publisher,
       catalogue,
       showHiddenPrice: (murvo) => void showDialogHiddenNumber(murvo),
+      share: deviceSharePort(),
     },
   };
 }

@@ -1,16 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { sharePictureFile, shareOrCopyLink, type SharePort } from '../../../core/functions/share_or_keep';
 import { colors } from '../../../core/functions/toast';
 import type { MurvoModel } from '../../../models/murvo_model';
 import type { ResponseAddModel } from '../../../models/response_add_model';
 
 export const PUBLISHED_LEVEL = 5;
-export const PICTURE_DOWNLOADED = 'تم حفظ صورة إعلان اللوحة في التنزيلات';
-export const LINK_COPIED = 'تم نسخ رابط اللوحة';
 export const WAITING_FOR_APPROVAL =
   ' اللوحة حالياً في قائمة الإنتظار، يمكنك تميز الإعلان بعد الموافقة على اللوحة من قبل إدارة المنصة.';
 
 /** What the success page reaches; the page's setup hands the real ones, tests fakes. */
-export interface SuccessAddedDeps {
+export interface SuccessAddedDeps extends SharePort {
   alert(message: string, tint: string): Promise<void>;
   /** The featuring offer of an own listing, on its terms (not on the comparison of packages). */
   requestFeaturing(plate: MurvoModel): void;
@@ -20,14 +19,6 @@ export interface SuccessAddedDeps {
   goToMenupage(): Promise<void>;
   /** Fetches the listing's advert picture into a file and gives back its path. */
   saveShare(idPlate: number, platenumber: string): Promise<string>;
-  shareFile(path: string): Promise<void>;
-  shareLink(url: string, title: string): Promise<void>;
-  /** Whether the device has a share sheet for these files, or for a link when none are given. */
-  canShare(files?: string[]): Promise<boolean>;
-  /** Where there is no share sheet: the picture goes to the downloads and the link to the clipboard. */
-  download(path: string): Promise<void>;
-  copy(text: string): Promise<void>;
-  toast(message: string): void;
 }
 
 /** The page after a listing was added: featuring, viewing, the owner's plates, saving and sharing. */
@@ -73,12 +64,7 @@ export class SuccessAddedController {
     this.isSaving = true;
     try {
       const path = await this.deps.saveShare(this.plate.idPlate, this.plate.platenumber);
-      if (await this.deps.canShare([path])) {
-        await this.deps.shareFile(path);
-      } else {
-        await this.deps.download(path);
-        this.deps.toast(PICTURE_DOWNLOADED);
-      }
+      await sharePictureFile(this.deps, path);
     } catch (error) {
       console.warn('saving the plate picture failed:', error instanceof Error ? error.message : 'unknown');
     } finally {
@@ -96,12 +82,7 @@ export class SuccessAddedController {
   private async shareLink(): Promise<void> {
     const { fullUrl, hedTitle } = this.plate;
     try {
-      if (await this.deps.canShare()) {
-        await this.deps.shareLink(fullUrl, hedTitle);
-        return;
-      }
-      await this.deps.copy(fullUrl);
-      this.deps.toast(LINK_COPIED);
+      await shareOrCopyLink(this.deps, { url: fullUrl, text: fullUrl, title: hedTitle });
     } catch {
       // A closed share sheet or a refused clipboard leaves the page as it was.
     }

@@ -1,7 +1,6 @@
 import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { saveShare } from '../../../core/functions/save_share_murvo';
-import { colors, showToast } from '../../../core/functions/toast';
-import { device } from '../../../core/platform/device/device';
+import { deviceSharePort } from '../../../core/functions/share_or_keep';
 import { nav } from '../../../core/utils/navigator';
 import { api } from '../../../core/utils/shared_instances';
 import { wireMurvoController } from '../../my_plates/murvo_wiring';
@@ -29,11 +28,6 @@ export function successAddedDeps(): SuccessAddedDeps {
       return Promise.resolve();
     },
     saveShare,
-    shareFile: (path) => device().share.share({ files: [path] }),
-    shareLink: (url, title) => device().share.share({ text: url, title }),
-    canShare: (files) => device().share.canShare({ files }),
-    download: (path) => device().files.download(path),
-    copy: (text) => device().clipboard.write(text),
-    toast: (message) => showToast(message, colors.black),
+    ...deviceSharePort(),
   };
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deviceSharePort } from '../../../core/functions/share_or_keep';
 import { installDevice } from '../../../core/platform/device/device';
 import { SqlJsDriver } from '../../../core/platform/sql/sql_sqljs';
 import { DBProvider } from '../../../core/sqllite/db_provider';
@@ -53,6 +54,7 @@ function make(
       publisher: () => publisher,
       catalogue: () => catalogueStore,
       showHiddenPrice: (m) => void notices.push(m),
+      share: deviceSharePort(),
       ...over,
     },
   );
@@ -205,6 +207,24 @@ describe('MurvoDetailsController: favourite and sharing', () => {
     await sharing;
     expect(shared).toEqual([{ files: ['documents/murvo-123456.png'] }]);
     expect(c.sharingPicture).toBe(false);
+  });
+
+  it('without a share sheet, the picture is downloaded and the link copied, each said in a toast', async () => {
+    const world = await fakeWorld((path) =>
+      path.startsWith('SavePlate/') ? { status: 200, body: 'png' } : { status: 200 },
+    );
+    const kept: string[] = [];
+    installDevice({
+      share: { share: async () => void kept.push('share sheet'), canShare: async () => false },
+      files: { writeDocument: async (name) => `documents/${name}`, download: async (p) => void kept.push(p) },
+      clipboard: { write: async (text) => void kept.push(text) },
+    });
+    const { c } = make();
+    await c.sharePicture();
+    c.shareText();
+    await vi.waitFor(() => expect(world.toasts()).toHaveLength(2));
+    expect(kept).toEqual(['documents/murvo-123456.png', list[0]!.fullUrl]);
+    expect(world.toasts()).toEqual(['تم حفظ صورة إعلان اللوحة في التنزيلات', 'تم نسخ رابط اللوحة']);
   });
 
   it('ends the spinner quietly when the download is refused', async () => {

@@ -3,8 +3,8 @@ import type { MurvoDetailsArgs } from '../../../core/api/api_client';
 import type { DetailsApi } from '../../../core/api/details_api';
 import { updateViews } from '../../../core/functions/callback_functions';
 import { saveShare } from '../../../core/functions/save_share_murvo';
+import { sharePictureFile, shareOrCopyLink, type SharePort } from '../../../core/functions/share_or_keep';
 import { colors, showToast } from '../../../core/functions/toast';
-import { device } from '../../../core/platform/device/device';
 import { Favourite } from '../../../core/sqllite/favourite';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { loading } from '../../../core/utils/overlays';
@@ -37,6 +37,8 @@ export interface DetailsDeps {
   catalogue: () => MurvoCatalogue | undefined;
   /** Opens the hidden-price notice for the plate. */
   showHiddenPrice: (murvo: MurvoModel) => void;
+  /** The share sheet, or the downloads and the clipboard where the device has none. */
+  share: SharePort;
 }
 
 export const HIDDEN_PRICE_DELAY_MS = 200;
@@ -227,7 +229,7 @@ export class MurvoDetailsController {
     });
     try {
       const path = await saveShare(plate.idPlate, plate.platenumber);
-      await device().share.share({ files: [path] });
+      await sharePictureFile(this.deps.share, path);
     } catch {
       // A failed download or a closed share sheet only ends the spinner.
     } finally {
@@ -238,9 +240,10 @@ export class MurvoDetailsController {
   }
 
   shareText(): void {
-    device()
-      .share.share({ text: `${this.murvo.hedTitle}\n ${this.murvo.fullUrl}` })
-      .catch(() => undefined);
+    const { hedTitle, fullUrl } = this.murvo;
+    shareOrCopyLink(this.deps.share, { url: fullUrl, text: `${hedTitle}\n ${fullUrl}` }).catch(
+      () => undefined,
+    );
   }
 
   private async step(by: 1 | -1): Promise<boolean> {
