@@ -33,7 +33,7 @@ async function world() {
   });
   await w.db.doc('socialMedia/7').set(links(7, 'معرض الدوحة'));
   await w.db.doc('avatars/7').set({ photoURL: 'http://files.test/avatars/1.jpg' });
-  return { ...w, c: new MvidPlatesController() };
+  return { ...w, c: new MvidPlatesController(w.publishers) };
 }
 
 describe('the publisher page', () => {
