@@ -118,8 +118,8 @@ export function fakeRest<T extends Transport = FakeTransport>(
 }
 
 /**
- * Makes every `ServiceProvider` of the app answer from `transport`, for the tests of code that
- * reaches the service through a shared or default resource module. `vi.restoreAllMocks()` ends it.
+ * Makes every `ServiceProvider` of the app answer from `transport`, only for the tests of code that
+ * still builds its own resource module and so cannot be handed one. `vi.restoreAllMocks()` ends it.
  */
 export function serveFrom<T extends Transport>(transport: T): T {
   const proto = ServiceProvider.prototype;
