@@ -24,14 +24,13 @@ import { setPrefs } from './core/platform/preferences/prefs';
 import { sharedLock } from './core/platform/sql/sql_lock';
 import { colors, toasts } from './core/functions/toast';
 import { DBProvider } from './core/sqllite/db_provider';
-import { provideLogin } from './controllers/login/provide_login';
+import { loginController } from './controllers/login/provide_login';
 import { setPermissionCheck } from './core/platform/image_picker/image_picker';
 import { installSession } from './core/session/session';
 import { InitialBindings } from './routes/initial_bindings';
 import { nav } from './core/utils/navigator';
 import { registry } from './core/utils/registry';
 import { HomeController } from './controllers/home_controller';
-import { loginController } from './core/utils/shared_instances';
 import { AppRoutes } from './routes/app_routes';
 import { appState } from './view/app/app_state';
 import { MyApp } from './view/app/my_app';
@@ -79,8 +78,7 @@ async function main(): Promise<void> {
   document.title = 'مورفو';
 
   appState.start();
-  provideLogin();
-  installSession(loginController());
+  installSession(() => loginController().session);
   installCloudServices();
   await installPushService(Capacitor.isNativePlatform());
   // Without the card service the app still runs; only card payments fail, and say so when tried.

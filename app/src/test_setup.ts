@@ -1,8 +1,9 @@
 import { afterEach } from 'vitest';
-import { provideLogin } from './controllers/login/provide_login';
+import { loginController } from './controllers/login/provide_login';
+import { installSession } from './core/session/session';
 
-// Tests register the account store in the registry as the app does; core finds it there.
-provideLogin();
+// Tests register the account store in the registry as the app does; the session is found there.
+installSession(() => loginController().session);
 
 // View tests run in jsdom: unmount what a test rendered so the next one starts from an empty page.
 if (typeof document !== 'undefined') {

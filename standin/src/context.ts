@@ -1,4 +1,5 @@
 import type { Auth } from './auth';
+import type { CloudService } from './cloud/service';
 import type { PushHub } from './push/hub';
 import type { PayOrders } from './routes/pay_orders';
 import type * as seed from './seed';
@@ -11,10 +12,14 @@ export interface RouteContext {
   auth: Auth;
   /** The push service: deliver to a user's devices, a subscription or tagged devices. */
   push: PushHub;
+  /** The cloud database and file store, with their rules. */
+  cloud: CloudService;
   /** The seed's builders and constants (support user id, seeded random streams, sizes). */
   seed: typeof seed;
   /** Addresses pointing at the stand-in, for the origin it currently answers on. */
   addresses(): Addresses;
+  /** How long the chat relay waits for the message a push stands for. */
+  chatPushWaitMs: number;
   /** The service's clock, in milliseconds (tests may give their own). */
   now(): number;
   /** Signs and checks the short-lived orders of web payments. */

@@ -133,12 +133,18 @@ describe('storage caps', () => {
   });
 
   it('limits how many new push devices one client registers', async () => {
-    const tag = (device: string) =>
-      standin.app.inject({ method: 'POST', url: '/push/tags', payload: { device, tags: { '101': true } } });
-    for (let n = 0; n < MAX_NEW_DEVICES_PER_CLIENT_HOUR; n++)
-      expect((await tag(`d-${n}`)).statusCode).toBe(200);
-    expect((await tag('d-new')).statusCode).toBe(429);
-    expect((await tag('d-0')).statusCode).toBe(200);
+    const devices = Array.from({ length: MAX_NEW_DEVICES_PER_CLIENT_HOUR + 1 }, () =>
+      standin.ctx.push.subscribe(null, null),
+    );
+    const tag = (n: number) =>
+      standin.app.inject({
+        method: 'POST',
+        url: '/push/tags',
+        payload: { device: devices[n]!.id, key: devices[n]!.key, tags: { '101': true } },
+      });
+    for (let n = 0; n < MAX_NEW_DEVICES_PER_CLIENT_HOUR; n++) expect((await tag(n)).statusCode).toBe(200);
+    expect((await tag(MAX_NEW_DEVICES_PER_CLIENT_HOUR)).statusCode).toBe(429);
+    expect((await tag(0)).statusCode).toBe(200);
   });
 });
 

@@ -6,11 +6,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { createAuth } from './auth';
 import { guardControls, MAX_BODY_BYTES, MAX_DOCUMENT_BYTES } from './limits';
-import { registerCloud, type CloudService } from './cloud';
+import { CloudService, registerCloud } from './cloud';
 import type { RouteContext } from './context';
 import { PushHub } from './push/hub';
 import { registerPushHub } from './push/socket';
 import { registerRoutes } from './routes';
+import { CHAT_PUSH_WAIT_MS } from './routes/chat_push';
 import { createPayOrders } from './routes/pay_orders';
 import { failure, NOT_FOUND_MESSAGE } from './routes/shared';
 import * as seed from './seed';
@@ -42,6 +43,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** The clock of token signing and checking and of payment orders (milliseconds), for tests. */
   now?: () => number;
+  /** How long the chat relay waits for the message a push stands for (tests shorten it). */
+  chatPushWaitMs?: number;
 }
 
 export interface Standin {
@@ -111,8 +114,10 @@ export function buildServer(options: ServerOptions = {}): Standin {
     state,
     auth,
     push,
+    cloud: new CloudService(state),
     seed,
     addresses: () => addressesFor(state.origin),
+    chatPushWaitMs: options.chatPushWaitMs ?? CHAT_PUSH_WAIT_MS,
     now,
     payOrders: createPayOrders(settings.orderSecret, now),
   };

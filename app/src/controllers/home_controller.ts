@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
-import { CatalogueApi } from '../core/api/catalogue_api';
+import { CatalogueApi, type OptionsAnswer } from '../core/api/catalogue_api';
 import type { Result } from '../core/api/request';
 import { afterPaint, afterShellPaint, nextTask } from '../core/utils/after_paint';
 import { ListScrollController } from '../core/utils/list_scroll_controller';
@@ -14,7 +14,7 @@ import { classifyCatalogue, isBirthListing } from './catalogue/classify_catalogu
 import { LoadTurns } from './catalogue/load_turns';
 import { sortByDateDesc, type RandomSource } from './catalogue/plate_order';
 import { FIRST_BIRTH_YEAR, checkNumOFNum, parsInt } from './catalogue/plate_rules';
-import { readAdverts, readInfo, readPlates, readPub } from './catalogue/read_answers';
+import { readPlates } from '../models/catalogue_answers';
 import { ALL_YEARS, TabSelectionController } from './catalogue/tab_selection_controller';
 import { lastBirthYear } from '../core/functions/birth_year';
 
@@ -68,7 +68,7 @@ export class HomeController extends TabSelectionController {
   infoFailure: 'no-answer' | 'unreadable' | null = null;
   private optionsAsked = false;
   /** The start's "options" answer until the pop-up settings are read from it: one request, not two. */
-  private startOptions: Promise<Result<unknown>> | null = null;
+  private startOptions: Promise<Result<OptionsAnswer>> | null = null;
   listYears: readonly YearModel[] = [];
   /**
    * The newest VVIP listings of the first load (the carousel's first pages), shown while the rest of
@@ -200,7 +200,7 @@ export class HomeController extends TabSelectionController {
     await this.load(
       this.infoTurns,
       'options',
-      readInfo,
+      (options) => options.info(),
       (info, latest, reached) => {
         if (latest) this.infoFailure = info ? null : reached ? 'unreadable' : 'no-answer';
         if (info) {
@@ -221,7 +221,7 @@ export class HomeController extends TabSelectionController {
     await this.load(
       this.plateTurns,
       'new',
-      (body) => this.classify(body),
+      (plates) => this.classify(plates()),
       (lists, latest) => {
         if (lists) {
           this.setCatalogue(lists);
@@ -264,7 +264,7 @@ export class HomeController extends TabSelectionController {
     await this.load(
       this.goldTurns,
       'goldPlate',
-      (body) => readPlates(body, 'goldPlate'),
+      (gold) => gold(),
       (gold) => {
         if (gold) this.goldPlates = gold;
       },
@@ -277,7 +277,7 @@ export class HomeController extends TabSelectionController {
     await this.load(
       this.adTurns,
       'advertisement',
-      readAdverts,
+      (ads) => ads(),
       (ads, latest) => {
         if (ads) {
           this.ads = ads;
@@ -299,7 +299,8 @@ export class HomeController extends TabSelectionController {
     try {
       const answer = this.startOptions ?? this.api.options();
       this.startOptions = null;
-      pub = readPub(readableBody(await answer));
+      const options = await answer;
+      pub = options.ok ? options.value.pub() : null;
       // The start's answer is often in already: the pop-up still comes after the main screen's
       // first frame, over what that frame opens, as it would after a request of its own.
       await afterPaint();
@@ -352,8 +353,7 @@ export class HomeController extends TabSelectionController {
     return quietly(this.controllerScListPlates.scrollToTop());
   }
 
-  private classify(body: unknown): CatalogueLists | null {
-    const plates: MurvoModel[] | null = readPlates(body, 'new');
+  private classify(plates: MurvoModel[] | null): CatalogueLists | null {
     return plates && classifyCatalogue(plates, this.now(), this.random);
   }
 
@@ -362,12 +362,12 @@ export class HomeController extends TabSelectionController {
    * than one already applied is dropped unread; `value` is null when there was nothing to apply, and
    * `latest` tells whether no newer run is still on its way. Never throws.
    */
-  private async load<T>(
+  private async load<A, T>(
     turns: LoadTurns,
     path: string,
-    read: (body: unknown) => T | null,
+    read: (answer: A) => T | null,
     settle: (value: T | null, latest: boolean, reached: boolean) => void,
-    sent: Promise<Result<unknown>>,
+    sent: Promise<Result<A>>,
   ): Promise<void> {
     const turn = turns.start();
     let value: T | null = null;
@@ -375,8 +375,7 @@ export class HomeController extends TabSelectionController {
     try {
       const answer = await sent;
       reached = answer.ok || answer.failure.kind !== 'no-answer';
-      const body = readableBody(answer);
-      if (!turns.isOutdated(turn)) value = read(body);
+      if (answer.ok && !turns.isOutdated(turn)) value = read(answer.value);
     } catch (error) {
       console.error(`${path}: answer not read`, error);
     }
@@ -384,11 +383,6 @@ export class HomeController extends TabSelectionController {
     if (value !== null) turns.markApplied(turn);
     runInAction(() => settle(value, turns.isLatest(turn), reached));
   }
-}
-
-/** The body of a readable 200; undefined for no answer, another status or an unreadable body. */
-function readableBody(answer: Result<unknown>): unknown {
-  return answer.ok ? answer.value : undefined;
 }
 
 /** A scroll that fails leaves the list where it is; nobody waits on its reason. */

@@ -1,6 +1,6 @@
 import { NewsApi } from '../core/api/news_api';
 import { registry } from '../core/utils/registry';
-import { accountStore } from './login/provide_login';
+import { loginController } from './login/provide_login';
 import { NotoficationController } from './notification_controller';
 
 /** The news controller in the registry: the one registered already, or a new one that starts loading. */
@@ -8,7 +8,7 @@ export function registeredNews(): { controller: NotoficationController; register
   const registeredNow = !registry.isRegistered(NotoficationController);
   const controller = registry.put(
     NotoficationController,
-    () => new NotoficationController({ api: new NewsApi(), lastActive: () => accountStore().lastActive }),
+    () => new NotoficationController({ api: new NewsApi(), lastActive: () => loginController().lastActive }),
   );
   return { controller, registeredNow };
 }

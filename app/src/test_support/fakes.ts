@@ -87,14 +87,21 @@ export class FakeTransport implements Transport {
   }
 }
 
-/** A session with a fixed token; `signOut()` empties it. */
+/** A session with a fixed token; `signOut()` empties it. The tokens the service refused are kept. */
 export class FakeSession implements Session {
+  readonly refused: string[] = [];
   constructor(
     private current = 'token-12',
     public userId = 12,
   ) {}
   token(): string {
     return this.current;
+  }
+  get tokenLogin(): string {
+    return this.current;
+  }
+  unauthorised(sentToken: string): void {
+    this.refused.push(sentToken);
   }
   signOut(): void {
     this.current = '';

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { AccountApi } from '../core/api/account_api';
 import { SignInApi } from '../core/api/sign_in_api';
 import { Env } from '../env';
+import { SignInSession } from '../core/session/sign_in_session';
 import { openMemoryPrefs } from '../core/platform/preferences/prefs';
 import { nav } from '../core/utils/navigator';
 import { loading, toastService } from '../core/utils/overlays';
@@ -69,11 +70,14 @@ export async function loginWorld(routes: Record<string, Reply | ((body: unknown)
       : { status: reply.status, body: reply.body ?? {} };
   });
   const ui = new FakeUi();
-  const { rest } = fakeRest(transport);
+  // The requests take their token from the controller's own session and report a 401 to it.
+  const session = new SignInSession();
+  const { rest } = fakeRest(transport, session);
   const account = new AccountApi(rest);
   const signIn = new SignInApi(rest);
   /** A sign-in controller over the fake service (the world's own is `login`). */
-  const newLogin = (withUi: LoginUi | undefined = ui) => new LoginController(withUi, account, signIn);
+  const newLogin = (withUi: LoginUi | undefined = ui) =>
+    new LoginController(withUi, account, signIn, session);
   const login = newLogin();
   return {
     prefs,
@@ -83,6 +87,7 @@ export async function loginWorld(routes: Record<string, Reply | ((body: unknown)
     newLogin,
     signIn,
     routes,
+    session,
     toasts: () => toastService.items.map((t) => t.message),
     /** What was sent to a path, last first. */
     sentTo: (path: string) => sent.filter((s) => s.path === path).reverse(),

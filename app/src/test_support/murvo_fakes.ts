@@ -24,7 +24,7 @@ let entered: Rest | null = null;
 export async function fakeWorld(
   route: (path: string, method: string) => FakeReply | Promise<FakeReply> = () => ({ status: 200, body: {} }),
 ) {
-  const prefs = await openMemoryPrefs();
+  await openMemoryPrefs();
   registry.reset();
   nav.reset();
   toastService.items = [];
@@ -40,7 +40,7 @@ export async function fakeWorld(
     { permanent: true },
   );
   const signIn = async (id = 12) => {
-    await prefs.setString('tokenLoginV141', aToken({ id }));
+    await login.session.setTokenLogin(aToken({ id }));
     login.userId = id;
   };
   return {

@@ -63,26 +63,28 @@ describe('the file store', () => {
 
 describe('the push tags and the token signer', () => {
   it('records the tags of each device', async () => {
-    const post = (body: unknown) =>
-      standin.app.inject({ method: 'POST', url: '/push/tags', payload: body as object });
-    expect((await post({ device: 'dev-1', tags: { '101': true } })).statusCode).toBe(200);
-    expect((await post({ device: 'dev-1', tags: { '102': false } })).statusCode).toBe(200);
+    const { id, key } = standin.ctx.push.subscribe(null, null);
+    const post = (body: Record<string, unknown>) =>
+      standin.app.inject({ method: 'POST', url: '/push/tags', payload: { key, ...body } });
+    expect((await post({ device: id, tags: { '101': true } })).statusCode).toBe(200);
+    expect((await post({ device: id, tags: { '102': false } })).statusCode).toBe(200);
     expect((await post({ device: 'dev 2', tags: { a: true } })).statusCode).toBe(400);
-    expect((await post({ device: 'dev-3', tags: { a: { b: 1 } } })).statusCode).toBe(400);
+    expect((await post({ device: id, tags: { a: { b: 1 } } })).statusCode).toBe(400);
     const seen = await standin.app.inject({ url: '/__standin/tags' });
-    expect(seen.json()).toEqual({ devices: { 'dev-1': { '101': true, '102': false } } });
+    expect(seen.json()).toEqual({ devices: { [id]: { '101': true, '102': false } } });
   });
 
   it('keeps the earlier tags when a post would pass the limit', async () => {
+    const { id, key } = standin.ctx.push.subscribe(null, null);
     const post = (tags: Record<string, boolean>) =>
-      standin.app.inject({ method: 'POST', url: '/push/tags', payload: { device: 'dev-full', tags } });
+      standin.app.inject({ method: 'POST', url: '/push/tags', payload: { device: id, key, tags } });
     expect((await post({ first: true })).statusCode).toBe(200);
     const many = Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`t${i}`, true]));
     expect((await post(many)).statusCode).toBe(400);
     const seen = (await standin.app.inject({ url: '/__standin/tags' })).json() as {
       devices: Record<string, unknown>;
     };
-    expect(seen.devices['dev-full']).toEqual({ first: true });
+    expect(seen.devices[id]).toEqual({ first: true });
   });
 
   it('signs a token that the service takes for that user', async () => {

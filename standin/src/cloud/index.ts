@@ -6,15 +6,15 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import { DEFAULT_TOKEN_TTL } from '../routes/auth_store';
 import { failure, isObject } from '../routes/shared';
+import { roomUsers } from '../../../lib/chat/room_id';
 import { registerFiles } from './files';
-import { roomUsers } from './rules';
-import { CloudService } from './service';
+import type { CloudService } from './service';
 import { registerCloudSocket } from './socket';
 
 export { CloudService } from './service';
 
 export function registerCloud(app: FastifyInstance, ctx: RouteContext): CloudService {
-  const cloud = new CloudService(ctx.state);
+  const cloud = ctx.cloud;
   registerCloudSocket(app, cloud, ctx.auth);
   registerFiles(app, cloud, ctx.auth);
 

@@ -13,7 +13,10 @@
  *   id; the other user may only mark it read;
  * - "chatroom"/<room>/"murvo": the room's users;
  * - "blockedUsers"/<room>: the room's users, each block in the blocker's own name, and only the
- *   blocker replaces or lifts it.
+ *   blocker replaces or lifts it;
+ * - while a room's block holds, neither user writes a message, a summary or a plate discussed; read
+ *   marks, deleting one's own message and the hiding list still work.
+ * A room is named only by its exact id (`chatRoomId`): any other spelling is no room at all.
  * Reads: presence, links, avatars, followers and the video are open; a room, its messages and its
  * block only to the room's users, and the room list only as "the rooms whose users contain me".
  */
@@ -25,23 +28,14 @@ import {
   type QueryPlan,
   type WriteOp,
 } from '../../../lib/cloud/cloud_engine';
+import { isRoomOf, roomUsers } from '../../../lib/chat/room_id';
 
 export type Denial = string | null;
 
 const OPEN_COLLECTIONS = new Set(['users', 'socialMedia', 'avatars', 'followers', 'followersMvid', 'video']);
 
-/** The two users of a room id ("10-9": the larger id, "-", the smaller). */
-export function roomUsers(room: string): [number, number] | null {
-  const match = /^(\d{1,15})-(\d{1,15})$/.exec(room);
-  if (!match) return null;
-  const a = Number(match[1]);
-  const b = Number(match[2]);
-  return a > b && b > 0 ? [a, b] : null;
-}
-
 function isMember(user: number | null, room: string | undefined): user is number {
-  const users = room === undefined ? null : roomUsers(room);
-  return user !== null && users !== null && users.includes(user);
+  return user !== null && room !== undefined && isRoomOf(room, user);
 }
 
 function otherUser(user: number, room: string): number {
@@ -105,18 +99,28 @@ export function avatarFileOf(url: unknown, origin: string): string | null {
   return AVATAR_FILE.exec(parsed.pathname)?.[1] ?? null;
 }
 
+/** What the rules look up beside the written document. */
+export interface RuleLookups {
+  /** The store's own address. */
+  origin: string;
+  /** Who uploaded a stored file. */
+  ownerOf(filePath: string): number | undefined;
+  /** Whether a block holds the room now. */
+  isBlocked(room: string): boolean;
+}
+
+export const BLOCKED = 'the room is blocked';
+
 /**
  * Why the write is refused, or null when it is allowed. `current` is the document before the write,
- * `next` after it (undefined when the write deletes it); `origin` is the store's own address and
- * `ownerOf` tells who uploaded a stored file.
+ * `next` after it (undefined when the write deletes it).
  */
 export function writeDenial(
   user: number | null,
   op: WriteOp,
   current: CloudData | null,
   next: CloudData | undefined,
-  origin: string,
-  ownerOf: (filePath: string) => number | undefined = () => undefined,
+  { origin, ownerOf, isBlocked }: RuleLookups,
 ): Denial {
   if (user === null) return 'sign in first';
   const parts = segmentsOf(op.path);
@@ -149,7 +153,7 @@ export function writeDenial(
           : 'an avatar is your own file of the avatars folder';
       }
       case 'chatroom':
-        return roomWrite(user, id, op, next);
+        return roomWrite(user, id, op, next, isBlocked(id));
       case 'blockedUsers': {
         if (!isMember(user, id)) return 'not a user of this room';
         if (current && current['userID'] !== user) return 'only the blocker lifts a block';
@@ -162,15 +166,23 @@ export function writeDenial(
     }
   }
   if (collection === 'chatroom' && parts.length === 4 && isMember(user, id)) {
-    if (parts[2] === 'murvo') return op.kind === 'delete' ? 'plates discussed stay' : null;
-    if (parts[2] === 'chats') return messageWrite(user, op, current, next);
+    if (parts[2] === 'murvo')
+      return op.kind === 'delete' ? 'plates discussed stay' : isBlocked(id) ? BLOCKED : null;
+    if (parts[2] === 'chats') return messageWrite(user, op, current, next, isBlocked(id));
   }
   return collection === 'chatroom' ? 'not a user of this room' : 'read only';
 }
 
-function roomWrite(user: number, room: string, op: WriteOp, next: CloudData | undefined): Denial {
+function roomWrite(
+  user: number,
+  room: string,
+  op: WriteOp,
+  next: CloudData | undefined,
+  blocked: boolean,
+): Denial {
   if (!isMember(user, room)) return 'not a user of this room';
   if (op.kind === 'set' && !op.merge) {
+    if (blocked) return BLOCKED;
     const other = otherUser(user, room);
     const users = next?.['users'];
     const named = next?.['sendby'] === user && next['receiver'] === other;
@@ -191,10 +203,13 @@ function messageWrite(
   op: WriteOp,
   current: CloudData | null,
   next: CloudData | undefined,
+  blocked: boolean,
 ): Denial {
   const mine = current === null || current['sendby'] === user;
   if (op.kind === 'delete') return current && !mine ? 'only the sender deletes a message' : null;
   if (mine) {
+    // Completing a picture after the block would still bring it to the other screen.
+    if (blocked) return BLOCKED;
     if (next?.['sendby'] !== user) return 'a message is sent in your own name';
     // The sender's own list must not be able to fake the receiver's read mark.
     return next['isRead'] === true && current?.['isRead'] !== true

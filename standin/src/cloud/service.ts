@@ -19,7 +19,8 @@ import {
   UserQuota,
 } from '../limits';
 import type { StandinState } from '../state';
-import { readDenial, roomUsers, writeDenial } from './rules';
+import { roomUsers } from '../../../lib/chat/room_id';
+import { readDenial, writeDenial } from './rules';
 import { seedCloud, type StoredBlob } from './seed';
 
 export type { StoredBlob };
@@ -68,14 +69,11 @@ export class CloudService {
     checkWrite(op);
     const current = this.table.get(op.path);
     const next = applyWrite(current ?? undefined, op);
-    const denial = writeDenial(
-      user,
-      op,
-      current,
-      next,
-      this.state.origin,
-      (path) => this.files.get(path)?.owner,
-    );
+    const denial = writeDenial(user, op, current, next, {
+      origin: this.state.origin,
+      ownerOf: (path) => this.files.get(path)?.owner,
+      isBlocked: (room) => this.isBlocked(room),
+    });
     if (denial) throw new CloudError(user === null ? 'unauthenticated' : 'permission-denied', denial);
     const tooBig = next === undefined ? null : storableJson(next, MAX_DOCUMENT_BYTES);
     if (tooBig) throw new CloudError('invalid-argument', `a document may not be ${tooBig}`);
@@ -90,6 +88,11 @@ export class CloudService {
       this.charged.set(op.path, { user, bytes });
       this.documentQuota.add(user, bytes);
     }
+  }
+
+  /** Whether a block holds the room: while it does, neither side sends anything into it. */
+  isBlocked(room: string): boolean {
+    return this.ready().table.get(`blockedUsers/${room}`)?.['isBlocked'] === true;
   }
 
   /** Keeps a file, charged to its owner; false (nothing kept) when the owner's share is full. */

@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import type { ReceivedPush } from '../../../app/src/core/platform/push/push';
-import { StandinPush, type PushSocketLike } from '../../../app/src/core/platform/push/push_standin';
+import {
+  StandinPush,
+  type DeviceSubscription,
+  type PushSocketLike,
+  type SubscriptionStore,
+} from '../../../app/src/core/platform/push/push_standin';
 import type { Standin } from '../server';
 import { testStandin } from '../testing';
 
@@ -18,9 +23,9 @@ afterAll(async () => {
   await standin.app.close();
 });
 
-function memoryStore(initial: string | null = null) {
-  let id = initial;
-  return { get: () => id, set: (next: string) => void (id = next) };
+function memoryStore(initial: DeviceSubscription | null = null): SubscriptionStore {
+  let kept = initial;
+  return { get: () => kept, set: (next) => void (kept = next) };
 }
 
 function client(store = memoryStore()): StandinPush {
@@ -59,6 +64,32 @@ describe("the app's push client on the hub", () => {
 
     const again = client(store);
     expect(await again.subscriptionId()).toBe(id);
+    again.initialize('app');
+    await again.addTags({ news: 'true' });
+    expect(standin.ctx.push.tags.get(id!)).toEqual(
+      new Map([
+        ['vvip', 'true'],
+        ['news', 'true'],
+      ]),
+    );
+    again.close();
+
+    // An id kept without its key (copied from another device) is not taken back: a new one comes.
+    const copied = memoryStore({ id: id!, key: 'not-the-key' });
+    const copy = client(copied);
+    copy.initialize('app');
+    await copy.addTags({ vvip: 'false' });
+    const own = copied.get()!;
+    expect(own.id).not.toBe(id);
+    expect(own.key).not.toBe('not-the-key');
+    expect(await copy.subscriptionId()).toBe(own.id);
+    expect(standin.ctx.push.tags.get(own.id)).toEqual(new Map([['vvip', 'false']]));
+    expect(standin.ctx.push.tags.get(id!)).toEqual(
+      new Map([
+        ['vvip', 'true'],
+        ['news', 'true'],
+      ]),
+    );
   });
 
   it('hands foreground pushes to their listeners and keeps a tap for the first tap listener', async () => {

@@ -5,9 +5,13 @@
  * (`opened`) waits for a device that is not connected, as a tray notification would wait to be
  * tapped and start the app.
  *
+ * A subscription belongs to the device it was given to: the hub hands out a device key with it, and
+ * only that key takes the subscription back on a later connection or changes its tags. An id alone
+ * (which the chat relay tells the other user of a room) opens nothing.
+ *
  * Other features deliver through `ctx.push`: `toUser`, `toSubscription`, `toTagged` or `deliver`.
  */
-import { randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
 /** What a device receives: the service's title and body, and the payload ("additional data"). */
 export interface PushMessage {
@@ -45,6 +49,19 @@ export type TagValue = string | boolean;
 const SUBSCRIPTION = /^[A-Za-z0-9_\-:.]{1,128}$/;
 /** A device that is away keeps at most this many tapped pushes. */
 const MAX_WAITING = 20;
+/** Subscriptions the hub keeps; beyond, the oldest one not connected is forgotten. */
+export const MAX_SUBSCRIPTIONS = 20_000;
+
+/** A subscription as the hub gives it: the key only when it is new (the device keeps it). */
+export interface Subscription {
+  id: string;
+  key?: string;
+}
+
+/** Keys are kept as digests of one length, so comparing them takes the same time whatever they hold. */
+function digest(key: string): Buffer {
+  return createHash('sha256').update(key, 'utf8').digest();
+}
 
 export function isSubscriptionId(value: unknown): value is string {
   return typeof value === 'string' && SUBSCRIPTION.test(value);
@@ -62,10 +79,26 @@ export class PushHub {
   userDevices: (userId: number) => string[] = () => [];
   private readonly live = new Map<string, Set<PushConnection>>();
   private readonly waiting = new Map<string, DeliveredPush[]>();
+  /** The digest of each subscription's device key. */
+  private readonly keys = new Map<string, Buffer>();
 
-  /** The device's subscription: the one it already has, or a new one. */
-  subscribe(existing: unknown): string {
-    return isSubscriptionId(existing) ? existing : `sub-${randomUUID()}`;
+  /**
+   * The device's subscription: the one it names when it brings that subscription's key, otherwise
+   * a new one with a new key. Someone else's id without its key gets a subscription of its own.
+   */
+  subscribe(existing: unknown, key: unknown): Subscription {
+    if (typeof existing === 'string' && this.holdsKey(existing, key)) return { id: existing };
+    const id = `sub-${randomUUID()}`;
+    const fresh = randomBytes(32).toString('base64url');
+    this.forgetOldest();
+    this.keys.set(id, digest(fresh));
+    return { id, key: fresh };
+  }
+
+  /** Whether `key` is the device key of the subscription. */
+  holdsKey(subscriptionId: string, key: unknown): boolean {
+    const kept = this.keys.get(subscriptionId);
+    return kept !== undefined && typeof key === 'string' && timingSafeEqual(kept, digest(key));
   }
 
   /** A device is connected; tapped pushes that waited for it are handed over at once. */
@@ -133,11 +166,22 @@ export class PushHub {
     return deliveries;
   }
 
-  /** Back to no tags and no waiting pushes; connected devices stay connected. */
+  /** Back to no tags and no waiting pushes; devices keep their subscriptions, as phones do. */
   reset(): void {
     this.tags.clear();
     this.waiting.clear();
     this.sent.length = 0;
+  }
+
+  private forgetOldest(): void {
+    if (this.keys.size < MAX_SUBSCRIPTIONS) return;
+    for (const id of this.keys.keys()) {
+      if (this.isConnected(id)) continue;
+      this.keys.delete(id);
+      this.tags.delete(id);
+      this.waiting.delete(id);
+      return;
+    }
   }
 
   private devicesOf(target: PushTarget): Set<string> {

@@ -3,8 +3,10 @@
  * (POST "/push/tags"), and what tests read ("/__standin/tags"). Pushes injected with
  * POST "/__standin/push" reach the hub through the state.
  *
- * The socket speaks JSON: the device says {"t": "hello", "subscription": <its id or null>}, the hub
- * answers {"t": "subscribed", "id"} and then sends {"t": "push", "push": {...}} for every push.
+ * The socket speaks JSON: the device says {"t": "hello", "subscription": <its id or null>, "key":
+ * <its device key or null>}, the hub answers {"t": "subscribed", "id"} (with "key" when the
+ * subscription is new) and then sends {"t": "push", "push": {...}} for every push. Tags are changed
+ * with the device key: {"device", "key", "tags", "remove"}.
  */
 import type { FastifyInstance } from 'fastify';
 import { clientKey, RateLimit, refuseTooMany } from '../limits';
@@ -83,9 +85,9 @@ export function registerPushHub(app: FastifyInstance, hub: PushHub, state: Stand
             socket.close(4400, 'hello expected');
             return;
           }
-          const id = hub.subscribe(hello.subscription);
-          socket.send(JSON.stringify({ t: 'subscribed', id }));
-          leave = hub.connect(id, {
+          const subscription = hub.subscribe(hello.subscription, hello.key);
+          socket.send(JSON.stringify({ t: 'subscribed', ...subscription }));
+          leave = hub.connect(subscription.id, {
             send: (push) => {
               if (socket.readyState === socket.OPEN) socket.send(JSON.stringify({ t: 'push', push }));
             },
@@ -114,6 +116,7 @@ export function registerPushHub(app: FastifyInstance, hub: PushHub, state: Stand
       Array.isArray(remove) &&
       remove.every((k) => typeof k === 'string' && KEY.test(k));
     if (!valid) return failure(reply, 400, 'tags are short keys with text or true/false values');
+    if (!hub.holdsKey(body.device, body.key)) return failure(reply, 403, 'the tags of a device need its key');
     const added = Object.fromEntries(add) as Record<string, TagValue>;
     if (!hub.tags.has(body.device)) {
       if (hub.tags.size >= MAX_DEVICES || !newDevices.take(clientKey(request))) return refuseTooMany(reply);

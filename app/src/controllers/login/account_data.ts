@@ -1,12 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AccountApi } from '../../core/api/account_api';
+import type { AccountApi } from '../../core/api/account_api';
 import { loading } from '../../core/utils/overlays';
-import { readAsText } from '../../models/json_read';
-import { readList } from '../../models/read_list';
-import { MessageModel } from '../../models/message_model';
-import { MurvoModel } from '../../models/murvo_model';
+import type { OwnPlates } from '../../models/account_records';
+import type { MessageModel } from '../../models/message_model';
+import type { MurvoModel } from '../../models/murvo_model';
 import type { LoginUi } from './login_ui';
-import { LoginSession } from './login_session';
 import { matchMyPlates, sortAvailable, splitMyPlates } from './plate_lists';
 
 export const WALLET_TITLE = 'رصيد المحفظة';
@@ -23,7 +21,12 @@ export function walletMessage(balance: number): string {
  * wallet, the own plates by state, the blocked state, the plates page's notice and the notices.
  * Nothing here shows a message: readers watch the fields.
  */
-export class AccountData extends LoginSession {
+export class AccountData {
+  lastActive = 0;
+  isBanned = false;
+  ownershipCheckRequired = false;
+  bannedMessage = '';
+  bannedTitle = '';
   walletBalance = 0;
   walletLoading = false;
   loadingMyPlates = false;
@@ -43,12 +46,16 @@ export class AccountData extends LoginSession {
   loadingMessages = false;
 
   constructor(
-    ui?: LoginUi,
+    private readonly ui: () => LoginUi,
     /** The account's resources at the service; tests give one over a fake service. */
-    protected readonly account: AccountApi = new AccountApi(),
+    private readonly account: AccountApi,
   ) {
-    super(ui);
     makeObservable(this, {
+      lastActive: observable,
+      isBanned: observable,
+      ownershipCheckRequired: observable,
+      bannedMessage: observable,
+      bannedTitle: observable,
       walletBalance: observable,
       walletLoading: observable,
       loadingMyPlates: observable,
@@ -70,7 +77,7 @@ export class AccountData extends LoginSession {
   }
 
   /** Every plate list empty (sign-out, and the start of each load). */
-  protected emptyPlateLists(): void {
+  emptyPlateLists(): void {
     runInAction(() => {
       this.allMyPlates = [];
       this.availablePlates = [];
@@ -82,18 +89,33 @@ export class AccountData extends LoginSession {
     });
   }
 
+  /** The account check's "last_active", when it gave one. */
+  takeLastActive(lastActive: number | null): void {
+    if (lastActive === null) return;
+    runInAction(() => {
+      this.lastActive = lastActive;
+    });
+  }
+
+  /** The account check's second step: the blocked state and the ownership flag of "myplates/all". */
+  async checkBlocked(token: string): Promise<void> {
+    const answer = await this.account.ownPlates(token);
+    if (!answer.ok) return;
+    const { banned, ownershipCheckRequired } = answer.value;
+    runInAction(() => {
+      this.isBanned = banned;
+      this.ownershipCheckRequired = ownershipCheckRequired;
+    });
+  }
+
   async getWallet(): Promise<void> {
     runInAction(() => {
       this.walletLoading = true;
       this.walletBalance = 0;
     });
-    const answer = await this.account.wallet(this.getTokenLogin());
-    const body = answer.ok ? answer.value : undefined;
+    const answer = await this.account.wallet();
     runInAction(() => {
-      const balance = body?.['balance'];
-      if (body?.['status'] === true && typeof balance === 'number' && Number.isFinite(balance)) {
-        this.walletBalance = Math.trunc(balance);
-      }
+      if (answer.ok && answer.value !== null) this.walletBalance = answer.value;
       this.walletLoading = false;
     });
   }
@@ -104,33 +126,24 @@ export class AccountData extends LoginSession {
       this.loadingMyPlates = true;
       this.displayedPlatesCount = 0;
     });
-    try {
-      const answer = await this.account.ownPlates(this.getTokenLogin());
-      if (answer.ok) this.takeMyPlates(answer.value);
-    } catch (error) {
-      console.warn('myplates/all could not be read:', error instanceof Error ? error.message : 'unknown');
-    } finally {
-      runInAction(() => {
-        this.loadingMyPlates = false;
-      });
-    }
+    const answer = await this.account.ownPlates();
+    if (answer.ok) this.takeMyPlates(answer.value);
+    runInAction(() => {
+      this.loadingMyPlates = false;
+    });
   }
 
-  private takeMyPlates(body: Record<string, unknown>): void {
-    const licenseCheck = body['licenseCheck'];
+  private takeMyPlates(mine: OwnPlates): void {
     runInAction(() => {
-      this.ownershipCheckRequired = licenseCheck === true;
-      if (body['banned'] !== false) {
-        this.isBanned = true;
-        this.bannedMessage = readAsText(body['message']);
-        this.bannedTitle = readAsText(body['hedTitle']);
-        return;
-      }
-      this.isBanned = false;
+      this.ownershipCheckRequired = mine.ownershipCheckRequired;
+      this.isBanned = mine.banned;
+      if (!mine.banned) return;
+      this.bannedMessage = mine.message;
+      this.bannedTitle = mine.title;
     });
-    if (body['banned'] !== false) return;
-    // An unreadable plate is left out and reported; a missing list is a failed load.
-    const all = readList(body['data'], MurvoModel.fromJSON, 'myplates/all').items;
+    // Blocked, or a list that could not be read: the lists stay empty.
+    const all = mine.plates;
+    if (all === null) return;
     const lists = splitMyPlates(all);
     runInAction(() => {
       this.allMyPlates = all;
@@ -159,7 +172,7 @@ export class AccountData extends LoginSession {
   /** The owner has read why a listing was removed; whatever the answer, the plates are reloaded. */
   async confirmPinalityPlate(idPlate: number): Promise<void> {
     loading.show();
-    await this.account.confirmPenalty(idPlate, this.getTokenLogin());
+    await this.account.confirmPenalty(idPlate);
     loading.dismiss();
     await this.getMyPlates();
   }
@@ -169,14 +182,12 @@ export class AccountData extends LoginSession {
       this.hasSelfNotification = false;
       this.loadingSelfNotification = true;
     });
-    const answer = await this.account.selfNotification(this.getTokenLogin());
-    const body = answer.ok ? answer.value : undefined;
+    const answer = await this.account.selfNotification();
     runInAction(() => {
       this.loadingSelfNotification = false;
-      if (body?.['status'] !== true) return;
+      if (!answer.ok || !answer.value.shown) return;
       this.hasSelfNotification = true;
-      const text = body['notificationText'];
-      if (typeof text === 'string') this.notificationText = text;
+      if (answer.value.text !== null) this.notificationText = answer.value.text;
     });
   }
 
@@ -185,33 +196,24 @@ export class AccountData extends LoginSession {
       this.loadingMessages = true;
       this.historicMessages = [];
     });
-    try {
-      const answer = await this.account.notices(this.getTokenLogin());
-      const body = answer.ok ? answer.value : undefined;
-      if (body) {
-        const messages = readList(body['data'], MessageModel.fromJSON, 'myplates/getNotifications').items;
-        runInAction(() => {
-          this.historicMessages = messages;
-          this.unreadMessagesCount = messages.filter((m) => m.seeTime === '0').length;
-        });
+    const answer = await this.account.notices();
+    runInAction(() => {
+      if (answer.ok) {
+        this.historicMessages = answer.value;
+        this.unreadMessagesCount = answer.value.filter((m) => m.seeTime === '0').length;
       }
-    } catch (error) {
-      console.warn('notices could not be read:', error instanceof Error ? error.message : 'unknown');
-    } finally {
-      runInAction(() => {
-        this.loadingMessages = false;
-      });
-    }
+      this.loadingMessages = false;
+    });
   }
 
   /** Marks a notice read; the count follows at the next load of the notices. */
   async confirmViewMessage(idMessage: string): Promise<void> {
-    await this.account.readNotice(idMessage, this.getTokenLogin());
+    await this.account.readNotice(idMessage);
   }
 
   /** One notice in its dialog; closing it reloads the notices, so their read state shows. */
   async showDialogNotifications(message: MessageModel): Promise<void> {
-    await this.ui.showNotice(message);
+    await this.ui().showNotice(message);
     void this.getAllHistoricMessage();
   }
 }

@@ -1,7 +1,7 @@
 import { colors } from '../../core/functions/toast';
 import type { Result } from '../../core/api/request';
 import { GENERAL_ERROR } from '../../core/utils/constant';
-import { readAsText } from '../../models/json_read';
+import type { ServiceAnswer } from '../../models/service_answer';
 
 export type ShowAlert = (message: string, tint: string) => Promise<void>;
 
@@ -11,20 +11,17 @@ export type ShowAlert = (message: string, tint: string) => Promise<void>;
  * general error for any status but 200 or an answer that cannot be read, and nothing more when no
  * answer came (the connection toast has said so).
  */
-export function acceptedCode(
-  result: Result<Record<string, unknown>>,
-  alert: ShowAlert,
-): Record<string, unknown> | null {
+export function acceptedCode<T extends ServiceAnswer>(result: Result<T>, alert: ShowAlert): T | null {
   if (!result.ok) {
     if (result.failure.kind === 'no-answer') return null;
     if (result.failure.kind === 'unreadable') console.warn('the code check answered no object');
     void alert(GENERAL_ERROR, colors.pink);
     return null;
   }
-  const body = result.value;
-  if (body['status'] !== true) {
-    void alert(readAsText(body['message']), colors.pink);
+  const answer = result.value;
+  if (!answer.status) {
+    void alert(answer.message, colors.pink);
     return null;
   }
-  return body;
+  return answer;
 }

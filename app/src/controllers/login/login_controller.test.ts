@@ -28,33 +28,6 @@ const accountOk = {
   'myplates/upidplayer': { status: 200, body: { status: true } },
 };
 
-describe('getTokenLogin, the one expiry test', () => {
-  it.each([
-    ['61 seconds left', 61, true],
-    ['59 seconds left', 59, false],
-    ['an expiry that has passed', -5, false],
-  ])('%s', async (_name, secondsLeft, kept) => {
-    const { login, prefs, toasts } = await loginWorld();
-    const token = aToken({ expiresIn: secondsLeft });
-    await prefs.setString(TOKEN_KEY, token);
-    await prefs.setString('idplayer', 'push-7');
-    expect(login.getTokenLogin()).toBe(kept ? token : '');
-    expect(login.tokenLogin).toBe(kept ? token : '');
-    expect(prefs.containsKey(TOKEN_KEY)).toBe(kept);
-    expect(prefs.containsKey('idplayer')).toBe(kept);
-    expect(toasts()).toEqual(kept ? [] : [TOKEN_EXPIRED]);
-  });
-
-  it('no token: empty, and no toast; a stored text that is no token counts as expired', async () => {
-    const { login, prefs, toasts } = await loginWorld();
-    expect(login.getTokenLogin()).toBe('');
-    expect(toasts()).toEqual([]);
-    await prefs.setString(TOKEN_KEY, 'not-a-token');
-    expect(login.getTokenLogin()).toBe('');
-    expect(prefs.containsKey(TOKEN_KEY)).toBe(false);
-  });
-});
-
 describe('the session at start', () => {
   it('registering the controller checks the account, reads the blocked state and loads the wallet', async () => {
     const { prefs, sent, newLogin } = await loginWorld(accountOk);
@@ -120,6 +93,32 @@ describe('the session at start', () => {
       expect(login.userId).toBe(12);
       expect(ui.alerts).toEqual([]);
     }
+  });
+});
+
+describe('a token the service refuses', () => {
+  it('a 401 of the wallet ends the session with the expiry toast, once', async () => {
+    const { login, prefs, toasts } = await loginWorld({
+      ...accountOk,
+      'wallet/balance': { status: 401, body: { status: false, message: 'غير مصرح بالدخول' } },
+      'myplates/notification': { status: 401, body: { status: false } },
+    });
+    await prefs.setString(TOKEN_KEY, aToken());
+    await login.initPage();
+    await Promise.all([login.getWallet(), login.getSelfNotifications()]);
+    expect(login.tokenLogin).toBe('');
+    expect(prefs.containsKey(TOKEN_KEY)).toBe(false);
+    expect(toasts()).toEqual([TOKEN_EXPIRED]);
+  });
+
+  it('a sign-out whose detaching call is refused says only that the user signed out', async () => {
+    const { login, prefs, toasts } = await loginWorld({
+      'myplates/upidplayer': { status: 401, body: { status: false } },
+    });
+    await prefs.setString(TOKEN_KEY, aToken());
+    await login.logout();
+    expect(login.tokenLogin).toBe('');
+    expect(toasts()).toEqual([SIGNED_OUT]);
   });
 });
 

@@ -6,11 +6,18 @@ import { colors, showToast, toasts } from '../../core/functions/toast';
 import { GENERAL_ERROR, SUPPORT_USER_ID } from '../../core/utils/constant';
 import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
-import { readAsText } from '../../models/json_read';
+import type { MessageModel } from '../../models/message_model';
+import type { MurvoModel } from '../../models/murvo_model';
+import { AccountApi } from '../../core/api/account_api';
+import { Rest } from '../../core/api/request';
+import { SignInApi } from '../../core/api/sign_in_api';
+import { SignInSession } from '../../core/session/sign_in_session';
+import { AccountData } from './account_data';
+import { loginUi, type LoginUi } from './login_ui';
 import { SignInFlow } from './sign_in_flow';
 import { NO_REASON } from './sign_in_reason';
 
-export { TOKEN_EXPIRED, TOKEN_KEY } from './login_session';
+export { TOKEN_EXPIRED, TOKEN_KEY } from '../../core/session/sign_in_session';
 
 export const SIGN_IN_DESCRIPTION =
   'لتسجيل الدخول، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';
@@ -34,10 +41,33 @@ export interface ChatArgs {
 
 /**
  * The one session controller of the run: created by the app root before any other controller and
- * never closed. It keeps the token and what the app reads from it, checks the account whenever a
- * session loads, runs the SMS-code sign-in, and holds the account data the other screens read.
+ * never closed. It is made of three parts: the session (the token and the user read from it), the
+ * account data the other screens read, and the SMS-code sign-in. It runs what joins them (loading
+ * a session, the account check, signing out, deleting the account, the support dialog) and answers
+ * for its parts under the names every screen knows.
  */
-export class LoginController extends SignInFlow {
+export class LoginController {
+  readonly session: SignInSession;
+  readonly accountData: AccountData;
+  readonly signInFlow: SignInFlow;
+  private readonly ui: () => LoginUi;
+  private readonly account: AccountApi;
+
+  constructor(
+    uiOverride?: LoginUi,
+    account?: AccountApi,
+    signInApi: SignInApi = new SignInApi(),
+    session: SignInSession = new SignInSession(),
+  ) {
+    // The dialogs are looked up at each use: the login feature installs them when it loads.
+    this.ui = () => uiOverride ?? loginUi();
+    this.session = session;
+    // The account's calls take this session's token and report a refused one to it.
+    this.account = account ?? new AccountApi(new Rest(undefined, () => session));
+    this.accountData = new AccountData(this.ui, this.account);
+    this.signInFlow = new SignInFlow(session, this.ui, signInApi, () => this.initPage());
+  }
+
   /** Registering the controller loads the session at once. */
   onInit(): void {
     void this.initPage();
@@ -50,7 +80,7 @@ export class LoginController extends SignInFlow {
       void this.getWallet();
       return;
     }
-    this.emptyPlateLists();
+    this.accountData.emptyPlateLists();
   }
 
   /** Reads the user from the token and asks the service whether the account still stands. */
@@ -58,42 +88,21 @@ export class LoginController extends SignInFlow {
     try {
       const claims = readTokenClaims(token);
       if (!/^\d+$/.test(claims.id)) throw new Error('the token names no user id');
-      runInAction(() => {
-        this.mobile = claims.mobile;
-        this.userId = Number.parseInt(claims.id, 10);
-      });
+      this.session.identify(Number.parseInt(claims.id, 10), claims.mobile);
       const answer = await this.account.checkUser(token);
-      const body = answer.ok ? answer.value : undefined;
-      if (!body) return;
-      if (body['status'] !== true) {
-        runInAction(() => {
-          this.mobile = '';
-          this.userId = 0;
-        });
+      if (!answer.ok) return;
+      const check = answer.value;
+      if (!check.status) {
+        this.session.identify(0, '');
         await this.clearTokenLogin();
-        void this.ui.alert(readAsText(body['message']), colors.pink);
+        void this.ui().alert(check.message, colors.pink);
         return;
       }
-      const lastActive = body['last_active'];
-      if (typeof lastActive === 'number' && Number.isFinite(lastActive)) {
-        runInAction(() => {
-          this.lastActive = Math.trunc(lastActive);
-        });
-      }
-      await this.checkBlocked(token);
+      this.accountData.takeLastActive(check.lastActive);
+      await this.accountData.checkBlocked(token);
     } catch (error) {
       console.warn('account check failed:', error instanceof Error ? error.message : 'unknown');
     }
-  }
-
-  private async checkBlocked(token: string): Promise<void> {
-    const answer = await this.account.ownPlates(token);
-    const body = answer.ok ? answer.value : undefined;
-    if (!body) return;
-    runInAction(() => {
-      this.isBanned = body['banned'] !== false;
-      this.ownershipCheckRequired = body['licenseCheck'] === true;
-    });
   }
 
   /** Detaches this device's push subscription from the account; the answer does not matter. */
@@ -135,30 +144,29 @@ export class LoginController extends SignInFlow {
 
   /** The deletion warning; "الاستمرار" deletes the account. */
   async showDialogRemoveAccount(): Promise<void> {
-    if (await this.ui.confirmRemoveAccount()) await this.deleteAccount();
+    if (await this.ui().confirmRemoveAccount()) await this.deleteAccount();
   }
 
   async deleteAccount(): Promise<void> {
     loading.show();
     try {
-      const token = this.getTokenLogin();
-      const answer = await this.account.removeAccount(this.userId, token);
+      const answer = await this.account.removeAccount(this.userId);
       if (!answer.ok && answer.failure.kind === 'no-answer') return;
-      const body = answer.ok ? answer.value : undefined;
-      if (!body) {
+      if (!answer.ok) {
         loading.dismiss();
-        void this.ui.alert(GENERAL_ERROR, colors.pink);
+        void this.ui().alert(GENERAL_ERROR, colors.pink);
         return;
       }
-      if (body['status'] !== true) {
+      const { status, message } = answer.value;
+      if (!status) {
         loading.dismiss();
-        void this.ui.alert(readAsText(body['message']), colors.pink);
+        void this.ui().alert(message, colors.pink);
         return;
       }
       await this.clearTokenLogin();
       await this.initPage();
       loading.dismiss();
-      void this.ui.alert(readAsText(body['message']), colors.green);
+      void this.ui().alert(message, colors.green);
     } catch (error) {
       console.warn('account deletion failed:', error instanceof Error ? error.message : 'unknown');
     } finally {
@@ -168,7 +176,7 @@ export class LoginController extends SignInFlow {
 
   /** The support dialog of the side menu. */
   showDialogComminucation(): Promise<void> {
-    return this.ui.showSupport();
+    return this.ui().showSupport();
   }
 
   /** The support dialog's conversation in the app; the dialog stays open beneath a sign-in. */
@@ -204,5 +212,242 @@ export class LoginController extends SignInFlow {
   async supportWhatsApp(closeDialog: () => void): Promise<void> {
     closeDialog();
     await openwhatsapp(Env.supportNumber);
+  }
+
+  // The session, under the names the screens use.
+
+  get tokenLogin(): string {
+    return this.session.tokenLogin;
+  }
+  set tokenLogin(value: string) {
+    runInAction(() => {
+      this.session.tokenLogin = value;
+    });
+  }
+  get userId(): number {
+    return this.session.userId;
+  }
+  set userId(value: number) {
+    runInAction(() => {
+      this.session.userId = value;
+    });
+  }
+  get mobile(): string {
+    return this.session.mobile;
+  }
+  set mobile(value: string) {
+    runInAction(() => {
+      this.session.mobile = value;
+    });
+  }
+  getTokenLogin(now?: Date): string {
+    return this.session.getTokenLogin(now);
+  }
+  token(): string {
+    return this.session.token();
+  }
+  clearTokenLogin(): Promise<void> {
+    return this.session.clearTokenLogin();
+  }
+  unauthorised(sentToken: string): void {
+    return this.session.unauthorised(sentToken);
+  }
+
+  // The account data.
+
+  get lastActive(): number {
+    return this.accountData.lastActive;
+  }
+  set lastActive(value: number) {
+    runInAction(() => {
+      this.accountData.lastActive = value;
+    });
+  }
+  get isBanned(): boolean {
+    return this.accountData.isBanned;
+  }
+  set isBanned(value: boolean) {
+    runInAction(() => {
+      this.accountData.isBanned = value;
+    });
+  }
+  get ownershipCheckRequired(): boolean {
+    return this.accountData.ownershipCheckRequired;
+  }
+  get bannedMessage(): string {
+    return this.accountData.bannedMessage;
+  }
+  get bannedTitle(): string {
+    return this.accountData.bannedTitle;
+  }
+  get walletBalance(): number {
+    return this.accountData.walletBalance;
+  }
+  set walletBalance(value: number) {
+    runInAction(() => {
+      this.accountData.walletBalance = value;
+    });
+  }
+  get walletLoading(): boolean {
+    return this.accountData.walletLoading;
+  }
+  set walletLoading(value: boolean) {
+    runInAction(() => {
+      this.accountData.walletLoading = value;
+    });
+  }
+  get loadingMyPlates(): boolean {
+    return this.accountData.loadingMyPlates;
+  }
+  get allMyPlates(): MurvoModel[] | null {
+    return this.accountData.allMyPlates;
+  }
+  get availablePlates(): MurvoModel[] {
+    return this.accountData.availablePlates;
+  }
+  get finishedPlates(): MurvoModel[] {
+    return this.accountData.finishedPlates;
+  }
+  get deletedPlates(): MurvoModel[] {
+    return this.accountData.deletedPlates;
+  }
+  get vipPlates(): MurvoModel[] {
+    return this.accountData.vipPlates;
+  }
+  get pinalityPlates(): MurvoModel[] {
+    return this.accountData.pinalityPlates;
+  }
+  get filteredAvailablePlates(): MurvoModel[] {
+    return this.accountData.filteredAvailablePlates;
+  }
+  get displayedPlatesCount(): number {
+    return this.accountData.displayedPlatesCount;
+  }
+  get hasSelfNotification(): boolean {
+    return this.accountData.hasSelfNotification;
+  }
+  get notificationText(): string {
+    return this.accountData.notificationText;
+  }
+  get loadingSelfNotification(): boolean {
+    return this.accountData.loadingSelfNotification;
+  }
+  get historicMessages(): MessageModel[] {
+    return this.accountData.historicMessages;
+  }
+  get unreadMessagesCount(): number {
+    return this.accountData.unreadMessagesCount;
+  }
+  get loadingMessages(): boolean {
+    return this.accountData.loadingMessages;
+  }
+  getWallet(): Promise<void> {
+    return this.accountData.getWallet();
+  }
+  getMyPlates(): Promise<void> {
+    return this.accountData.getMyPlates();
+  }
+  sortMyAvailablePlatesByLicenseCheckPlateAndDateAdded(): void {
+    return this.accountData.sortMyAvailablePlatesByLicenseCheckPlateAndDateAdded();
+  }
+  searchMyPlate(text: string): void {
+    return this.accountData.searchMyPlate(text);
+  }
+  confirmPinalityPlate(idPlate: number): Promise<void> {
+    return this.accountData.confirmPinalityPlate(idPlate);
+  }
+  getSelfNotifications(): Promise<void> {
+    return this.accountData.getSelfNotifications();
+  }
+  getAllHistoricMessage(): Promise<void> {
+    return this.accountData.getAllHistoricMessage();
+  }
+  confirmViewMessage(idMessage: string): Promise<void> {
+    return this.accountData.confirmViewMessage(idMessage);
+  }
+  showDialogNotifications(message: MessageModel): Promise<void> {
+    return this.accountData.showDialogNotifications(message);
+  }
+
+  // The SMS-code sign-in.
+
+  get signInReason(): number {
+    return this.signInFlow.signInReason;
+  }
+  get signInArgument(): MurvoModel | null {
+    return this.signInFlow.signInArgument;
+  }
+  get codeStage(): boolean {
+    return this.signInFlow.codeStage;
+  }
+  get canResend(): boolean {
+    return this.signInFlow.canResend;
+  }
+  set canResend(value: boolean) {
+    runInAction(() => {
+      this.signInFlow.canResend = value;
+    });
+  }
+  get resendCount(): number {
+    return this.signInFlow.resendCount;
+  }
+  get secondsLeft(): number {
+    return this.signInFlow.secondsLeft;
+  }
+  set secondsLeft(value: number) {
+    runInAction(() => {
+      this.signInFlow.secondsLeft = value;
+    });
+  }
+  get countdownTimer(): ReturnType<typeof setInterval> | null {
+    return this.signInFlow.countdownTimer;
+  }
+  get loadingLogin(): boolean {
+    return this.signInFlow.loadingLogin;
+  }
+  get loadingVerifyOtp(): boolean {
+    return this.signInFlow.loadingVerifyOtp;
+  }
+  setSignIn(reason: number, argument: MurvoModel | null = null): void {
+    return this.signInFlow.setSignIn(reason, argument);
+  }
+  setCodeStage(on: boolean): void {
+    return this.signInFlow.setCodeStage(on);
+  }
+  editNumber(): void {
+    return this.signInFlow.editNumber();
+  }
+  showSheetLogin(description: string, title: string): Promise<void> {
+    return this.signInFlow.showSheetLogin(description, title);
+  }
+  resumeCodeStage(): string | null {
+    return this.signInFlow.resumeCodeStage();
+  }
+  login(mobile: string): Promise<void> {
+    return this.signInFlow.login(mobile);
+  }
+  askResend(): void {
+    return this.signInFlow.askResend();
+  }
+  resendOTP(): Promise<void> {
+    return this.signInFlow.resendOTP();
+  }
+  verifyOtp(code: string): Promise<void> {
+    return this.signInFlow.verifyOtp(code);
+  }
+  startTimer(): void {
+    return this.signInFlow.startTimer();
+  }
+  getSavedTimeShowOtp(): boolean {
+    return this.signInFlow.getSavedTimeShowOtp();
+  }
+  setEndTimeShowResetOtp(minutes: number): void {
+    return this.signInFlow.setEndTimeShowResetOtp(minutes);
+  }
+  savePhoneNumber(mobile: string): void {
+    return this.signInFlow.savePhoneNumber(mobile);
+  }
+  getFirebaseId(): Promise<string> {
+    return this.signInFlow.getFirebaseId();
   }
 }

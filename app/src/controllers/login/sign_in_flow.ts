@@ -1,17 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { AccountApi } from '../../core/api/account_api';
-import { answeredObject } from '../../core/api/request';
-import { SignInApi } from '../../core/api/sign_in_api';
-import { getIdPlayer, setTokenLogin } from '../../core/functions/commun_functions';
+import type { SignInApi } from '../../core/api/sign_in_api';
+import type { SignInSession } from '../../core/session/sign_in_session';
+import { getIdPlayer } from '../../core/functions/commun_functions';
 import { formatStoredTime, parseStoredTime } from '../../core/functions/stored_time';
 import { colors, showToast } from '../../core/functions/toast';
 import { prefs } from '../../core/platform/preferences/prefs';
 import { GENERAL_ERROR } from '../../core/utils/constant';
 import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
-import { readAsText } from '../../models/json_read';
 import type { MurvoModel } from '../../models/murvo_model';
-import { AccountData } from './account_data';
 import type { LoginUi } from './login_ui';
 import { installationId } from './installation_id';
 import { acceptedCode } from './code_check';
@@ -30,7 +27,7 @@ export const RESEND_WAIT = 5;
  * survives a restart), the one resend, the code check that stores the token, and the page that the
  * gate's reason names. The sheet's view calls these and reads the fields.
  */
-export abstract class SignInFlow extends AccountData {
+export class SignInFlow {
   signInReason = NO_REASON;
   signInArgument: MurvoModel | null = null;
   codeStage = false;
@@ -42,12 +39,13 @@ export abstract class SignInFlow extends AccountData {
   private checking = false;
 
   constructor(
-    ui?: LoginUi,
-    account?: AccountApi,
+    private readonly session: SignInSession,
+    private readonly ui: () => LoginUi,
     /** Where the code is asked for and checked; tests give one over a fake service. */
-    protected readonly signInApi: SignInApi = new SignInApi(),
+    private readonly signInApi: SignInApi,
+    /** Loads the session from the stored token (the account check, the wallet). */
+    private readonly initPage: () => Promise<void>,
   ) {
-    super(ui, account);
     makeObservable<SignInFlow, 'sending' | 'checking' | 'tick'>(this, {
       signInReason: observable,
       codeStage: observable,
@@ -64,9 +62,6 @@ export abstract class SignInFlow extends AccountData {
       tick: action,
     });
   }
-
-  /** Loads the session from the stored token (the account check, the wallet). */
-  abstract initPage(): Promise<void>;
 
   get loadingLogin(): boolean {
     return this.sending;
@@ -110,7 +105,7 @@ export abstract class SignInFlow extends AccountData {
     const resume = !!saved && this.getSavedTimeShowOtp();
     if (saved && resume) {
       runInAction(() => {
-        this.mobile = saved;
+        this.session.mobile = saved;
       });
       this.startTimer();
     }
@@ -120,21 +115,21 @@ export abstract class SignInFlow extends AccountData {
 
   async login(mobile: string): Promise<void> {
     runInAction(() => {
-      this.mobile = mobile;
+      this.session.mobile = mobile;
       this.sending = true;
     });
     loading.show();
-    const body = answeredObject(await this.signInApi.sendCode(mobile));
+    const answer = await this.signInApi.sendCode(mobile);
     runInAction(() => {
       this.sending = false;
     });
     loading.dismiss();
-    if (!body) {
-      void this.ui.alert(GENERAL_ERROR, colors.pink);
+    if (!answer.ok) {
+      void this.ui().alert(GENERAL_ERROR, colors.pink);
       return;
     }
-    if (body['status'] !== true) {
-      void this.ui.alert(readAsText(body['message']), colors.pink);
+    if (!answer.value.status) {
+      void this.ui().alert(answer.value.message, colors.pink);
       return;
     }
     this.savePhoneNumber(mobile);
@@ -154,9 +149,9 @@ export abstract class SignInFlow extends AccountData {
 
   async resendOTP(): Promise<void> {
     loading.show();
-    const body = answeredObject(await this.signInApi.resendCode(this.mobile));
+    const answer = await this.signInApi.resendCode(this.session.mobile);
     loading.dismiss();
-    if (body?.['status'] === true) {
+    if (answer.ok && answer.value.status) {
       this.setEndTimeShowResetOtp(RESEND_WAIT);
       this.startTimer();
       showToast(CODE_SENT, colors.black);
@@ -167,9 +162,9 @@ export abstract class SignInFlow extends AccountData {
     // service refused leaves the way to support.
     runInAction(() => {
       this.canResend = true;
-      if (!body && this.resendCount > 0) this.resendCount--;
+      if (!answer.ok && this.resendCount > 0) this.resendCount--;
     });
-    void this.ui.alert(GENERAL_ERROR, colors.pink);
+    void this.ui().alert(GENERAL_ERROR, colors.pink);
   }
 
   async verifyOtp(code: string): Promise<void> {
@@ -181,18 +176,18 @@ export abstract class SignInFlow extends AccountData {
       const visitorId = await this.getFirebaseId();
       const idplayer = getIdPlayer();
       const answer = await this.signInApi.checkCode({
-        mobile: this.mobile,
+        mobile: this.session.mobile,
         otpcode: code,
         idplayer,
         visitorId,
       });
-      const body = acceptedCode(answer, (message, tint) => this.ui.alert(message, tint));
-      if (!body) return;
-      const token = body['jwtToken'];
-      if (typeof token !== 'string' || token === '') {
+      const accepted = acceptedCode(answer, (message, tint) => this.ui().alert(message, tint));
+      if (!accepted) return;
+      const token = accepted.jwtToken;
+      if (token === '') {
         // Accepted, yet nothing to sign in with: the user must hear that it did not work.
         console.warn('the code check answered no token');
-        void this.ui.alert(GENERAL_ERROR, colors.pink);
+        void this.ui().alert(GENERAL_ERROR, colors.pink);
         return;
       }
       await this.signedIn(token);
@@ -215,7 +210,7 @@ export abstract class SignInFlow extends AccountData {
     });
     void prefs().remove(END_TIME_KEY);
     void prefs().remove(SAVED_PHONE_KEY);
-    await setTokenLogin(token);
+    await this.session.setTokenLogin(token);
     await this.initPage();
     this.setCodeStage(false);
     loading.dismiss();
@@ -224,7 +219,7 @@ export abstract class SignInFlow extends AccountData {
     this.setSignIn(NO_REASON);
     this.closeSheet();
     // A refused account is signed out again by the check above: its page stays closed.
-    if (page && this.tokenLogin !== '' && nav.hasRoute(page.name)) {
+    if (page && this.session.tokenLogin !== '' && nav.hasRoute(page.name)) {
       nav.toNamed(page.name, page.args).catch((error: unknown) => {
         console.warn(
           'the page after sign-in did not open:',

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { aListingJson } from '../../test_support/builders';
 import { FakeTransport, fakeRest } from '../../test_support/fakes';
 import { CatalogueApi, FIRST_SCREEN_WAIT_MS } from './catalogue_api';
+import type { Result } from './request';
 import type { Answer } from './service_provider';
+
+/** The plates a catalogue answer reads into, by id; null when there was no answer to read. */
+const plateIds = (answer: Result<() => readonly { idPlate: number }[] | null>) =>
+  answer.ok ? (answer.value()?.map((plate) => plate.idPlate) ?? null) : null;
 
 /**
  * A service whose every answer is `text`, telling `onRead` each time the text is read (the real
@@ -33,15 +39,15 @@ describe('the catalogue resource', () => {
   it('the answers sent at start are taken once by the first loads; later loads ask again', async () => {
     let catalogues = 0;
     const transport = new FakeTransport()
-      .on('new', () => ({ status: 200, body: [{ n: ++catalogues }] }))
+      .on('new', () => ({ status: 200, body: [aListingJson({ idPlate: ++catalogues })] }))
       .on('options', { status: 200, body: { murvoMobile: 1 } });
     const api = new CatalogueApi(fakeRest(transport).rest);
     api.sendEarly();
     api.sendEarly();
     expect(transport.sent.map((call) => call.path)).toEqual(['new', 'options']);
-    expect(await api.catalogue()).toEqual({ ok: true, value: [{ n: 1 }] });
+    expect(plateIds(await api.catalogue())).toEqual([1]);
     await api.options();
-    expect(await api.catalogue()).toEqual({ ok: true, value: [{ n: 2 }] });
+    expect(plateIds(await api.catalogue())).toEqual([2]);
     expect(transport.sent.map((call) => call.path)).toEqual(['new', 'options', 'new']);
   });
 
@@ -54,7 +60,7 @@ describe('the catalogue resource', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(decoded).toBe(0);
     ready();
-    expect(await answer).toEqual({ ok: true, value: [1, 2] });
+    expect((await answer).ok).toBe(true);
     expect(decoded).toBeGreaterThan(0);
   });
 
@@ -74,7 +80,7 @@ describe('the catalogue resource', () => {
     });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS);
-    expect(await answer).toEqual({ ok: true, value: [1] });
+    expect((await answer).ok).toBe(true);
     expect(seen.filter((s, i) => s !== 'read' || seen.indexOf('read') === i)).toEqual(expected);
     error.mockRestore();
     vi.useRealTimers();

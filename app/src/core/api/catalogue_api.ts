@@ -1,11 +1,38 @@
-import { rest, type Rest, type Result } from './request';
+import type { AdsModel } from '../../models/ads_model';
+import { readAdverts, readInfo, readPlates, readPub } from '../../models/catalogue_answers';
+import type { InfoModel } from '../../models/info_model';
+import type { MurvoModel } from '../../models/murvo_model';
+import type { PubModel } from '../../models/pub_model';
+import { rest, type Reader, type Rest, type Result } from './request';
 import type { Answer } from './service_provider';
 
-/** The decoded body as it came; an empty or non-JSON body is unreadable. */
-function decoded(body: unknown): unknown {
-  if (body === undefined) throw new Error('no JSON body');
-  return body;
+/**
+ * An answer decoded but not yet read into records: the store reads it only when no newer answer
+ * overtook it, since reading a whole catalogue costs. Each call reads the answer anew.
+ */
+export type Unread<T> = () => T;
+
+/** The "options" answer, read as the app options or as the pop-up settings; null when unreadable. */
+export interface OptionsAnswer {
+  readonly info: Unread<InfoModel | null>;
+  readonly pub: Unread<PubModel | null>;
 }
+
+/** A reader that keeps the decoded body for `read`; an empty or non-JSON body is unreadable. */
+function unread<T>(read: (body: unknown) => T): Reader<Unread<T>> {
+  return (body) => {
+    if (body === undefined) throw new Error('no JSON body');
+    return () => read(body);
+  };
+}
+
+const readCatalogue = unread((body) => readPlates(body, 'new'));
+const readGoldPlates = unread((body) => readPlates(body, 'goldPlate'));
+const readAdvertList = unread(readAdverts);
+const readOptions: Reader<OptionsAnswer> = (body) => {
+  if (body === undefined) throw new Error('no JSON body');
+  return { info: () => readInfo(body), pub: () => readPub(body) };
+};
 
 /**
  * Requests sent the moment the app starts, before the store that reads them exists, so the slower
@@ -37,7 +64,7 @@ function soon<T>(value: Promise<T | null>): Promise<T | null> {
 /**
  * The catalogue and what the main screen shows beside it: every listed plate ("new"), the gold
  * plates, the adverts and the app options (which also carry the pop-up settings). The bodies come
- * back decoded but unread: the store reads a catalogue only when no newer answer overtook it.
+ * back decoded but unread (`Unread`): the store reads a catalogue only when no newer answer overtook it.
  */
 export class CatalogueApi {
   constructor(private readonly client: Rest = rest) {}
@@ -58,30 +85,31 @@ export class CatalogueApi {
   catalogue(
     ready?: Promise<unknown>,
     showFirst?: (listings: readonly unknown[]) => Promise<void>,
-  ): Promise<Result<unknown>> {
-    return this.takeOrAsk('new', ready, showFirst);
+  ): Promise<Result<Unread<MurvoModel[] | null>>> {
+    return this.takeOrAsk('new', readCatalogue, ready, showFirst);
   }
 
   /** GET "options": the app options and the pop-up settings. */
-  options(): Promise<Result<unknown>> {
-    return this.takeOrAsk('options');
+  options(): Promise<Result<OptionsAnswer>> {
+    return this.takeOrAsk('options', readOptions);
   }
 
   /** GET "goldPlate": the gold plates, as a list. */
-  goldPlates(): Promise<Result<unknown>> {
-    return this.client.get('goldPlate', decoded);
+  goldPlates(): Promise<Result<Unread<MurvoModel[] | null>>> {
+    return this.client.get('goldPlate', readGoldPlates);
   }
 
   /** GET "advertisement": the adverts under "data". */
-  adverts(): Promise<Result<unknown>> {
-    return this.client.get('advertisement', decoded);
+  adverts(): Promise<Result<Unread<AdsModel[] | null>>> {
+    return this.client.get('advertisement', readAdvertList);
   }
 
-  private takeOrAsk(
+  private takeOrAsk<T>(
     path: string,
+    read: Reader<T>,
     ready?: Promise<unknown>,
     showFirst?: (listings: readonly unknown[]) => Promise<void>,
-  ): Promise<Result<unknown>> {
+  ): Promise<Result<T>> {
     const sending = early.get(path) ?? this.client.send(path);
     early.delete(path);
     const held =
@@ -98,6 +126,6 @@ export class CatalogueApi {
             return answer;
           })
         : sending;
-    return this.client.read(held, decoded);
+    return this.client.read(held, read);
   }
 }

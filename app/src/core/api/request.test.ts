@@ -64,6 +64,26 @@ describe('the request function', () => {
       ['POST', 'old', ''],
     ]);
   });
+
+  it('reports each 401 to a call carrying a user token to the session once, read or not', async () => {
+    const session = new FakeSession('tok-5', 5);
+    const refusing = new FakeTransport().otherwise(() => ({ status: 401, body: { status: false } }));
+    const { rest } = fakeRest(refusing, session);
+    await rest.get('wallet/balance', objectBody, { signedIn: true });
+    void (await rest.send('catalogue', { signedIn: true }));
+    await rest.post('evaluation', { a: 1 }, statusBody, { signedIn: true });
+    await rest.post('auth/chatnotification', { a: 1 }, objectBody, { withUser: true });
+    await rest.post('mnc/otp', { a: 1 }, objectBody, { token: 'old' });
+    expect(session.refused).toEqual(['tok-5', 'tok-5', 'tok-5', 'tok-5', 'old']);
+    // The app's own credential refused says nothing about the user's session.
+    await rest.get('new', objectBody);
+    await rest.post('auth/login', { mobile: '1' }, objectBody);
+    const { rest: other, session: untouched } = fakeRest(
+      new FakeTransport().otherwise(() => ({ status: 500 })),
+    );
+    await other.get('wallet/balance', objectBody, { signedIn: true });
+    expect([session.refused.length, (untouched as FakeSession).refused]).toEqual([5, []]);
+  });
 });
 
 describe('a listing details resource', () => {

@@ -50,6 +50,8 @@ export interface CallOptions {
   readonly token?: string;
   /** Keep the app's Basic credential and send the signed-in user's token beside it. */
   readonly withUser?: boolean;
+  /** A 401 is not the session's business: the sign-out's own last call, whose answer nobody reads. */
+  readonly signingOut?: boolean;
 }
 
 /**
@@ -72,7 +74,8 @@ export class Rest {
    */
   send(path: string, options: CallOptions = {}): Promise<Answer> {
     const token = this.tokenFor(options);
-    return token === null ? this.transport().getData(path) : this.transport().getDataFromHeaders(path, token);
+    if (token === null) return this.transport().getData(path);
+    return this.watched(this.transport().getDataFromHeaders(path, token), token);
   }
 
   post<T>(
@@ -83,12 +86,33 @@ export class Rest {
   ): Promise<Result<T>> {
     if (options.withUser) {
       const user = this.currentSession().token();
-      return this.read(this.transport().postData(body as Record<string, unknown>, path, user), read);
+      const sending = this.transport().postData(body as Record<string, unknown>, path, user);
+      return this.read(this.watched(sending, user), read);
     }
     const token = this.tokenFor(options);
-    if (token !== null) return this.read(this.transport().putData(body, path, token), read);
+    if (token !== null) {
+      const sending = this.transport().putData(body, path, token);
+      return this.read(options.signingOut ? sending : this.watched(sending, token), read);
+    }
     // A text body goes up as JSON text, as the signed-in writes send it.
     return this.read(this.transport().postData(body as Record<string, unknown>, path), read);
+  }
+
+  /**
+   * A request that carried a user's token: a 401 is reported to the session, which alone decides
+   * what a refused token means. Every such answer passes here once, whether or not it is read.
+   */
+  private async watched(sending: Promise<Answer>, token: string): Promise<Answer> {
+    const answer = await sending;
+    if (answer && answer.statusCode === 401 && token !== '') {
+      try {
+        this.currentSession().unauthorised(token);
+      } catch (error) {
+        // No session to tell (a request before start-up made one): the caller still gets its answer.
+        console.warn('a refused token went unreported:', error instanceof Error ? error.message : 'unknown');
+      }
+    }
+    return answer;
   }
 
   private tokenFor(options: CallOptions): string | null {
@@ -150,15 +174,14 @@ export function failureMessage(failure: Failure): string {
 }
 
 /**
- * The object the service answered, whatever the status: the value of a read object, or the kept
- * body of another status; undefined when nothing readable came back.
+ * A result whose answer of another status is read too, for the resources whose service explains
+ * a refusal in the body of any status; a body the reader cannot read leaves the failure as it was.
  */
-export function answeredObject(result: Result<Record<string, unknown>>): Record<string, unknown> | undefined {
-  if (result.ok) return result.value;
-  const { failure } = result;
-  if (failure.kind !== 'status') return undefined;
-  const body = failure.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : undefined;
+export function whateverStatus<T>(result: Result<T>, read: (body: unknown) => T): Result<T> {
+  if (result.ok || result.failure.kind !== 'status') return result;
+  try {
+    return { ok: true, value: read(result.failure.body) };
+  } catch {
+    return result;
+  }
 }

@@ -11,7 +11,8 @@ import { prefs } from '../platform/preferences/prefs';
 import { createWebView } from '../platform/web_view/web_view';
 import { nav } from '../utils/navigator';
 import { loading } from '../utils/overlays';
-import { api, loginController } from '../utils/shared_instances';
+import { session, type SignInGatePort } from '../session/session';
+import { api } from '../utils/shared_instances';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from './dialog_form';
 import { sitePage } from './site_page';
 import { formatStoredTime, parseStoredTime } from './stored_time';
@@ -227,11 +228,10 @@ const ADD_REQUEST_SENTENCE =
 const ADD_REQUEST_TITLE = 'إضافة طلب لوحة جديد';
 
 /** The way from a search without result to a new plate request, through sign-in when needed. */
-function openAddPlateRequest(): void {
-  const login = loginController();
-  if (login.getTokenLogin() === '') {
-    login.setSignIn(11);
-    void login.showSheetLogin(ADD_REQUEST_SENTENCE, ADD_REQUEST_TITLE);
+function openAddPlateRequest(gate: SignInGatePort): void {
+  if (session().token() === '') {
+    gate.setSignIn(11);
+    void gate.showSheetLogin(ADD_REQUEST_SENTENCE, ADD_REQUEST_TITLE);
     return;
   }
   if (nav.hasRoute('/add_plate_request_page')) void nav.toNamed('/add_plate_request_page');
@@ -241,7 +241,7 @@ function openAddPlateRequest(): void {
  * The plate search's no-result dialog. "تغيير البحث" goes back to the search as it was; the two
  * other buttons also close the search sheet beneath the dialog.
  */
-export function showDialogSearchPlate(): Promise<void> {
+export function showDialogSearchPlate(gate: SignInGatePort): Promise<void> {
   return showDialog<void>((entry) => {
     const closeWithSheet = () => {
       const beneath = nav.stack[nav.stack.indexOf(entry) - 1];
@@ -275,7 +275,7 @@ export function showDialogSearchPlate(): Promise<void> {
             }}
             onClick={() => {
               closeWithSheet();
-              openAddPlateRequest();
+              openAddPlateRequest(gate);
             }}
           >
             إضافة طلب لوحة جديد

@@ -4,10 +4,8 @@ import { prefs } from '../platform/preferences/prefs';
 import { formatStoredTime } from './stored_time';
 import { birthYearStart, lastBirthYear } from './birth_year';
 
-/** A conversation's room id: the larger user id, "-", the smaller. */
-export function chatRoomId(a: number, b: number): string {
-  return a > b ? `${a}-${b}` : `${b}-${a}`;
-}
+/** A conversation's room id (the larger user id, "-", the smaller), and the reader of one. */
+export { chatRoomId, isRoomOf } from '../../../../lib/chat/room_id';
 
 /**
  * The kinds of address the app hands to the phone. Addresses come from the service (adverts,
@@ -36,10 +34,6 @@ export function getIdPlayer(): string {
 
 export function saveIdPlayer(id: string): Promise<void> {
   return prefs().setString('idplayer', id);
-}
-
-export function setTokenLogin(token: string): Promise<void> {
-  return prefs().setString('tokenLoginV141', token);
 }
 
 export function getTags(key: string): boolean | undefined {

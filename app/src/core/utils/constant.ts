@@ -52,4 +52,4 @@ export const textp6th: readonly string[] = [
 
 export { GENERAL_ERROR, SUPPORT_USER_ID } from './messages';
 
-export { loginController, api } from './shared_instances';
+export { api } from './shared_instances';

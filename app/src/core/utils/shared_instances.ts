@@ -15,19 +15,6 @@ export interface SharedLogin extends Session, SignInGatePort {
   logoutChangePhone(): Promise<void>;
 }
 
-let findLogin: (() => SharedLogin) | null = null;
-
-/** Set by the composition root (and the test set-up) once the account store can be found. */
-export function provideSharedLogin(find: () => SharedLogin): void {
-  findLogin = find;
-}
-
-/** The one account store of the run. */
-export function loginController(): SharedLogin {
-  if (!findLogin) throw new Error('the account store is not set up yet');
-  return findLogin();
-}
-
 let sharedApi: ApiClient | null = null;
 
 /** The one shared data-access object, made at first use. */

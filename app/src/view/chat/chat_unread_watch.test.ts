@@ -12,6 +12,9 @@ describe('the chat button count', () => {
     await db.collection('chatroom/12-10/chats').add({ sendby: 12, isRead: false });
     await db.collection('chatroom/87-12/chats').add({ sendby: 87 });
     await db.collection('chatroom/13-10/chats').add({ sendby: 13, isRead: false });
+    // Another spelling of the room of 12 and 10 counts nothing.
+    await db.doc('chatroom/012-10').set({ users: ['10', '12'] });
+    await db.collection('chatroom/012-10/chats').add({ sendby: 10, isRead: false });
     const counts: (number | null)[] = [];
     const stop = chatUnreadWatchOver(() => db)(12, (n) => counts.push(n));
     await flushCloud();

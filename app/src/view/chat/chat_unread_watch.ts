@@ -1,3 +1,4 @@
+import { isRoomOf } from '../../core/functions/commun_functions';
 import type { CloudDatabase, QueryDocumentSnapshot } from '../../core/platform/cloud/cloud';
 import type { ChatUnreadWatch } from '../widgets/chat_unread';
 
@@ -24,7 +25,9 @@ export function chatUnreadWatchOver(db: () => CloudDatabase): ChatUnreadWatch {
       .onSnapshot(
         (rooms) => {
           const current = ++generation;
-          void Promise.all(rooms.docs.map(unreadOf)).then((counts) => {
+          // Another spelling of a room id is no room of this user: it counts nothing.
+          const own = rooms.docs.filter((room) => isRoomOf(room.id, userId));
+          void Promise.all(own.map(unreadOf)).then((counts) => {
             if (current === generation) onCount(counts.reduce((sum, n) => sum + n, 0));
           });
         },

@@ -1,5 +1,4 @@
 import { HomeController } from '../../controllers/home_controller';
-import { LoginController } from '../../controllers/login/login_controller';
 import { ChatApi } from '../../core/api/chat_api';
 import { showDialogBuild } from '../../core/functions/alert_functions';
 import { callnow, openwhatsapp } from '../../core/functions/commun_functions';
@@ -18,7 +17,8 @@ import { prefs } from '../../core/platform/preferences/prefs';
 import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
-import { api, loginController } from '../../core/utils/shared_instances';
+import { api } from '../../core/utils/shared_instances';
+import { loginController } from '../../controllers/login/provide_login';
 import { Env } from '../../env';
 import { ChatDetailsController, type ChatPageArgs } from './controller/chat_details_controller';
 import { ChatHistoryController, HINT_KEY } from './controller/chat_history_controller';
@@ -49,7 +49,7 @@ export function wireChatPage(args: ChatPageArgs, showBlockDialog: () => void): C
     chat: registry.put(ChatViewController, wireChatView),
     db: firestore,
     userId: () => loginController().userId,
-    reloadAccount: () => registry.find(LoginController).initPage(),
+    reloadAccount: () => loginController().initPage(),
     options: home,
     toNamed: (name, routeArgs) => nav.toNamed(name, routeArgs),
     back: () => nav.back(),

@@ -1,6 +1,6 @@
 import { FeaturingController } from '../../controllers/featuring/featuring_controller';
 import { HomeController } from '../../controllers/home_controller';
-import { accountStore } from '../../controllers/login/provide_login';
+import { loginController } from '../../controllers/login/provide_login';
 import { featuringPayment } from '../../controllers/payment/payment_kind';
 import { FeaturingApi } from '../../core/api/featuring_api';
 import { getIdPlayer } from '../../core/functions/commun_functions';
@@ -25,7 +25,7 @@ export function wireFeaturingOffer(): FeaturingController {
       new FeaturingController({
         api: new FeaturingApi(),
         options: registry.find(HomeController),
-        account: accountStore(),
+        account: loginController(),
         payment: wirePayment(featuringPayment),
         ui: {
           offer: (plate) => void showOfferDialog(offer, plate),

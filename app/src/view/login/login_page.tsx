@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { dismissKey } from '../../core/functions/commun_functions';
 import { nav } from '../../core/utils/navigator';
-import { accountStore } from '../../controllers/login/provide_login';
+import { loginController } from '../../controllers/login/provide_login';
 import type { PageProps } from '../app/page_props';
 import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
@@ -18,7 +18,7 @@ const CONSENT =
 
 /** Under the phone field: the send button, or the last seconds of a wait still running. */
 const SendArea = observer(function SendArea({ onSend }: { onSend: () => void }) {
-  const login = accountStore();
+  const login = loginController();
   if (!login.codeStage && login.secondsLeft > 0 && login.secondsLeft < 10) {
     return (
       <p className="login-wait">
@@ -38,7 +38,7 @@ const SendArea = observer(function SendArea({ onSend }: { onSend: () => void }) 
 
 /** The sign-in sheet: the mobile number, then the four-digit code sent to it by SMS. */
 export const LoginPage = observer(function LoginPage({ entry }: PageProps) {
-  const login = accountStore();
+  const login = loginController();
   const style = entry.options.style ?? {};
   const description = String(style['description'] ?? '');
   const title = String(style['title'] ?? '');
@@ -47,7 +47,7 @@ export const LoginPage = observer(function LoginPage({ entry }: PageProps) {
 
   // Within the wait of the last code sent, the sheet opens in its code stage with that number.
   useLayoutEffect(() => {
-    const saved = accountStore().resumeCodeStage();
+    const saved = loginController().resumeCodeStage();
     if (saved) setPhone(saved);
   }, []);
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { accountStore } from '../../controllers/login/provide_login';
+import { loginController } from '../../controllers/login/provide_login';
 import type { MessageModel } from '../../models/message_model';
 import { NoDataFindPage } from '../widgets/no_data_page';
 import { ThreeBounce } from '../widgets/show_spin_kit';
@@ -14,13 +14,13 @@ import './messages.css';
 
 /** Shows the notice and reports it read without waiting; closing the dialog reloads the list. */
 function openNotice(notice: MessageModel): void {
-  const login = accountStore();
+  const login = loginController();
   void login.showDialogNotifications(notice);
   void login.confirmViewMessage(String(notice.idMessage));
 }
 
 const Body = observer(function Body() {
-  const login = accountStore();
+  const login = loginController();
   if (login.loadingMessages) {
     return (
       <div className="notices-waiting">
@@ -46,7 +46,7 @@ const Body = observer(function Body() {
 /** The administration's notices to the signed-in user; every opening loads them again. */
 function MessagesPage() {
   useEffect(() => {
-    void accountStore().getAllHistoricMessage();
+    void loginController().getAllHistoricMessage();
   }, []);
   return (
     <div className="notices-page">

@@ -4,7 +4,7 @@ import { MyPlatesApi } from '../../core/api/my_plates_api';
 import { showDialogBuild } from '../../core/functions/alert_functions';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
-import { accountStore } from '../../controllers/login/provide_login';
+import { loginController } from '../../controllers/login/provide_login';
 import { wireFeaturingOffer } from '../featuring/featuring_wiring';
 import { murvoDialogs } from './widgets/murvo_dialogs';
 
@@ -28,7 +28,7 @@ export function wireMurvoController(): MurvoController {
         api: new MyPlatesApi(),
         loading,
         alert: (message, color, options) => showDialogBuild(message, color, options),
-        reloadMyPlates: () => void accountStore().getMyPlates(),
+        reloadMyPlates: () => void loginController().getMyPlates(),
         dialogs: () => murvoDialogs(controller),
         featuring: () => featuringOffer(controller),
       }),

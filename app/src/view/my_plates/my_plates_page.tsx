@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { MurvoController } from '../../controllers/murvo_controller';
 import { MyPlatesController } from '../../controllers/my_plates_controller';
 import type { LoginController } from '../../controllers/login/login_controller';
-import { accountStore } from '../../controllers/login/provide_login';
+import { loginController } from '../../controllers/login/provide_login';
 import type { PageProps } from '../app/page_props';
 import { ThreeBounce } from '../widgets/show_spin_kit';
 import { pageController } from '../mvid_plates/controller/page_controller';
@@ -97,7 +97,7 @@ const started = new WeakSet<object>();
 
 /** The signed-in owner's listings, sorted into their states' tabs. */
 export const MyPlatesPage = observer(function MyPlatesPage({ entry }: PageProps) {
-  const login = accountStore();
+  const login = loginController();
   const murvo = pageController(entry, MurvoController);
   const myPlates = pageController(entry, MyPlatesController);
   const page = myPlatesPageState(entry);

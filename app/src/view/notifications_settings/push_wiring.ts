@@ -6,7 +6,8 @@ import { pushService } from '../../core/platform/push/push';
 import { session } from '../../core/session/session';
 import { nav } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
-import { api, loginController } from '../../core/utils/shared_instances';
+import { loginController } from '../../controllers/login/provide_login';
+import { api } from '../../core/utils/shared_instances';
 import { pushDialogs } from './widgets/push_dialogs';
 
 const pushNavigator: PushNavigator = {

@@ -9,7 +9,7 @@ import { payments } from '../../core/platform/payments/payments';
 import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
-import { accountStore } from '../../controllers/login/provide_login';
+import { loginController } from '../../controllers/login/provide_login';
 import { showDialogSuccessVip } from './payment_dialogs';
 
 function openPage(pageName: string, args?: unknown): void {
@@ -34,7 +34,7 @@ export function paymentDeps(): PaymentDeps {
       toast: (message, color) => showToast(message, color),
       success: showDialogSuccessVip,
     },
-    account: accountStore(),
+    account: loginController(),
     navigation: {
       untilMainScreen: () => nav.until('/'),
       openMyPlates: () => openPage('MyPlatesPage'),

@@ -149,7 +149,7 @@ describe('the search sheet', () => {
 
   it('opens the request form straight away for a signed-in user', async () => {
     const login = registry.find(LoginController);
-    vi.spyOn(login, 'getTokenLogin').mockReturnValue('token');
+    vi.spyOn(login.session, 'getTokenLogin').mockReturnValue('token');
     const sheet = vi.spyOn(login, 'showSheetLogin');
     await openSearch();
     await search('XY');

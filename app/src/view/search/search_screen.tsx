@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { HomeController } from '../../controllers/home_controller';
 import { showDialogSearchPlate } from '../../core/functions/alert_functions';
+import { loginController } from '../../controllers/login/provide_login';
 import { nav } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
 import type { PageProps } from '../app/page_props';
@@ -23,7 +24,10 @@ function useSearchsController(): SearchsController {
   const [controller] = useState(() =>
     registry.put(
       SearchsController,
-      () => new SearchsController(registry.find(HomeController), { showNoResult: showDialogSearchPlate }),
+      () =>
+        new SearchsController(registry.find(HomeController), {
+          showNoResult: () => showDialogSearchPlate(loginController()),
+        }),
     ),
   );
   useEffect(() => {

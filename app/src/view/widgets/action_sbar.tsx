@@ -7,7 +7,7 @@ import userPicture from '../../../assets/images/username.svg';
 import { registeredNews } from '../../controllers/news_wiring';
 import { NotoficationController } from '../../controllers/notification_controller';
 import { registry } from '../../core/utils/registry';
-import { loginController } from '../../core/utils/shared_instances';
+import { loginController } from '../../controllers/login/provide_login';
 import { ThreeBounce } from './show_spin_kit';
 import {
   openAddPlate,

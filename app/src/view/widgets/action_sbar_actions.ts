@@ -3,6 +3,8 @@
  * reason (the page to open after signing in) and open the sign-in sheet with their own sentence.
  * Pages that are not part of the app yet are skipped quietly rather than failing.
  */
+import { session } from '../../core/session/session';
+import { loginController } from '../../controllers/login/provide_login';
 import { HomeController } from '../../controllers/home_controller';
 import { optionsUnavailable } from '../../controllers/options_gate';
 import { showDialogBuild } from '../../core/functions/alert_functions';
@@ -11,7 +13,6 @@ import { colors } from '../../core/functions/toast';
 import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
-import { loginController } from '../../core/utils/shared_instances';
 import { WALLET_TITLE, walletMessage } from '../../controllers/login/account_data';
 import { MY_PLATES_GATE, openGate, type SignInGate } from '../../controllers/login/sign_in_reason';
 
@@ -50,7 +51,7 @@ export function walletBalance(): number {
 }
 
 export function openMyPlates(): Promise<void> {
-  if (loginController().getTokenLogin() === '') {
+  if (session().token() === '') {
     signInGate(MY_PLATES_GATE);
     return Promise.resolve();
   }
@@ -71,15 +72,14 @@ export async function openAddPlate(): Promise<void> {
       void showDialogBuild(ADD_PLATE_CLOSED, colors.pink);
       return;
     }
-    const login = loginController();
-    const token = login.getTokenLogin();
+    const token = session().token();
     if (token === '') {
       loading.dismiss();
       signInGate(ADD_PLATE_GATE);
       return;
     }
     // The account check refreshes the account (a refused account is signed out); the form opens anyway.
-    await login.checkUser(token);
+    await loginController().checkUser(token);
     loading.dismiss();
     await openIfPresent('/add_plate_page');
   } catch {
@@ -100,7 +100,7 @@ export async function openAddRequest(): Promise<void> {
       void showDialogBuild(ADD_REQUEST_CLOSED, colors.pink);
       return;
     }
-    if (loginController().getTokenLogin() === '') {
+    if (session().token() === '') {
       signInGate(ADD_REQUEST_GATE);
       return;
     }

@@ -5,7 +5,7 @@
 import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
 import { Env } from '../../../env';
-import { loginController } from '../../utils/shared_instances';
+import { session } from '../../session/session';
 import { cloudDatabase, setFirestore } from './cloud';
 import { StandinCloudBackend } from './cloud_standin';
 import { cloudSocketUrl } from '../../../../../lib/cloud/cloud_wire';
@@ -20,7 +20,7 @@ import { workerImageCodec } from '../image_codec/image_codec_worker';
 /** Runs once the sign-in controller exists. */
 export function installCloudServices(): void {
   const origin = new URL(Env.dbUrl).origin;
-  const token = () => loginController().getTokenLogin();
+  const token = () => session().token();
   const backend = new StandinCloudBackend({ url: cloudSocketUrl(origin), token });
   setFirestore(cloudDatabase(backend));
   setFileStore(new StandinFileStore(origin, token));
@@ -28,7 +28,7 @@ export function installCloudServices(): void {
   setImageCodec(workerImageCodec());
   // Signing in or out replaces the connection, so the stand-in always knows who writes.
   reaction(
-    () => loginController().tokenLogin,
+    () => session().tokenLogin,
     () => backend.tokenChanged(),
   );
 }

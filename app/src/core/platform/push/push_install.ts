@@ -1,6 +1,7 @@
 import { Env } from '../../../env';
+import { prefs } from '../preferences/prefs';
 import { setPushService } from './push';
-import { StandinPush } from './push_standin';
+import { preferencesStore, StandinPush } from './push_standin';
 
 /** Phones get the push service's plugin; the browser the stand-in's push hub beside the REST service. */
 export async function installPushService(native: boolean): Promise<void> {
@@ -9,5 +10,5 @@ export async function installPushService(native: boolean): Promise<void> {
     setPushService(await oneSignalPush());
     return;
   }
-  setPushService(new StandinPush({ origin: new URL(Env.dbUrl).origin }));
+  setPushService(new StandinPush({ origin: new URL(Env.dbUrl).origin, store: preferencesStore(prefs()) }));
 }

@@ -1,9 +1,12 @@
 /**
  * The push service in the browser: the stand-in's push hub over one WebSocket ("/push/socket").
- * The hub gives the device a subscription id, which the browser keeps, as a phone keeps its push
- * subscription across starts; tags go to the hub over HTTP ("/push/tags"). A push the user tapped
+ * The hub gives the device a subscription id with a device key, which the app keeps in its
+ * preferences, as a phone keeps its push subscription across starts; the key takes the
+ * subscription back on the next connection and goes with every change of tags ("/push/tags").
+ * The key is a secret of this device: it is never logged or shown. A push the user tapped
  * ("opened") goes to the tap listeners, any other to the foreground listeners.
  */
+import type { Preferences } from '../preferences/preferences';
 import type { PushListener, PushService, ReceivedPush } from './push';
 
 /** The part of a WebSocket this client uses (the browser's, or the `ws` package's in Node). */
@@ -17,10 +20,16 @@ export interface PushSocketLike {
   onerror: (() => void) | null;
 }
 
-/** Where the device keeps its subscription id between starts. */
+/** A subscription of the hub and the key that proves it is this device's. */
+export interface DeviceSubscription {
+  id: string;
+  key: string;
+}
+
+/** Where the device keeps its subscription between starts. */
 export interface SubscriptionStore {
-  get(): string | null;
-  set(id: string): void;
+  get(): DeviceSubscription | null;
+  set(subscription: DeviceSubscription): void;
 }
 
 export interface StandinPushOptions {
@@ -36,14 +45,28 @@ export interface StandinPushOptions {
   tagWaitMs?: number;
 }
 
-const STORE_KEY = 'standin-push-subscription';
+const ID_KEY = 'pushSubscription';
+const SECRET_KEY = 'pushDeviceKey';
 const PERMISSION_WAIT_MS = 5000;
 
-function browserStore(): SubscriptionStore {
+/** The subscription kept in the app's preferences. */
+export function preferencesStore(prefs: Preferences): SubscriptionStore {
   return {
-    get: () => globalThis.localStorage?.getItem(STORE_KEY) ?? null,
-    set: (id) => globalThis.localStorage?.setItem(STORE_KEY, id),
+    get: () => {
+      const id = prefs.getString(ID_KEY);
+      const key = prefs.getString(SECRET_KEY);
+      return id && key ? { id, key } : null;
+    },
+    set: ({ id, key }) => {
+      void prefs.setString(ID_KEY, id);
+      void prefs.setString(SECRET_KEY, key);
+    },
   };
+}
+
+function memoryStore(): SubscriptionStore {
+  let kept: DeviceSubscription | null = null;
+  return { get: () => kept, set: (next) => void (kept = next) };
 }
 
 /** The browser's own permission; a prompt nobody answers counts as a refusal after a while. */
@@ -80,7 +103,9 @@ function readPush(value: unknown): (ReceivedPush & { opened: boolean }) | null {
 
 export class StandinPush implements PushService {
   private readonly store: SubscriptionStore;
-  private id: string | null;
+  private device: DeviceSubscription | null;
+  /** The hub answered this run's hello. */
+  private confirmed = false;
   private socket: PushSocketLike | null = null;
   private started = false;
   private readonly foreground = new Set<PushListener>();
@@ -88,11 +113,11 @@ export class StandinPush implements PushService {
   private readonly idListeners = new Set<(id: string | null) => void>();
   /** Taps that came before anyone listened (a tap that started the app). */
   private readonly pendingClicks: ReceivedPush[] = [];
-  private readonly idWaiters: ((id: string) => void)[] = [];
+  private readonly idWaiters: ((device: DeviceSubscription) => void)[] = [];
 
   constructor(private readonly options: StandinPushOptions) {
-    this.store = options.store ?? browserStore();
-    this.id = this.store.get();
+    this.store = options.store ?? memoryStore();
+    this.device = this.store.get();
   }
 
   initialize(_appId: string): void {
@@ -130,7 +155,7 @@ export class StandinPush implements PushService {
   }
 
   subscriptionId(): Promise<string | null> {
-    return Promise.resolve(this.id);
+    return Promise.resolve(this.device?.id ?? null);
   }
 
   onSubscriptionChange(listener: (id: string | null) => void): () => void {
@@ -147,28 +172,31 @@ export class StandinPush implements PushService {
   }
 
   private async postTags(tags: Record<string, string | boolean>, remove: readonly string[]): Promise<void> {
-    const device = await this.deviceId();
+    const { id, key } = await this.subscription();
     const http = this.options.http ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
     const answer = await http(new URL('/push/tags', this.options.origin), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ device, tags, remove }),
+      body: JSON.stringify({ device: id, key, tags, remove }),
     });
     if (!answer.ok) throw new Error(`tags refused with status ${answer.status}`);
   }
 
-  /** Tags belong to the subscription: before the hub gave one, they wait for it a little. */
-  private deviceId(): Promise<string> {
-    if (this.id) return Promise.resolve(this.id);
+  /**
+   * Tags belong to the subscription: until the hub has given it (or taken the kept one back) on this
+   * run, they wait for it a little, so they never go out with a subscription the hub no longer knows.
+   */
+  private subscription(): Promise<DeviceSubscription> {
+    if (this.device && this.confirmed) return Promise.resolve(this.device);
     if (!this.started) this.initialize('');
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         this.idWaiters.splice(this.idWaiters.indexOf(waiter), 1);
         reject(new Error('the push service gave no subscription'));
       }, this.options.tagWaitMs ?? 5000);
-      const waiter = (id: string) => {
+      const waiter = (device: DeviceSubscription) => {
         clearTimeout(timer);
-        resolve(id);
+        resolve(device);
       };
       this.idWaiters.push(waiter);
     });
@@ -179,7 +207,10 @@ export class StandinPush implements PushService {
     const make = this.options.socket ?? ((url: string) => new WebSocket(url) as unknown as PushSocketLike);
     const socket = make(pushSocketUrl(this.options.origin));
     this.socket = socket;
-    socket.onopen = () => socket.send(JSON.stringify({ t: 'hello', subscription: this.id }));
+    socket.onopen = () =>
+      socket.send(
+        JSON.stringify({ t: 'hello', subscription: this.device?.id ?? null, key: this.device?.key ?? null }),
+      );
     socket.onmessage = (event) => {
       if (this.socket === socket) this.receive(event.data);
     };
@@ -199,7 +230,8 @@ export class StandinPush implements PushService {
       return;
     }
     if (message['t'] === 'subscribed' && typeof message['id'] === 'string') {
-      this.subscribed(message['id']);
+      const key = typeof message['key'] === 'string' ? message['key'] : undefined;
+      this.subscribed(message['id'], key);
       return;
     }
     if (message['t'] !== 'push') return;
@@ -215,11 +247,15 @@ export class StandinPush implements PushService {
     }
   }
 
-  private subscribed(id: string): void {
-    for (const waiter of this.idWaiters.splice(0)) waiter(id);
-    if (id === this.id) return;
-    this.id = id;
-    this.store.set(id);
-    for (const listener of this.idListeners) listener(id);
+  /** The hub took the kept subscription back (no key sent), or gave a new one with its key. */
+  private subscribed(id: string, key: string | undefined): void {
+    const known = this.device;
+    const device = key !== undefined ? { id, key } : known?.id === id ? known : null;
+    if (!device) return;
+    this.device = device;
+    this.confirmed = true;
+    if (device !== known) this.store.set(device);
+    for (const waiter of this.idWaiters.splice(0)) waiter(device);
+    if (id !== known?.id) for (const listener of this.idListeners) listener(id);
   }
 }

@@ -7,7 +7,7 @@ import {
 } from '../../../core/functions/alert_functions';
 import { nav } from '../../../core/utils/navigator';
 import { registry } from '../../../core/utils/registry';
-import { LoginController } from '../../../controllers/login/login_controller';
+import { loginController } from '../../../controllers/login/provide_login';
 import { Env } from '../../../env';
 import { AddPlateController, type AddPlateDeps } from '../controller/add_plate_controller';
 import { wireMurvoController } from '../../my_plates/murvo_wiring';
@@ -22,7 +22,7 @@ const loadSuccessPage = () => import('../success/success_added_page');
 function addPlateDeps(): AddPlateDeps {
   return {
     service: new AddPlateApi(),
-    account: () => registry.find(LoginController),
+    account: () => loginController(),
     options: () => registry.find(HomeController),
     ui: {
       alert: (message, tint, options) => showDialogBuild(message, tint, options),

@@ -1,4 +1,3 @@
-import { LoginController } from '../../../controllers/login/login_controller';
 import { AddPlateApi } from '../../../core/api/add_plate_api';
 import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { imageCodec } from '../../../core/platform/image_codec/image_codec';
@@ -8,6 +7,7 @@ import { proofPhotoDeps } from '../binding/photo_wiring';
 import { ProofOwnershipController } from '../controller/proof_ownership_controller';
 import { registerVideo } from '../video/video_wiring';
 import { chooseProofSource, showConfirmUpload, showListedProofDialog } from '../widgets/proof_dialogs';
+import { loginController } from '../../../controllers/login/provide_login';
 
 /**
  * The listed road's controller: the one registered, or a new one that goes with the page now on
@@ -27,7 +27,7 @@ export function registerProofOwnership(): ProofOwnershipController {
         showLoading: () => loading.show(),
         hideLoading: () => loading.dismiss(),
       },
-      reloadPlates: () => void registry.find(LoginController).getMyPlates(),
+      reloadPlates: () => void loginController().getMyPlates(),
       registerVideo,
     });
     return controller;

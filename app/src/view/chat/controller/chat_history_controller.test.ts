@@ -39,6 +39,9 @@ describe('the conversation list', () => {
     await cloud.db.doc('chatroom/87-12').set(summary('87-12', 12, 87, 200));
     await cloud.db.doc('chatroom/13-12').set({ ...summary('13-12', 13, 12, 300), deletedBy: ['12'] });
     await cloud.db.doc('chatroom/14-13').set(summary('14-13', 14, 13, 400));
+    // Other spellings of the room of 12 and 10 are no conversation of theirs.
+    await cloud.db.doc('chatroom/012-10').set(summary('012-10', 10, 12, 450));
+    await cloud.db.doc('chatroom/10-12').set(summary('10-12', 10, 12, 460));
     const chats = cloud.db.collection('chatroom/12-10/chats');
     await chats.add({ sendby: 10, isRead: false, time: 't' });
     await chats.add({ sendby: 10, isRead: false, time: 't' });

@@ -9,6 +9,7 @@ import {
   type CloudDatabase,
   type Unsubscribe,
 } from '../../../core/platform/cloud/cloud';
+import { isRoomOf } from '../../../core/functions/commun_functions';
 import { colors } from '../../../core/functions/toast';
 import { SUPPORT_USER_ID } from '../../../core/utils/constant';
 import { ChatHistoryModel } from '../models/chat_records';
@@ -104,9 +105,11 @@ export class ChatHistoryController {
     const generation = ++this.generation;
     const me = String(this.me);
     const counted = new Map(this.rooms.map((room) => [room.id, room.numOfNotification]));
+    // Only a room named exactly as the room of this user and another: any other spelling of an id
+    // would be a second conversation beside the real one (and beside its block).
     const rooms = docs
       .map((d) => ChatHistoryModel.fromJSON(d))
-      .filter((room) => !room.deletedBy.includes(me));
+      .filter((room) => isRoomOf(room.id, this.me) && !room.deletedBy.includes(me));
     // Each row keeps the count it showed until its room is counted again: no badge blinks out.
     for (const room of rooms) room.setCount(counted.get(room.id) ?? 0);
     this.rooms = rooms;

@@ -1,10 +1,22 @@
-import { checkmark, checkmarkDone, timeOutline } from 'ionicons/icons';
+import { alertCircleOutline, checkmark, checkmarkDone, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { linkify } from '../../../core/functions/text_links';
 import { SpecialChatBubbleThree } from '../../widget_build/bubble_build';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { ChatMessage } from '../models/chat_records';
 import { bubbleTime } from '../models/chat_time';
+
+/** What a picture that failed shows; also what a message's address that is not ours draws as. */
+export function FailedPicture(props: { color: string; size?: number; label?: string }) {
+  return (
+    <MaskIcon
+      icon={alertCircleOutline}
+      size={props.size ?? 24}
+      color={props.color}
+      label={props.label ?? 'تعذر تحميل الصورة'}
+    />
+  );
+}
 
 export const OWN_COLOR = '#F3E8EE';
 export const OTHER_COLOR = 'rgb(230, 243, 221)';

@@ -1,18 +1,24 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setFileStore } from '../../../core/platform/files/files';
+import { StandinFileStore } from '../../../core/platform/files/files_standin';
 import { MvidText } from '../../../core/widgets/mvid_text';
+import { Env } from '../../../env';
 import type { ChatMedia } from '../chat_media';
 import type { ChatMessage } from '../models/chat_records';
 import { LinkedText } from './bubble_parts';
 import { VoiceBubble } from './media_bubbles';
 
 afterEach(cleanup);
+// Voice notes play only from the file store's own folder.
+const origin = new URL(Env.dbUrl).origin;
+beforeAll(() => setFileStore(new StandinFileStore(origin, () => '')));
 
 const note: ChatMessage = {
   id: 'v',
   sendby: 10,
-  message: 'https://files/voices/1.aac',
+  message: `${origin}/files/voices/1700000000000.aac`,
   type: 'audio',
   time: '2024-03-05 14:07:09.250+0300',
   isRead: false,

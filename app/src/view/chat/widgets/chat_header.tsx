@@ -6,6 +6,8 @@ import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { CustomImageView } from '../../widgets/custom_image_view';
 import type { ChatDetailsController } from '../controller/chat_details_controller';
 import { MvidText } from '../../../core/widgets/mvid_text';
+import { shownMedia } from '../models/media_address';
+import { FailedPicture } from './bubble_parts';
 
 const PINK = '#ED9FBC';
 
@@ -106,13 +108,17 @@ export const PlateStrip = observer(function PlateStrip({ c }: { c: ChatDetailsCo
           aria-label={`لوحة ${plate.id}`}
           onClick={() => c.openPlate(plate)}
         >
-          <CustomImageView
-            imagePath={plate.img}
-            width={120}
-            height={60}
-            fit="contain"
-            alt={`لوحة ${plate.id}`}
-          />
+          {shownMedia('plate', plate.img) === null ? (
+            <FailedPicture color="#878787" />
+          ) : (
+            <CustomImageView
+              imagePath={plate.img}
+              width={120}
+              height={60}
+              fit="contain"
+              alt={`لوحة ${plate.id}`}
+            />
+          )}
         </button>
       ))}
     </div>

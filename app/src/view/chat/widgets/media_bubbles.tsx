@@ -1,4 +1,4 @@
-import { alertCircleOutline, pause, play } from 'ionicons/icons';
+import { pause, play } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { thumbnailAddress } from '../../../core/functions/map_addresses';
@@ -8,7 +8,8 @@ import { Env } from '../../../env';
 import { ThreeBounce } from '../../widgets/show_spin_kit';
 import type { ChatMedia } from '../chat_media';
 import type { ChatMessage } from '../models/chat_records';
-import { BubbleFrame, LinkedText, TimeRow } from './bubble_parts';
+import { shownMedia } from '../models/media_address';
+import { BubbleFrame, FailedPicture, LinkedText, TimeRow } from './bubble_parts';
 import { showMapsSheet } from './maps_sheet';
 
 export interface MediaBubbleProps {
@@ -27,12 +28,13 @@ function Waiting(props: { words: string }) {
   );
 }
 
-function Picture({ src }: { src: string }) {
+/** A picture of the file store; any other address draws as a picture that failed, unloaded. */
+function Picture({ src }: { src: string | null }) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
-  if (state === 'failed')
+  if (state === 'failed' || src === null)
     return (
       <div className="chat-picture-wait">
-        <MaskIcon icon={alertCircleOutline} size={28} color="#fff" label="تعذر تحميل الصورة" />
+        <FailedPicture size={28} color="#fff" />
       </div>
     );
   return (
@@ -52,15 +54,16 @@ function Picture({ src }: { src: string }) {
 
 export function PictureBubble({ media, message, own }: MediaBubbleProps) {
   const captioned = message.caption !== '';
+  const src = shownMedia('picture', message.message);
   return (
     <BubbleFrame own={own} testId="chat-bubble" className="media">
       <button
         type="button"
         className="chat-media-card"
         aria-label="عرض الصورة"
-        onClick={() => message.message && void nav.to('ShowImage', message.message)}
+        onClick={() => src && void nav.to('ShowImage', src)}
       >
-        {message.message === '' ? <Waiting words="جاري عرض الصورة" /> : <Picture src={message.message} />}
+        {message.message === '' ? <Waiting words="جاري عرض الصورة" /> : <Picture src={src} />}
       </button>
       {captioned && (
         <LinkedText
@@ -114,6 +117,15 @@ const clock = (seconds: number) => {
 export const VoiceBubble = observer(function VoiceBubble({ media, message, own, index }: MediaBubbleProps) {
   const voice = media.voice;
   const playing = voice.playingIndex === index;
+  if (shownMedia('voice', message.message) === null)
+    return (
+      <BubbleFrame own={own} testId="chat-bubble" className="voice">
+        <div className="chat-voice" dir="ltr">
+          <FailedPicture size={26} color="#878787" label="تعذر تحميل الملف الصوتي" />
+        </div>
+        <TimeRow message={message} own={own} />
+      </BubbleFrame>
+    );
   const toggle = () => voice.onPlay(index, message.message);
   return (
     <BubbleFrame own={own} testId="chat-bubble" className="voice">

@@ -6,7 +6,7 @@ import { colors } from '../../../core/functions/toast';
 import { nav } from '../../../core/utils/navigator';
 import { loading } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';
-import { accountStore } from '../../../controllers/login/provide_login';
+import { loginController } from '../../../controllers/login/provide_login';
 import { FavoritePlatesController } from '../../favorite/controller/favorite_plates_controller';
 import { WALLET_TITLE, walletMessage } from '../../../controllers/login/account_data';
 import {
@@ -235,7 +235,7 @@ export class MenuController {
 export function menuDeps(dialogs: MenuDialogs): MenuDeps {
   const favourites = registry.put(FavoritePlatesController, () => new FavoritePlatesController());
   return {
-    login: accountStore,
+    login: loginController,
     home: () => (registry.isRegistered(HomeController) ? registry.find(HomeController) : undefined),
     favouritesCount: () => favourites.favouritesCount,
     dialogs,

@@ -1,6 +1,6 @@
 import { SignInApi } from '../../../core/api/sign_in_api';
 import { registry } from '../../../core/utils/registry';
-import { loginController } from '../../../core/utils/shared_instances';
+import { loginController } from '../../../controllers/login/provide_login';
 import { EditPhoneController, type EditPhoneUi } from '../controller/edit_phone_controller';
 
 const dialogs = () => import('../widgets/edit_phone_dialogs');

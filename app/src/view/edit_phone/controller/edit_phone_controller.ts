@@ -1,11 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { answeredObject } from '../../../core/api/request';
 import type { SignInApi } from '../../../core/api/sign_in_api';
 import { colors, showToast } from '../../../core/functions/toast';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { nav } from '../../../core/utils/navigator';
 import { loading } from '../../../core/utils/overlays';
-import { readAsText } from '../../../models/json_read';
 import { acceptedCode } from '../../../controllers/login/code_check';
 import { CODE_SENT } from '../../../controllers/login/sign_in_flow';
 import { CODE_RULE, digitsChanged, FormErrors, PHONE_RULE, validateDigits } from '../../login/form_errors';
@@ -23,8 +21,8 @@ export interface EditPhoneUi {
 
 /** What the change of number needs of the signed-in account. */
 export interface NumberChangeAccount {
-  /** The current token, through the account's expiry test. */
-  getTokenLogin(): string;
+  /** The session's token, through its expiry test. */
+  token(): string;
   /** Signs the user out to sign in again with the new number. */
   logoutChangePhone(): Promise<void>;
 }
@@ -107,16 +105,17 @@ export class EditPhoneController {
       this.sending = true;
     });
     loading.show();
-    const token = this.account.getTokenLogin();
-    const body = answeredObject(await this.api.requestNumberChange(this.phone, token));
+    const token = this.account.token();
+    const answer = await this.api.requestNumberChange(this.phone, token);
+    const sent = answer.ok && answer.value.status;
     runInAction(() => {
       this.sending = false;
-      if (body?.['status'] === true) this.codeStage = true;
+      if (sent) this.codeStage = true;
     });
     loading.dismiss();
-    if (!body) void this.ui.alert(GENERAL_ERROR, colors.pink);
-    else if (body['status'] === true) showToast(CODE_SENT, colors.black);
-    else void this.ui.alert(readAsText(body['message']), colors.pink);
+    if (!answer.ok) void this.ui.alert(GENERAL_ERROR, colors.pink);
+    else if (sent) showToast(CODE_SENT, colors.black);
+    else void this.ui.alert(answer.value.message, colors.pink);
   }
 
   async verifyOtp(code: string): Promise<void> {
@@ -125,15 +124,15 @@ export class EditPhoneController {
     });
     loading.show();
     try {
-      const token = this.account.getTokenLogin();
+      const token = this.account.token();
       const answer = await this.api.confirmNumberChange(this.phone, code, token);
-      const body = acceptedCode(answer, (message, tint) => this.ui.alert(message, tint));
-      if (!body) return;
+      const accepted = acceptedCode(answer, (message, tint) => this.ui.alert(message, tint));
+      if (!accepted) return;
       loading.dismiss();
       runInAction(() => {
         this.checking = false;
       });
-      await this.showDialogSuccess(readAsText(body['message']));
+      await this.showDialogSuccess(accepted.message);
     } catch (error) {
       console.warn('number change failed:', error instanceof Error ? error.message : 'unknown');
     } finally {

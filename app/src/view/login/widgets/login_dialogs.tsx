@@ -4,7 +4,7 @@ import chatPicture from '../../../../assets/images/chat2.svg';
 import { BackButton, DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { colors } from '../../../core/functions/toast';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
-import { accountStore } from '../../../controllers/login/provide_login';
+import { loginController } from '../../../controllers/login/provide_login';
 import type { MessageModel } from '../../../models/message_model';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import '../login.css';
@@ -92,7 +92,7 @@ export function showSupportDialog(): Promise<void> {
           <button
             type="button"
             className="icon-choice support-choice"
-            onClick={() => accountStore().supportInApp(closeDialog)}
+            onClick={() => loginController().supportInApp(closeDialog)}
           >
             <span className="icon-circle" style={{ background: colors.brand }}>
               <MaskIcon icon={chatPicture} size={24} color="#fff" />
@@ -102,7 +102,7 @@ export function showSupportDialog(): Promise<void> {
           <button
             type="button"
             className="icon-choice support-choice"
-            onClick={() => void accountStore().supportWhatsApp(closeDialog)}
+            onClick={() => void loginController().supportWhatsApp(closeDialog)}
           >
             <span className="icon-circle" style={{ background: '#25D366' }}>
               <MaskIcon icon={logoWhatsapp} size={28} color="#fff" />

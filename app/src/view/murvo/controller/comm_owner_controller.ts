@@ -8,13 +8,14 @@ import {
 import { callnow, chatRoomId, openwhatsapp } from '../../../core/functions/commun_functions';
 import { colors, toasts } from '../../../core/functions/toast';
 import { device } from '../../../core/platform/device/device';
+import { session } from '../../../core/session/session';
 import { nav } from '../../../core/utils/navigator';
-import { loginController } from '../../../core/utils/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
 import type { ChatArgs } from '../../../controllers/login/login_controller';
 import { NO_REASON, openGate, type SignInGate } from '../../../controllers/login/sign_in_reason';
 import type { MurvoCatalogue } from '../../widgets/catalogue';
 import type { ShowAlert } from './signed_in_post';
+import { loginController } from '../../../controllers/login/provide_login';
 
 /** 0 call, 1 SMS, 2 WhatsApp, 3 copy the number. */
 export type ContactMode = 0 | 1 | 2 | 3;
@@ -83,7 +84,7 @@ export class CommOwnerController {
   async tapChat(): Promise<void> {
     const m = this.page.murvo;
     const login = loginController();
-    if (login.getTokenLogin() === '') {
+    if (session().token() === '') {
       void openGate(login, CHAT_GATE);
       return;
     }

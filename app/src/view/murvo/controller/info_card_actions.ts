@@ -1,4 +1,4 @@
-import { loginController } from '../../../core/utils/shared_instances';
+import { session } from '../../../core/session/session';
 import { nav } from '../../../core/utils/navigator';
 import { colors } from '../../../core/functions/toast';
 import type { MurvoModel } from '../../../models/murvo_model';
@@ -6,6 +6,7 @@ import type { MurvoCatalogue } from '../../widgets/catalogue';
 import { RATE_ROUTE } from '../rate_murvo/controller/rate_murvo_controller';
 import { REPORT_ROUTE } from '../report_murvo/controller/report_murvo_controller';
 import { RATE_GATE, REPORT_GATE, openSignInGate, type ShowAlert } from './signed_in_post';
+import { loginController } from '../../../controllers/login/provide_login';
 
 export const PRIVATE_TAB = 4;
 export const TRANSPORT_TAB = 5;
@@ -47,7 +48,7 @@ export function openCategory(store: MurvoCatalogue | undefined, tab: number, ind
 /** The report row: signed in, and not about one's own plate. */
 export async function tapReport(m: MurvoModel, alert: ShowAlert): Promise<void> {
   const login = loginController();
-  if (login.getTokenLogin() === '') {
+  if (session().token() === '') {
     void openSignInGate(REPORT_GATE, m);
     return;
   }
@@ -64,7 +65,7 @@ export async function tapReport(m: MurvoModel, alert: ShowAlert): Promise<void> 
 /** The price-opinion badge: signed in, and not about one's own plate. */
 export async function tapRate(m: MurvoModel, alert: ShowAlert): Promise<void> {
   const login = loginController();
-  if (login.getTokenLogin() === '') {
+  if (session().token() === '') {
     void openSignInGate(RATE_GATE, m);
     return;
   }

@@ -2,7 +2,7 @@ import type { FeedbackAnswer } from '../../../core/api/feedback_api';
 import type { Result } from '../../../core/api/request';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { colors, showToast } from '../../../core/functions/toast';
-import { loginController } from '../../../core/utils/shared_instances';
+import { loginController } from '../../../controllers/login/provide_login';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { openGate, type GateLogin, type SignInGate } from '../../../controllers/login/sign_in_reason';
 
@@ -12,8 +12,8 @@ export type ShowAlert = (message: string, color: string, options?: { title?: str
 /** What an opinion or a report needs of the account store: who sends, its token, its gate. */
 export interface PostingAccount extends GateLogin {
   readonly userId: number;
-  /** The current token through the expiry test; "" when nobody is signed in. */
-  getTokenLogin(): string;
+  /** The session's token through the expiry test; "" when nobody is signed in. */
+  token(): string;
 }
 
 /** What a signed-in POST came to. */

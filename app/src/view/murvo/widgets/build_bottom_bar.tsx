@@ -12,6 +12,8 @@ function BarButton(props: {
   size?: number;
   disabled?: boolean;
   pressed?: boolean;
+  /** A tap now would be dropped (the star is being read or written): said, not drawn. */
+  busy?: boolean;
   onClick: () => void;
 }) {
   return (
@@ -21,6 +23,7 @@ function BarButton(props: {
       title={props.label}
       aria-label={props.label}
       aria-pressed={props.pressed}
+      aria-disabled={props.busy || undefined}
       disabled={props.disabled}
       onClick={props.onClick}
     >
@@ -68,6 +71,7 @@ export const BuildBottomBar = observer(function BuildBottomBar(props: {
         label="أضف الى المفضلة"
         icon={c.isFavourite ? star : starOutline}
         pressed={c.isFavourite}
+        busy={c.favouriteBusy}
         onClick={() => void c.toggleFavourite()}
       />
       {c.sharingPicture ? (

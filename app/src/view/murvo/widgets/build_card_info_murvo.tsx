@@ -11,7 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { getYear } from '../../../core/functions/commun_functions';
 import { colors } from '../../../core/functions/toast';
-import { loginController } from '../../../core/utils/shared_instances';
+import { loginController } from '../../../controllers/login/provide_login';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { catalogue } from '../../widgets/catalogue';
 import {

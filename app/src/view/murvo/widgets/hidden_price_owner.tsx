@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { HidePriceTermsController } from '../../../controllers/hide_price_controller';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { nav, type StackEntry } from '../../../core/utils/navigator';
-import { loginController } from '../../../core/utils/shared_instances';
+import { loginController } from '../../../controllers/login/provide_login';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { BuildTerms } from '../../add_plate/widgets/build_terms';
 import { ThreeBounce } from '../../widgets/show_spin_kit';

@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { colors } from '../../../core/functions/toast';
 import { nav } from '../../../core/utils/navigator';
-import { loginController } from '../../../core/utils/shared_instances';
+import { loginController } from '../../../controllers/login/provide_login';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import { MaskIcon } from '../../../core/widgets/mask_icon';

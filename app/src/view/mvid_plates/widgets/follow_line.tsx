@@ -2,7 +2,7 @@ import { star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FOLLOW_LINE, UNFOLLOW_LINE, type MvidController } from '../../../controllers/mvid_controller';
-import { loginController } from '../../../core/utils/shared_instances';
+import { loginController } from '../../../controllers/login/provide_login';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import personPicture from '../../../../assets/images/person.svg';
 import type { MvidController } from '../../../controllers/mvid_controller';
 import { nav } from '../../../core/utils/navigator';
-import { loginController } from '../../../core/utils/shared_instances';
+import { loginController } from '../../../controllers/login/provide_login';
 import type { MvidModel } from '../../../models/mvid_model';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import { CustomImageView } from '../../widgets/custom_image_view';

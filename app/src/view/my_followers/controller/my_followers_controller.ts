@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { firestore, type Unsubscribe } from '../../../core/platform/cloud/cloud';
-import { loginController } from '../../../core/utils/shared_instances';
+import { session as currentSession } from '../../../core/session/session';
 import { followerIds } from '../../../controllers/mvid_controller';
 import type { Session } from '../../../controllers/publisher_ui';
 import { VerifiedAccountsModel } from '../../verified_accounts/models/verified_accounts_model';
@@ -16,7 +16,7 @@ export class MyFollowersController {
   followedPublishers: VerifiedAccountsModel[] = [];
   private batch = 0;
 
-  constructor(private readonly session: () => Pick<Session, 'userId'> = loginController) {
+  constructor(private readonly session: () => Pick<Session, 'userId'> = currentSession) {
     makeObservable(this, {
       isLoading: observable,
       followedPublishers: observableShallow,

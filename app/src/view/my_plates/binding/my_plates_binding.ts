@@ -1,6 +1,6 @@
 import { prefs } from '../../../core/platform/preferences/prefs';
 import type { StackEntry } from '../../../core/utils/navigator';
-import { accountStore } from '../../../controllers/login/provide_login';
+import { loginController } from '../../../controllers/login/provide_login';
 import { openNotices } from '../../widgets/action_sbar_actions';
 import { MyPlatesPageController } from '../controller/my_plates_page_controller';
 import { wireMurvoController, wireMyPlatesController } from '../murvo_wiring';
@@ -20,7 +20,7 @@ export function myPlatesPageState(entry: StackEntry): MyPlatesPageController {
   let state = pages.get(entry);
   if (!state) {
     state = new MyPlatesPageController({
-      account: accountStore,
+      account: loginController,
       store: prefs,
       restore: wireMurvoController(),
       openNotices: () => void openNotices(),

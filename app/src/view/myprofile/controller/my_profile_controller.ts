@@ -15,7 +15,8 @@ import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { loading } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';
 import type { ApiClient } from '../../../core/api/api_client';
-import { api, loginController } from '../../../core/utils/shared_instances';
+import { session as currentSession } from '../../../core/session/session';
+import { api } from '../../../core/utils/shared_instances';
 import type { MvidInfoModel } from '../../../models/mvid_info_model';
 import type { SocialMediaModel } from '../../../models/social_media_model';
 import { publisherDialogs, type PublisherUi, type Session } from '../../../controllers/publisher_ui';
@@ -82,7 +83,7 @@ export class MyProfileController {
   private readonly profiles: NonNullable<MyProfileDeps['profiles']>;
 
   constructor(deps: MyProfileDeps = {}) {
-    this.session = deps.session ?? loginController;
+    this.session = deps.session ?? currentSession;
     this.ui = deps.ui ?? publisherDialogs;
     this.picker = deps.picker ?? imagePicker;
     this.askPermission = deps.askPermission ?? checkPickerPermission;

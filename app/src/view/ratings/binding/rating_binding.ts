@@ -1,5 +1,4 @@
 import { Env } from '../../../env';
-import { accountStore } from '../../../controllers/login/provide_login';
 import { ratingPayment } from '../../../controllers/payment/payment_kind';
 import { RatingsApi } from '../../../core/api/ratings_api';
 import { showDialogBuild } from '../../../core/functions/alert_functions';
@@ -11,6 +10,7 @@ import { wirePayment } from '../../payment/payment_wiring';
 import { RatingController, type ValuationPayment } from '../controller/rating_controller';
 import { createTermsView } from '../../widgets/terms_web_dialog';
 import { showDialogConfirmChoose } from '../widgets/confirm_rating_dialog';
+import { loginController } from '../../../controllers/login/provide_login';
 
 /** The card sequence of valuations, made when it is first needed; null when the build has no card payment. */
 function valuationPayment(): () => ValuationPayment | null {
@@ -36,7 +36,7 @@ export const RatingBinding = {
         veil: loading,
         back: () => nav.back(),
         confirm: (map) => showDialogConfirmChoose(controller, map),
-        account: accountStore,
+        account: loginController,
         idPlayer: getIdPlayer,
         createTermsView,
         termsUrl: `${Env.siteUrl}/terms.html?app=1`,

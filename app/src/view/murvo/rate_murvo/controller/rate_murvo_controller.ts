@@ -49,7 +49,7 @@ export class RateMurvoController {
     const body = { vRating: choice, idPlate: murvo.idPlate, idUser: login.userId };
     this.isSending = true;
     try {
-      const token = login.getTokenLogin();
+      const token = login.token();
       const outcome =
         token === ''
           ? { kind: 'unauthorised' as const }

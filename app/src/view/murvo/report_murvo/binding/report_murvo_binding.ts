@@ -1,6 +1,6 @@
 import type { ShowAlert } from '../../controller/signed_in_post';
 import { registry } from '../../../../core/utils/registry';
-import { loginController } from '../../../../core/utils/shared_instances';
+import { loginController } from '../../../../controllers/login/provide_login';
 import { ReportMurvoController } from '../controller/report_murvo_controller';
 
 /** Creates the report's controller when its route opens. */

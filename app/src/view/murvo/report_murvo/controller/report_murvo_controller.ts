@@ -76,7 +76,7 @@ export class ReportMurvoController {
     };
     this.isSending = true;
     try {
-      const token = login.getTokenLogin();
+      const token = login.token();
       const outcome =
         token === ''
           ? { kind: 'unauthorised' as const }

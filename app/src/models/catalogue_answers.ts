@@ -1,9 +1,9 @@
-import { RecordError, kindOf } from '../../models/json_read';
-import { readList } from '../../models/read_list';
-import { AdsModel } from '../../models/ads_model';
-import { InfoModel } from '../../models/info_model';
-import { MurvoModel } from '../../models/murvo_model';
-import { PubModel } from '../../models/pub_model';
+import { RecordError, kindOf } from './json_read';
+import { readList } from './read_list';
+import { AdsModel } from './ads_model';
+import { InfoModel } from './info_model';
+import { MurvoModel } from './murvo_model';
+import { PubModel } from './pub_model';
 
 /** Reports an answer that could not be read at all: what was wrong, never the content. */
 function unreadable(label: string, problem: string): null {
