@@ -19,8 +19,8 @@ function resolveFile(fromFile, specifier) {
   return null;
 }
 
-const isTest = (path) =>
-  /\.test\.tsx?$|\/test_support\/|_fakes\.ts$|_fixtures\.ts$|test_service\.ts$|test_setup\.ts$/.test(path);
+// Fakes and fixtures live only in app/src/test_support/, so a file is a test's by its name or that folder.
+const isTest = (path) => /\.test\.tsx?$|\/app\/src\/test_support\/|\/app\/src\/test_setup\.ts$/.test(path);
 
 /** Where a file of the repository sits among the layers. */
 function layerOf(path) {
@@ -31,6 +31,7 @@ function layerOf(path) {
   if (rel.startsWith('app/src/view/widgets/')) return 'widgets';
   if (rel.startsWith('app/src/view/')) return 'view';
   if (rel === 'app/src/env.ts') return 'settings';
+  if (rel.startsWith('app/src/test_support/')) return 'tests';
   if (rel.startsWith('app/src/')) return 'app';
   if (rel.startsWith('standin/')) return 'standin';
   if (rel.startsWith('lib/')) return 'lib';
@@ -59,7 +60,8 @@ function check(context, node, specifier) {
   if (!target) return;
   const to = layerOf(target);
   const say = (message) => context.report({ node, message });
-  if (from === 'models' && to !== 'models') say('A record imports only other records (models/).');
+  if (to === 'tests') say(`Only tests import the test fakes (${relative(root, target)}).`);
+  else if (from === 'models' && to !== 'models') say('A record imports only other records (models/).');
   else if ((from === 'core' || from === 'lib') && ['controllers', 'view', 'widgets', 'app'].includes(to))
     say(`${from}/ never imports a feature or a shared store (${relative(root, target)}).`);
   else if (from === 'controllers' && (to === 'view' || to === 'widgets'))

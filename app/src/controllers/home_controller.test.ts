@@ -1,10 +1,10 @@
 import { CatalogueApi } from '../core/api/catalogue_api';
-import { FakeTransport, fakeRest, redraws, type FakeReply } from '../test_support/fakes';
+import { FakeTransport, fakeRest, redraws } from '../test_support/fakes';
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openMemoryPrefs } from '../core/platform/preferences/prefs';
 import { TabController } from '../core/utils/tab_controller';
-import { ids, plateJson, seededRandom, settle } from './catalogue/catalogue_fixtures';
+import { ids, plateJson, seededRandom, settle } from '../test_support/catalogue_fixtures';
 import { HomeController, type HomeControllerDeps } from './home_controller';
 import { pickFirstScreen } from '../core/api/text_fetch_worker';
 import type { Answer } from '../core/api/service_provider';
@@ -24,25 +24,10 @@ function advert(id: number, level: number): Record<string, unknown> {
   };
 }
 
-/** The REST fake, whose requests of a held path wait until the test answers them (answers that cross). */
+/** The REST fake with the catalogue's shorthands. */
 class CatalogueService extends FakeTransport {
-  private readonly waiting = new Map<string, ((reply: FakeReply) => void)[]>();
-
   reply(path: string, body: unknown, status = 200): this {
     return this.on(path, typeof body === 'string' ? { status, text: body } : { status, body });
-  }
-
-  hold(path: string): void {
-    const waiting: ((reply: FakeReply) => void)[] = [];
-    this.waiting.set(path, waiting);
-    this.on(path, () => new Promise((resolve) => waiting.push(resolve)));
-  }
-
-  /** Answers the `index`-th held request of `path`. */
-  release(path: string, index: number, body: unknown): void {
-    const answer = this.waiting.get(path)?.[index];
-    if (!answer) throw new Error(`no held request ${index} of ${path}`);
-    answer({ status: 200, body });
   }
 
   get asked(): string[] {
@@ -169,7 +154,7 @@ describe('HomeController', () => {
       void home.firstPlatesShown(60_000).then(() => (shown = true));
       await settle();
       expect(shown).toBe(false);
-      service.release('new', 0, FIRST);
+      service.release('new', 0, { status: 200, body: FIRST });
       await vi.waitFor(() => expect(shown).toBe(true));
       // A load that never lands does not hold the start for longer than the wait.
       service.hold('new');
@@ -220,11 +205,11 @@ describe('HomeController', () => {
       const older = home.getMurvos();
       const newer = home.getMurvos();
       await settle();
-      service.release('new', 1, SECOND);
+      service.release('new', 1, { status: 200, body: SECOND });
       await newer;
       expect(ids(home.allPlates)).toEqual([3]);
       expect(home.isLoadingPlates).toBe(false);
-      service.release('new', 0, FIRST);
+      service.release('new', 0, { status: 200, body: FIRST });
       await older;
       expect(ids(home.allPlates)).toEqual([3]);
       expect(home.loadError).toBe(false);
@@ -236,11 +221,11 @@ describe('HomeController', () => {
       const older = home.getMurvos();
       const newer = home.getMurvos();
       await settle();
-      service.release('new', 0, FIRST);
+      service.release('new', 0, { status: 200, body: FIRST });
       await older;
       expect(ids(home.allPlates)).toEqual([1, 2]);
       expect(home.isLoadingPlates).toBe(true);
-      service.release('new', 1, SECOND);
+      service.release('new', 1, { status: 200, body: SECOND });
       await newer;
       expect(ids(home.allPlates)).toEqual([3]);
       expect(home.isLoadingPlates).toBe(false);

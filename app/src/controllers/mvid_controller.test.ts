@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudError } from '../core/platform/cloud/cloud';
 import { colors } from '../core/functions/toast';
 import { loading } from '../core/utils/overlays';
-import { fakeSession, publisherWorld } from '../view/mvid_plates/controller/publisher_fakes';
+import { serveFrom } from '../test_support/fakes';
+import { fakeSession, publisherWorld } from '../test_support/publisher_fakes';
 import { FOLLOW_FAILED, FOLLOWED, MvidController, UNFOLLOWED } from './mvid_controller';
 
 afterEach(() => vi.restoreAllMocks());
@@ -14,6 +15,8 @@ async function world(me = 5) {
       body: { user_id: 7, status: true, isApproved: true, messagApproved: 'موثق' },
     },
   });
+  // The verification is read through a resource module of the store's own making.
+  serveFrom(w.transport);
   const session = fakeSession(me);
   const mvid = new MvidController({ session: () => session, ui: w.ui });
   const followers = async (path: string) => (await w.db.doc(path).get()).get('followers');

@@ -23,11 +23,13 @@ type Route = (call: SentCall) => FakeReply | Promise<FakeReply>;
 
 /**
  * An in-memory REST service: `on(path, reply)` answers one path (a function reply sees the call),
- * anything else answers 404. Every call is kept in `sent`.
+ * anything else answers 404. Every call is kept in `sent`. `hold(path)` keeps the next calls of a
+ * path waiting until `release` answers them, to play answers that cross.
  */
 export class FakeTransport implements Transport {
   readonly sent: SentCall[] = [];
   private readonly routes = new Map<string, Route>();
+  private readonly held = new Map<string, ((reply: FakeReply) => void)[]>();
   private fallback: Route = () => ({ status: 404, body: { message: 'not found' } });
 
   /** Answers every path that `on` does not name. */
@@ -39,6 +41,19 @@ export class FakeTransport implements Transport {
   on(path: string, reply: FakeReply | Route): this {
     this.routes.set(path, typeof reply === 'function' ? reply : () => reply);
     return this;
+  }
+
+  /** From now on, each call of `path` waits until `release` answers it. */
+  hold(path: string): this {
+    this.held.set(path, []);
+    return this;
+  }
+
+  /** Answers the `index`-th held call of `path` (counted from the `hold`). */
+  release(path: string, index: number, reply: FakeReply): void {
+    const waiting = this.held.get(path)?.[index];
+    if (!waiting) throw new Error(`no held call ${index} of ${path}`);
+    waiting(reply);
   }
 
   /** The calls sent to one path. */
@@ -61,8 +76,11 @@ export class FakeTransport implements Transport {
 
   private async answer(call: SentCall): Promise<Answer> {
     this.sent.push(call);
-    const route = this.routes.get(call.path);
-    const reply = await (route ?? this.fallback)(call);
+    const waiting = this.held.get(call.path);
+    const route = this.routes.get(call.path) ?? this.fallback;
+    const reply = waiting
+      ? await new Promise<FakeReply>((resolve) => waiting.push(resolve))
+      : await route(call);
     if (reply === 'down') return false;
     const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
     return { statusCode: reply.status, body: text, bodyBytes: new TextEncoder().encode(text) };
@@ -107,8 +125,8 @@ export function fakeRest<T extends Transport = FakeTransport>(
 }
 
 /**
- * Makes every `ServiceProvider` of the app answer from `transport`, for the tests of code that
- * reaches the service through a shared or default resource module. `vi.restoreAllMocks()` ends it.
+ * Makes every `ServiceProvider` of the app answer from `transport`, only for the tests of code that
+ * still builds its own resource module and so cannot be handed one. `vi.restoreAllMocks()` ends it.
  */
 export function serveFrom<T extends Transport>(transport: T): T {
   const proto = ServiceProvider.prototype;

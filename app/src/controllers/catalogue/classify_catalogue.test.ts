@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MurvoModel } from '../../models/murvo_model';
-import { ids, plate, seededRandom, type PlateSketch } from './catalogue_fixtures';
+import { ids, plate, seededRandom, type PlateSketch } from '../../test_support/catalogue_fixtures';
 import type { ListKey } from './catalogue_lists';
 import { classifyCatalogue } from './classify_catalogue';
 

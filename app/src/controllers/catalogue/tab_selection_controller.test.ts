@@ -4,7 +4,7 @@ import { CatalogueApi } from '../../core/api/catalogue_api';
 import { YearModel } from '../../models/year_model';
 import type { MurvoModel } from '../../models/murvo_model';
 import { HomeController } from '../home_controller';
-import { ids, plateJson, seededRandom } from './catalogue_fixtures';
+import { ids, plateJson, seededRandom } from '../../test_support/catalogue_fixtures';
 
 const CATALOGUE = [
   plateJson({ id: 1, number: '1234', price: '50,000' }),

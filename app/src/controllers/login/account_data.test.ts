@@ -1,9 +1,9 @@
 import { aToken } from '../../test_support/builders';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MessageModel } from '../../models/message_model';
-import { plateJson } from '../../view/murvo/murvo_fixtures';
+import { plateJson } from '../../test_support/murvo_fixtures';
 import { TOKEN_KEY } from './login_controller';
-import { leaveLoginWorld, loginWorld, type Reply } from './login_fakes';
+import { leaveLoginWorld, loginWorld, type Reply } from '../../test_support/login_fakes';
 
 afterEach(leaveLoginWorld);
 

@@ -4,7 +4,7 @@ import { colors } from '../../core/functions/toast';
 import { GENERAL_ERROR } from '../../core/utils/constant';
 import { eagerPage, nav } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
-import { plateJson } from '../../view/murvo/murvo_fixtures';
+import { plateJson } from '../../test_support/murvo_fixtures';
 import {
   LoginController,
   SIGN_IN_DESCRIPTION,
@@ -14,7 +14,7 @@ import {
   TOKEN_EXPIRED,
   TOKEN_KEY,
 } from './login_controller';
-import { leaveLoginWorld, loginWorld } from './login_fakes';
+import { leaveLoginWorld, loginWorld } from '../../test_support/login_fakes';
 
 afterEach(leaveLoginWorld);
 

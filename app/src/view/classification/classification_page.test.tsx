@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { plate } from '../../controllers/catalogue/catalogue_fixtures';
+import { plate } from '../../test_support/catalogue_fixtures';
 import { HomeController } from '../../controllers/home_controller';
 import { eagerPage, nav } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';

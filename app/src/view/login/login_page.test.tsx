@@ -6,7 +6,7 @@ import { nav } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
 import { NavHost } from '../app/nav_host';
 import { LoginController } from '../../controllers/login/login_controller';
-import { leaveLoginWorld, loginWorld } from '../../controllers/login/login_fakes';
+import { leaveLoginWorld, loginWorld } from '../../test_support/login_fakes';
 import { END_TIME_KEY, SAVED_PHONE_KEY } from '../../controllers/login/sign_in_flow';
 import './login_module';
 

@@ -7,8 +7,9 @@ import { DBProvider } from '../../core/sqllite/db_provider';
 import type { StackEntry } from '../../core/utils/navigator';
 import { AdsModel } from '../../models/ads_model';
 import { setCatalogueSource } from '../widgets/catalogue';
-import { fakeWorld, leaveWorld } from './controller/test_service';
-import { fakeCatalogue, plate } from './murvo_fixtures';
+import { serveFrom } from '../../test_support/fakes';
+import { fakeWorld, leaveWorld } from '../../test_support/murvo_fakes';
+import { fakeCatalogue, plate } from '../../test_support/murvo_fixtures';
 import { setup, view as MurvoDetailsPage } from './murvo_details_page';
 
 const ads = [1, 2, 3].map(
@@ -32,6 +33,11 @@ function open(args: MurvoDetailsArgs) {
 const many = (n: number) =>
   Array.from({ length: n }, (_, i) => plate({ idPlate: 1000 + i, platenumber: String(500000 + i) }));
 
+/** The page builds its controller with its own resource modules: every `ServiceProvider` plays the fake. */
+async function pageWorld() {
+  serveFrom((await fakeWorld()).transport);
+}
+
 describe('MurvoDetailsPage', () => {
   beforeAll(() => {
     // A phone: the layouts read the width once.
@@ -45,7 +51,7 @@ describe('MurvoDetailsPage', () => {
   });
 
   it('disables next at the last position and previous at the first', async () => {
-    await fakeWorld();
+    await pageWorld();
     const list = many(2);
     open({ murvo: list[1]!, relatedAds: list, index: 1, fromDetails: false });
     const bar = screen.getByRole('navigation', { name: 'التنقل بين اللوحات' });
@@ -71,7 +77,7 @@ describe('MurvoDetailsPage', () => {
   });
 
   it('shows only the notice of a listing that is not public, with the other plates', async () => {
-    await fakeWorld();
+    await pageWorld();
     setCatalogueSource(() => fakeCatalogue({ ads, topAd: ads[1] }));
     const finished = plate({ level: 600, LevelMessage: 'انتهت مدة الإعلان' });
     open({ murvo: finished, relatedAds: many(3), index: 0, fromDetails: true });
@@ -87,7 +93,7 @@ describe('MurvoDetailsPage', () => {
     [12, 6, 0],
     [13, 7, 1],
   ])('puts %i other plates in %i rows with %i advert rows', async (count, rows, adRows) => {
-    await fakeWorld();
+    await pageWorld();
     setCatalogueSource(() => fakeCatalogue({ ads, topAd: ads[1] }));
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
     const { container } = open({ murvo: plate(), relatedAds: many(count), index: 0, fromDetails: true });
@@ -103,7 +109,7 @@ describe('MurvoDetailsPage', () => {
     [1, false],
     [2, true],
   ])('with %i adverts the top banner shows: %s', async (count, shown) => {
-    await fakeWorld();
+    await pageWorld();
     setCatalogueSource(() => fakeCatalogue({ ads: ads.slice(0, count), topAd: ads[0] }));
     open({ murvo: plate(), relatedAds: [], index: 0, fromDetails: true });
     expect(screen.queryAllByRole('button', { name: 'إعلان' })).toHaveLength(shown ? 1 : 0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MurvoModel } from '../../models/murvo_model';
-import { plate } from '../murvo/murvo_fixtures';
+import { plate } from '../../test_support/murvo_fixtures';
 import {
   sharedIndex,
   generateNumbers,

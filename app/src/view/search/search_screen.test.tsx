@@ -11,7 +11,7 @@ import type { MurvoModel } from '../../models/murvo_model';
 import { NavHost } from '../app/nav_host';
 import { LoginController } from '../../controllers/login/login_controller';
 import { loginController } from '../../controllers/login/provide_login';
-import { plate } from '../murvo/murvo_fixtures';
+import { plate } from '../../test_support/murvo_fixtures';
 import type { ClassificationArgs } from '../classification/classification_page';
 import { SearchsController } from './controller/searchs_controller';
 import './register_search';

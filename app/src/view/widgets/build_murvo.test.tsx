@@ -6,7 +6,7 @@ import { InfoModel } from '../../models/info_model';
 import type { MurvoModel } from '../../models/murvo_model';
 import { NavHost } from '../app/nav_host';
 import { setCatalogueSource, type MurvoCatalogue } from './catalogue';
-import { fakeCatalogue, plate } from '../murvo/murvo_fixtures';
+import { fakeCatalogue, plate } from '../../test_support/murvo_fixtures';
 import { BuildMurvo, levelFrame, murvoBadge } from './build_murvo';
 
 function birth(over: Record<string, unknown>): MurvoModel {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { plate } from '../murvo/murvo_fixtures';
+import { plate } from '../../test_support/murvo_fixtures';
 import type { MurvoModel } from '../../models/murvo_model';
 import { MurvoCard, murvoFlingCard } from './build_murvo';
 import { GridMotion } from './grid_motion';

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
-import { leaveLoginWorld, loginWorld } from '../../controllers/login/login_fakes';
+import { leaveLoginWorld, loginWorld } from '../../test_support/login_fakes';
 import { LoginController } from '../../controllers/login/login_controller';
 import { MurvoController, type MurvoDeps } from '../../controllers/murvo_controller';
 import type { SignInApi } from '../../core/api/sign_in_api';

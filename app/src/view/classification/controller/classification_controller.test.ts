@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ids, plateJson } from '../../../controllers/catalogue/catalogue_fixtures';
+import { ids, plateJson } from '../../../test_support/catalogue_fixtures';
 import { MurvoModel } from '../../../models/murvo_model';
 import { ClassificationController } from './classification_controller';
 

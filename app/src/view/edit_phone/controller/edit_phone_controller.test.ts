@@ -5,7 +5,7 @@ import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { eagerPage, nav } from '../../../core/utils/navigator';
 import { registry } from '../../../core/utils/registry';
 import { LoginController, SIGN_IN_TITLE, TOKEN_KEY } from '../../../controllers/login/login_controller';
-import { leaveLoginWorld, loginWorld, type Reply } from '../../../controllers/login/login_fakes';
+import { leaveLoginWorld, loginWorld, type Reply } from '../../../test_support/login_fakes';
 import { CODE_SENT } from '../../../controllers/login/sign_in_flow';
 import { EDIT_PHONE_ROUTE, EditPhoneController, type EditPhoneUi } from './edit_phone_controller';
 

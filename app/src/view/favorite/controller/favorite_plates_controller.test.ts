@@ -1,7 +1,7 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { ids, plate } from '../../../controllers/catalogue/catalogue_fixtures';
+import { ids, plate } from '../../../test_support/catalogue_fixtures';
 import { Favourite } from '../../../core/sqllite/favourite';
 import { FavoritePlatesController, type FavouritesStore } from './favorite_plates_controller';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { plate } from '../../../controllers/catalogue/catalogue_fixtures';
+import { plate } from '../../../test_support/catalogue_fixtures';
 import { FavoritePlatesController } from '../controller/favorite_plates_controller';
 import { BuildCardMurvoFavorite } from './build_card_murvo_favorite';
 

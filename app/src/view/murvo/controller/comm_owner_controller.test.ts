@@ -5,9 +5,9 @@ import { nav } from '../../../core/utils/navigator';
 import { InfoModel } from '../../../models/info_model';
 import type { MurvoModel } from '../../../models/murvo_model';
 import type { MurvoCatalogue } from '../../widgets/catalogue';
-import { fakeCatalogue, plate } from '../murvo_fixtures';
+import { fakeCatalogue, plate } from '../../../test_support/murvo_fixtures';
 import { CommOwnerController, needsCaution, type ContactMode } from './comm_owner_controller';
-import { fakeAlerts, fakeWorld, leaveWorld } from './test_service';
+import { fakeAlerts, fakeWorld, leaveWorld, worldRest } from '../../../test_support/murvo_fakes';
 
 function catalogueWith(over: Partial<MurvoCatalogue>): () => MurvoCatalogue {
   const store = fakeCatalogue(over);
@@ -32,7 +32,7 @@ function setUp(m: MurvoModel, answer = true, store = catalogueWith({})) {
     page,
     { caution: async (mode) => (cautions.push(mode), answer), alert: alerts.alert },
     store,
-    new DetailsApi(),
+    new DetailsApi(worldRest()),
   );
   return { c, page, opened, copied, cautions, alerts };
 }

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eagerPage, nav } from '../../../core/utils/navigator';
 import { TabController } from '../../../core/utils/tab_controller';
 import { DIGIT_COUNT_WORDS } from '../../../../../standin/src/seed/plate_numbers';
-import { fakeCatalogue, plate } from '../murvo_fixtures';
+import { fakeCatalogue, plate } from '../../../test_support/murvo_fixtures';
 import { digitCountCategory, openCategory, tapRate, tapReport } from './info_card_actions';
-import { fakeAlerts, fakeWorld, leaveWorld } from './test_service';
+import { fakeAlerts, fakeWorld, leaveWorld } from '../../../test_support/murvo_fakes';
 
 describe('information card links', () => {
   afterEach(leaveWorld);

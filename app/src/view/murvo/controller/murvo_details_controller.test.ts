@@ -7,8 +7,9 @@ import { Favourite } from '../../../core/sqllite/favourite';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { loading } from '../../../core/utils/overlays';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { fakeCatalogue, plate, plateJson } from '../murvo_fixtures';
-import { fakeWorld, leaveWorld, type FakeReply } from './test_service';
+import { fakeCatalogue, plate, plateJson } from '../../../test_support/murvo_fixtures';
+import { fakeWorld, leaveWorld, worldRest, type FakeReply } from '../../../test_support/murvo_fakes';
+import { serveFrom } from '../../../test_support/fakes';
 import { DetailsApi } from '../../../core/api/details_api';
 import { MurvoDetailsController, type DetailsDeps, type PublisherInfo } from './murvo_details_controller';
 
@@ -48,7 +49,7 @@ function make(
   const c = new MurvoDetailsController(
     { murvo: list[0]!, relatedAds: list, index: 0, fromDetails: false, ...args },
     {
-      details: new DetailsApi(),
+      details: new DetailsApi(worldRest()),
       favourites: () => store,
       favouritesList: () => undefined,
       publisher: () => publisher,
@@ -189,9 +190,16 @@ describe('MurvoDetailsController: favourite and sharing', () => {
     expect([c.isFavourite, (await store.getAllFavourites()).length]).toEqual([true, 1]);
   });
 
+  /** The picture download builds its own resource module, so every `ServiceProvider` plays the fake. */
+  async function sharingWorld(route: Parameters<typeof fakeWorld>[0]) {
+    const world = await fakeWorld(route);
+    serveFrom(world.transport);
+    return world;
+  }
+
   it('shows the spinner from the start of the download and shares the saved file', async () => {
     let release: (reply: FakeReply) => void = () => undefined;
-    const world = await fakeWorld((path) =>
+    const world = await sharingWorld((path) =>
       path.startsWith('SavePlate/') ? new Promise<FakeReply>((r) => (release = r)) : { status: 200 },
     );
     const shared: unknown[] = [];
@@ -210,7 +218,7 @@ describe('MurvoDetailsController: favourite and sharing', () => {
   });
 
   it('without a share sheet, the picture is downloaded and the link copied, each said in a toast', async () => {
-    const world = await fakeWorld((path) =>
+    const world = await sharingWorld((path) =>
       path.startsWith('SavePlate/') ? { status: 200, body: 'png' } : { status: 200 },
     );
     const kept: string[] = [];
@@ -228,7 +236,7 @@ describe('MurvoDetailsController: favourite and sharing', () => {
   });
 
   it('ends the spinner quietly when the download is refused', async () => {
-    const world = await fakeWorld(() => ({ status: 404 }));
+    const world = await sharingWorld(() => ({ status: 404 }));
     const shared: unknown[] = [];
     installDevice({ share: { share: async (o) => void shared.push(o), canShare: async () => true } });
     const { c } = make();

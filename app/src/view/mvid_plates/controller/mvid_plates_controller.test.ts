@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { plateJson } from '../../../controllers/catalogue/catalogue_fixtures';
+import { plateJson } from '../../../test_support/catalogue_fixtures';
 import { FieldValue } from '../../../core/platform/cloud/cloud';
 import { formatDay, MvidPlatesController } from './mvid_plates_controller';
-import { links, publisherWorld, until } from './publisher_fakes';
+import { links, publisherWorld, until } from '../../../test_support/publisher_fakes';
 import { linkButtons, webAddress } from './publisher_links';
 import { SocialMediaModel } from '../../../models/social_media_model';
 
@@ -33,7 +33,7 @@ async function world() {
   });
   await w.db.doc('socialMedia/7').set(links(7, 'معرض الدوحة'));
   await w.db.doc('avatars/7').set({ photoURL: 'http://files.test/avatars/1.jpg' });
-  return { ...w, c: new MvidPlatesController() };
+  return { ...w, c: new MvidPlatesController(w.publishers) };
 }
 
 describe('the publisher page', () => {

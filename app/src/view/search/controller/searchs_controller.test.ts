@@ -1,7 +1,7 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { plate } from '../../murvo/murvo_fixtures';
+import { plate } from '../../../test_support/murvo_fixtures';
 import type { ClassificationArgs } from '../../classification/classification_page';
 import { SearchsController, type SearchCatalogue } from './searchs_controller';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueAnswering } from '../../../test_support/catalogue_service';
-import { SERVICE, ids, plateJson, seededRandom } from '../../../controllers/catalogue/catalogue_fixtures';
+import { SERVICE, ids, plateJson, seededRandom } from '../../../test_support/catalogue_fixtures';
 import { HomeController } from '../../../controllers/home_controller';
 import { TabController } from '../../../core/utils/tab_controller';
 import { Env } from '../../../env';

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueAnswering } from '../../../test_support/catalogue_service';
-import { SERVICE, plateJson } from '../../../controllers/catalogue/catalogue_fixtures';
+import { SERVICE, plateJson } from '../../../test_support/catalogue_fixtures';
 import { HomeController } from '../../../controllers/home_controller';
 import { nav } from '../../../core/utils/navigator';
 import { registry } from '../../../core/utils/registry';

@@ -2,8 +2,14 @@ import { FeedbackApi } from '../../../../core/api/feedback_api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GENERAL_ERROR } from '../../../../core/utils/constant';
 import { nav } from '../../../../core/utils/navigator';
-import { plate } from '../../murvo_fixtures';
-import { fakeAlerts, fakeWorld, leaveWorld, onPage, type FakeReply } from '../../controller/test_service';
+import { plate } from '../../../../test_support/murvo_fixtures';
+import {
+  fakeAlerts,
+  fakeWorld,
+  leaveWorld,
+  onPage,
+  type FakeReply,
+} from '../../../../test_support/murvo_fakes';
 import { RATE_ROUTE, RateMurvoController } from './rate_murvo_controller';
 
 describe('RateMurvoController', () => {

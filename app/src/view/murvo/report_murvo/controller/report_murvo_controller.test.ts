@@ -3,8 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GENERAL_ERROR } from '../../../../core/utils/constant';
 import { nav } from '../../../../core/utils/navigator';
 import { MurvoModel } from '../../../../models/murvo_model';
-import { plate } from '../../murvo_fixtures';
-import { fakeAlerts, fakeWorld, leaveWorld, onPage, type FakeReply } from '../../controller/test_service';
+import { plate } from '../../../../test_support/murvo_fixtures';
+import {
+  fakeAlerts,
+  fakeWorld,
+  leaveWorld,
+  onPage,
+  type FakeReply,
+} from '../../../../test_support/murvo_fakes';
 import { EMPTY_REPORT, REPORT_ROUTE, ReportMurvoController, reportTitle } from './report_murvo_controller';
 
 const accepted: FakeReply = { status: 200, body: { status: true, message: 'تم الاستلام' } };

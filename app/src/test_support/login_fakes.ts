@@ -1,16 +1,16 @@
 import { vi } from 'vitest';
-import { AccountApi } from '../../core/api/account_api';
-import { SignInApi } from '../../core/api/sign_in_api';
-import { Env } from '../../env';
-import { SignInSession } from '../../core/session/sign_in_session';
-import { openMemoryPrefs } from '../../core/platform/preferences/prefs';
-import { nav } from '../../core/utils/navigator';
-import { loading, toastService } from '../../core/utils/overlays';
-import { registry } from '../../core/utils/registry';
-import type { MessageModel } from '../../models/message_model';
-import { FakeTransport, fakeRest } from '../../test_support/fakes';
-import { LoginController } from './login_controller';
-import type { LoginUi } from './login_ui';
+import { AccountApi } from '../core/api/account_api';
+import { SignInApi } from '../core/api/sign_in_api';
+import { Env } from '../env';
+import { SignInSession } from '../core/session/sign_in_session';
+import { openMemoryPrefs } from '../core/platform/preferences/prefs';
+import { nav } from '../core/utils/navigator';
+import { loading, toastService } from '../core/utils/overlays';
+import { registry } from '../core/utils/registry';
+import type { MessageModel } from '../models/message_model';
+import { FakeTransport, fakeRest } from './fakes';
+import { LoginController } from '../controllers/login/login_controller';
+import type { LoginUi } from '../controllers/login/login_ui';
 
 export interface Sent {
   method: string;

@@ -1,14 +1,15 @@
 /** A fresh world for the publisher screens' controllers: memory cloud, fake service, fake dialogs. */
-import { Env } from '../../../env';
-import { setFirestore, type CloudData } from '../../../core/platform/cloud/cloud';
-import { memoryCloud } from '../../../core/platform/cloud/cloud_memory';
-import { setPushTags, type PushTags } from '../../../core/platform/push/push';
-import { openMemoryPrefs } from '../../../core/platform/preferences/prefs';
-import { nav } from '../../../core/utils/navigator';
-import { loading, toastService } from '../../../core/utils/overlays';
-import { registry } from '../../../core/utils/registry';
-import type { ConfirmTexts, PublisherUi, Session } from '../../../controllers/publisher_ui';
-import { FakeTransport, serveFrom } from '../../../test_support/fakes';
+import { PublishersApi } from '../core/api/publishers_api';
+import { Env } from '../env';
+import { setFirestore, type CloudData } from '../core/platform/cloud/cloud';
+import { memoryCloud } from '../core/platform/cloud/cloud_memory';
+import { setPushTags, type PushTags } from '../core/platform/push/push';
+import { openMemoryPrefs } from '../core/platform/preferences/prefs';
+import { nav } from '../core/utils/navigator';
+import { loading, toastService } from '../core/utils/overlays';
+import { registry } from '../core/utils/registry';
+import type { ConfirmTexts, PublisherUi, Session } from '../controllers/publisher_ui';
+import { FakeTransport, fakeRest } from './fakes';
 
 export type Reply = { status: number; body?: unknown } | 'down';
 
@@ -68,7 +69,10 @@ export function links(id: number, username: string | null = `ناشر ${id}`): C
   };
 }
 
-/** Ends with `vi.restoreAllMocks()`, which also ends the fake service. */
+/**
+ * A memory cloud, fake push tags and a fake service answering `routes` by path; `publishers` answers
+ * from it.
+ */
 export async function publisherWorld(routes: Record<string, Reply> = {}) {
   Env.override({ dbUrl: 'http://svc.test/api/', siteUrl: 'http://site.test' });
   await openMemoryPrefs();
@@ -81,17 +85,16 @@ export async function publisherWorld(routes: Record<string, Reply> = {}) {
   const tags = new FakeTags();
   setPushTags(tags);
   const requested: string[] = [];
-  serveFrom(
-    new FakeTransport().otherwise(({ path }) => {
-      requested.push(path);
-      const reply = routes[path] ?? { status: 404, body: { status: false } };
-      if (reply === 'down') return reply;
-      return typeof reply.body === 'string'
-        ? { status: reply.status, text: reply.body }
-        : { status: reply.status, body: reply.body ?? {} };
-    }),
-  );
-  return { db, backend, tags, ui: new FakeUi(), routes, requested };
+  const transport = new FakeTransport().otherwise(({ path }) => {
+    requested.push(path);
+    const reply = routes[path] ?? { status: 404, body: { status: false } };
+    if (reply === 'down') return reply;
+    return typeof reply.body === 'string'
+      ? { status: reply.status, text: reply.body }
+      : { status: reply.status, body: reply.body ?? {} };
+  });
+  const publishers = new PublishersApi(fakeRest(transport).rest);
+  return { db, backend, tags, ui: new FakeUi(), routes, requested, transport, publishers };
 }
 
 /** Waits until the condition holds (snapshots and reads arrive on later turns). */

@@ -1,7 +1,7 @@
-import type { MurvoCatalogue } from '../widgets/catalogue';
+import type { MurvoCatalogue } from '../view/widgets/catalogue';
 
 // The shared listing builders, under the names these tests have always used.
-export { aListingJson as plateJson, aListing as plate } from '../../test_support/builders';
+export { aListingJson as plateJson, aListing as plate } from './builders';
 
 /** A catalogue store with nothing loaded, counting its reshuffles; `over` replaces fields. */
 export function fakeCatalogue(

@@ -1,20 +1,25 @@
 import { expect, vi } from 'vitest';
-import { AccountApi } from '../../../core/api/account_api';
-import { SignInApi } from '../../../core/api/sign_in_api';
-import { openMemoryPrefs } from '../../../core/platform/preferences/prefs';
-import { registry } from '../../../core/utils/registry';
-import { eagerPage, nav } from '../../../core/utils/navigator';
-import { toastService } from '../../../core/utils/overlays';
-import { LoginController } from '../../../controllers/login/login_controller';
-import { aToken } from '../../../test_support/builders';
-import { FakeTransport, fakeRest, serveFrom, type FakeReply } from '../../../test_support/fakes';
+import { AccountApi } from '../core/api/account_api';
+import type { Rest } from '../core/api/request';
+import { SignInApi } from '../core/api/sign_in_api';
+import { openMemoryPrefs } from '../core/platform/preferences/prefs';
+import { registry } from '../core/utils/registry';
+import { eagerPage, nav } from '../core/utils/navigator';
+import { toastService } from '../core/utils/overlays';
+import { LoginController } from '../controllers/login/login_controller';
+import { aToken } from './builders';
+import { FakeTransport, fakeRest, type FakeReply } from './fakes';
 
-export type { FakeReply } from '../../../test_support/fakes';
+export type { FakeReply } from './fakes';
+
+/** The request function of the world entered last, for helpers that build resource modules. */
+let entered: Rest | null = null;
 
 /**
  * A fake REST service: `route` answers each request by its path; every request is kept in `sent`
- * (with the Bearer token it carried, null for the app's own credential). Also opens memory
- * preferences, a fresh registry with the sign-in controller and an empty stack.
+ * (with the Bearer token it carried, null for the app's own credential). Resource modules built on
+ * `rest` answer from it. Also opens memory preferences, a fresh registry with the sign-in controller
+ * and an empty stack.
  */
 export async function fakeWorld(
   route: (path: string, method: string) => FakeReply | Promise<FakeReply> = () => ({ status: 200, body: {} }),
@@ -23,13 +28,12 @@ export async function fakeWorld(
   registry.reset();
   nav.reset();
   toastService.items = [];
-  const transport = serveFrom(
-    new FakeTransport().otherwise(async (call) => {
-      const reply = await route(call.path, call.method);
-      return reply === 'down' ? reply : { status: reply.status, body: reply.body ?? {} };
-    }),
-  );
+  const transport = new FakeTransport().otherwise(async (call) => {
+    const reply = await route(call.path, call.method);
+    return reply === 'down' ? reply : { status: reply.status, body: reply.body ?? {} };
+  });
   const { rest } = fakeRest(transport);
+  entered = rest;
   const login = registry.put(
     LoginController,
     () => new LoginController(undefined, new AccountApi(rest), new SignInApi(rest)),
@@ -41,6 +45,7 @@ export async function fakeWorld(
   };
   return {
     sent: transport.sent,
+    transport,
     rest,
     login,
     signIn,
@@ -48,7 +53,14 @@ export async function fakeWorld(
   };
 }
 
+/** The `rest` of the world entered last. */
+export function worldRest(): Rest {
+  if (!entered) throw new Error('no fake world entered');
+  return entered;
+}
+
 export function leaveWorld(): void {
+  entered = null;
   vi.restoreAllMocks();
   nav.reset();
   registry.reset();
