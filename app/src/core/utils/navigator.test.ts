@@ -19,6 +19,18 @@ function page(extra: Partial<PageModule<never>> = {}): PageModule<never> {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** A navigator with "/", "/a" and "/b" open, "/b" on top. */
+async function threePages(): Promise<Navigator> {
+  const nav = new Navigator();
+  nav.setRoutes([eagerPage('/', page()), eagerPage('/a', page()), eagerPage('/b', page())]);
+  void nav.toNamed('/');
+  void nav.toNamed('/a');
+  await flush();
+  void nav.toNamed('/b');
+  await flush();
+  return nav;
+}
+
 describe('navigator and registry', () => {
   afterEach(() => registry.reset());
 
@@ -92,13 +104,7 @@ describe('navigator and registry', () => {
   });
 
   it('closes dialogs before pages, keeps the root page and pops until a route', async () => {
-    const nav = new Navigator();
-    nav.setRoutes([eagerPage('/', page()), eagerPage('/a', page()), eagerPage('/b', page())]);
-    void nav.toNamed('/');
-    void nav.toNamed('/a');
-    await flush();
-    void nav.toNamed('/b');
-    await flush();
+    const nav = await threePages();
     const closed = vi.fn();
     void nav.openDialog('dialog').then(closed);
     nav.back();
@@ -126,13 +132,7 @@ describe('navigator and registry', () => {
   });
 
   it("keeps the page while an operation's veil is up; a web page's loading lets back through", async () => {
-    const nav = new Navigator();
-    nav.setRoutes([eagerPage('/', page()), eagerPage('/a', page()), eagerPage('/b', page())]);
-    void nav.toNamed('/');
-    void nav.toNamed('/a');
-    await flush();
-    void nav.toNamed('/b');
-    await flush();
+    const nav = await threePages();
     loading.show();
     await nav.systemBack();
     expect(nav.currentRoute).toBe('/b');
