@@ -27,6 +27,8 @@ import { DBProvider } from './core/sqllite/db_provider';
 import { loginController } from './controllers/login/provide_login';
 import { setPermissionCheck } from './core/platform/image_picker/image_picker';
 import { installSession } from './core/session/session';
+import { rest } from './core/api/request';
+import { createResources, installResources } from './core/api/resources';
 import { InitialBindings } from './routes/initial_bindings';
 import { nav } from './core/utils/navigator';
 import { registry } from './core/utils/registry';
@@ -77,8 +79,10 @@ async function main(): Promise<void> {
   document.documentElement.dir = 'rtl';
   document.title = 'مورفو';
 
-  appState.start();
+  // The session and the resource modules come first: the account store loads through them at once.
   installSession(() => loginController().session);
+  installResources(createResources(rest));
+  appState.start();
   installCloudServices();
   await installPushService(Capacitor.isNativePlatform());
   // Without the card service the app still runs; only card payments fail, and say so when tried.

@@ -1,9 +1,12 @@
 import { afterEach } from 'vitest';
 import { loginController } from './controllers/login/provide_login';
 import { installSession } from './core/session/session';
+import { rest } from './core/api/request';
+import { createResources, installResources } from './core/api/resources';
 
 // Tests register the account store in the registry as the app does; the session is found there.
 installSession(() => loginController().session);
+installResources(createResources(rest));
 
 // View tests run in jsdom: unmount what a test rendered so the next one starts from an empty page.
 if (typeof document !== 'undefined') {

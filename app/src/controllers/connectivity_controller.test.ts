@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resources } from '../core/api/resources';
 import { notifyNetworkFailure, setNetworkFailureHandler } from '../core/api/network_failure';
 import type { LinkKind } from '../core/platform/network/network';
 import { FakeNetwork } from '../core/platform/network/network_fake';
@@ -23,14 +24,18 @@ let network: FakeNetwork;
 let home: CountingHome;
 
 function start(): ConnectivityController {
-  return registry.put(ConnectivityController, () => new ConnectivityController(network), { permanent: true });
+  return registry.put(
+    ConnectivityController,
+    () => new ConnectivityController(network, { catalogue: resources().catalogue }),
+    { permanent: true },
+  );
 }
 
 beforeEach(() => {
   registry.reset();
   toastService.items = [];
   network = new FakeNetwork();
-  const store = new CountingHome();
+  const store = new CountingHome({ catalogue: resources().catalogue });
   home = store;
   registry.put(HomeController, () => store);
   // Registering the store started its first load; count only what comes after.

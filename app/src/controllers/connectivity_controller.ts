@@ -25,7 +25,7 @@ export class ConnectivityController {
 
   constructor(
     private readonly connectivity: NetworkWatcher,
-    homeDeps: HomeControllerDeps = {},
+    homeDeps: HomeControllerDeps,
   ) {
     // The one catalogue store of the run; a store registered earlier stays and is used.
     this.homeController = registry.put(HomeController, () => new HomeController(homeDeps), {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { TermsApi } from '../core/api/terms_api';
+import type { TermsApi } from '../core/api/terms_api';
 import type { TermsModel } from '../models/terms_model';
 
 /**
@@ -10,7 +10,7 @@ export class HidePriceTermsController {
   loading = false;
   terms: TermsModel[] = [];
 
-  constructor(private readonly termsApi: TermsApi = new TermsApi()) {
+  constructor(private readonly termsApi: TermsApi) {
     makeObservable(this, { loading: observable, terms: observableShallow, getterms: action });
   }
 

@@ -53,7 +53,7 @@ describe('HomeController', () => {
 
   const catalogue = () => new CatalogueApi(fakeRest(service).rest);
 
-  function store(deps: HomeControllerDeps = {}): HomeController {
+  function store(deps: Partial<HomeControllerDeps> = {}): HomeController {
     return new HomeController({
       now: () => IN_2026,
       random: seededRandom(3),

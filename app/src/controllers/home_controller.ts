@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
-import { CatalogueApi, type OptionsAnswer } from '../core/api/catalogue_api';
+import type { CatalogueApi, OptionsAnswer } from '../core/api/catalogue_api';
 import type { Result } from '../core/api/request';
 import { afterPaint, afterShellPaint, nextTask } from '../core/utils/after_paint';
 import { forward } from '../core/utils/forward';
@@ -32,7 +32,7 @@ export interface HomeControllerDeps {
   now?: () => Date;
   random?: RandomSource;
   /** Where the catalogue, the adverts and the options are asked for; tests give a fake service. */
-  catalogue?: CatalogueApi;
+  catalogue: CatalogueApi;
   /** Shows the timed publicity pop-up of `urlLink` unless it was closed less than `hours` ago. */
   showPublicity?: (urlLink: string, hours: number) => Promise<void>;
 }
@@ -97,12 +97,12 @@ export class HomeController {
   private readonly adTurns = new LoadTurns();
   private readonly infoTurns = new LoadTurns();
 
-  constructor(deps: HomeControllerDeps = {}) {
+  constructor(deps: HomeControllerDeps) {
     this.random = deps.random ?? Math.random;
     this.lists = new CatalogueListsController(this.random);
     this.selection = new TabSelectionController(this.lists, this.viewState);
     this.now = deps.now ?? (() => new Date());
-    this.api = deps.catalogue ?? new CatalogueApi();
+    this.api = deps.catalogue;
     this.showPublicity = deps.showPublicity ?? (async () => undefined);
     makeObservable(this, {
       isLoadingPlates: observable,

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudError } from '../core/platform/cloud/cloud';
 import { colors } from '../core/functions/toast';
 import { loading } from '../core/utils/overlays';
-import { serveFrom } from '../test_support/fakes';
 import { fakeSession, publisherWorld } from '../test_support/publisher_fakes';
 import { FOLLOW_FAILED, FOLLOWED, MvidController, UNFOLLOWED } from './mvid_controller';
 
@@ -15,10 +14,8 @@ async function world(me = 5) {
       body: { user_id: 7, status: true, isApproved: true, messagApproved: 'موثق' },
     },
   });
-  // The verification is read through a resource module of the store's own making.
-  serveFrom(w.transport);
   const session = fakeSession(me);
-  const mvid = new MvidController({ session: () => session, ui: w.ui });
+  const mvid = new MvidController({ session: () => session, ui: w.ui, publishers: w.publishers });
   const followers = async (path: string) => (await w.db.doc(path).get()).get('followers');
   return { ...w, session, mvid, followers };
 }
@@ -44,7 +41,7 @@ describe('following a publisher', () => {
 
   it('keeps both first followers of a publisher when they follow at the same moment', async () => {
     const w = await world();
-    const other = new MvidController({ session: () => fakeSession(6), ui: w.ui });
+    const other = new MvidController({ session: () => fakeSession(6), ui: w.ui, publishers: w.publishers });
     await Promise.all([w.mvid.followMvid(7), other.followMvid(7)]);
     expect(await w.followers('followersMvid/7')).toEqual([5, 6]);
   });

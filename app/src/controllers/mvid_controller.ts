@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { PublishersApi } from '../core/api/publishers_api';
+import type { PublishersApi } from '../core/api/publishers_api';
 import { colors } from '../core/functions/toast';
 import { firestore, FieldValue, type DocumentRef } from '../core/platform/cloud/cloud';
 import { pushTags } from '../core/platform/push/push';
@@ -20,6 +20,7 @@ export const UNFOLLOW_LINE = 'الغاء متابعة حساب الناشر';
 const NO_REASON = -1;
 
 export interface MvidDeps {
+  publishers: Pick<PublishersApi, 'verification'>;
   session?: () => Session;
   ui?: PublisherUi;
 }
@@ -32,7 +33,7 @@ export function followerIds(value: unknown): number[] {
 /** A user's publisher verification (GET "verified/<id>"), or none when it cannot be had. */
 export async function loadVerification(
   id: number,
-  publishers = new PublishersApi(),
+  publishers: Pick<PublishersApi, 'verification'>,
 ): Promise<MvidInfoModel | null> {
   const answer = await publishers.verification(id);
   if (!answer.ok && answer.failure.kind === 'unreadable') console.warn('unreadable verification record');
@@ -57,9 +58,11 @@ export class MvidController {
 
   private readonly session: () => Session;
   private readonly ui: PublisherUi;
+  private readonly publishers: Pick<PublishersApi, 'verification'>;
   private turns = { info: 0, links: 0, follow: 0 };
 
-  constructor(deps: MvidDeps = {}) {
+  constructor(deps: MvidDeps) {
+    this.publishers = deps.publishers;
     this.session = deps.session ?? loginController;
     this.ui = deps.ui ?? publisherDialogs;
     makeObservable(this, {
@@ -79,7 +82,7 @@ export class MvidController {
     const turn = ++this.turns.info;
     this.loadingInfo = true;
     this.mvidInfo = null;
-    const info = await loadVerification(id);
+    const info = await loadVerification(id, this.publishers);
     if (turn !== this.turns.info) return;
     runInAction(() => {
       this.mvidInfo = info;

@@ -1,5 +1,5 @@
-import { NewsApi } from '../core/api/news_api';
 import { registry } from '../core/utils/registry';
+import { resources } from '../core/api/resources';
 import { loginController } from './login/provide_login';
 import { NotoficationController } from './notification_controller';
 
@@ -8,7 +8,8 @@ export function registeredNews(): { controller: NotoficationController; register
   const registeredNow = !registry.isRegistered(NotoficationController);
   const controller = registry.put(
     NotoficationController,
-    () => new NotoficationController({ api: new NewsApi(), lastActive: () => loginController().lastActive }),
+    () =>
+      new NotoficationController({ api: resources().news, lastActive: () => loginController().lastActive }),
   );
   return { controller, registeredNow };
 }

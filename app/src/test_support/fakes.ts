@@ -1,8 +1,7 @@
 import { reaction } from 'mobx';
-import { vi } from 'vitest';
 import type { Session } from '../core/session/session';
 import { Rest, type Transport } from '../core/api/request';
-import { ServiceProvider, type Answer } from '../core/api/service_provider';
+import type { Answer } from '../core/api/service_provider';
 
 /** One request a fake transport was given. */
 export interface SentCall {
@@ -122,21 +121,6 @@ export function fakeRest<T extends Transport = FakeTransport>(
       () => currentSession,
     ),
   };
-}
-
-/**
- * Makes every `ServiceProvider` of the app answer from `transport`, only for the tests of code that
- * still builds its own resource module and so cannot be handed one. `vi.restoreAllMocks()` ends it.
- */
-export function serveFrom<T extends Transport>(transport: T): T {
-  const proto = ServiceProvider.prototype;
-  vi.spyOn(proto, 'getData').mockImplementation((path) => transport.getData(path));
-  vi.spyOn(proto, 'getDataFromHeaders').mockImplementation((path, token) =>
-    transport.getDataFromHeaders(path, token),
-  );
-  vi.spyOn(proto, 'postData').mockImplementation((body, path) => transport.postData(body, path));
-  vi.spyOn(proto, 'putData').mockImplementation((body, path, token) => transport.putData(body, path, token));
-  return transport;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { expect, vi } from 'vitest';
 import { AccountApi } from '../core/api/account_api';
-import type { Rest } from '../core/api/request';
+import { rest as appRest, type Rest } from '../core/api/request';
+import { createResources, installResources } from '../core/api/resources';
 import { SignInApi } from '../core/api/sign_in_api';
 import { openMemoryPrefs } from '../core/platform/preferences/prefs';
 import { registry } from '../core/utils/registry';
@@ -59,8 +60,17 @@ export function worldRest(): Rest {
   return entered;
 }
 
+/**
+ * Makes the app's resource modules, which the pages' own wirings take, answer from `rest` until
+ * `leaveWorld()`.
+ */
+export function serveResources(rest: Rest): void {
+  installResources(createResources(rest));
+}
+
 export function leaveWorld(): void {
   entered = null;
+  installResources(createResources(appRest));
   vi.restoreAllMocks();
   nav.reset();
   registry.reset();

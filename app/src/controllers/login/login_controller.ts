@@ -8,9 +8,8 @@ import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
 import type { MessageModel } from '../../models/message_model';
 import type { MurvoModel } from '../../models/murvo_model';
-import { AccountApi } from '../../core/api/account_api';
-import { Rest } from '../../core/api/request';
-import { SignInApi } from '../../core/api/sign_in_api';
+import type { AccountApi } from '../../core/api/account_api';
+import type { SignInApi } from '../../core/api/sign_in_api';
 import { SignInSession } from '../../core/session/sign_in_session';
 import { AccountData } from './account_data';
 import { loginUi, type LoginUi } from './login_ui';
@@ -54,16 +53,15 @@ export class LoginController {
   private readonly account: AccountApi;
 
   constructor(
-    uiOverride?: LoginUi,
-    account?: AccountApi,
-    signInApi: SignInApi = new SignInApi(),
+    uiOverride: LoginUi | undefined,
+    account: AccountApi,
+    signInApi: SignInApi,
     session: SignInSession = new SignInSession(),
   ) {
     // The dialogs are looked up at each use: the login feature installs them when it loads.
     this.ui = () => uiOverride ?? loginUi();
     this.session = session;
-    // The account's calls take this session's token and report a refused one to it.
-    this.account = account ?? new AccountApi(new Rest(undefined, () => session));
+    this.account = account;
     this.accountData = new AccountData(this.ui, this.account);
     this.signInFlow = new SignInFlow(session, this.ui, signInApi, () => this.initPage());
   }

@@ -6,8 +6,8 @@ import { firestore } from '../platform/cloud/cloud';
 import { GENERAL_ERROR } from '../utils/messages';
 import { loading } from '../utils/overlays';
 import { nav } from '../utils/navigator';
-import { DetailsApi } from './details_api';
-import { RequestsApi } from './requests_api';
+import type { DetailsApi } from './details_api';
+import type { RequestsApi } from './requests_api';
 
 /** What the details page is opened with. */
 export interface MurvoDetailsArgs {
@@ -22,8 +22,8 @@ export const DETAILS_PAGE = 'MurvoDetailsPage';
 /** The data operations that several screens share. */
 export class ApiClient {
   constructor(
-    private readonly details: DetailsApi = new DetailsApi(),
-    private readonly requests: RequestsApi = new RequestsApi(),
+    private readonly details: DetailsApi,
+    private readonly requests: RequestsApi,
   ) {}
 
   /**

@@ -62,6 +62,16 @@ function soon<T>(value: Promise<T | null>): Promise<T | null> {
 }
 
 /**
+ * Asks `client` for the catalogue, then the options, now, before any resource module exists; the
+ * first loads of the catalogue module take these answers.
+ */
+export function sendCatalogueEarly(client: Rest): void {
+  for (const path of ['new', 'options']) {
+    if (!early.has(path)) early.set(path, client.send(path));
+  }
+}
+
+/**
  * The catalogue and what the main screen shows beside it: every listed plate ("new"), the gold
  * plates, the adverts and the app options (which also carry the pop-up settings). The bodies come
  * back decoded but unread (`Unread`): the store reads a catalogue only when no newer answer overtook it.
@@ -71,9 +81,7 @@ export class CatalogueApi {
 
   /** Asks for the catalogue, then the options, now; their first loads take these answers. */
   sendEarly(): void {
-    for (const path of ['new', 'options']) {
-      if (!early.has(path)) early.set(path, this.client.send(path));
-    }
+    sendCatalogueEarly(this.client);
   }
 
   /**

@@ -13,7 +13,7 @@ describe('contact counters and the picture download', () => {
     updateViews(1.5, details);
     updateViews(Number.NaN, details);
     expect((await details.picture(-1)).ok).toBe(false);
-    await expect(saveShare(-1, '123')).rejects.toThrow('Failed to download image');
+    await expect(saveShare(-1, '123', details)).rejects.toThrow('Failed to download image');
     await vi.waitFor(() => expect(transport.sent.map((call) => call.path)).toEqual(['howConnect/views/12']));
   });
 });

@@ -1,4 +1,5 @@
 import { ApiClient } from '../api/api_client';
+import { resources, type Resources } from '../api/resources';
 import type { Session, SignInGatePort } from '../session/session';
 
 /**
@@ -15,10 +16,11 @@ export interface SharedLogin extends Session, SignInGatePort {
   logoutChangePhone(): Promise<void>;
 }
 
-let sharedApi: ApiClient | null = null;
+let shared: { from: Resources; api: ApiClient } | null = null;
 
-/** The one shared data-access object, made at first use. */
+/** The one shared data-access object, made at first use over the resource modules of the run. */
 export function api(): ApiClient {
-  sharedApi ??= new ApiClient();
-  return sharedApi;
+  const from = resources();
+  if (shared?.from !== from) shared = { from, api: new ApiClient(from.details, from.requests) };
+  return shared.api;
 }

@@ -1,5 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
 import { nav } from '../../core/utils/navigator';
+import { resources } from '../../core/api/resources';
 import { registry } from '../../core/utils/registry';
 import { LoginController } from '../../controllers/login/login_controller';
 
@@ -19,7 +20,11 @@ export class AppState {
   }
 
   start(): void {
-    registry.put(LoginController, () => new LoginController(), { permanent: true });
+    registry.put(
+      LoginController,
+      () => new LoginController(undefined, resources().account, resources().signIn),
+      { permanent: true },
+    );
     nav.onRouteChange = (name) => this.setCurrentPage(name);
   }
 

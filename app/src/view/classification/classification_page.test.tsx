@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { resources } from '../../core/api/resources';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plate } from '../../test_support/catalogue_fixtures';
 import { HomeController } from '../../controllers/home_controller';
@@ -31,7 +32,7 @@ const shownNumbers = () =>
 
 beforeEach(() => {
   registry.reset();
-  registry.put(HomeController, () => new QuietHome());
+  registry.put(HomeController, () => new QuietHome({ catalogue: resources().catalogue }));
   nav.setRoutes([eagerPage('/', { view: () => null }), eagerPage('/ClassificationPage', page)]);
 });
 afterEach(() => {

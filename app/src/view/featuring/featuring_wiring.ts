@@ -1,8 +1,8 @@
 import { FeaturingController } from '../../controllers/featuring/featuring_controller';
+import { resources } from '../../core/api/resources';
 import { HomeController } from '../../controllers/home_controller';
 import { loginController } from '../../controllers/login/provide_login';
 import { featuringPayment } from '../../controllers/payment/payment_kind';
-import { FeaturingApi } from '../../core/api/featuring_api';
 import { getIdPlayer } from '../../core/functions/commun_functions';
 import { colors, toasts } from '../../core/functions/toast';
 import { registry } from '../../core/utils/registry';
@@ -22,7 +22,7 @@ export function wireFeaturingOffer(): FeaturingController {
     FeaturingController,
     () =>
       new FeaturingController({
-        api: new FeaturingApi(),
+        api: resources().featuring,
         options: registry.find(HomeController),
         account: loginController(),
         payment: wirePayment(featuringPayment),

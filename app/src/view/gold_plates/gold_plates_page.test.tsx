@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { resources } from '../../core/api/resources';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
 import { nav } from '../../core/utils/navigator';
@@ -32,7 +33,7 @@ describe('GoldPlatesPage', () => {
   beforeEach(async () => {
     store = await openMemoryPrefs();
     registry.reset();
-    registry.put(HomeController, () => new QuietHome());
+    registry.put(HomeController, () => new QuietHome({ catalogue: resources().catalogue }));
   });
   afterEach(() => {
     act(() => nav.reset());

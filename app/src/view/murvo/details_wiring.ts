@@ -1,4 +1,4 @@
-import { DetailsApi } from '../../core/api/details_api';
+import { resources } from '../../core/api/resources';
 import { HomeController } from '../../controllers/home_controller';
 import { MvidController } from '../../controllers/mvid_controller';
 import { deviceSharePort } from '../../core/functions/share_or_keep';
@@ -24,7 +24,10 @@ export interface DetailsWiring {
  * with the page unless a screen beneath registered them first (the registry keeps that one).
  */
 export function wireDetailsPage(): DetailsWiring {
-  const publisher: PublisherView = registry.put(MvidController, () => new MvidController());
+  const publisher: PublisherView = registry.put(
+    MvidController,
+    () => new MvidController({ publishers: resources().publishers }),
+  );
   // The favourites list reads the catalogue store; without it there is no list to keep up to date.
   const favourites = registry.isRegistered(HomeController)
     ? registry.put(FavoritePlatesController, () => new FavoritePlatesController())
@@ -32,7 +35,7 @@ export function wireDetailsPage(): DetailsWiring {
   return {
     publisher: () => publisher,
     deps: {
-      details: new DetailsApi(),
+      details: resources().details,
       favourites: () => DBProvider.db,
       favouritesList: () => favourites,
       publisher: () => publisher,

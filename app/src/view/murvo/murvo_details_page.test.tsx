@@ -7,8 +7,7 @@ import { DBProvider } from '../../core/sqllite/db_provider';
 import type { StackEntry } from '../../core/utils/navigator';
 import { AdsModel } from '../../models/ads_model';
 import { setCatalogueSource } from '../widgets/catalogue';
-import { serveFrom } from '../../test_support/fakes';
-import { fakeWorld, leaveWorld } from '../../test_support/murvo_fakes';
+import { fakeWorld, leaveWorld, serveResources } from '../../test_support/murvo_fakes';
 import { fakeCatalogue, plate } from '../../test_support/murvo_fixtures';
 import { setup, view as MurvoDetailsPage } from './murvo_details_page';
 
@@ -33,9 +32,9 @@ function open(args: MurvoDetailsArgs) {
 const many = (n: number) =>
   Array.from({ length: n }, (_, i) => plate({ idPlate: 1000 + i, platenumber: String(500000 + i) }));
 
-/** The page builds its controller with its own resource modules: every `ServiceProvider` plays the fake. */
+/** The page's wiring takes the app's resource modules: here they answer from the fake service. */
 async function pageWorld() {
-  serveFrom((await fakeWorld()).transport);
+  serveResources((await fakeWorld()).rest);
 }
 
 describe('MurvoDetailsPage', () => {

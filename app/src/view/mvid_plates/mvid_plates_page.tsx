@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { MvidController } from '../../controllers/mvid_controller';
+import { resources } from '../../core/api/resources';
 import { registry } from '../../core/utils/registry';
 import type { PageProps } from '../app/page_props';
 import { pageController } from './controller/page_controller';
@@ -85,6 +86,6 @@ export const binding = (): void => MvidPlatesBinding.dependencies();
  * registered them already, its instances are shared.
  */
 export const setup = (): void => {
-  registry.put(MvidPlatesController, () => new MvidPlatesController());
-  registry.put(MvidController, () => new MvidController());
+  registry.put(MvidPlatesController, () => new MvidPlatesController(resources().publishers));
+  registry.put(MvidController, () => new MvidController({ publishers: resources().publishers }));
 };

@@ -1,6 +1,6 @@
 import { MurvoController } from '../../controllers/murvo_controller';
+import { resources } from '../../core/api/resources';
 import { MyPlatesController } from '../../controllers/my_plates_controller';
-import { MyPlatesApi } from '../../core/api/my_plates_api';
 import { showDialogBuild } from '../../core/functions/alert_functions';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
@@ -17,7 +17,7 @@ export function wireMurvoController(): MurvoController {
     MurvoController,
     () =>
       new MurvoController({
-        api: new MyPlatesApi(),
+        api: resources().myPlates,
         loading,
         alert: (message, color, options) => showDialogBuild(message, color, options),
         reloadMyPlates: () => void loginController().getMyPlates(),
@@ -29,5 +29,5 @@ export function wireMurvoController(): MurvoController {
 }
 
 export function wireMyPlatesController(): MyPlatesController {
-  return registry.put(MyPlatesController, () => new MyPlatesController(new MyPlatesApi()));
+  return registry.put(MyPlatesController, () => new MyPlatesController(resources().myPlates));
 }

@@ -1,10 +1,10 @@
 import { HomeController } from '../../controllers/home_controller';
+import { resources } from '../../core/api/resources';
 import { PaymentController, type PaymentDeps } from '../../controllers/payment/payment_controller';
 import type { PaymentKind, WebPaymentArgs } from '../../controllers/payment/payment_kind';
 import { Env } from '../../env';
 import { showDialogBuild } from '../../core/functions/alert_functions';
 import { showToast } from '../../core/functions/toast';
-import { PaymentsApi } from '../../core/api/payments_api';
 import { payments } from '../../core/platform/payments/payments';
 import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
@@ -25,7 +25,7 @@ function openPage(pageName: string, args?: unknown): void {
 /** The real dialogs, account, navigation and card service of a payment. */
 export function paymentDeps(): PaymentDeps {
   return {
-    api: new PaymentsApi(),
+    api: resources().payments,
     card: payments(),
     ui: {
       showLoading: () => loading.show(),

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { resources } from '../../core/api/resources';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
 import { showDialogSearchPlate } from '../../core/functions/alert_functions';
@@ -59,7 +60,10 @@ async function search(text: string) {
 describe('the search sheet', () => {
   beforeEach(async () => {
     await openMemoryPrefs();
-    registry.put(LoginController, () => new LoginController());
+    registry.put(
+      LoginController,
+      () => new LoginController(undefined, resources().account, resources().signIn),
+    );
     opened.length = 0;
     nav.setRoutes([page('/'), page('/ClassificationPage'), page('/add_plate_request_page')]);
   });

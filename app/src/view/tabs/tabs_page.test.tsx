@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { resources } from '../../core/api/resources';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityController } from '../../controllers/connectivity_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -23,7 +24,11 @@ let exits: number;
 
 async function openMainScreen(online = true) {
   if (online) network.answers = [['wifi']];
-  registry.put(ConnectivityController, () => new ConnectivityController(network), { permanent: true });
+  registry.put(
+    ConnectivityController,
+    () => new ConnectivityController(network, { catalogue: resources().catalogue }),
+    { permanent: true },
+  );
   render(<NavHost />);
   await act(() => {
     void nav.toNamed('/');
@@ -40,8 +45,12 @@ beforeEach(async () => {
   await openMemoryPrefs();
   // The disclaimer's quiet period runs, unless a test says otherwise.
   await prefs().setString('endTime', '2999-01-01 00:00:00.000');
-  registry.put(LoginController, () => new LoginController(), { permanent: true });
-  const home = new QuietHome();
+  registry.put(
+    LoginController,
+    () => new LoginController(undefined, resources().account, resources().signIn),
+    { permanent: true },
+  );
+  const home = new QuietHome({ catalogue: resources().catalogue });
   registry.put(HomeController, () => home);
   network = new FakeNetwork();
   exits = 0;

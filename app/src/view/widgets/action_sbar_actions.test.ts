@@ -1,4 +1,5 @@
 import { aToken } from '../../test_support/builders';
+import { resources } from '../../core/api/resources';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
 import { openMemoryPrefs, prefs } from '../../core/platform/preferences/prefs';
@@ -49,11 +50,15 @@ beforeEach(async () => {
   nav.reset();
   alerts.length = 0;
   await openMemoryPrefs();
-  login = registry.put(LoginController, () => new LoginController(), { permanent: true });
+  login = registry.put(
+    LoginController,
+    () => new LoginController(undefined, resources().account, resources().signIn),
+    { permanent: true },
+  );
   sheets = [];
   vi.spyOn(login, 'showSheetLogin').mockImplementation(async (d, t) => void sheets.push([d, t]));
   vi.spyOn(login, 'checkUser').mockResolvedValue();
-  const store = new OptionsHome();
+  const store = new OptionsHome({ catalogue: resources().catalogue });
   home = store;
   registry.put(HomeController, () => store);
   opened = [];

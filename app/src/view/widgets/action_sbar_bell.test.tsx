@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
+import { resources } from '../../core/api/resources';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginController } from '../../controllers/login/login_controller';
@@ -20,7 +21,11 @@ function bar() {
 
 /** A signed-in user whose news answer the given reply; the bell takes the registered news. */
 function signedInWithNews(reply: FakeReply | (() => Promise<FakeReply>), lastActive: number) {
-  const login = registry.put(LoginController, () => new LoginController(), { permanent: true });
+  const login = registry.put(
+    LoginController,
+    () => new LoginController(undefined, resources().account, resources().signIn),
+    { permanent: true },
+  );
   runInAction(() => {
     login.tokenLogin = 'token';
     login.lastActive = lastActive;

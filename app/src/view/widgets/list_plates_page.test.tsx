@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { resources } from '../../core/api/resources';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
@@ -68,7 +69,7 @@ const advertsAfter = () =>
 beforeEach(() => {
   registry.reset();
   screenWidth.value = 390;
-  const store = new QuietHome();
+  const store = new QuietHome({ catalogue: resources().catalogue });
   home = store;
   registry.put(HomeController, () => store);
   home.reloads = 0;

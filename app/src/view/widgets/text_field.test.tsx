@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { resources } from '../../core/api/resources';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -106,12 +107,12 @@ function placeSearch(): Mounted {
 }
 
 function report(): Mounted {
-  const c = new ReportMurvoController(async () => undefined, {} as PostingAccount);
+  const c = new ReportMurvoController(async () => undefined, {} as PostingAccount, resources().feedback);
   return { field: draw(<ReportField c={c} />, 'أكتب محتوى البلاغ'), held: () => c.reportText };
 }
 
 function link(name: string, prefilled: string): Mounted {
-  const c = new MyProfileController({ session: () => ({ userId: 57 }) });
+  const c = new MyProfileController({ session: () => ({ userId: 57 }), publishers: resources().publishers });
   c.fields.username.setText(prefilled);
   c.fields.tiktok.setText(prefilled);
   render(<LinksForm c={c} />);

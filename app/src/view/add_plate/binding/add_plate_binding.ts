@@ -1,5 +1,5 @@
 import { HomeController } from '../../../controllers/home_controller';
-import { AddPlateApi } from '../../../core/api/add_plate_api';
+import { resources } from '../../../core/api/resources';
 import {
   showDialogBuild,
   showDialogSendToTavel,
@@ -21,7 +21,7 @@ const loadSuccessPage = () => import('../success/success_added_page');
 
 function addPlateDeps(): AddPlateDeps {
   return {
-    service: new AddPlateApi(),
+    service: resources().addPlate,
     account: () => loginController(),
     options: () => registry.find(HomeController),
     ui: {

@@ -1,5 +1,5 @@
-import { SignInApi } from '../../../core/api/sign_in_api';
 import { registry } from '../../../core/utils/registry';
+import { resources } from '../../../core/api/resources';
 import { loginController } from '../../../controllers/login/provide_login';
 import { EditPhoneController, type EditPhoneUi } from '../controller/edit_phone_controller';
 
@@ -17,7 +17,7 @@ export class EditPhoneBinding {
   static dependencies(): void {
     registry.lazyPut(
       EditPhoneController,
-      () => new EditPhoneController(ui, loginController(), new SignInApi()),
+      () => new EditPhoneController(ui, loginController(), resources().signIn),
     );
   }
 }

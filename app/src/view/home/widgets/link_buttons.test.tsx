@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
+import { resources } from '../../../core/api/resources';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../../controllers/home_controller';
 import { eagerPage, nav } from '../../../core/utils/navigator';
@@ -21,7 +22,7 @@ let home: HomeController;
 let opened: ClassificationArgs[];
 
 beforeEach(async () => {
-  home = new HomeController();
+  home = new HomeController({ catalogue: resources().catalogue });
   opened = [];
   nav.setRoutes([
     eagerPage('/', { view: null }),

@@ -9,7 +9,6 @@ import { loading } from '../../../core/utils/overlays';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { fakeCatalogue, plate, plateJson } from '../../../test_support/murvo_fixtures';
 import { fakeWorld, leaveWorld, worldRest, type FakeReply } from '../../../test_support/murvo_fakes';
-import { serveFrom } from '../../../test_support/fakes';
 import { DetailsApi } from '../../../core/api/details_api';
 import { MurvoDetailsController, type DetailsDeps, type PublisherInfo } from './murvo_details_controller';
 
@@ -190,12 +189,8 @@ describe('MurvoDetailsController: favourite and sharing', () => {
     expect([c.isFavourite, (await store.getAllFavourites()).length]).toEqual([true, 1]);
   });
 
-  /** The picture download builds its own resource module, so every `ServiceProvider` plays the fake. */
-  async function sharingWorld(route: Parameters<typeof fakeWorld>[0]) {
-    const world = await fakeWorld(route);
-    serveFrom(world.transport);
-    return world;
-  }
+  /** The picture is downloaded through the controller's own details resource, on the world's `Rest`. */
+  const sharingWorld = fakeWorld;
 
   it('shows the spinner from the start of the download and shares the saved file', async () => {
     let release: (reply: FakeReply) => void = () => undefined;

@@ -29,7 +29,7 @@ export interface PublisherInfo {
 /** What the page is given besides its arguments. */
 export interface DetailsDeps {
   /** The listing details resource. */
-  details: Pick<DetailsApi, 'details' | 'count'>;
+  details: Pick<DetailsApi, 'details' | 'count' | 'picture'>;
   favourites: () => FavouriteStore;
   /** The favourites page's list, reloaded after each change; absent while that page was never built. */
   favouritesList: () => { getFavorites(): Promise<unknown> } | undefined;
@@ -228,7 +228,7 @@ export class MurvoDetailsController {
       this.sharingPicture = true;
     });
     try {
-      const path = await saveShare(plate.idPlate, plate.platenumber);
+      const path = await saveShare(plate.idPlate, plate.platenumber, this.deps.details);
       await sharePictureFile(this.deps.share, path);
     } catch {
       // A failed download or a closed share sheet only ends the spinner.

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { resources } from '../../../core/api/resources';
 import { useEffect, useState } from 'react';
 import { HidePriceTermsController } from '../../../controllers/hide_price_controller';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
@@ -27,7 +28,7 @@ export function BuildOtherHiddenNumber({ murvo }: { murvo: MurvoModel }) {
  * owner's plates page).
  */
 export const BuildOwnerHiddenNumberColumn = observer(function BuildOwnerHiddenNumberColumn() {
-  const [c] = useState(() => new HidePriceTermsController());
+  const [c] = useState(() => new HidePriceTermsController(resources().terms));
   useEffect(() => c.onInit(), [c]);
   if (c.loading) {
     return (

@@ -1,8 +1,9 @@
+import { resources } from '../../../core/api/resources';
 import { registry } from '../../../core/utils/registry';
 import { MvidPlatesController } from '../controller/mvid_plates_controller';
 
 export const MvidPlatesBinding = {
   dependencies(): void {
-    registry.lazyPut(MvidPlatesController, () => new MvidPlatesController());
+    registry.lazyPut(MvidPlatesController, () => new MvidPlatesController(resources().publishers));
   },
 };

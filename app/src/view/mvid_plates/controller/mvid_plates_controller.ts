@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { formatDate, QATAR_ZONE } from '../../../core/functions/dates';
-import { PublishersApi } from '../../../core/api/publishers_api';
+import type { PublishersApi } from '../../../core/api/publishers_api';
 import { firestore, type Unsubscribe } from '../../../core/platform/cloud/cloud';
 import { api } from '../../../core/utils/shared_instances';
 import { MurvoModel } from '../../../models/murvo_model';
@@ -31,7 +31,7 @@ export class MvidPlatesController {
   avatarUrl = '';
   private turn = 0;
 
-  constructor(private readonly publishers: PublishersApi = new PublishersApi()) {
+  constructor(private readonly publishers: PublishersApi) {
     makeObservable(this, {
       isLoading: observable,
       loadingProfile: observable,

@@ -1,10 +1,14 @@
 import { registry } from '../../../core/utils/registry';
+import { resources } from '../../../core/api/resources';
 import { session } from '../../../core/session/session';
 import { api } from '../../../core/utils/shared_instances';
 import { MyProfileController } from '../controller/my_profile_controller';
 
 export const MyProfileBinding = {
   dependencies(): void {
-    registry.lazyPut(MyProfileController, () => new MyProfileController({ session, profiles: api() }));
+    registry.lazyPut(
+      MyProfileController,
+      () => new MyProfileController({ session, profiles: api(), publishers: resources().publishers }),
+    );
   },
 };

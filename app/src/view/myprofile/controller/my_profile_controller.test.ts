@@ -3,7 +3,6 @@ import { colors } from '../../../core/functions/toast';
 import { CloudError } from '../../../core/platform/cloud/cloud';
 import { MemoryFileStore } from '../../../core/platform/files/files_memory';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
-import { serveFrom } from '../../../test_support/fakes';
 import { links, publisherWorld } from '../../../test_support/publisher_fakes';
 import { checkLink, type LinkField } from './link_validators';
 import { LINKS_SAVED, MyProfileController, NO_PICTURE, PICTURE_SAVED } from './my_profile_controller';
@@ -20,8 +19,6 @@ async function world(
   picture: Blob | null = new Blob([new Uint8Array([0xff, 0xd8, 0xff])]),
 ) {
   const w = await publisherWorld({ 'verified/57': verified(isApproved) });
-  // The verification is read through a resource module of the controller's own making.
-  serveFrom(w.transport);
   const files = new MemoryFileStore();
   const asked: string[] = [];
   const c = new MyProfileController({
@@ -39,6 +36,7 @@ async function world(
     },
     files: () => files,
     now: () => 1_700_000_000_000,
+    publishers: w.publishers,
   });
   return { ...w, c, files, asked };
 }

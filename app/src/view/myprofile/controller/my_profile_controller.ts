@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { HomeController } from '../../../controllers/home_controller';
+import type { PublishersApi } from '../../../core/api/publishers_api';
 import { loadVerification } from '../../../controllers/mvid_controller';
 import { openwhatsapp } from '../../../core/functions/commun_functions';
 import { colors } from '../../../core/functions/toast';
@@ -29,6 +30,8 @@ export const NO_PICTURE = 'الرجاء اختيار صورة.';
 const AVATARS = 'avatars';
 
 export interface MyProfileDeps {
+  /** Where the publisher's verification record is asked for. */
+  publishers: Pick<PublishersApi, 'verification'>;
   session?: () => Pick<Session, 'userId'>;
   ui?: PublisherUi;
   picker?: () => ImagePicker;
@@ -81,8 +84,10 @@ export class MyProfileController {
   private readonly files: () => FileStore;
   private readonly now: () => number;
   private readonly profiles: NonNullable<MyProfileDeps['profiles']>;
+  private readonly publishers: MyProfileDeps['publishers'];
 
-  constructor(deps: MyProfileDeps = {}) {
+  constructor(deps: MyProfileDeps) {
+    this.publishers = deps.publishers;
     this.session = deps.session ?? currentSession;
     this.ui = deps.ui ?? publisherDialogs;
     this.picker = deps.picker ?? imagePicker;
@@ -123,7 +128,7 @@ export class MyProfileController {
       this.loadingInfo = true;
       this.mvidInfo = null;
     });
-    const info = await loadVerification(this.session().userId);
+    const info = await loadVerification(this.session().userId, this.publishers);
     runInAction(() => {
       this.mvidInfo = info;
       this.loadingInfo = false;

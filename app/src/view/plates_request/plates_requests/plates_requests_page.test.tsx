@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { resources } from '../../../core/api/resources';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../../controllers/home_controller';
@@ -30,7 +31,7 @@ async function showTab(n: number | RequestMurvoModel[], ads = 2) {
   const requests =
     typeof n === 'number' ? Array.from({ length: n }, (_, i) => aRequest({ idRequest: i + 1 })) : n;
   answer = { ok: true, value: requests };
-  const home = registry.put(HomeController, () => new QuietHome());
+  const home = registry.put(HomeController, () => new QuietHome({ catalogue: resources().catalogue }));
   runInAction(() => (home.ads = Array.from({ length: ads }, (_, i) => anAdvert({ id: i + 1 }))));
   const c = registry.put(
     PlatesRequestsController,

@@ -1,5 +1,5 @@
-import { RequestsApi } from '../../../core/api/requests_api';
 import { registry } from '../../../core/utils/registry';
+import { resources } from '../../../core/api/resources';
 import { openAddRequest } from '../../widgets/action_sbar_actions';
 import { navScreens } from '../nav_screens';
 import { PlatesRequestsController } from './controller/plates_requests_controller';
@@ -13,7 +13,7 @@ export function platesRequestsController(): PlatesRequestsController {
     PlatesRequestsController,
     () =>
       new PlatesRequestsController({
-        requests: new RequestsApi(),
+        requests: resources().requests,
         openAddRequest,
         screens: navScreens,
       }),

@@ -1,6 +1,6 @@
 import { Env } from '../../../env';
+import { resources } from '../../../core/api/resources';
 import { ratingPayment } from '../../../controllers/payment/payment_kind';
-import { RatingsApi } from '../../../core/api/ratings_api';
 import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { getIdPlayer } from '../../../core/functions/commun_functions';
 import { loading } from '../../../core/utils/overlays';
@@ -31,7 +31,7 @@ export const RatingBinding = {
   dependencies(): void {
     registry.lazyPut(RatingController, () => {
       const controller: RatingController = new RatingController({
-        ratings: new RatingsApi(),
+        ratings: resources().ratings,
         alert: showDialogBuild,
         veil: loading,
         back: () => nav.back(),

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { resources } from '../../../core/api/resources';
 import { HomeController } from '../../../controllers/home_controller';
 import { formatStoredTime } from '../../../core/functions/stored_time';
 import { openMemoryPrefs, prefs } from '../../../core/platform/preferences/prefs';
@@ -37,7 +38,7 @@ beforeEach(async () => {
   toastService.items = [];
   await openMemoryPrefs();
   now = T0;
-  const store = new QuietHome();
+  const store = new QuietHome({ catalogue: resources().catalogue });
   home = store;
   registry.put(HomeController, () => store);
 });

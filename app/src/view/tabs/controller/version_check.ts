@@ -4,8 +4,8 @@
  * The update is offered, never forced.
  */
 import { action, makeObservable, observable } from 'mobx';
+import { resources } from '../../../core/api/resources';
 import { Env } from '../../../env';
-import { AppApi } from '../../../core/api/app_api';
 import type { Result } from '../../../core/api/request';
 import { callnow } from '../../../core/functions/commun_functions';
 import { appLinks } from '../../../core/platform/app_links/app_links';
@@ -53,7 +53,7 @@ export interface VersionCheckDeps {
 }
 
 const defaultDeps: VersionCheckDeps = {
-  fetchVersion: () => new AppApi().checkVersion(),
+  fetchVersion: () => resources().app.checkVersion(),
   showUpdateDialog: (args) => {
     void nav.openDialog(UPDATE_DIALOG, { barrierDismissible: false, style: { ...args } });
   },

@@ -1,8 +1,12 @@
+import { resources } from '../../../core/api/resources';
 import { registry } from '../../../core/utils/registry';
 import { VerifiedAccountsController } from '../controller/verified_accounts_controller';
 
 export const VerifiedAccountsBinding = {
   dependencies(): void {
-    registry.lazyPut(VerifiedAccountsController, () => new VerifiedAccountsController());
+    registry.lazyPut(
+      VerifiedAccountsController,
+      () => new VerifiedAccountsController(resources().publishers),
+    );
   },
 };

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { PublishersApi } from '../../../core/api/publishers_api';
+import type { PublishersApi } from '../../../core/api/publishers_api';
 import { VerifiedAccountsModel } from '../models/verified_accounts_model';
 
 export { readVerifiedIds } from '../../../core/api/publishers_api';
@@ -13,7 +13,7 @@ export class VerifiedAccountsController {
   accounts: VerifiedAccountsModel[] = [];
   private turn = 0;
 
-  constructor(private readonly publishers: PublishersApi = new PublishersApi()) {
+  constructor(private readonly publishers: PublishersApi) {
     makeObservable(this, { loading: observable, accounts: observableShallow, getAccounts: action });
   }
 

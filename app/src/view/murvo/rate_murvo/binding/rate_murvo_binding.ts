@@ -1,4 +1,5 @@
 import type { ShowAlert } from '../../controller/signed_in_post';
+import { resources } from '../../../../core/api/resources';
 import { registry } from '../../../../core/utils/registry';
 import { loginController } from '../../../../controllers/login/provide_login';
 import { RateMurvoController } from '../controller/rate_murvo_controller';
@@ -8,6 +9,9 @@ export class RateMurvoBinding {
   constructor(private readonly alert: ShowAlert) {}
 
   dependencies(): void {
-    registry.lazyPut(RateMurvoController, () => new RateMurvoController(this.alert, loginController()));
+    registry.lazyPut(
+      RateMurvoController,
+      () => new RateMurvoController(this.alert, loginController(), resources().feedback),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { FeedbackApi } from '../../../../core/api/feedback_api';
+import type { FeedbackApi } from '../../../../core/api/feedback_api';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { colors, toasts } from '../../../../core/functions/toast';
 import { nav } from '../../../../core/utils/navigator';
@@ -25,7 +25,7 @@ export class RateMurvoController {
   constructor(
     private readonly alert: ShowAlert,
     private readonly account: PostingAccount,
-    private readonly feedback: FeedbackApi = new FeedbackApi(),
+    private readonly feedback: FeedbackApi,
   ) {
     makeObservable(this, { choice: observable, isSending: observable, choose: action, rateMurvo: action });
   }

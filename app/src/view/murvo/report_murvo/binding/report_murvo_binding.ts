@@ -1,4 +1,5 @@
 import type { ShowAlert } from '../../controller/signed_in_post';
+import { resources } from '../../../../core/api/resources';
 import { registry } from '../../../../core/utils/registry';
 import { loginController } from '../../../../controllers/login/provide_login';
 import { ReportMurvoController } from '../controller/report_murvo_controller';
@@ -8,6 +9,9 @@ export class ReportMurvoBinding {
   constructor(private readonly alert: ShowAlert) {}
 
   dependencies(): void {
-    registry.lazyPut(ReportMurvoController, () => new ReportMurvoController(this.alert, loginController()));
+    registry.lazyPut(
+      ReportMurvoController,
+      () => new ReportMurvoController(this.alert, loginController(), resources().feedback),
+    );
   }
 }

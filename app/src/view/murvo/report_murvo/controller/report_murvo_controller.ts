@@ -1,4 +1,4 @@
-import { FeedbackApi } from '../../../../core/api/feedback_api';
+import type { FeedbackApi } from '../../../../core/api/feedback_api';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { colors } from '../../../../core/functions/toast';
 import { nav } from '../../../../core/utils/navigator';
@@ -33,7 +33,7 @@ export class ReportMurvoController {
   constructor(
     private readonly alert: ShowAlert,
     private readonly account: PostingAccount,
-    private readonly feedback: FeedbackApi = new FeedbackApi(),
+    private readonly feedback: FeedbackApi,
   ) {
     makeObservable(this, {
       reportText: observable,
