@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resources } from '../core/api/resources';
+import { CatalogueApi } from '../core/api/catalogue_api';
 import { notifyNetworkFailure, setNetworkFailureHandler } from '../core/api/network_failure';
 import type { LinkKind } from '../core/platform/network/network';
 import { FakeNetwork } from '../core/platform/network/network_fake';
@@ -26,7 +27,7 @@ let home: CountingHome;
 function start(): ConnectivityController {
   return registry.put(
     ConnectivityController,
-    () => new ConnectivityController(network, { catalogue: resources().catalogue }),
+    () => new ConnectivityController(network, { catalogue: resources().of(CatalogueApi) }),
     { permanent: true },
   );
 }
@@ -35,7 +36,7 @@ beforeEach(() => {
   registry.reset();
   toastService.items = [];
   network = new FakeNetwork();
-  const store = new CountingHome({ catalogue: resources().catalogue });
+  const store = new CountingHome({ catalogue: resources().of(CatalogueApi) });
   home = store;
   registry.put(HomeController, () => store);
   // Registering the store started its first load; count only what comes after.

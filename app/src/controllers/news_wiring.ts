@@ -1,5 +1,6 @@
 import { registry } from '../core/utils/registry';
 import { resources } from '../core/api/resources';
+import { NewsApi } from '../core/api/news_api';
 import { loginController } from './login/provide_login';
 import { NotoficationController } from './notification_controller';
 
@@ -9,7 +10,10 @@ export function registeredNews(): { controller: NotoficationController; register
   const controller = registry.put(
     NotoficationController,
     () =>
-      new NotoficationController({ api: resources().news, lastActive: () => loginController().lastActive }),
+      new NotoficationController({
+        api: resources().of(NewsApi),
+        lastActive: () => loginController().lastActive,
+      }),
   );
   return { controller, registeredNow };
 }

@@ -1,6 +1,7 @@
 import { ConnectivityController } from '../controllers/connectivity_controller';
 import { setNetworkFailureHandler } from '../core/api/network_failure';
 import { resources } from '../core/api/resources';
+import { CatalogueApi } from '../core/api/catalogue_api';
 import type { NetworkWatcher } from '../core/platform/network/network';
 import { deviceNetwork } from '../core/platform/network/network_select';
 import { registry } from '../core/utils/registry';
@@ -18,7 +19,7 @@ export class InitialBindings {
     // the plate cards find that store in the registry by themselves.
     registry.put(
       ConnectivityController,
-      () => new ConnectivityController(network, { showPublicity, catalogue: resources().catalogue }),
+      () => new ConnectivityController(network, { showPublicity, catalogue: resources().of(CatalogueApi) }),
       { permanent: true },
     );
     setNetworkFailureHandler(() => registry.find(ConnectivityController).messageChechConnection());

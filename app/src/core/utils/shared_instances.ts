@@ -1,4 +1,6 @@
 import { ApiClient } from '../api/api_client';
+import { DetailsApi } from '../api/details_api';
+import { RequestsApi } from '../api/requests_api';
 import { resources, type Resources } from '../api/resources';
 import type { Session, SignInGatePort } from '../session/session';
 
@@ -21,6 +23,6 @@ let shared: { from: Resources; api: ApiClient } | null = null;
 /** The one shared data-access object, made at first use over the resource modules of the run. */
 export function api(): ApiClient {
   const from = resources();
-  if (shared?.from !== from) shared = { from, api: new ApiClient(from.details, from.requests) };
+  if (shared?.from !== from) shared = { from, api: new ApiClient(from.of(DetailsApi), from.of(RequestsApi)) };
   return shared.api;
 }

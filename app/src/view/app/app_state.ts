@@ -1,6 +1,8 @@
 import { makeObservable, observable, action } from 'mobx';
 import { nav } from '../../core/utils/navigator';
 import { resources } from '../../core/api/resources';
+import { AccountApi } from '../../core/api/account_api';
+import { SignInApi } from '../../core/api/sign_in_api';
 import { registry } from '../../core/utils/registry';
 import { LoginController } from '../../controllers/login/login_controller';
 
@@ -22,7 +24,7 @@ export class AppState {
   start(): void {
     registry.put(
       LoginController,
-      () => new LoginController(undefined, resources().account, resources().signIn),
+      () => new LoginController(undefined, resources().of(AccountApi), resources().of(SignInApi)),
       { permanent: true },
     );
     nav.onRouteChange = (name) => this.setCurrentPage(name);

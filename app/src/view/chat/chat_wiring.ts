@@ -1,5 +1,6 @@
 import { HomeController } from '../../controllers/home_controller';
 import { resources } from '../../core/api/resources';
+import { ChatApi } from '../../core/api/chat_api';
 import { showDialogBuild } from '../../core/functions/alert_functions';
 import { callnow, openwhatsapp } from '../../core/functions/commun_functions';
 import { showToast } from '../../core/functions/toast';
@@ -32,7 +33,7 @@ import type { ChatMedia } from './chat_media';
 export function wireChatView(): ChatViewController {
   return new ChatViewController({
     db: firestore,
-    relay: resources().chat,
+    relay: resources().of(ChatApi),
     userId: () => loginController().userId,
     ui: {
       showLoading: () => loading.show(),

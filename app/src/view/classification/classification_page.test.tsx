@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
+import { CatalogueApi } from '../../core/api/catalogue_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plate } from '../../test_support/catalogue_fixtures';
 import { HomeController } from '../../controllers/home_controller';
@@ -32,7 +33,7 @@ const shownNumbers = () =>
 
 beforeEach(() => {
   registry.reset();
-  registry.put(HomeController, () => new QuietHome({ catalogue: resources().catalogue }));
+  registry.put(HomeController, () => new QuietHome({ catalogue: resources().of(CatalogueApi) }));
   nav.setRoutes([eagerPage('/', { view: () => null }), eagerPage('/ClassificationPage', page)]);
 });
 afterEach(() => {

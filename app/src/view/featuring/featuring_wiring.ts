@@ -1,5 +1,6 @@
 import { FeaturingController } from '../../controllers/featuring/featuring_controller';
 import { resources } from '../../core/api/resources';
+import { FeaturingApi } from '../../core/api/featuring_api';
 import { HomeController } from '../../controllers/home_controller';
 import { loginController } from '../../controllers/login/provide_login';
 import { featuringPayment } from '../../controllers/payment/payment_kind';
@@ -22,7 +23,7 @@ export function wireFeaturingOffer(): FeaturingController {
     FeaturingController,
     () =>
       new FeaturingController({
-        api: resources().featuring,
+        api: resources().of(FeaturingApi),
         options: registry.find(HomeController),
         account: loginController(),
         payment: wirePayment(featuringPayment),

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
+import { CatalogueApi } from '../../core/api/catalogue_api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
 import { nav } from '../../core/utils/navigator';
@@ -33,7 +34,7 @@ describe('GoldPlatesPage', () => {
   beforeEach(async () => {
     store = await openMemoryPrefs();
     registry.reset();
-    registry.put(HomeController, () => new QuietHome({ catalogue: resources().catalogue }));
+    registry.put(HomeController, () => new QuietHome({ catalogue: resources().of(CatalogueApi) }));
   });
   afterEach(() => {
     act(() => nav.reset());

@@ -1,4 +1,6 @@
 import { resources } from '../../core/api/resources';
+import { PublishersApi } from '../../core/api/publishers_api';
+import { DetailsApi } from '../../core/api/details_api';
 import { HomeController } from '../../controllers/home_controller';
 import { MvidController } from '../../controllers/mvid_controller';
 import { deviceSharePort } from '../../core/functions/share_or_keep';
@@ -26,7 +28,7 @@ export interface DetailsWiring {
 export function wireDetailsPage(): DetailsWiring {
   const publisher: PublisherView = registry.put(
     MvidController,
-    () => new MvidController({ publishers: resources().publishers }),
+    () => new MvidController({ publishers: resources().of(PublishersApi) }),
   );
   // The favourites list reads the catalogue store; without it there is no list to keep up to date.
   const favourites = registry.isRegistered(HomeController)
@@ -35,7 +37,7 @@ export function wireDetailsPage(): DetailsWiring {
   return {
     publisher: () => publisher,
     deps: {
-      details: resources().details,
+      details: resources().of(DetailsApi),
       favourites: () => DBProvider.db,
       favouritesList: () => favourites,
       publisher: () => publisher,

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { MvidController } from '../../controllers/mvid_controller';
 import { resources } from '../../core/api/resources';
+import { PublishersApi } from '../../core/api/publishers_api';
 import { registry } from '../../core/utils/registry';
 import type { PageProps } from '../app/page_props';
 import { pageController } from './controller/page_controller';
@@ -86,6 +87,6 @@ export const binding = (): void => MvidPlatesBinding.dependencies();
  * registered them already, its instances are shared.
  */
 export const setup = (): void => {
-  registry.put(MvidPlatesController, () => new MvidPlatesController(resources().publishers));
-  registry.put(MvidController, () => new MvidController({ publishers: resources().publishers }));
+  registry.put(MvidPlatesController, () => new MvidPlatesController(resources().of(PublishersApi)));
+  registry.put(MvidController, () => new MvidController({ publishers: resources().of(PublishersApi) }));
 };

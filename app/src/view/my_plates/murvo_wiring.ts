@@ -1,5 +1,6 @@
 import { MurvoController } from '../../controllers/murvo_controller';
 import { resources } from '../../core/api/resources';
+import { MyPlatesApi } from '../../core/api/my_plates_api';
 import { MyPlatesController } from '../../controllers/my_plates_controller';
 import { showDialogBuild } from '../../core/functions/alert_functions';
 import { loading } from '../../core/utils/overlays';
@@ -17,7 +18,7 @@ export function wireMurvoController(): MurvoController {
     MurvoController,
     () =>
       new MurvoController({
-        api: resources().myPlates,
+        api: resources().of(MyPlatesApi),
         loading,
         alert: (message, color, options) => showDialogBuild(message, color, options),
         reloadMyPlates: () => void loginController().getMyPlates(),
@@ -29,5 +30,5 @@ export function wireMurvoController(): MurvoController {
 }
 
 export function wireMyPlatesController(): MyPlatesController {
-  return registry.put(MyPlatesController, () => new MyPlatesController(resources().myPlates));
+  return registry.put(MyPlatesController, () => new MyPlatesController(resources().of(MyPlatesApi)));
 }

@@ -1,5 +1,6 @@
 import { HomeController } from '../../controllers/home_controller';
 import { resources } from '../../core/api/resources';
+import { PaymentsApi } from '../../core/api/payments_api';
 import { PaymentController, type PaymentDeps } from '../../controllers/payment/payment_controller';
 import type { PaymentKind, WebPaymentArgs } from '../../controllers/payment/payment_kind';
 import { Env } from '../../env';
@@ -25,7 +26,7 @@ function openPage(pageName: string, args?: unknown): void {
 /** The real dialogs, account, navigation and card service of a payment. */
 export function paymentDeps(): PaymentDeps {
   return {
-    api: resources().payments,
+    api: resources().of(PaymentsApi),
     card: payments(),
     ui: {
       showLoading: () => loading.show(),

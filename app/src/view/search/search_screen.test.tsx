@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
+import { AccountApi } from '../../core/api/account_api';
+import { SignInApi } from '../../core/api/sign_in_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
 import { showDialogSearchPlate } from '../../core/functions/alert_functions';
@@ -62,7 +64,7 @@ describe('the search sheet', () => {
     await openMemoryPrefs();
     registry.put(
       LoginController,
-      () => new LoginController(undefined, resources().account, resources().signIn),
+      () => new LoginController(undefined, resources().of(AccountApi), resources().of(SignInApi)),
     );
     opened.length = 0;
     nav.setRoutes([page('/'), page('/ClassificationPage'), page('/add_plate_request_page')]);

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
+import { CatalogueApi } from '../../core/api/catalogue_api';
+import { SignInApi } from '../../core/api/sign_in_api';
+import { AccountApi } from '../../core/api/account_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityController } from '../../controllers/connectivity_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -26,7 +29,7 @@ async function openMainScreen(online = true) {
   if (online) network.answers = [['wifi']];
   registry.put(
     ConnectivityController,
-    () => new ConnectivityController(network, { catalogue: resources().catalogue }),
+    () => new ConnectivityController(network, { catalogue: resources().of(CatalogueApi) }),
     { permanent: true },
   );
   render(<NavHost />);
@@ -47,10 +50,10 @@ beforeEach(async () => {
   await prefs().setString('endTime', '2999-01-01 00:00:00.000');
   registry.put(
     LoginController,
-    () => new LoginController(undefined, resources().account, resources().signIn),
+    () => new LoginController(undefined, resources().of(AccountApi), resources().of(SignInApi)),
     { permanent: true },
   );
-  const home = new QuietHome({ catalogue: resources().catalogue });
+  const home = new QuietHome({ catalogue: resources().of(CatalogueApi) });
   registry.put(HomeController, () => home);
   network = new FakeNetwork();
   exits = 0;

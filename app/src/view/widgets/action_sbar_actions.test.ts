@@ -1,5 +1,8 @@
 import { aToken } from '../../test_support/builders';
 import { resources } from '../../core/api/resources';
+import { CatalogueApi } from '../../core/api/catalogue_api';
+import { AccountApi } from '../../core/api/account_api';
+import { SignInApi } from '../../core/api/sign_in_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
 import { openMemoryPrefs, prefs } from '../../core/platform/preferences/prefs';
@@ -52,13 +55,13 @@ beforeEach(async () => {
   await openMemoryPrefs();
   login = registry.put(
     LoginController,
-    () => new LoginController(undefined, resources().account, resources().signIn),
+    () => new LoginController(undefined, resources().of(AccountApi), resources().of(SignInApi)),
     { permanent: true },
   );
   sheets = [];
   vi.spyOn(login, 'showSheetLogin').mockImplementation(async (d, t) => void sheets.push([d, t]));
   vi.spyOn(login, 'checkUser').mockResolvedValue();
-  const store = new OptionsHome({ catalogue: resources().catalogue });
+  const store = new OptionsHome({ catalogue: resources().of(CatalogueApi) });
   home = store;
   registry.put(HomeController, () => store);
   opened = [];

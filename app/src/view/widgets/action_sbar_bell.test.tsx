@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
+import { AccountApi } from '../../core/api/account_api';
+import { SignInApi } from '../../core/api/sign_in_api';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginController } from '../../controllers/login/login_controller';
@@ -23,7 +25,7 @@ function bar() {
 function signedInWithNews(reply: FakeReply | (() => Promise<FakeReply>), lastActive: number) {
   const login = registry.put(
     LoginController,
-    () => new LoginController(undefined, resources().account, resources().signIn),
+    () => new LoginController(undefined, resources().of(AccountApi), resources().of(SignInApi)),
     { permanent: true },
   );
   runInAction(() => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
+import { CatalogueApi } from '../../core/api/catalogue_api';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
@@ -69,7 +70,7 @@ const advertsAfter = () =>
 beforeEach(() => {
   registry.reset();
   screenWidth.value = 390;
-  const store = new QuietHome({ catalogue: resources().catalogue });
+  const store = new QuietHome({ catalogue: resources().of(CatalogueApi) });
   home = store;
   registry.put(HomeController, () => store);
   home.reloads = 0;

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
+import { PublishersApi } from '../../core/api/publishers_api';
+import { FeedbackApi } from '../../core/api/feedback_api';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -107,12 +109,19 @@ function placeSearch(): Mounted {
 }
 
 function report(): Mounted {
-  const c = new ReportMurvoController(async () => undefined, {} as PostingAccount, resources().feedback);
+  const c = new ReportMurvoController(
+    async () => undefined,
+    {} as PostingAccount,
+    resources().of(FeedbackApi),
+  );
   return { field: draw(<ReportField c={c} />, 'أكتب محتوى البلاغ'), held: () => c.reportText };
 }
 
 function link(name: string, prefilled: string): Mounted {
-  const c = new MyProfileController({ session: () => ({ userId: 57 }), publishers: resources().publishers });
+  const c = new MyProfileController({
+    session: () => ({ userId: 57 }),
+    publishers: resources().of(PublishersApi),
+  });
   c.fields.username.setText(prefilled);
   c.fields.tiktok.setText(prefilled);
   render(<LinksForm c={c} />);

@@ -1,5 +1,6 @@
 import { HomeController } from '../../../controllers/home_controller';
 import { resources } from '../../../core/api/resources';
+import { AddPlateApi } from '../../../core/api/add_plate_api';
 import {
   showDialogBuild,
   showDialogSendToTavel,
@@ -21,7 +22,7 @@ const loadSuccessPage = () => import('../success/success_added_page');
 
 function addPlateDeps(): AddPlateDeps {
   return {
-    service: resources().addPlate,
+    service: resources().of(AddPlateApi),
     account: () => loginController(),
     options: () => registry.find(HomeController),
     ui: {

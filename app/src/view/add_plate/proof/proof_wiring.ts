@@ -1,5 +1,6 @@
 import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { resources } from '../../../core/api/resources';
+import { AddPlateApi } from '../../../core/api/add_plate_api';
 import { imageCodec } from '../../../core/platform/image_codec/image_codec';
 import { loading } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';
@@ -16,7 +17,7 @@ import { loginController } from '../../../controllers/login/provide_login';
 export function registerProofOwnership(): ProofOwnershipController {
   const make = (): ProofOwnershipController => {
     const controller: ProofOwnershipController = new ProofOwnershipController({
-      service: resources().addPlate,
+      service: resources().of(AddPlateApi),
       codec: imageCodec(),
       photos: proofPhotoDeps,
       ui: {

@@ -2,6 +2,7 @@ import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { saveShare } from '../../../core/functions/save_share_murvo';
 import { deviceSharePort } from '../../../core/functions/share_or_keep';
 import { resources } from '../../../core/api/resources';
+import { DetailsApi } from '../../../core/api/details_api';
 import { nav } from '../../../core/utils/navigator';
 import { api } from '../../../core/utils/shared_instances';
 import { wireMurvoController } from '../../my_plates/murvo_wiring';
@@ -23,7 +24,7 @@ export function successAddedDeps(): SuccessAddedDeps {
       void openIfPresent(MY_PLATES_PAGE);
       return Promise.resolve();
     },
-    saveShare: (idPlate, platenumber) => saveShare(idPlate, platenumber, resources().details),
+    saveShare: (idPlate, platenumber) => saveShare(idPlate, platenumber, resources().of(DetailsApi)),
     ...deviceSharePort(),
   };
 }

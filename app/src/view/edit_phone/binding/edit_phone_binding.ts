@@ -1,5 +1,6 @@
 import { registry } from '../../../core/utils/registry';
 import { resources } from '../../../core/api/resources';
+import { SignInApi } from '../../../core/api/sign_in_api';
 import { loginController } from '../../../controllers/login/provide_login';
 import { EditPhoneController, type EditPhoneUi } from '../controller/edit_phone_controller';
 
@@ -17,7 +18,7 @@ export class EditPhoneBinding {
   static dependencies(): void {
     registry.lazyPut(
       EditPhoneController,
-      () => new EditPhoneController(ui, loginController(), resources().signIn),
+      () => new EditPhoneController(ui, loginController(), resources().of(SignInApi)),
     );
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { resources } from '../../../core/api/resources';
+import { CatalogueApi } from '../../../core/api/catalogue_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../../controllers/home_controller';
 import { eagerPage, nav } from '../../../core/utils/navigator';
@@ -22,7 +23,7 @@ let home: HomeController;
 let opened: ClassificationArgs[];
 
 beforeEach(async () => {
-  home = new HomeController({ catalogue: resources().catalogue });
+  home = new HomeController({ catalogue: resources().of(CatalogueApi) });
   opened = [];
   nav.setRoutes([
     eagerPage('/', { view: null }),

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { resources } from '../../../core/api/resources';
+import { TermsApi } from '../../../core/api/terms_api';
 import { useEffect, useState } from 'react';
 import { HidePriceTermsController } from '../../../controllers/hide_price_controller';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
@@ -28,7 +29,7 @@ export function BuildOtherHiddenNumber({ murvo }: { murvo: MurvoModel }) {
  * owner's plates page).
  */
 export const BuildOwnerHiddenNumberColumn = observer(function BuildOwnerHiddenNumberColumn() {
-  const [c] = useState(() => new HidePriceTermsController(resources().terms));
+  const [c] = useState(() => new HidePriceTermsController(resources().of(TermsApi)));
   useEffect(() => c.onInit(), [c]);
   if (c.loading) {
     return (

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { resources } from '../../../core/api/resources';
+import { CatalogueApi } from '../../../core/api/catalogue_api';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../../controllers/home_controller';
@@ -31,7 +32,7 @@ async function showTab(n: number | RequestMurvoModel[], ads = 2) {
   const requests =
     typeof n === 'number' ? Array.from({ length: n }, (_, i) => aRequest({ idRequest: i + 1 })) : n;
   answer = { ok: true, value: requests };
-  const home = registry.put(HomeController, () => new QuietHome({ catalogue: resources().catalogue }));
+  const home = registry.put(HomeController, () => new QuietHome({ catalogue: resources().of(CatalogueApi) }));
   runInAction(() => (home.ads = Array.from({ length: ads }, (_, i) => anAdvert({ id: i + 1 }))));
   const c = registry.put(
     PlatesRequestsController,

@@ -1,5 +1,6 @@
 import { registry } from '../../../core/utils/registry';
 import { resources } from '../../../core/api/resources';
+import { RequestsApi } from '../../../core/api/requests_api';
 import { openAddRequest } from '../../widgets/action_sbar_actions';
 import { navScreens } from '../nav_screens';
 import { PlatesRequestsController } from './controller/plates_requests_controller';
@@ -13,7 +14,7 @@ export function platesRequestsController(): PlatesRequestsController {
     PlatesRequestsController,
     () =>
       new PlatesRequestsController({
-        requests: resources().requests,
+        requests: resources().of(RequestsApi),
         openAddRequest,
         screens: navScreens,
       }),

@@ -1,5 +1,6 @@
 import { Env } from '../../../env';
 import { resources } from '../../../core/api/resources';
+import { RatingsApi } from '../../../core/api/ratings_api';
 import { ratingPayment } from '../../../controllers/payment/payment_kind';
 import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { getIdPlayer } from '../../../core/functions/commun_functions';
@@ -31,7 +32,7 @@ export const RatingBinding = {
   dependencies(): void {
     registry.lazyPut(RatingController, () => {
       const controller: RatingController = new RatingController({
-        ratings: resources().ratings,
+        ratings: resources().of(RatingsApi),
         alert: showDialogBuild,
         veil: loading,
         back: () => nav.back(),

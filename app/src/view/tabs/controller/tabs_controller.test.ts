@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resources } from '../../../core/api/resources';
+import { CatalogueApi } from '../../../core/api/catalogue_api';
 import { HomeController } from '../../../controllers/home_controller';
 import { formatStoredTime } from '../../../core/functions/stored_time';
 import { openMemoryPrefs, prefs } from '../../../core/platform/preferences/prefs';
@@ -38,7 +39,7 @@ beforeEach(async () => {
   toastService.items = [];
   await openMemoryPrefs();
   now = T0;
-  const store = new QuietHome({ catalogue: resources().catalogue });
+  const store = new QuietHome({ catalogue: resources().of(CatalogueApi) });
   home = store;
   registry.put(HomeController, () => store);
 });

@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { resources } from '../../../core/api/resources';
+import { AppApi } from '../../../core/api/app_api';
 import { Env } from '../../../env';
 import type { Result } from '../../../core/api/request';
 import { callnow } from '../../../core/functions/commun_functions';
@@ -53,7 +54,7 @@ export interface VersionCheckDeps {
 }
 
 const defaultDeps: VersionCheckDeps = {
-  fetchVersion: () => resources().app.checkVersion(),
+  fetchVersion: () => resources().of(AppApi).checkVersion(),
   showUpdateDialog: (args) => {
     void nav.openDialog(UPDATE_DIALOG, { barrierDismissible: false, style: { ...args } });
   },

@@ -1,4 +1,5 @@
 import { resources } from '../../../core/api/resources';
+import { PublishersApi } from '../../../core/api/publishers_api';
 import { registry } from '../../../core/utils/registry';
 import { VerifiedAccountsController } from '../controller/verified_accounts_controller';
 
@@ -6,7 +7,7 @@ export const VerifiedAccountsBinding = {
   dependencies(): void {
     registry.lazyPut(
       VerifiedAccountsController,
-      () => new VerifiedAccountsController(resources().publishers),
+      () => new VerifiedAccountsController(resources().of(PublishersApi)),
     );
   },
 };

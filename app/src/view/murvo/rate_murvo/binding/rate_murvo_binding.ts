@@ -1,5 +1,6 @@
 import type { ShowAlert } from '../../controller/signed_in_post';
 import { resources } from '../../../../core/api/resources';
+import { FeedbackApi } from '../../../../core/api/feedback_api';
 import { registry } from '../../../../core/utils/registry';
 import { loginController } from '../../../../controllers/login/provide_login';
 import { RateMurvoController } from '../controller/rate_murvo_controller';
@@ -11,7 +12,7 @@ export class RateMurvoBinding {
   dependencies(): void {
     registry.lazyPut(
       RateMurvoController,
-      () => new RateMurvoController(this.alert, loginController(), resources().feedback),
+      () => new RateMurvoController(this.alert, loginController(), resources().of(FeedbackApi)),
     );
   }
 }

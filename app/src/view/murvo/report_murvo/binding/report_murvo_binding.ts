@@ -1,5 +1,6 @@
 import type { ShowAlert } from '../../controller/signed_in_post';
 import { resources } from '../../../../core/api/resources';
+import { FeedbackApi } from '../../../../core/api/feedback_api';
 import { registry } from '../../../../core/utils/registry';
 import { loginController } from '../../../../controllers/login/provide_login';
 import { ReportMurvoController } from '../controller/report_murvo_controller';
@@ -11,7 +12,7 @@ export class ReportMurvoBinding {
   dependencies(): void {
     registry.lazyPut(
       ReportMurvoController,
-      () => new ReportMurvoController(this.alert, loginController(), resources().feedback),
+      () => new ReportMurvoController(this.alert, loginController(), resources().of(FeedbackApi)),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { showDialogBuild } from '../../../../core/functions/alert_functions';
 import { resources } from '../../../../core/api/resources';
+import { RequestsApi } from '../../../../core/api/requests_api';
 import { loading } from '../../../../core/utils/overlays';
 import { registry } from '../../../../core/utils/registry';
 import { MyPlatesRequestBinding } from '../../my_plates_request/binding/my_plates_request_binding';
@@ -12,7 +13,7 @@ export const AddPlateRequestBinding = {
       AddPlateRequestController,
       () =>
         new AddPlateRequestController({
-          requests: resources().requests,
+          requests: resources().of(RequestsApi),
           // The own requests' page, when it is open, keeps its controller; otherwise the form makes one.
           myRequests: () => MyPlatesRequestBinding.put(),
           alert: showDialogBuild,

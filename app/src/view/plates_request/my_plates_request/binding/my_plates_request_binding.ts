@@ -1,5 +1,6 @@
 import { showDialogBuild } from '../../../../core/functions/alert_functions';
 import { resources } from '../../../../core/api/resources';
+import { RequestsApi } from '../../../../core/api/requests_api';
 import { loading } from '../../../../core/utils/overlays';
 import { registry } from '../../../../core/utils/registry';
 import { navScreens } from '../../nav_screens';
@@ -8,7 +9,7 @@ import { showDialogDeletePlate } from '../widgets/build_card_my_request_murvo';
 
 function create(): MyPlatesRequestController {
   return new MyPlatesRequestController({
-    requests: resources().requests,
+    requests: resources().of(RequestsApi),
     alert: showDialogBuild,
     veil: loading,
     screens: navScreens,
