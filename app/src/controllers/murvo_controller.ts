@@ -2,7 +2,9 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { colors } from '../core/functions/toast';
 import { GENERAL_ERROR } from '../core/utils/constant';
 import type { MurvoModel } from '../models/murvo_model';
+import type { OwnListingAnswer } from '../models/own_listing_answer';
 import type { ResponseModel } from '../models/response_model';
+import type { Result } from '../core/api/request';
 import { formatPriceInput } from '../core/functions/numbers';
 import { filterPlateNumber } from '../core/functions/plate_number_input';
 import {
@@ -18,7 +20,6 @@ import {
   CommunicationMethode,
   CONTACT_KEYS,
   CONTACT_TITLES,
-  readPriceAnswer,
   type Answer,
   type MurvoDeps,
   type OpenDialog,
@@ -145,7 +146,7 @@ export class MurvoController {
   }
 
   /** Shows the loading veil while the request runs; a failure shows the general error and gives null. */
-  private async send(send: () => Answer): Promise<Record<string, unknown> | null> {
+  private async send<T>(send: () => Promise<Result<T>>): Promise<T | null> {
     this.deps.loading.show();
     const answer = await send();
     this.deps.loading.dismiss();
@@ -158,13 +159,9 @@ export class MurvoController {
    * The answer's message in green with a reload when "status" is true, else in pink; a refusal that
    * says nothing shows the general error rather than an empty box.
    */
-  private report(
-    body: Record<string, unknown>,
-    options: { title?: string },
-    afterSuccess?: () => void,
-  ): void {
-    const message = typeof body['message'] === 'string' ? body['message'] : '';
-    if (body['status'] === true) {
+  private report(answer: OwnListingAnswer, options: { title?: string }, afterSuccess?: () => void): void {
+    const message = answer.message;
+    if (answer.status === true) {
       afterSuccess?.();
       void this.deps.alert(message, colors.green, options);
       this.deps.reloadMyPlates();
@@ -208,13 +205,11 @@ export class MurvoController {
     const answer = await this.send(() => this.deps.api.editPrice(plate.idPlate, body));
     if (!answer) return;
     dialog.close();
-    const status = answer['status'];
-    if (status === false) {
-      const message = typeof answer['message'] === 'string' ? answer['message'] : '';
-      await this.deps.dialogs().priceRefused(message || GENERAL_ERROR, plate);
+    if (answer.status === false) {
+      await this.deps.dialogs().priceRefused(answer.message || GENERAL_ERROR, plate);
       return;
     }
-    const response = status === true ? readPriceAnswer(answer) : null;
+    const response = answer.change;
     if (!response) {
       this.generalError();
       return;
@@ -291,7 +286,7 @@ export class MurvoController {
     const answer = await this.send(() => this.deps.api.editContact(plate.idPlate, body));
     if (!answer) return;
     dialog.close();
-    if (typeof answer['status'] !== 'boolean') {
+    if (answer.status === null) {
       this.generalError();
       return;
     }

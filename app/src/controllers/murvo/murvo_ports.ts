@@ -3,17 +3,18 @@
 import { makeAutoObservable } from 'mobx';
 import type { Result } from '../../core/api/request';
 import type { MurvoModel } from '../../models/murvo_model';
-import { ResponseModel } from '../../models/response_model';
+import type { OwnListingAnswer, PriceChangeAnswer } from '../../models/own_listing_answer';
+import type { ResponseModel } from '../../models/response_model';
 
-/** An answer of the owner's listing operations: the decoded object, or why there is none. */
-export type Answer = Promise<Result<Record<string, unknown>>>;
+/** An answer of the owner's listing operations: its status and message, or why there is none. */
+export type Answer = Promise<Result<OwnListingAnswer>>;
 
 /** The service's operations on the signed-in owner's listings (`MyPlatesApi`). */
 export interface OwnListingsApi {
   deletePlate(idPlate: number, body: Record<string, unknown>): Answer;
   cancelDeletion(idPlate: number, body: Record<string, unknown>): Answer;
   republish(idPlate: number, body: Record<string, unknown>): Answer;
-  editPrice(idPlate: number, body: Record<string, unknown>): Answer;
+  editPrice(idPlate: number, body: Record<string, unknown>): Promise<Result<PriceChangeAnswer>>;
   changePlate(body: Record<string, unknown>): Answer;
   editContact(idPlate: number, body: Record<string, unknown>): Answer;
 }
@@ -65,22 +66,3 @@ export class CommunicationMethode {
 export const CONTACT_KEYS = ['chatsapp', 'call', 'sms', 'whastapp'] as const;
 
 export const CONTACT_TITLES = ['التواصل من خلال المحادثة بالتطبيق', 'اتصال هاتفي', 'رسائل نصية', 'واتس آب'];
-
-/** The answer of an accepted price edit; null when a key has another type than the service's. */
-export function readPriceAnswer(body: Record<string, unknown>): ResponseModel | null {
-  const { message, oldprice, newprice } = body;
-  const details = body['plate_details'];
-  if (typeof details !== 'object' || details === null) return null;
-  const { platenumber, type_plat: typePlat } = details as Record<string, unknown>;
-  if (
-    typeof message !== 'string' ||
-    typeof oldprice !== 'string' ||
-    typeof newprice !== 'string' ||
-    typeof platenumber !== 'string' ||
-    typeof typePlat !== 'number' ||
-    !Number.isInteger(typePlat)
-  ) {
-    return null;
-  }
-  return new ResponseModel({ message, oldprice, newprice, platenumber, typePlat, status: true });
-}

@@ -30,4 +30,45 @@ describe('MyPlatesApi', () => {
     transport.on('myplates/beforYourPlate', { status: 200, body: { message: 3 } });
     expect(await api.beforYourPlate({ idPlate: 1 })).toEqual({ ok: true, value: null });
   });
+
+  it.each([
+    [
+      { status: 'true', message: 3 },
+      { status: null, message: '' },
+    ],
+    [
+      { status: false, message: 'مرفوض' },
+      { status: false, message: 'مرفوض' },
+    ],
+  ])(
+    'reads the status only when it is a boolean and the message only when it is a text: %j',
+    async (body, value) => {
+      const { rest, transport } = fakeRest();
+      transport.on('myplates/editcontact/5', { status: 200, body });
+      expect(await new MyPlatesApi(rest).editContact(5, {})).toEqual({ ok: true, value });
+    },
+  );
+
+  it('reads an accepted price change, and no change from a refused or incomplete one', async () => {
+    const { rest, transport } = fakeRest();
+    const api = new MyPlatesApi(rest);
+    const accepted = {
+      status: true,
+      message: 'تم',
+      oldprice: '5,000',
+      newprice: '6,000',
+      plate_details: { platenumber: '123', type_plat: 1 },
+    };
+    transport.on('myplates/editprice/5', { status: 200, body: accepted });
+    const read = await api.editPrice(5, {});
+    expect(read.ok && [read.value.status, read.value.change?.newprice]).toEqual([true, '6,000']);
+    for (const body of [
+      { ...accepted, status: false },
+      { ...accepted, plate_details: null },
+    ]) {
+      transport.on('myplates/editprice/5', { status: 200, body });
+      const answer = await api.editPrice(5, {});
+      expect(answer.ok && answer.value.change).toBeNull();
+    }
+  });
 });

@@ -1,7 +1,13 @@
+import {
+  readOwnListingAnswer,
+  readPriceChangeAnswer,
+  type OwnListingAnswer,
+  type PriceChangeAnswer,
+} from '../../models/own_listing_answer';
 import { plateIdSegment } from '../functions/plate_id';
 import { objectBody, rest, type Rest, type Result } from './request';
 
-/** The decoded object of an answer; the caller reads "status" and "message" itself. */
+/** What an operation sends. */
 export type OperationBody = Record<string, unknown>;
 
 const SIGNED_IN = { signedIn: true } as const;
@@ -16,28 +22,33 @@ const NOT_SENT: Result<never> = { ok: false, failure: { kind: 'unreadable', stat
 export class MyPlatesApi {
   constructor(private readonly client: Rest = rest) {}
 
-  deletePlate(idPlate: number, body: OperationBody): Promise<Result<OperationBody>> {
-    return this.onListing('myplates/delplate/', idPlate, body);
+  deletePlate(idPlate: number, body: OperationBody): Promise<Result<OwnListingAnswer>> {
+    return this.onListing('myplates/delplate/', idPlate, body, readOwnListingAnswer);
   }
 
-  cancelDeletion(idPlate: number, body: OperationBody): Promise<Result<OperationBody>> {
-    return this.onListing('myplates/cdelplate/', idPlate, body);
+  cancelDeletion(idPlate: number, body: OperationBody): Promise<Result<OwnListingAnswer>> {
+    return this.onListing('myplates/cdelplate/', idPlate, body, readOwnListingAnswer);
   }
 
-  republish(idPlate: number, body: OperationBody): Promise<Result<OperationBody>> {
-    return this.onListing('myplates/rtPlate/', idPlate, body);
+  republish(idPlate: number, body: OperationBody): Promise<Result<OwnListingAnswer>> {
+    return this.onListing('myplates/rtPlate/', idPlate, body, readOwnListingAnswer);
   }
 
-  editPrice(idPlate: number, body: OperationBody): Promise<Result<OperationBody>> {
-    return this.onListing('myplates/editprice/', idPlate, body);
+  editPrice(idPlate: number, body: OperationBody): Promise<Result<PriceChangeAnswer>> {
+    return this.onListing('myplates/editprice/', idPlate, body, readPriceChangeAnswer);
   }
 
-  editContact(idPlate: number, body: OperationBody): Promise<Result<OperationBody>> {
-    return this.onListing('myplates/editcontact/', idPlate, body);
+  editContact(idPlate: number, body: OperationBody): Promise<Result<OwnListingAnswer>> {
+    return this.onListing('myplates/editcontact/', idPlate, body, readOwnListingAnswer);
   }
 
-  changePlate(body: OperationBody): Promise<Result<OperationBody>> {
-    return this.client.post('myplates/changeplate', body, objectBody, SIGNED_IN);
+  changePlate(body: OperationBody): Promise<Result<OwnListingAnswer>> {
+    return this.client.post(
+      'myplates/changeplate',
+      body,
+      (answer) => readOwnListingAnswer(objectBody(answer)),
+      SIGNED_IN,
+    );
   }
 
   /** Where a listing not yet sent to the social channels stands in the queue: the answer's "message". */
@@ -53,9 +64,14 @@ export class MyPlatesApi {
     );
   }
 
-  private onListing(path: string, idPlate: number, body: OperationBody): Promise<Result<OperationBody>> {
+  private onListing<T>(
+    path: string,
+    idPlate: number,
+    body: OperationBody,
+    read: (body: Record<string, unknown>) => T,
+  ): Promise<Result<T>> {
     const segment = plateIdSegment(idPlate);
     if (segment === null) return Promise.resolve(NOT_SENT);
-    return this.client.post(`${path}${segment}`, body, objectBody, SIGNED_IN);
+    return this.client.post(`${path}${segment}`, body, (answer) => read(objectBody(answer)), SIGNED_IN);
   }
 }
