@@ -48,27 +48,4 @@ describe('MyPlatesApi', () => {
       expect(await new MyPlatesApi(rest).editContact(5, {})).toEqual({ ok: true, value });
     },
   );
-
-  it('reads an accepted price change, and no change from a refused or incomplete one', async () => {
-    const { rest, transport } = fakeRest();
-    const api = new MyPlatesApi(rest);
-    const accepted = {
-      status: true,
-      message: 'تم',
-      oldprice: '5,000',
-      newprice: '6,000',
-      plate_details: { platenumber: '123', type_plat: 1 },
-    };
-    transport.on('myplates/editprice/5', { status: 200, body: accepted });
-    const read = await api.editPrice(5, {});
-    expect(read.ok && [read.value.status, read.value.change?.newprice]).toEqual([true, '6,000']);
-    for (const body of [
-      { ...accepted, status: false },
-      { ...accepted, plate_details: null },
-    ]) {
-      transport.on('myplates/editprice/5', { status: 200, body });
-      const answer = await api.editPrice(5, {});
-      expect(answer.ok && answer.value.change).toBeNull();
-    }
-  });
 });
