@@ -2,7 +2,7 @@ import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { saveShare } from '../../../core/functions/save_share_murvo';
 import { deviceSharePort } from '../../../core/functions/share_or_keep';
 import { nav } from '../../../core/utils/navigator';
-import { api } from '../../../core/utils/shared_instances';
+import { api } from '../../../core/functions/shared_instances';
 import { wireMurvoController } from '../../my_plates/murvo_wiring';
 import { openIfPresent } from '../../widgets/action_sbar_actions';
 import type { SuccessAddedDeps } from './success_added_controller';

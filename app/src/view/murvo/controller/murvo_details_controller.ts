@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { MurvoDetailsArgs } from '../../../core/api/api_client';
+import type { MurvoDetailsArgs } from '../../../core/functions/api_client';
 import type { DetailsApi } from '../../../core/api/details_api';
 import { updateViews } from '../../../core/functions/callback_functions';
 import { saveShare } from '../../../core/functions/save_share_murvo';

@@ -1,6 +1,6 @@
 import { registry } from '../../../core/utils/registry';
 import { session } from '../../../core/session/session';
-import { api } from '../../../core/utils/shared_instances';
+import { api } from '../../../core/functions/shared_instances';
 import { MyProfileController } from '../controller/my_profile_controller';
 
 export const MyProfileBinding = {

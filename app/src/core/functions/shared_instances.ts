@@ -1,4 +1,4 @@
-import { ApiClient } from '../api/api_client';
+import { ApiClient } from './api_client';
 import type { Session, SignInGatePort } from '../session/session';
 
 /**
