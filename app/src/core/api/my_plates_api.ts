@@ -1,4 +1,4 @@
-import { plateIdSegment } from '../functions/plate_id';
+import { plateIdSegment } from './plate_id';
 import { objectBody, rest, type Rest, type Result } from './request';
 
 /** The decoded object of an answer; the caller reads "status" and "message" itself. */

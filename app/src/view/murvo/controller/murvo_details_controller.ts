@@ -10,7 +10,7 @@ import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { loading } from '../../../core/utils/overlays';
 import { MurvoModel } from '../../../models/murvo_model';
 import type { MurvoCatalogue } from '../../widgets/catalogue';
-import { plateIdSegment } from '../../../core/functions/plate_id';
+import { plateIdSegment } from '../../../core/api/plate_id';
 
 /** The local favourites table (`DBProvider.db`). */
 export interface FavouriteStore {
