@@ -1,5 +1,6 @@
-// The app's layers, kept by the linter: models <- core <- controllers <- view. A relative import is
-// resolved to its file so that a `.tsx` view behind an extensionless path is still seen.
+// The app's layers, kept by the linter: models <- core <- controllers <- view, and inside core/ its
+// folders in one order. A relative import is resolved to its file so that a `.tsx` view behind an
+// extensionless path is still seen.
 import { existsSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,6 +39,31 @@ function layerOf(path) {
   return 'other';
 }
 
+// core/'s folders from the bottom up; each imports only the folders before it: the session's face
+// (which the request function asks for the token), the REST modules, the navigator and overlays
+// (which know the requests' timeout and failures), the device facilities, the favourites store, the
+// small shared views, and on top the shared dialogs and data operations that open pages and toasts.
+const coreOrder = ['session', 'api', 'utils', 'platform', 'sqllite', 'widgets', 'functions'];
+
+/** The folder of core/ a file sits in, or null outside core/'s folders. */
+function coreFolderOf(path) {
+  const match = /^app\/src\/core\/([^/]+)\//.exec(relative(root, path).split('\\').join('/'));
+  return match ? match[1] : null;
+}
+
+function coreOrderFault(file, target) {
+  const from = coreFolderOf(file);
+  const to = coreFolderOf(target);
+  if (from === null || to === null || from === to) return null;
+  const unknown = [from, to].find((folder) => !coreOrder.includes(folder));
+  if (unknown !== undefined)
+    return `core/${unknown}/ has no place in the order of core/'s folders: add it to coreOrder in eslint/layers.js.`;
+  if (coreOrder.indexOf(to) < coreOrder.indexOf(from)) return null;
+  const below = coreOrder.slice(0, coreOrder.indexOf(from));
+  const may = below.length ? below.map((folder) => `${folder}/`).join(', ') : 'no other folder';
+  return `core/${from}/ imports only the folders below it (${may}), not ${relative(root, target)}.`;
+}
+
 const isController = (path) =>
   /\/app\/src\/controllers\//.test(path) || /\/app\/src\/view\/.*\/controller\//.test(path);
 
@@ -60,10 +86,12 @@ function check(context, node, specifier) {
   if (!target) return;
   const to = layerOf(target);
   const say = (message) => context.report({ node, message });
+  const coreFault = coreOrderFault(file, target);
   if (to === 'tests') say(`Only tests import the test fakes (${relative(root, target)}).`);
   else if (from === 'models' && to !== 'models') say('A record imports only other records (models/).');
   else if ((from === 'core' || from === 'lib') && ['controllers', 'view', 'widgets', 'app'].includes(to))
     say(`${from}/ never imports a feature or a shared store (${relative(root, target)}).`);
+  else if (coreFault) say(coreFault);
   else if (from === 'controllers' && (to === 'view' || to === 'widgets'))
     say(`A shared store never imports a screen (${relative(root, target)}).`);
   else if (from === 'widgets' && to === 'view')

@@ -5,7 +5,7 @@ import { firestore, FieldValue, type DocumentRef } from '../core/platform/cloud/
 import { pushTags } from '../core/platform/push/push';
 import { loading } from '../core/utils/overlays';
 import { loginController } from './login/provide_login';
-import { api } from '../core/utils/shared_instances';
+import { api } from '../core/functions/shared_instances';
 import { MvidInfoModel } from '../models/mvid_info_model';
 import type { SocialMediaModel } from '../models/social_media_model';
 import { publisherDialogs, type PublisherUi, type Session } from './publisher_ui';

@@ -2,7 +2,7 @@
  * The dialogs of the publisher screens' controllers. Controllers know nothing of views: the
  * publisher feature installs the real dialogs at start-up, tests hand in fakes.
  */
-import type { SharedLogin } from '../core/utils/shared_instances';
+import type { SharedLogin } from '../core/functions/shared_instances';
 
 export interface ConfirmTexts {
   title: string;

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { AccountApi } from '../core/api/account_api';
 import { SignInApi } from '../core/api/sign_in_api';
 import { Env } from '../env';
-import { SignInSession } from '../core/session/sign_in_session';
+import { SignInSession } from '../controllers/login/sign_in_session';
 import { openMemoryPrefs } from '../core/platform/preferences/prefs';
 import { nav } from '../core/utils/navigator';
 import { loading, toastService } from '../core/utils/overlays';

@@ -10,13 +10,13 @@ import type { MessageModel } from '../../models/message_model';
 import type { MurvoModel } from '../../models/murvo_model';
 import type { AccountApi } from '../../core/api/account_api';
 import type { SignInApi } from '../../core/api/sign_in_api';
-import { SignInSession } from '../../core/session/sign_in_session';
+import { SignInSession } from './sign_in_session';
 import { AccountData } from './account_data';
 import { loginUi, type LoginUi } from './login_ui';
 import { SignInFlow } from './sign_in_flow';
 import { NO_REASON } from './sign_in_reason';
 
-export { TOKEN_EXPIRED, TOKEN_KEY } from '../../core/session/sign_in_session';
+export { TOKEN_EXPIRED, TOKEN_KEY } from './sign_in_session';
 
 export const SIGN_IN_DESCRIPTION =
   'لتسجيل الدخول، ضع رقم جوالك وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.';

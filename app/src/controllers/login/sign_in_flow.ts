@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { SignInApi } from '../../core/api/sign_in_api';
-import type { SignInSession } from '../../core/session/sign_in_session';
+import type { SignInSession } from './sign_in_session';
 import { getIdPlayer } from '../../core/functions/commun_functions';
 import { formatStoredTime, parseStoredTime } from '../../core/functions/stored_time';
 import { colors, showToast } from '../../core/functions/toast';

@@ -1,6 +1,6 @@
 import { MurvoModel } from '../../models/murvo_model';
 import { readList } from '../../models/read_list';
-import { plateIdSegment } from '../functions/plate_id';
+import { plateIdSegment } from './plate_id';
 import { objectBody, rest, type Rest, type Result } from './request';
 
 /** A listing as its details answer gives it, with the plates the service shows beside it. */

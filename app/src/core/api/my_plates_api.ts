@@ -4,7 +4,7 @@ import {
   type OwnListingAnswer,
   type PriceChangeAnswer,
 } from '../../models/own_listing_answer';
-import { plateIdSegment } from '../functions/plate_id';
+import { plateIdSegment } from './plate_id';
 import { objectBody, rest, type Rest, type Result } from './request';
 
 /** What an operation sends. */

@@ -1,4 +1,4 @@
-import { plateIdSegment } from '../functions/plate_id';
+import { plateIdSegment } from './plate_id';
 import { objectBody, Refusal, rest, statusBody, type Rest, type Result } from './request';
 
 /**

@@ -3,7 +3,7 @@ import { MvidModel } from '../../models/mvid_model';
 import { MurvoModel } from '../../models/murvo_model';
 import { asObject, readInteger, type JsonObject } from '../../models/json_read';
 import { readList } from '../../models/read_list';
-import { plateIdSegment } from '../functions/plate_id';
+import { plateIdSegment } from './plate_id';
 import { rest, type Rest, type Result } from './request';
 
 /** A publisher's page as the service gives it: the plates and the profile summary. */

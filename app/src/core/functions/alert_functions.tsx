@@ -12,7 +12,7 @@ import { createWebView } from '../platform/web_view/web_view';
 import { nav } from '../utils/navigator';
 import { loading } from '../utils/overlays';
 import { session, type SignInGatePort } from '../session/session';
-import { api } from '../utils/shared_instances';
+import { api } from './shared_instances';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from './dialog_form';
 import { numericPlateIdOf, sitePage } from './site_links';
 import { formatStoredTime, parseStoredTime } from './stored_time';

@@ -51,5 +51,3 @@ export const textp6th: readonly string[] = [
 ];
 
 export { GENERAL_ERROR, SUPPORT_USER_ID } from './messages';
-
-export { api } from './shared_instances';

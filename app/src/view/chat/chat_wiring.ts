@@ -18,7 +18,7 @@ import { prefs } from '../../core/platform/preferences/prefs';
 import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
-import { api } from '../../core/utils/shared_instances';
+import { api } from '../../core/functions/shared_instances';
 import { loginController } from '../../controllers/login/provide_login';
 import { Env } from '../../env';
 import { ChatDetailsController, type ChatPageArgs } from './controller/chat_details_controller';

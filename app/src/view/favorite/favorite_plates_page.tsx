@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { widthSc } from '../../core/utils/screen';
 import type { PageProps } from '../app/page_props';
 import { pageController } from '../mvid_plates/controller/page_controller';
-import { api } from '../../core/utils/shared_instances';
+import { api } from '../../core/functions/shared_instances';
 import { NoDataFindPage } from '../widgets/no_data_page';
 import { ShowSpin } from '../widgets/show_spin_kit';
 import { PublisherPageShell } from '../verified_accounts/widgets/publisher_page_shell';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { MurvoDetailsArgs } from '../../core/api/api_client';
+import type { MurvoDetailsArgs } from '../../core/functions/api_client';
 import { SqlJsDriver } from '../../core/platform/sql/sql_sqljs';
 import { DBProvider } from '../../core/sqllite/db_provider';
 import type { StackEntry } from '../../core/utils/navigator';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import type { MurvoDetailsArgs } from '../../core/api/api_client';
+import type { MurvoDetailsArgs } from '../../core/functions/api_client';
 import { showDialogBuild } from '../../core/functions/alert_functions';
 import { isWide } from '../../core/utils/screen';
 import { MurvoModel } from '../../models/murvo_model';

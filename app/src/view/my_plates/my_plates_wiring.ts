@@ -6,7 +6,7 @@ import { callnow } from '../../core/functions/commun_functions';
 import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
-import { api } from '../../core/utils/shared_instances';
+import { api } from '../../core/functions/shared_instances';
 import type { MurvoModel } from '../../models/murvo_model';
 import { openIfPresent } from '../widgets/action_sbar_actions';
 import { showDialogSocialSend } from './alet_waiting_send';

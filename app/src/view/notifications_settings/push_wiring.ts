@@ -7,7 +7,7 @@ import { session } from '../../core/session/session';
 import { nav } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
 import { loginController } from '../../controllers/login/provide_login';
-import { api } from '../../core/utils/shared_instances';
+import { api } from '../../core/functions/shared_instances';
 import { pushDialogs } from './widgets/push_dialogs';
 
 const pushNavigator: PushNavigator = {

@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
 import { registry } from '../../core/utils/registry';
-import { api } from '../../core/utils/shared_instances';
+import { api } from '../../core/functions/shared_instances';
 import { AdsModel } from '../../models/ads_model';
 import { plate } from '../../test_support/murvo_fixtures';
 import { LOAD_FAILED, ListPlatesPage, NO_PLATES } from './list_plates_page';

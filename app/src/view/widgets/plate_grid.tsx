@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { HomeController } from '../../controllers/home_controller';
-import { api } from '../../core/utils/shared_instances';
+import { api } from '../../core/functions/shared_instances';
 import type { MurvoModel } from '../../models/murvo_model';
 import { MurvoCard, MURVO_CARD_ASPECT, murvoFlingCard } from './build_murvo';
 import { FirstAdWidget } from './build_ads_separator';

@@ -1,4 +1,4 @@
-import type { Placemark, Position } from '../../functions/map_addresses';
+import type { Placemark, Position } from './map_addresses';
 
 export interface PlacePrediction {
   readonly description: string;

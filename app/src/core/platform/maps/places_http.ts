@@ -4,7 +4,7 @@ import {
   geocodeAddress,
   position,
   type Placemark,
-} from '../../functions/map_addresses';
+} from './map_addresses';
 import type { PlacePrediction, PlacesService } from './places';
 
 type Json = Record<string, unknown>;

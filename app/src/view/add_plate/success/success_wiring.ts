@@ -4,7 +4,7 @@ import { deviceSharePort } from '../../../core/functions/share_or_keep';
 import { resources } from '../../../core/api/resources';
 import { DetailsApi } from '../../../core/api/details_api';
 import { nav } from '../../../core/utils/navigator';
-import { api } from '../../../core/utils/shared_instances';
+import { api } from '../../../core/functions/shared_instances';
 import { wireMurvoController } from '../../my_plates/murvo_wiring';
 import { openIfPresent } from '../../widgets/action_sbar_actions';
 import type { SuccessAddedDeps } from './success_added_controller';

@@ -10,7 +10,7 @@ import {
   pushPictureAddress,
   type Placemark,
   type Position,
-} from '../../../core/functions/map_addresses';
+} from '../../../core/platform/maps/map_addresses';
 import { LocationRefused, type LocationService } from '../../../core/platform/location/location';
 import type { PlacePrediction, PlacesService } from '../../../core/platform/maps/places';
 import type { ChatViewController } from './chat_view_controller';

@@ -1,7 +1,7 @@
 import { pause, play } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { thumbnailAddress } from '../../../core/functions/map_addresses';
+import { thumbnailAddress } from '../../../core/platform/maps/map_addresses';
 import { nav } from '../../../core/utils/navigator';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { Env } from '../../../env';

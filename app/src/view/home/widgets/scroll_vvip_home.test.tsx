@@ -6,7 +6,7 @@ import { catalogueAnswering } from '../../../test_support/catalogue_service';
 import { SERVICE, plateJson } from '../../../test_support/catalogue_fixtures';
 import { HomeController } from '../../../controllers/home_controller';
 import { registry } from '../../../core/utils/registry';
-import { api } from '../../../core/utils/shared_instances';
+import { api } from '../../../core/functions/shared_instances';
 import { Env } from '../../../env';
 import { ScrollVvipHome } from './scroll_vvip_home';
 

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { HomeController } from '../../../controllers/home_controller';
 import { registry } from '../../../core/utils/registry';
-import { api } from '../../../core/utils/shared_instances';
+import { api } from '../../../core/functions/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
 import type { Plates } from '../../../controllers/catalogue/catalogue_lists';
 import { BuildMurvo } from '../../widgets/build_murvo';

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { MurvoDetailsArgs } from '../../../core/api/api_client';
+import type { MurvoDetailsArgs } from '../../../core/functions/api_client';
 import type { DetailsApi } from '../../../core/api/details_api';
 import { updateViews } from '../../../core/functions/callback_functions';
 import { saveShare } from '../../../core/functions/save_share_murvo';
@@ -10,7 +10,7 @@ import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { loading } from '../../../core/utils/overlays';
 import { MurvoModel } from '../../../models/murvo_model';
 import type { MurvoCatalogue } from '../../widgets/catalogue';
-import { plateIdSegment } from '../../../core/functions/plate_id';
+import { plateIdSegment } from '../../../core/api/plate_id';
 
 /** The local favourites table (`DBProvider.db`). */
 export interface FavouriteStore {

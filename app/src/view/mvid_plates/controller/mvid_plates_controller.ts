@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { formatDate, QATAR_ZONE } from '../../../core/functions/dates';
 import type { PublishersApi } from '../../../core/api/publishers_api';
 import { firestore, type Unsubscribe } from '../../../core/platform/cloud/cloud';
-import { api } from '../../../core/utils/shared_instances';
+import { api } from '../../../core/functions/shared_instances';
 import { MurvoModel } from '../../../models/murvo_model';
 import { MvidModel } from '../../../models/mvid_model';
 import type { SocialMediaModel } from '../../../models/social_media_model';

@@ -15,9 +15,9 @@ import {
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { loading } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';
-import type { ApiClient } from '../../../core/api/api_client';
+import type { ApiClient } from '../../../core/functions/api_client';
 import { session as currentSession } from '../../../core/session/session';
-import { api } from '../../../core/utils/shared_instances';
+import { api } from '../../../core/functions/shared_instances';
 import type { MvidInfoModel } from '../../../models/mvid_info_model';
 import type { SocialMediaModel } from '../../../models/social_media_model';
 import { publisherDialogs, type PublisherUi, type Session } from '../../../controllers/publisher_ui';

@@ -6,7 +6,7 @@
  */
 import { Env } from '../../../env';
 import { plateIdOf, readLink } from '../../../core/functions/site_links';
-import { api } from '../../../core/utils/shared_instances';
+import { api } from '../../../core/functions/shared_instances';
 import { nav } from '../../../core/utils/navigator';
 import type { AppLinks } from '../../../core/platform/app_links/app_links';
 

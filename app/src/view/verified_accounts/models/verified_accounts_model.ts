@@ -1,4 +1,4 @@
-import { api } from '../../../core/utils/shared_instances';
+import { api } from '../../../core/functions/shared_instances';
 import type { SocialMediaModel } from '../../../models/social_media_model';
 import { ValueRecord, type FieldsOf } from '../../../models/value_record';
 

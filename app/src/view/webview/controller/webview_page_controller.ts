@@ -1,6 +1,6 @@
 import { device, type UrlLauncher } from '../../../core/platform/device/device';
 import { createWebView, type WebView, type WebViewCallbacks } from '../../../core/platform/web_view/web_view';
-import { api } from '../../../core/utils/shared_instances';
+import { api } from '../../../core/functions/shared_instances';
 import { loading } from '../../../core/utils/overlays';
 import { nav } from '../../../core/utils/navigator';
 import { webNavigation, type WebNavigation } from './web_navigation';

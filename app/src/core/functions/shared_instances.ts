@@ -1,7 +1,7 @@
-import { ApiClient } from '../api/api_client';
 import { DetailsApi } from '../api/details_api';
 import { RequestsApi } from '../api/requests_api';
 import { resources, type Resources } from '../api/resources';
+import { ApiClient } from './api_client';
 import type { Session, SignInGatePort } from '../session/session';
 
 /**

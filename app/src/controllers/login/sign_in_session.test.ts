@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aToken } from '../../test_support/builders';
-import { openMemoryPrefs } from '../platform/preferences/prefs';
-import type { Preferences } from '../platform/preferences/preferences';
-import { toastService } from '../utils/overlays';
+import { openMemoryPrefs } from '../../core/platform/preferences/prefs';
+import type { Preferences } from '../../core/platform/preferences/preferences';
+import { toastService } from '../../core/utils/overlays';
 import { SignInSession } from './sign_in_session';
 
 const EXPIRED = 'انتهت صلاحية رمز الدخول. الرجاء إعادة تسجيل الدخول !!';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { daysBetween } from '../functions/commun_functions';
-import { readTokenClaims } from '../functions/jwt';
-import { colors, showToast } from '../functions/toast';
-import { prefs } from '../platform/preferences/prefs';
-import type { Session } from './session';
+import { daysBetween } from '../../core/functions/commun_functions';
+import { readTokenClaims } from '../../core/functions/jwt';
+import { colors, showToast } from '../../core/functions/toast';
+import { prefs } from '../../core/platform/preferences/prefs';
+import type { Session } from '../../core/session/session';
 
 /** Where the sign-in token is kept; nothing else in the app names this key. */
 export const TOKEN_KEY = 'tokenLoginV141';

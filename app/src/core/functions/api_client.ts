@@ -1,13 +1,13 @@
 import { MurvoModel } from '../../models/murvo_model';
 import { RequestMurvoModel } from '../../models/request_murvo_model';
 import { SocialMediaModel } from '../../models/social_media_model';
-import { showToast, colors } from '../functions/toast';
+import { showToast, colors } from './toast';
 import { firestore } from '../platform/cloud/cloud';
 import { GENERAL_ERROR } from '../utils/messages';
 import { loading } from '../utils/overlays';
 import { nav } from '../utils/navigator';
-import type { DetailsApi } from './details_api';
-import type { RequestsApi } from './requests_api';
+import type { DetailsApi } from '../api/details_api';
+import type { RequestsApi } from '../api/requests_api';
 
 /** What the details page is opened with. */
 export interface MurvoDetailsArgs {
