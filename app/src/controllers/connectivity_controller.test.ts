@@ -7,6 +7,7 @@ import { FakeNetwork } from '../core/platform/network/network_fake';
 import { toastService } from '../core/utils/overlays';
 import { registry } from '../core/utils/registry';
 import { InitialBindings } from '../routes/initial_bindings';
+import { testServices } from '../test_support/services';
 import { ConnectivityController, NETWORK_ERROR } from './connectivity_controller';
 import { HomeController } from './home_controller';
 
@@ -142,10 +143,10 @@ describe('ConnectivityController', () => {
 
 describe('InitialBindings', () => {
   it('makes one watch and one store for the run, and routes failed requests to the red toast', () => {
-    InitialBindings.dependencies(network);
+    InitialBindings.dependencies(testServices({ network }));
     const c = registry.find(ConnectivityController);
     expect(registry.find(HomeController)).toBe(c.homeController);
-    InitialBindings.dependencies(network);
+    InitialBindings.dependencies(testServices({ network }));
     expect(registry.find(ConnectivityController)).toBe(c);
     expect(registry.delete(ConnectivityController)).toBe(false);
 
