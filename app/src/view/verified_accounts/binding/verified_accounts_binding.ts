@@ -3,7 +3,10 @@ import { PublishersApi } from '../../../core/api/publishers_api';
 import { VerifiedAccountsController } from '../controller/verified_accounts_controller';
 
 export const VerifiedAccountsBinding = {
-  dependencies({ registry, api }: AppServices): void {
-    registry.lazyPut(VerifiedAccountsController, () => new VerifiedAccountsController(api.of(PublishersApi)));
+  dependencies({ registry, api, data }: AppServices): void {
+    registry.lazyPut(
+      VerifiedAccountsController,
+      () => new VerifiedAccountsController(api.of(PublishersApi), data),
+    );
   },
 };
