@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
 import { PublishersApi } from '../../core/api/publishers_api';
 import { FeedbackApi } from '../../core/api/feedback_api';
@@ -10,11 +10,11 @@ import { HomeController } from '../../controllers/home_controller';
 import { leaveLoginWorld, loginWorld } from '../../test_support/login_fakes';
 import { LoginController } from '../../controllers/login/login_controller';
 import { MurvoController, type MurvoDeps } from '../../controllers/murvo_controller';
-import type { SignInApi } from '../../core/api/sign_in_api';
 import { showSheetSearch } from '../../core/functions/sheet_functions';
 import { nav, type StackEntry } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
 import { aListing } from '../../test_support/builders';
+import { renderWithServices } from '../../test_support/services';
 import { AddPlateController, type AddPlateDeps } from '../add_plate/controller/add_plate_controller';
 import { BuildPlateNumberFormField, BuildPlatePriceFormField } from '../add_plate/widgets/add_plate_fields';
 import { NavHost } from '../app/nav_host';
@@ -43,11 +43,7 @@ import { PlateNumberField } from '../plates_request/plate_number_field';
 import { SearchsController } from '../search/controller/searchs_controller';
 import '../search/register_search';
 import '../login/login_module';
-import {
-  EditPhoneController,
-  type EditPhoneUi,
-  type NumberChangeAccount,
-} from '../edit_phone/controller/edit_phone_controller';
+import { EditPhoneController, type EditPhoneDeps } from '../edit_phone/controller/edit_phone_controller';
 import { EditPhonePage } from '../edit_phone/edit_phone_page';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -73,7 +69,7 @@ interface Mounted {
 const entry = (style: Record<string, unknown> = {}) => ({ options: { style } }) as unknown as StackEntry;
 
 function draw(view: ReactElement, label: string, role: 'textbox' | 'searchbox' = 'textbox'): Field {
-  render(view);
+  renderWithServices(view);
   return screen.getByRole(role, { name: label }) as Field;
 }
 
@@ -124,7 +120,7 @@ function link(name: string, prefilled: string): Mounted {
   });
   c.fields.username.setText(prefilled);
   c.fields.tiktok.setText(prefilled);
-  render(<LinksForm c={c} />);
+  renderWithServices(<LinksForm c={c} />);
   const field = document.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
   return { field, held: () => c.fields[name as 'username' | 'tiktok'].text };
 }
@@ -187,7 +183,7 @@ async function plateSearch(): Promise<Mounted> {
     HomeController,
     () => ({ allPlates: [], isLoadingPlates: false }) as unknown as HomeController,
   );
-  render(<NavHost />);
+  renderWithServices(<NavHost />);
   await act(async () => void showSheetSearch());
   const field = (await screen.findByPlaceholderText(/رقم اللوحة بالكامل/)) as Field;
   return { field, held: () => registry.find(SearchsController).numberController.text };
@@ -199,7 +195,7 @@ async function signIn(stage: 'phone' | 'code'): Promise<Mounted> {
     'auth/otp': { status: 200, body: { status: false, message: 'خطأ' } },
   });
   const login = registry.put(LoginController, () => world.login, { permanent: true });
-  render(<NavHost />);
+  renderWithServices(<NavHost />);
   act(() => void login.showSheetLogin('لتسجيل الدخول، ضع رقم جوالك', 'تسجيل الدخول'));
   await screen.findByRole('dialog', { name: 'تسجيل الدخول' });
   if (stage === 'phone') {
@@ -229,7 +225,7 @@ async function newNumber(stage: 'phone' | 'code'): Promise<Mounted> {
   // The page's bar reads the account.
   const world = await loginWorld();
   registry.put(LoginController, () => world.login, { permanent: true });
-  const c = new EditPhoneController({} as EditPhoneUi, {} as NumberChangeAccount, {} as SignInApi);
+  const c = new EditPhoneController({} as EditPhoneDeps);
   if (stage === 'code') runInAction(() => (c.codeStage = true));
   registry.put(EditPhoneController, () => c);
   const label = stage === 'phone' ? 'رقم الجوال الجديد' : 'كود التحقق';
