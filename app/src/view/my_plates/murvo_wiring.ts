@@ -6,7 +6,9 @@ import { showDialogBuild } from '../../core/functions/alert_functions';
 import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
 import { loginController } from '../../controllers/login/provide_login';
-import { wireFeaturingOffer } from '../featuring/featuring_wiring';
+import { HomeController } from '../../controllers/home_controller';
+import { showToast, toasts } from '../../core/functions/toast';
+import { wireFeaturingOffer } from '../featuring/featuring_binding';
 import { murvoDialogs } from './widgets/murvo_dialogs';
 
 /**
@@ -23,7 +25,14 @@ export function wireMurvoController(): MurvoController {
         alert: (message, color, options) => showDialogBuild(message, color, options),
         reloadMyPlates: () => void loginController().getMyPlates(),
         dialogs: () => murvoDialogs(controller),
-        featuring: wireFeaturingOffer,
+        featuring: () =>
+          wireFeaturingOffer({
+            registry,
+            api: resources(),
+            account: loginController,
+            home: () => registry.find(HomeController),
+            toasts: { show: showToast, inApp: toasts },
+          }),
       }),
   );
   return controller;
