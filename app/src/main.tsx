@@ -42,8 +42,8 @@ import { chatUnreadWatchOver } from './view/chat/chat_unread_watch';
 import { setChatUnreadWatch } from './view/widgets/chat_unread';
 import { preloadShell } from './view/drawer/shell_start';
 import { bindHomeViews } from './view/home/home_views_binding';
+import { bindLoginUi } from './view/login/login_binding';
 import './view/search/register_search';
-import './view/login/login_module';
 import './view/add_plate/register_proof';
 import './view/mvid_plates/publisher_ui_install';
 
@@ -53,6 +53,7 @@ const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة 
 async function main(): Promise<void> {
   // The views opened by name are known before anything can open them.
   bindHomeViews();
+  bindLoginUi();
   // On phones the system bars and the orientation are set before anything draws.
   const shell = Capacitor.isNativePlatform()
     ? new NativeShell((await import('./core/platform/native_shell/native_shell_capacitor')).capacitorShell)

@@ -42,9 +42,11 @@ import { PlateNumberInput } from '../plates_request/form_parts';
 import { PlateNumberField } from '../plates_request/plate_number_field';
 import { SearchsController } from '../search/controller/searchs_controller';
 import '../search/register_search';
-import '../login/login_module';
+import { bindLoginUi } from '../login/login_binding';
 import { EditPhoneController, type EditPhoneDeps } from '../edit_phone/controller/edit_phone_controller';
 import { EditPhonePage } from '../edit_phone/edit_phone_page';
+
+bindLoginUi();
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
