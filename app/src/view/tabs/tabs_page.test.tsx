@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
 import { CatalogueApi } from '../../core/api/catalogue_api';
 import { SignInApi } from '../../core/api/sign_in_api';
@@ -13,6 +13,7 @@ import { openMemoryPrefs, prefs } from '../../core/platform/preferences/prefs';
 import { eagerPage, nav } from '../../core/utils/navigator';
 import { toastService } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
+import { renderWithServices } from '../../test_support/services';
 import { NavHost } from '../app/nav_host';
 import { LoginController } from '../../controllers/login/login_controller';
 import * as tabsPage from './tabs_page';
@@ -32,7 +33,7 @@ async function openMainScreen(online = true) {
     () => new ConnectivityController(network, { catalogue: resources().of(CatalogueApi) }),
     { permanent: true },
   );
-  render(<NavHost />);
+  renderWithServices(<NavHost />);
   await act(() => {
     void nav.toNamed('/');
   });
