@@ -40,7 +40,7 @@ import { appState } from './view/app/app_state';
 import { MyApp } from './view/app/my_app';
 import { chatUnreadWatchOver } from './view/chat/chat_unread_watch';
 import { setChatUnreadWatch } from './view/widgets/chat_unread';
-import { preloadShell } from './view/drawer/shell_start';
+import { bindShell, preloadShell } from './view/drawer/shell_start';
 import { bindHomeViews } from './view/home/home_views_binding';
 import { bindLoginUi } from './view/login/login_binding';
 import './view/search/register_search';
@@ -52,6 +52,7 @@ const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
   // The views opened by name are known before anything can open them.
+  bindShell();
   bindHomeViews();
   bindLoginUi();
   // On phones the system bars and the orientation are set before anything draws.
@@ -114,9 +115,10 @@ async function main(): Promise<void> {
   void nav.toNamed('/');
   const home = registry.find(HomeController);
   // With the shell's pages comes the browser's SQL engine, so the favourites open offline too.
-  void preloadShell(when(() => !home.isLoadingPlates, { timeout: 15_000 }).catch(() => undefined)).then(() =>
-    browserSql?.warmSqlJs(),
-  );
+  void preloadShell(
+    services.nav,
+    when(() => !home.isLoadingPlates, { timeout: 15_000 }).catch(() => undefined),
+  ).then(() => browserSql?.warmSqlJs());
   // The launch splash gives way once the app's own shell is on screen.
   void afterPaint().then(() => {
     shellPainted();
