@@ -26,7 +26,7 @@ import { PictureConfirmSheet } from '../chat/widgets/attachment_sheet';
 import { InputBar } from '../chat/widgets/input_bar';
 import { SearchPanel } from '../chat/widgets/pick_location';
 import { ReportMurvoController } from '../murvo/report_murvo/controller/report_murvo_controller';
-import type { PostingAccount } from '../murvo/controller/signed_in_post';
+import type { PostingDeps } from '../murvo/controller/signed_in_post';
 import { ReportField } from '../murvo/report_murvo/report_ad_page';
 import { MyProfileController } from '../myprofile/controller/my_profile_controller';
 import { LinksForm } from '../myprofile/widgets/links_form';
@@ -107,11 +107,7 @@ function placeSearch(): Mounted {
 }
 
 function report(): Mounted {
-  const c = new ReportMurvoController(
-    async () => undefined,
-    {} as PostingAccount,
-    resources().of(FeedbackApi),
-  );
+  const c = new ReportMurvoController({} as PostingDeps);
   return { field: draw(<ReportField c={c} />, 'أكتب محتوى البلاغ'), held: () => c.reportText };
 }
 
