@@ -43,8 +43,8 @@ import { setChatUnreadWatch } from './view/widgets/chat_unread';
 import { bindShell, preloadShell } from './view/drawer/shell_start';
 import { bindHomeViews } from './view/home/home_views_binding';
 import { bindLoginUi } from './view/login/login_binding';
+import { bindProofViews } from './view/add_plate/proof_views_binding';
 import './view/search/register_search';
-import './view/add_plate/register_proof';
 import './view/mvid_plates/publisher_ui_install';
 
 const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة على هذا الجهاز، فتم إنشاء قائمة مفضلة جديدة';
@@ -55,6 +55,7 @@ async function main(): Promise<void> {
   bindShell();
   bindHomeViews();
   bindLoginUi();
+  bindProofViews();
   // On phones the system bars and the orientation are set before anything draws.
   const shell = Capacitor.isNativePlatform()
     ? new NativeShell((await import('./core/platform/native_shell/native_shell_capacitor')).capacitorShell)

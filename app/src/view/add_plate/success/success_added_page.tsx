@@ -1,7 +1,7 @@
+import type { AppServices } from '../../../controllers/app_services';
 import { arrowForward, imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { nav } from '../../../core/utils/navigator';
 import { ResponseAddModel } from '../../../models/response_add_model';
 import type { PageProps } from '../../app/page_props';
 import { ThreeBounce } from '../../../view/widgets/show_spin_kit';
@@ -10,7 +10,8 @@ import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { SuccessAddedController } from './success_added_controller';
 import { wireMurvoController } from '../../my_plates/murvo_wiring';
-import { successAddedDeps } from './success_wiring';
+import { useServices } from '../../widgets/services';
+import { successAddedDeps } from './success_binding';
 import '../add_plate.css';
 import './success_added.css';
 
@@ -42,6 +43,7 @@ function PlatePicture({ src }: { src: string }) {
 /** The page after a listing was added; every way out leads to the main screen and the owner's plates. */
 const SuccessAddedPage = observer(function SuccessAddedPage({ entry }: PageProps) {
   const c = controllers.get(entry.args as object);
+  const { nav } = useServices();
   useEffect(() => {
     if (!c) return undefined;
     nav.setWillPop(entry.key, async () => {
@@ -49,7 +51,7 @@ const SuccessAddedPage = observer(function SuccessAddedPage({ entry }: PageProps
       return false;
     });
     return () => nav.setWillPop(entry.key, null);
-  }, [c, entry.key]);
+  }, [c, entry.key, nav]);
   if (!c) return null;
   const { answer, plate } = c;
   return (
@@ -119,9 +121,9 @@ const SuccessAddedPage = observer(function SuccessAddedPage({ entry }: PageProps
 export const view = SuccessAddedPage;
 
 /** The page is the answer of the submission it follows; without one there is nothing to show. */
-export function setup(args: unknown): void {
+export function setup(args: unknown, services: AppServices): void {
   if (!(args instanceof ResponseAddModel)) throw new Error('the success page needs the added listing');
-  controllers.set(args, new SuccessAddedController(args, successAddedDeps()));
+  controllers.set(args, new SuccessAddedController(args, successAddedDeps(services)));
   // The featuring offer works on the listing controller, which goes with this page.
   wireMurvoController();
 }

@@ -1,10 +1,7 @@
-import { showDialogBuild } from '../../../core/functions/alert_functions';
+import type { AppServices } from '../../../controllers/app_services';
 import { saveShare } from '../../../core/functions/save_share_murvo';
 import { deviceSharePort } from '../../../core/functions/share_or_keep';
-import { resources } from '../../../core/api/resources';
 import { DetailsApi } from '../../../core/api/details_api';
-import { nav } from '../../../core/utils/navigator';
-import { api } from '../../../core/functions/shared_instances';
 import { wireMurvoController } from '../../my_plates/murvo_wiring';
 import { openIfPresent } from '../../widgets/action_sbar_actions';
 import type { SuccessAddedDeps } from './success_added_controller';
@@ -12,11 +9,11 @@ import type { SuccessAddedDeps } from './success_added_controller';
 const MY_PLATES_PAGE = '/MyPlatesPage';
 
 /** The success page's real neighbours: the details page, the owner's plates, the share sheet. */
-export function successAddedDeps(): SuccessAddedDeps {
+export function successAddedDeps({ api, data, nav, dialogs }: AppServices): SuccessAddedDeps {
   return {
-    alert: (message, tint) => showDialogBuild(message, tint),
+    alert: (message, tint) => dialogs.alert(message, tint),
     requestFeaturing: (plate) => wireMurvoController().showDialogRequestSpecial(plate),
-    openDetails: (plate) => api().getPlateDetails2(plate.idPlate, 0, []),
+    openDetails: (plate) => data.getPlateDetails2(plate.idPlate, 0, []),
     openMyPlates: () => openIfPresent(MY_PLATES_PAGE),
     goToMenupage: () => {
       nav.until('/');
@@ -24,7 +21,7 @@ export function successAddedDeps(): SuccessAddedDeps {
       void openIfPresent(MY_PLATES_PAGE);
       return Promise.resolve();
     },
-    saveShare: (idPlate, platenumber) => saveShare(idPlate, platenumber, resources().of(DetailsApi)),
+    saveShare: (idPlate, platenumber) => saveShare(idPlate, platenumber, api.of(DetailsApi)),
     ...deviceSharePort(),
   };
 }
