@@ -1,12 +1,19 @@
 import { makeObservable, observable, action } from 'mobx';
-import { nav } from '../../core/utils/navigator';
-import { resources } from '../../core/api/resources';
+import { nav, type Navigator } from '../../core/utils/navigator';
+import { resources, type Resources } from '../../core/api/resources';
 import { AccountApi } from '../../core/api/account_api';
 import { SignInApi } from '../../core/api/sign_in_api';
-import { registry } from '../../core/utils/registry';
+import { registry, type Registry } from '../../core/utils/registry';
 import { LoginController } from '../../controllers/login/login_controller';
 
 export type LifecycleState = 'paused' | 'resumed';
+
+export interface AppStateDeps {
+  readonly registry: Pick<Registry, 'put'>;
+  readonly nav: Pick<Navigator, 'onRouteChange'>;
+  /** The resource modules, installed before the start. */
+  readonly api: () => Resources;
+}
 
 /**
  * The root's state: it creates the one sign-in controller before any other controller, keeps the
@@ -17,15 +24,18 @@ export class AppState {
   /** Writes the presence flag; installed with the cloud database. */
   presenceWriter: ((online: boolean) => Promise<void>) | null = null;
 
-  constructor() {
+  constructor(private readonly deps: AppStateDeps) {
     makeObservable(this, { currentPage: observable, setCurrentPage: action });
   }
 
   start(): void {
+    const { registry, nav, api } = this.deps;
     registry.put(
       LoginController,
-      () => new LoginController(undefined, resources().of(AccountApi), resources().of(SignInApi)),
-      { permanent: true },
+      () => new LoginController(undefined, api().of(AccountApi), api().of(SignInApi)),
+      {
+        permanent: true,
+      },
     );
     nav.onRouteChange = (name) => this.setCurrentPage(name);
   }
@@ -40,4 +50,5 @@ export class AppState {
   }
 }
 
-export const appState = new AppState();
+/** The root's state of the run. */
+export const appState = new AppState({ registry, nav, api: resources });

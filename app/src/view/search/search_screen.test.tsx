@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderWithServices } from '../../test_support/services';
 import { resources } from '../../core/api/resources';
 import { AccountApi } from '../../core/api/account_api';
 import { SignInApi } from '../../core/api/sign_in_api';
@@ -40,7 +41,7 @@ async function openSearch(plates: MurvoModel[] = [plate({ platenumber: '1123' })
     () =>
       new SearchsController(home, { showNoResult: () => showDialogSearchPlate(loginController()), delay }),
   );
-  render(<NavHost />);
+  renderWithServices(<NavHost />);
   await act(async () => void nav.toNamed('/'));
   await act(async () => void showSheetSearch());
   await screen.findByText('ابحث');
