@@ -10,6 +10,18 @@ import layers from './eslint/layers.js';
 const migrated = [
   'app/src/view/verified_accounts/**/*.{ts,tsx}',
   'app/src/view/my_followers/**/*.{ts,tsx}',
+  'app/src/view/add_plate/**/*.{ts,tsx}',
+  'app/src/view/chat/**/*.{ts,tsx}',
+  'app/src/view/connectivity/**/*.{ts,tsx}',
+  'app/src/view/drawer/**/*.{ts,tsx}',
+  'app/src/view/edit_phone/**/*.{ts,tsx}',
+  'app/src/view/featuring/**/*.{ts,tsx}',
+  'app/src/view/gold_plates/**/*.{ts,tsx}',
+  'app/src/view/home/**/*.{ts,tsx}',
+  'app/src/view/login/**/*.{ts,tsx}',
+  'app/src/view/messages/**/*.{ts,tsx}',
+  'app/src/view/murvo/**/*.{ts,tsx}',
+  'app/src/view/notifications/**/*.{ts,tsx}',
   'app/src/routes/**/*.ts',
 ];
 

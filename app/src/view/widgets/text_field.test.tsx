@@ -2,7 +2,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
 import { PublishersApi } from '../../core/api/publishers_api';
-import { FeedbackApi } from '../../core/api/feedback_api';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
