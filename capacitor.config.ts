@@ -2,7 +2,7 @@
 const config = {
   appId: 'qa.murvo.plates',
   appName: 'مورفو',
-  webDir: 'dist',
+  webDir: 'app/dist',
   backgroundColor: '#5B0830',
   plugins: {
     // The splash stays until the app has painted its own shell (the app hides it then).
