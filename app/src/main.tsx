@@ -12,7 +12,7 @@ import { afterPaint, shellPainted } from './core/utils/after_paint';
 import { Env } from './env';
 import { firestore } from './core/platform/cloud/cloud';
 import { installCloudServices } from './core/platform/cloud/cloud_install';
-import { installPushService } from './core/platform/push/push_install';
+import { installPushService } from './root/push_binding';
 import { changeStat } from './core/platform/cloud/cloud_presence';
 import { installDevice } from './core/platform/device/device';
 import { webDevice } from './core/platform/device/device_web';

@@ -11,7 +11,7 @@ import { registry } from '../core/utils/registry';
 import type { MessageModel } from '../models/message_model';
 import { FakeTransport, fakeRest } from './fakes';
 import { LoginController, type LoginDeps } from '../controllers/login/login_controller';
-import type { LoginUi } from '../controllers/login/login_ui';
+import { loginUi, type LoginUi } from '../controllers/login/login_ui';
 
 export interface Sent {
   method: string;
@@ -78,7 +78,7 @@ export async function loginWorld(routes: Record<string, Reply | ((body: unknown)
   const signIn = new SignInApi(rest);
   /** A sign-in controller over the fake service (the world's own is `login`). */
   const newLogin = (withUi: LoginUi | undefined = ui) =>
-    new LoginController(loginDeps({ ui: withUi, account, signIn, session }));
+    new LoginController(loginDeps({ ui: () => withUi ?? loginUi(), account, signIn, session }));
   const login = newLogin();
   return {
     prefs,
@@ -104,5 +104,12 @@ export function leaveLoginWorld(): void {
 
 /** The account store's ports in a test: the test's own preferences, navigator, veil and toasts. */
 export function loginDeps(over: Partial<LoginDeps> & Pick<LoginDeps, 'account' | 'signIn'>): LoginDeps {
-  return { prefs: currentPrefs(), nav, veil: loading, toasts: { show: showToast, inApp: toasts }, ...over };
+  return {
+    ui: loginUi,
+    prefs: currentPrefs(),
+    nav,
+    veil: loading,
+    toasts: { show: showToast, inApp: toasts },
+    ...over,
+  };
 }

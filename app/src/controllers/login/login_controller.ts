@@ -13,7 +13,7 @@ import type { AccountApi } from '../../core/api/account_api';
 import type { SignInApi } from '../../core/api/sign_in_api';
 import { SignInSession } from './sign_in_session';
 import { AccountData } from './account_data';
-import { loginUi, type LoginUi } from './login_ui';
+import type { LoginUi } from './login_ui';
 import { SignInFlow, type SignInPorts } from './sign_in_flow';
 import { NO_REASON } from './sign_in_reason';
 
@@ -49,8 +49,8 @@ export interface LoginDeps {
   readonly nav: SignInPorts['nav'] & Pick<Navigator, 'to'>;
   readonly veil: Veil;
   readonly toasts: Toasts;
-  /** The dialogs; without them, the ones the login feature installs when it loads. */
-  readonly ui?: LoginUi;
+  /** The dialogs, looked up at each use: the login feature installs them when it loads. */
+  readonly ui: () => LoginUi;
   /** The session; made over `prefs` unless given. */
   readonly session?: SignInSession;
 }
@@ -72,8 +72,7 @@ export class LoginController {
 
   constructor(deps: LoginDeps) {
     this.deps = deps;
-    // The dialogs are looked up at each use: the login feature installs them when it loads.
-    this.ui = () => deps.ui ?? loginUi();
+    this.ui = deps.ui;
     const session = deps.session ?? new SignInSession(deps.prefs, deps.toasts.show);
     this.session = session;
     this.account = deps.account;
