@@ -1,19 +1,9 @@
 import { makeObservable, observable, action } from 'mobx';
-import { nav, type Navigator } from '../../core/utils/navigator';
-import { resources, type Resources } from '../../core/api/resources';
-import { AccountApi } from '../../core/api/account_api';
-import { SignInApi } from '../../core/api/sign_in_api';
-import { registry, type Registry } from '../../core/utils/registry';
+import type { Navigator } from '../../core/utils/navigator';
+import type { Registry } from '../../core/utils/registry';
 import { LoginController } from '../../controllers/login/login_controller';
 
 export type LifecycleState = 'paused' | 'resumed';
-
-export interface AppStateDeps {
-  readonly registry: Pick<Registry, 'put'>;
-  readonly nav: Pick<Navigator, 'onRouteChange'>;
-  /** The resource modules, installed before the start. */
-  readonly api: () => Resources;
-}
 
 /**
  * The root's state: it creates the one sign-in controller before any other controller, keeps the
@@ -24,19 +14,13 @@ export class AppState {
   /** Writes the presence flag; installed with the cloud database. */
   presenceWriter: ((online: boolean) => Promise<void>) | null = null;
 
-  constructor(private readonly deps: AppStateDeps) {
+  constructor() {
     makeObservable(this, { currentPage: observable, setCurrentPage: action });
   }
 
-  start(): void {
-    const { registry, nav, api } = this.deps;
-    registry.put(
-      LoginController,
-      () => new LoginController(undefined, api().of(AccountApi), api().of(SignInApi)),
-      {
-        permanent: true,
-      },
-    );
+  /** Registers the one account store, made by `makeLogin`, and follows the navigator's pages. */
+  start(registry: Registry, nav: Pick<Navigator, 'onRouteChange'>, makeLogin: () => LoginController): void {
+    registry.put(LoginController, makeLogin, { permanent: true });
     nav.onRouteChange = (name) => this.setCurrentPage(name);
   }
 
@@ -50,5 +34,4 @@ export class AppState {
   }
 }
 
-/** The root's state of the run. */
-export const appState = new AppState({ registry, nav, api: resources });
+export const appState = new AppState();

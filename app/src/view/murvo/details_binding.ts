@@ -1,5 +1,5 @@
 import type { AppServices } from '../../controllers/app_services';
-import { PublishersApi } from '../../core/api/publishers_api';
+import { mvidDeps } from '../widgets/publisher_deps';
 import { DetailsApi } from '../../core/api/details_api';
 import { HomeController } from '../../controllers/home_controller';
 import { MvidController } from '../../controllers/mvid_controller';
@@ -30,10 +30,7 @@ export interface DetailsWiring {
  */
 export function wireDetailsPage(services: AppServices): DetailsWiring {
   const { registry, api, session, account, nav, device, veil, toasts } = services;
-  const publisher: PublisherView = registry.put(
-    MvidController,
-    () => new MvidController({ publishers: api.of(PublishersApi) }),
-  );
+  const publisher: PublisherView = registry.put(MvidController, () => new MvidController(mvidDeps(services)));
   const details = api.of(DetailsApi);
   // The favourites list reads the catalogue store; without it there is no list to keep up to date.
   const favourites = registry.isRegistered(HomeController)

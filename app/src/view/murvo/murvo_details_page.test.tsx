@@ -25,8 +25,7 @@ const ads = [1, 2, 3].map(
 );
 
 function open(args: MurvoDetailsArgs) {
-  const services = testServices();
-  setup(args, services);
+  setup(args, testServices());
   const entry = { args } as unknown as StackEntry;
   return renderWithServices(<MurvoDetailsPage entry={entry} />);
 }
