@@ -76,8 +76,8 @@ export async function loginWorld(routes: Record<string, Reply | ((body: unknown)
   const account = new AccountApi(rest);
   const signIn = new SignInApi(rest);
   /** A sign-in controller over the fake service (the world's own is `login`). */
-  const newLogin = (withUi: LoginUi | undefined = ui) =>
-    new LoginController(withUi, account, signIn, session);
+  const newLogin = (withUi: LoginUi | undefined = ui, installation?: () => Promise<string>) =>
+    new LoginController(withUi, account, signIn, session, installation);
   const login = newLogin();
   return {
     prefs,

@@ -14,6 +14,7 @@ import { SignInSession } from './sign_in_session';
 import { AccountData } from './account_data';
 import { loginUi, type LoginUi } from './login_ui';
 import { SignInFlow } from './sign_in_flow';
+import { installationId } from './installation_id';
 import { NO_REASON } from './sign_in_reason';
 
 export { TOKEN_EXPIRED, TOKEN_KEY } from './sign_in_session';
@@ -57,13 +58,15 @@ export class LoginController {
     account: AccountApi,
     signInApi: SignInApi,
     session: SignInSession = new SignInSession(),
+    /** Where the installation id comes from; builds on the stand-in keep one of their own. */
+    installation: () => Promise<string> = () => Promise.resolve(installationId()),
   ) {
     // The dialogs are looked up at each use: the login feature installs them when it loads.
     this.ui = () => uiOverride ?? loginUi();
     this.session = session;
     this.account = account;
     this.accountData = new AccountData(this.ui, this.account);
-    this.signInFlow = new SignInFlow(session, this.ui, signInApi, () => this.initPage());
+    this.signInFlow = new SignInFlow(session, this.ui, signInApi, () => this.initPage(), installation);
   }
 
   /** Registering the controller loads the session at once. */

@@ -10,7 +10,7 @@ import { nav } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
 import type { MurvoModel } from '../../models/murvo_model';
 import type { LoginUi } from './login_ui';
-import { installationId } from './installation_id';
+import { UNKNOWN_INSTALLATION } from './installation_id';
 import { acceptedCode } from './code_check';
 import { NO_REASON, pageOfReason } from './sign_in_reason';
 
@@ -45,6 +45,8 @@ export class SignInFlow {
     private readonly signInApi: SignInApi,
     /** Loads the session from the stored token (the account check, the wallet). */
     private readonly initPage: () => Promise<void>,
+    /** This installation's id: the cloud's installations service's, or one the app keeps itself. */
+    private readonly installationId: () => Promise<string>,
   ) {
     makeObservable<SignInFlow, 'sending' | 'checking' | 'tick'>(this, {
       signInReason: observable,
@@ -274,7 +276,12 @@ export class SignInFlow {
   }
 
   /** This installation's own id, sent as the visitor id of a sign-in. */
-  getFirebaseId(): Promise<string> {
-    return Promise.resolve(installationId());
+  async getFirebaseId(): Promise<string> {
+    try {
+      return await this.installationId();
+    } catch (error) {
+      console.warn('no installation id:', error instanceof Error ? error.name : 'unknown');
+      return UNKNOWN_INSTALLATION;
+    }
   }
 }

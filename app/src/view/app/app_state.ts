@@ -21,10 +21,18 @@ export class AppState {
     makeObservable(this, { currentPage: observable, setCurrentPage: action });
   }
 
-  start(): void {
+  /** `installationId`: the cloud's own installation id, where the build has one. */
+  start(installationId?: () => Promise<string>): void {
     registry.put(
       LoginController,
-      () => new LoginController(undefined, resources().of(AccountApi), resources().of(SignInApi)),
+      () =>
+        new LoginController(
+          undefined,
+          resources().of(AccountApi),
+          resources().of(SignInApi),
+          undefined,
+          installationId,
+        ),
       { permanent: true },
     );
     nav.onRouteChange = (name) => this.setCurrentPage(name);
