@@ -3,7 +3,7 @@
  * deletion; telling whether an address is one of ours needs no SDK: a download address is
  * "https://firebasestorage.googleapis.com/v0/b/<bucket>/o/<path, escaped>?alt=media&token=…".
  */
-import { checkFilePath, type FileStore, type StoredFile } from './files';
+import { decodedFilePath, parseAddress, requireFilePath, type FileStore, type StoredFile } from './files';
 
 /** What the store asks of the SDK (loaded lazily, see `cloud_sdk_start.ts`). */
 export interface StorageCalls {
@@ -16,11 +16,6 @@ export interface StorageCalls {
 const DOWNLOAD_HOST = 'firebasestorage.googleapis.com';
 const OBJECT = /^\/v0\/b\/([^/]+)\/o\/([^/]+)$/;
 
-function checkedPath(path: string): string {
-  if (checkFilePath(path) === null) throw new Error('bad file path');
-  return path;
-}
-
 export class SdkFileStore implements FileStore {
   constructor(
     /** The storage bucket of the cloud options. */
@@ -29,35 +24,26 @@ export class SdkFileStore implements FileStore {
   ) {}
 
   async upload(path: string, data: Blob | Uint8Array, contentType: string): Promise<StoredFile> {
-    const checked = checkedPath(path);
+    const checked = requireFilePath(path);
     return { path, downloadUrl: await (await this.calls()).upload(checked, data, contentType) };
   }
 
   async downloadUrl(path: string): Promise<string> {
-    const checked = checkedPath(path);
+    const checked = requireFilePath(path);
     return (await this.calls()).downloadUrl(checked);
   }
 
   pathOf(downloadUrl: string): string | null {
-    let url: URL;
-    try {
-      url = new URL(downloadUrl);
-    } catch {
+    const url = parseAddress(downloadUrl);
+    if (!url || url.protocol !== 'https:' || url.host !== DOWNLOAD_HOST || url.username || url.password)
       return null;
-    }
-    if (url.protocol !== 'https:' || url.host !== DOWNLOAD_HOST || url.username || url.password) return null;
     if (url.searchParams.get('alt') !== 'media') return null;
     const match = OBJECT.exec(url.pathname);
-    if (!match || match[1] !== this.bucket) return null;
-    try {
-      return checkFilePath(decodeURIComponent(match[2]!));
-    } catch {
-      return null;
-    }
+    return match && match[1] === this.bucket ? decodedFilePath(match[2]!) : null;
   }
 
   async delete(path: string): Promise<void> {
-    const checked = checkedPath(path);
+    const checked = requireFilePath(path);
     await (await this.calls()).delete(checked);
   }
 }
