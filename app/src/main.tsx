@@ -12,7 +12,7 @@ import { afterPaint, shellPainted } from './core/utils/after_paint';
 import { Env } from './env';
 import { firestore } from './core/platform/cloud/cloud';
 import { cloudPlatform } from './core/platform/cloud/cloud_install';
-import { installPushService } from './core/platform/push/push_install';
+import { installPushService } from './root/push_binding';
 import { changeStat } from './core/platform/cloud/cloud_presence';
 import { installDevice } from './core/platform/device/device';
 import { webDevice } from './core/platform/device/device_web';
@@ -31,6 +31,8 @@ import { rest } from './core/api/request';
 import { createResources, installResources, resources } from './core/api/resources';
 import { AccountApi } from './core/api/account_api';
 import { InitialBindings } from './routes/initial_bindings';
+import { createAccountStore, createServices } from './root/compose';
+import { ServicesProvider } from './view/widgets/services';
 import { nav } from './core/utils/navigator';
 import { registry } from './core/utils/registry';
 import { HomeController } from './controllers/home_controller';
@@ -84,7 +86,7 @@ async function main(): Promise<void> {
   installSession(() => loginController().session);
   installResources(createResources(rest));
   const cloud = cloudPlatform();
-  appState.start(cloud.installationId ?? undefined);
+  appState.start(registry, nav, () => createAccountStore(cloud.installationId));
   cloud.install({ session, cloudSignIn: (token) => resources().of(AccountApi).cloudSignIn(token) });
   await installPushService(Capacitor.isNativePlatform());
   // Without the card service the app still runs; only card payments fail, and say so when tried.
@@ -98,9 +100,15 @@ async function main(): Promise<void> {
   );
   appState.presenceWriter = (online) => changeStat(online, loginController().userId, firestore());
   setChatUnreadWatch(chatUnreadWatchOver(firestore));
-  InitialBindings.dependencies();
-  nav.setRoutes(AppRoutes.pages);
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The one services object of the run: every binding and view is given it from here on.
+  const services = createServices();
+  InitialBindings.dependencies(services);
+  nav.setRoutes(AppRoutes.pages, services);
+  createRoot(document.getElementById('root')!).render(
+    <ServicesProvider services={services}>
+      <MyApp />
+    </ServicesProvider>,
+  );
   void nav.toNamed('/');
   const home = registry.find(HomeController);
   // With the shell's pages comes the browser's SQL engine, so the favourites open offline too.

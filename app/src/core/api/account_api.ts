@@ -12,7 +12,7 @@ import {
 } from '../../models/account_records';
 import type { MessageModel } from '../../models/message_model';
 import { readServiceAnswer, type ServiceAnswer } from '../../models/service_answer';
-import { rest, statusBody, type Rest, type Result } from './request';
+import { statusBody, type Rest, type Result } from './request';
 
 /** For the writes whose answer nobody reads. */
 const ignored = (): void => undefined;
@@ -24,7 +24,7 @@ const ignored = (): void => undefined;
  * call takes the session's.
  */
 export class AccountApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   /** POST "auth/CheckUser" with an empty body: does the account still stand. */
   checkUser(token: string): Promise<Result<AccountCheck>> {
