@@ -37,6 +37,8 @@ type SettingName =
   | 'paySiteUrl'
   | 'statementDescriptor'
   | 'mapsUrl'
+  | 'mapTilesUrl'
+  | 'mapAttribution'
   | 'cloudApiKey'
   | 'cloudAppId'
   | 'cloudMessagingSenderId'
@@ -70,6 +72,8 @@ const given: Record<SettingName, string | undefined> = {
   paySiteUrl: fromBuild(import.meta.env.VITE_PAY_SITE_URL),
   statementDescriptor: fromBuild(import.meta.env.VITE_STATEMENT_DESCRIPTOR),
   mapsUrl: fromBuild(import.meta.env.VITE_MAPS_URL),
+  mapTilesUrl: fromBuild(import.meta.env.VITE_MAP_TILES_URL),
+  mapAttribution: fromBuild(import.meta.env.VITE_MAP_ATTRIBUTION),
   cloudApiKey: fromBuild(import.meta.env.VITE_CLOUD_API_KEY),
   cloudAppId: fromBuild(import.meta.env.VITE_CLOUD_APP_ID),
   cloudMessagingSenderId: fromBuild(import.meta.env.VITE_CLOUD_MESSAGING_SENDER_ID),
@@ -104,6 +108,8 @@ const standin: Partial<Record<SettingName, () => string>> | null =
         cardServiceUrl: () => `${standinOrigin()}/cards`,
         paySiteUrl: () => `${standinOrigin()}/pay`,
         mapsUrl: () => `${standinOrigin()}/maps`,
+        mapTilesUrl: () => `${standinOrigin()}/maps/tiles/{z}/{x}/{y}.svg`,
+        mapAttribution: () => 'خريطة تجريبية',
       }
     : null;
 
@@ -211,6 +217,14 @@ export class Env {
   /** The maps service (static map pictures, place search, addresses), without a trailing slash. */
   static get mapsUrl(): string {
     return read('mapsUrl');
+  }
+  /** The map tiles' address, with the tile's {z}, {x} and {y} (and {s}, {r} where the server has them). */
+  static get mapTilesUrl(): string {
+    return read('mapTilesUrl');
+  }
+  /** The tiles' credit line that the map shows, as their provider asks for it (HTML). */
+  static get mapAttribution(): string {
+    return read('mapAttribution');
   }
 
   /**
