@@ -19,6 +19,7 @@ class FakeAuth implements CloudAuth {
     this.user = null;
     return Promise.resolve();
   }
+  onSignedOut(): void {}
 }
 
 /** The REST service's cloud sign-in: answers "cloud-<id>", or what a test holds back. */

@@ -14,6 +14,8 @@ export interface CloudAuth {
   currentUser(): Promise<string | null>;
   signIn(cloudToken: string): Promise<void>;
   signOut(): Promise<void>;
+  /** Calls `listener` whenever the SDK finds itself signed in as nobody (also by its own doing). */
+  onSignedOut(listener: () => void): void;
 }
 
 /** The REST service's cloud sign-in token for a session token, or null when it gave none. */

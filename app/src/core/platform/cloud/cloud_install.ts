@@ -95,6 +95,10 @@ function sdkPlatform(options: CloudOptions): CloudPlatform {
         (token) => identity.follow(token),
         { fireImmediately: true },
       );
+      // A sign-in the SDK drops by itself (a revoked or lost one) is taken again for the session.
+      void sdk()
+        .then(({ auth }) => auth.onSignedOut(() => identity.follow(session().tokenLogin)))
+        .catch(() => undefined);
       // What the app reads and writes goes out as the session's user, once its sign-in has settled.
       const signedIn = async () => {
         const loaded = await sdk();

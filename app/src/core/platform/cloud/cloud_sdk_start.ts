@@ -8,6 +8,7 @@ import {
   browserLocalPersistence,
   indexedDBLocalPersistence,
   initializeAuth,
+  onAuthStateChanged,
   signInWithCustomToken,
   signOut,
 } from 'firebase/auth';
@@ -55,6 +56,11 @@ export function startCloudSdk(options: CloudOptions): CloudSdk {
         await signInWithCustomToken(auth, cloudToken);
       },
       signOut: () => signOut(auth),
+      onSignedOut(listener) {
+        onAuthStateChanged(auth, (user) => {
+          if (!user) listener();
+        });
+      },
     },
     installationId: () => getId(installations),
   };
