@@ -79,7 +79,9 @@ function standinPlatform(): CloudPlatform {
 }
 
 function sdkPlatform(options: CloudOptions): CloudPlatform {
-  const sdk = loadOnce(() => import('../core/platform/cloud/cloud_sdk_start').then((m) => m.startCloudSdk(options)));
+  const sdk = loadOnce(() =>
+    import('../core/platform/cloud/cloud_sdk_start').then((m) => m.startCloudSdk(options)),
+  );
   return {
     installationId: async () => (await sdk()).installationId(),
     install({ session, cloudSignIn }) {
