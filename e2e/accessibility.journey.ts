@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { agreeToTerms, openAddPageSignedIn, verifiedMobile } from './add_plate_steps';
 import { seriousViolations } from './axe_check';
 import { chatAboutPlate, publisherPlate, send } from './chat_phones';
-import { expect, test } from './fixtures';
+import { expect, settledBox, test } from './fixtures';
 import { DEMO_USER, openMyPlates, ownListings } from './owner_session';
 
 const BASIC = `Basic ${Buffer.from('murvo-app:standin-dev-credential').toString('base64')}`;
@@ -38,6 +38,38 @@ test('the side menu', async ({ app }) => {
   // The menu holds the focus; the main screen beneath cannot be reached by Tab.
   for (let i = 0; i < 30; i++) await app.keyboard.press('Tab');
   expect(await app.evaluate(() => !!document.activeElement?.closest('nav'))).toBe(true);
+});
+
+test('a pinch may start on the VVIP carousel, and a finger still swipes it', async ({ browser, standin }) => {
+  await standin.reset();
+  await standin.post('/__standin/vvip', { count: 8 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'ar-QA',
+  });
+  const page = await context.newPage();
+  await page.goto(`${standin.url}/`);
+  await mainScreen(page);
+  const band = page.getByTestId('vvip-carousel');
+  const pager = band.locator('.vvip-pager');
+  await expect(band.locator('[data-page="0"]').getByTestId('murvo-card').first()).toBeVisible();
+  expect(await pager.evaluate((el) => getComputedStyle(el).touchAction)).toBe('pan-y pinch-zoom');
+  const cdp = await context.newCDPSession(page);
+  const box = await settledBox(pager);
+  const y = box.y + box.height / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x: box.x + x, y }] });
+  // A finger drawn towards the end side shows the next page. Tried again while the first screen's
+  // carousel gives way to the whole load's, which starts on its first page.
+  await expect(async () => {
+    await touch('touchStart', 80);
+    for (let x = 120; x <= 280; x += 40) await touch('touchMove', x);
+    await touch('touchEnd');
+    await expect(band.locator('[data-page="1"]')).toHaveAttribute('aria-hidden', 'false', { timeout: 1000 });
+  }).toPass();
+  await expect(page.getByRole('tab', { name: 'الصفحة الرئيسية' })).toHaveAttribute('aria-selected', 'true');
+  await context.close();
 });
 
 test("a listing's details page", async ({ app, standin }) => {
