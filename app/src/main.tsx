@@ -41,7 +41,7 @@ import { MyApp } from './view/app/my_app';
 import { chatUnreadWatchOver } from './view/chat/chat_unread_watch';
 import { setChatUnreadWatch } from './view/widgets/chat_unread';
 import { preloadShell } from './view/drawer/shell_start';
-import './view/search/register_search';
+import { SearchBinding } from './view/search/search_binding';
 import './view/login/login_module';
 import './view/add_plate/register_proof';
 import './view/mvid_plates/publisher_ui_install';
@@ -101,6 +101,7 @@ async function main(): Promise<void> {
   // The one services object of the run: every binding and view is given it from here on.
   const services = createServices();
   InitialBindings.dependencies(services);
+  SearchBinding.dependencies();
   nav.setRoutes(AppRoutes.pages, services);
   createRoot(document.getElementById('root')!).render(
     <ServicesProvider services={services}>

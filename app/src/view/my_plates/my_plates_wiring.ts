@@ -33,7 +33,7 @@ export function cardActions(murvo: MurvoController, myPlates: MyPlatesController
     showSocialSend: (plate) => void showDialogSocialSend(plate, myPlates),
     home,
     loading,
-    openAddPlate: () => void openIfPresent('/add_plate_page'),
+    openAddPlate: () => void openIfPresent(nav, '/add_plate_page'),
   });
 }
 

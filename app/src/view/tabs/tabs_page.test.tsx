@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithServices } from '../../test_support/services';
 import { resources } from '../../core/api/resources';
 import { CatalogueApi } from '../../core/api/catalogue_api';
 import { SignInApi } from '../../core/api/sign_in_api';
@@ -32,7 +33,7 @@ async function openMainScreen(online = true) {
     () => new ConnectivityController(network, { catalogue: resources().of(CatalogueApi) }),
     { permanent: true },
   );
-  render(<NavHost />);
+  renderWithServices(<NavHost />);
   await act(() => {
     void nav.toNamed('/');
   });

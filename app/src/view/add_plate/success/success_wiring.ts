@@ -17,11 +17,11 @@ export function successAddedDeps(): SuccessAddedDeps {
     alert: (message, tint) => showDialogBuild(message, tint),
     requestFeaturing: (plate) => wireMurvoController().showDialogRequestSpecial(plate),
     openDetails: (plate) => api().getPlateDetails2(plate.idPlate, 0, []),
-    openMyPlates: () => openIfPresent(MY_PLATES_PAGE),
+    openMyPlates: () => openIfPresent(nav, MY_PLATES_PAGE),
     goToMenupage: () => {
       nav.until('/');
       // The owner's plates stay open over the main screen; their closing is not waited for.
-      void openIfPresent(MY_PLATES_PAGE);
+      void openIfPresent(nav, MY_PLATES_PAGE);
       return Promise.resolve();
     },
     saveShare: (idPlate, platenumber) => saveShare(idPlate, platenumber, resources().of(DetailsApi)),

@@ -1,7 +1,8 @@
 import { prefs } from '../../../core/platform/preferences/prefs';
 import type { StackEntry } from '../../../core/utils/navigator';
 import { loginController } from '../../../controllers/login/provide_login';
-import { openNotices } from '../../widgets/action_sbar_actions';
+import { openIfPresent } from '../../widgets/action_sbar_actions';
+import { nav } from '../../../core/utils/navigator';
 import { MyPlatesPageController } from '../controller/my_plates_page_controller';
 import { wireMurvoController, wireMyPlatesController } from '../murvo_wiring';
 
@@ -23,7 +24,7 @@ export function myPlatesPageState(entry: StackEntry): MyPlatesPageController {
       account: loginController,
       store: prefs,
       restore: wireMurvoController(),
-      openNotices: () => void openNotices(),
+      openNotices: () => void openIfPresent(nav, '/MessagesPage'),
     });
     pages.set(entry, state);
   }

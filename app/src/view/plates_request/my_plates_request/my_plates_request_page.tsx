@@ -1,3 +1,4 @@
+import type { AppServices } from '../../../controllers/app_services';
 import { observer } from 'mobx-react-lite';
 import { widthSc } from '../../../core/utils/screen';
 import type { PageProps } from '../../app/page_props';
@@ -78,4 +79,4 @@ const MyPlatesRequest = observer(function MyPlatesRequest({ entry }: PageProps) 
 });
 
 export const view = MyPlatesRequest;
-export const binding = (): void => MyPlatesRequestBinding.dependencies();
+export const binding = (services: AppServices): void => MyPlatesRequestBinding.dependencies(services);
