@@ -1,7 +1,6 @@
 import type { Rest } from '../core/api/request';
 import type { Resources } from '../core/api/resources';
 import type { ApiClient } from '../core/functions/api_client';
-import type { showToast, toasts } from '../core/functions/toast';
 import type { CloudDatabase } from '../core/platform/cloud/cloud';
 import type { Device } from '../core/platform/device/device';
 import type { FileStore } from '../core/platform/files/files';
@@ -10,24 +9,14 @@ import type { CardPayments } from '../core/platform/payments/payments';
 import type { Preferences } from '../core/platform/preferences/preferences';
 import type { PushService } from '../core/platform/push/push';
 import type { Session } from '../core/session/session';
-import type { DialogBuildOptions } from '../core/utils/dialog_options';
 import type { Navigator } from '../core/utils/navigator';
 import type { LoadingIndicator } from '../core/utils/overlays';
 import type { Registry } from '../core/utils/registry';
+import type { Dialogs, Toasts } from './ports';
 import type { HomeController } from './home_controller';
 import type { LoginController } from './login/login_controller';
 
-/** The two kinds of toast: the platform's at the bottom, the app's own tinted one at the top. */
-export interface Toasts {
-  readonly show: typeof showToast;
-  readonly inApp: typeof toasts;
-}
-
-/** The shared dialogs every feature may open. */
-export interface Dialogs {
-  /** The one-button message dialog on a tinted message; completes when it closes. */
-  alert(message: string, color: string, options?: DialogBuildOptions): Promise<void>;
-}
+export type { Dialogs, Toasts, Veil } from './ports';
 
 /**
  * Everything the app is built from, made once at its start: the session, the resource modules on

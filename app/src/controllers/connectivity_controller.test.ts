@@ -5,6 +5,7 @@ import { notifyNetworkFailure, setNetworkFailureHandler } from '../core/api/netw
 import type { LinkKind } from '../core/platform/network/network';
 import { FakeNetwork } from '../core/platform/network/network_fake';
 import { toastService } from '../core/utils/overlays';
+import { showToast } from '../core/functions/toast';
 import { registry } from '../core/utils/registry';
 import { InitialBindings } from '../routes/initial_bindings';
 import { testServices } from '../test_support/services';
@@ -28,7 +29,13 @@ let home: CountingHome;
 function start(): ConnectivityController {
   return registry.put(
     ConnectivityController,
-    () => new ConnectivityController(network, { catalogue: resources().of(CatalogueApi) }),
+    () =>
+      new ConnectivityController({
+        network,
+        home: () =>
+          registry.put(HomeController, () => new HomeController({ catalogue: resources().of(CatalogueApi) })),
+        toast: showToast,
+      }),
     { permanent: true },
   );
 }

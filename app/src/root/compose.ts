@@ -1,6 +1,10 @@
 import type { AppServices } from '../controllers/app_services';
 import { HomeController } from '../controllers/home_controller';
+import { LoginController } from '../controllers/login/login_controller';
 import { loginController } from '../controllers/login/provide_login';
+import { loginUi } from '../controllers/login/login_ui';
+import { AccountApi } from '../core/api/account_api';
+import { SignInApi } from '../core/api/sign_in_api';
 import { rest } from '../core/api/request';
 import { resources } from '../core/api/resources';
 import { showDialogBuild } from '../core/functions/alert_functions';
@@ -18,6 +22,19 @@ import { session } from '../core/session/session';
 import { nav } from '../core/utils/navigator';
 import { loading } from '../core/utils/overlays';
 import { registry } from '../core/utils/registry';
+
+/** The one account store of the run, on the resource modules and the interface's ports. */
+export function createAccountStore(): LoginController {
+  return new LoginController({
+    account: resources().of(AccountApi),
+    signIn: resources().of(SignInApi),
+    prefs: prefs(),
+    nav,
+    veil: loading,
+    toasts: { show: showToast, inApp: toasts },
+    ui: loginUi,
+  });
+}
 
 /**
  * The one services object of the run, built once by the app's start after the platform pieces are

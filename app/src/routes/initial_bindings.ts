@@ -1,4 +1,5 @@
 import { ConnectivityController } from '../controllers/connectivity_controller';
+import { HomeController } from '../controllers/home_controller';
 import { setNetworkFailureHandler } from '../core/api/network_failure';
 import { CatalogueApi } from '../core/api/catalogue_api';
 import type { AppServices } from '../controllers/app_services';
@@ -11,13 +12,22 @@ async function showPublicity(urlLink: string, hours: number): Promise<void> {
 
 /** Creates the controllers that live for the whole run, once, when the app is first built. */
 export class InitialBindings {
-  static dependencies(services: Pick<AppServices, 'registry' | 'network' | 'api'>): void {
-    const { registry, network, api } = services;
+  static dependencies(services: Pick<AppServices, 'registry' | 'network' | 'api' | 'toasts'>): void {
+    const { registry, network, api, toasts } = services;
+    // The one catalogue store of the run; a store registered earlier stays and is used.
+    const home = () =>
+      registry.put(
+        HomeController,
+        () => new HomeController({ showPublicity, catalogue: api.of(CatalogueApi) }),
+        {
+          permanent: true,
+        },
+      );
     // Making the connectivity watch registers the one catalogue store, which starts loading at once;
     // the plate cards find that store in the registry by themselves.
     registry.put(
       ConnectivityController,
-      () => new ConnectivityController(network, { showPublicity, catalogue: api.of(CatalogueApi) }),
+      () => new ConnectivityController({ network, home, toast: toasts.show }),
       { permanent: true },
     );
     setNetworkFailureHandler(() => registry.find(ConnectivityController).messageChechConnection());

@@ -26,23 +26,37 @@ const alwaysOnline: NetworkWatcher = {
   onChange: () => () => {},
 };
 
+/**
+ * A stand-in for a piece that a test's world installs later than the bindings run: each use
+ * reaches the piece installed at that moment, as the app's own lazily made pieces do.
+ */
+function deferred<T extends object>(find: () => T): T {
+  return new Proxy({} as T, {
+    get: (_target, key) => {
+      const real = find() as Record<PropertyKey, unknown>;
+      const value = real[key];
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(real) : value;
+    },
+  });
+}
+
 /** Where each piece of a test's world is, read only when something asks for it. */
 const pieces: { [K in keyof AppServices]: () => AppServices[K] } = {
-  session,
+  session: () => deferred(session),
   rest: () => rest,
-  api: resources,
-  data: api,
+  api: () => deferred(resources),
+  data: () => deferred(api),
   registry: () => registry,
   nav: () => nav,
   veil: () => loading,
   toasts: () => ({ show: showToast, inApp: toasts }),
   dialogs: () => ({ alert: showDialogBuild }),
-  prefs,
-  cloud: firestore,
-  files: fileStore,
-  payments,
-  push: pushService,
-  device,
+  prefs: () => deferred(prefs),
+  cloud: () => deferred(firestore),
+  files: () => deferred(fileStore),
+  payments: () => deferred(payments),
+  push: () => deferred(pushService),
+  device: () => deferred(device),
   network: () => alwaysOnline,
   account: () => loginController,
   home: () => () => registry.find(HomeController),

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
-import { renderWithServices } from '../../test_support/services';
+import { renderWithServices, testServices } from '../../test_support/services';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MurvoDetailsArgs } from '../../core/functions/api_client';
 import { SqlJsDriver } from '../../core/platform/sql/sql_sqljs';
@@ -25,7 +25,7 @@ const ads = [1, 2, 3].map(
 );
 
 function open(args: MurvoDetailsArgs) {
-  setup(args);
+  setup(args, testServices());
   const entry = { args } as unknown as StackEntry;
   return renderWithServices(<MurvoDetailsPage entry={entry} />);
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { loginDeps } from '../../test_support/login_fakes';
 import { resources } from '../../core/api/resources';
 import { AccountApi } from '../../core/api/account_api';
 import { SignInApi } from '../../core/api/sign_in_api';
@@ -72,7 +73,10 @@ describe('the search sheet', () => {
     await openMemoryPrefs();
     registry.put(
       LoginController,
-      () => new LoginController(undefined, resources().of(AccountApi), resources().of(SignInApi)),
+      () =>
+        new LoginController(
+          loginDeps({ account: resources().of(AccountApi), signIn: resources().of(SignInApi) }),
+        ),
     );
     opened.length = 0;
     nav.setRoutes([page('/'), page('/ClassificationPage'), page('/add_plate_request_page')]);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import { renderWithServices } from '../../test_support/services';
+import { loginDeps } from '../../test_support/login_fakes';
 import { resources } from '../../core/api/resources';
 import { AccountApi } from '../../core/api/account_api';
 import { SignInApi } from '../../core/api/sign_in_api';
@@ -26,7 +27,10 @@ function bar() {
 function signedInWithNews(reply: FakeReply | (() => Promise<FakeReply>), lastActive: number) {
   const login = registry.put(
     LoginController,
-    () => new LoginController(undefined, resources().of(AccountApi), resources().of(SignInApi)),
+    () =>
+      new LoginController(
+        loginDeps({ account: resources().of(AccountApi), signIn: resources().of(SignInApi) }),
+      ),
     { permanent: true },
   );
   runInAction(() => {
