@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { widthSc } from '../../core/utils/screen';
 import type { PageProps } from '../app/page_props';
-import { pageController } from '../mvid_plates/controller/page_controller';
+import { pageController } from '../widgets/page_controller';
 import { api } from '../../core/functions/shared_instances';
 import { NoDataFindPage } from '../widgets/no_data_page';
 import { ShowSpin } from '../widgets/show_spin_kit';

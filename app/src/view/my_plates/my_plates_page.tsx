@@ -6,7 +6,7 @@ import type { LoginController } from '../../controllers/login/login_controller';
 import type { AppServices } from '../../controllers/app_services';
 import type { PageProps } from '../app/page_props';
 import { ThreeBounce } from '../widgets/show_spin_kit';
-import { pageController } from '../mvid_plates/controller/page_controller';
+import { pageController } from '../widgets/page_controller';
 import { ActionSbar } from '../widgets/action_sbar';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { useServices } from '../widgets/services';

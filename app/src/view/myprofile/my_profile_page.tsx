@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../app/page_props';
 import { ShowSpin } from '../widgets/show_spin_kit';
-import { pageController } from '../mvid_plates/controller/page_controller';
+import { pageController } from '../widgets/page_controller';
 import { ActionSbar } from '../widgets/action_sbar';
 import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { GradientAppBar } from '../widgets/gradient_app_bar';

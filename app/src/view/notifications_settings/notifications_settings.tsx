@@ -5,7 +5,7 @@ import { FOUR_SUBTOPICS, type TopicKey } from '../../controllers/push/push_topic
 import { DialogFrame, showDialog } from '../../core/functions/dialog_form';
 import { nav } from '../../core/utils/navigator';
 import type { PageProps } from '../app/page_props';
-import { pageController } from '../mvid_plates/controller/page_controller';
+import { pageController } from '../widgets/page_controller';
 import { PublisherPageShell } from '../verified_accounts/widgets/publisher_page_shell';
 import { GoldBellHeader, GoldButton } from '../../core/widgets/gold_bell_header';
 import { NotificationsSettingsBinding } from './push_wiring';

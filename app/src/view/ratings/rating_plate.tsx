@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../app/page_props';
-import { pageController } from '../mvid_plates/controller/page_controller';
+import { pageController } from '../widgets/page_controller';
 import { FormPage } from '../plates_request/form_parts';
 import { TermsWebHost } from '../widgets/terms_web_dialog';
 import '../plates_request/plates_request.css';
