@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { renderWithServices } from '../../test_support/services';
+import { renderWithServices, testServices } from '../../test_support/services';
 import { loginDeps } from '../../test_support/login_fakes';
 import { resources } from '../../core/api/resources';
 import { CatalogueApi } from '../../core/api/catalogue_api';
@@ -76,7 +76,7 @@ beforeEach(async () => {
   network = new FakeNetwork();
   exits = 0;
   installAppLinks({ ...noAppLinks, exitApp: async () => (exits++, true) });
-  nav.setRoutes([eagerPage('/', tabsPage)]);
+  nav.setRoutes([eagerPage('/', tabsPage)], testServices());
 });
 
 afterEach(() => {
