@@ -3,23 +3,18 @@ import { MurvoController } from '../../controllers/murvo_controller';
 import { MyPlatesApi } from '../../core/api/my_plates_api';
 import { MyPlatesController } from '../../controllers/my_plates_controller';
 import { wireFeaturingOffer } from '../featuring/featuring_wiring';
+import type { PaymentServices } from '../payment/payment_binding';
 import { murvoDialogs } from './widgets/murvo_dialogs';
 
 /** What the owner's listing controllers are built from. */
-export type MurvoServices = Pick<AppServices, 'registry' | 'api' | 'veil' | 'dialogs' | 'account' | 'nav'>;
+export type MurvoServices = PaymentServices;
 
 /**
  * The one listing-operations controller, registered by whichever page opens first (the owner's
  * plates page, the add-plate pages); a page opened later gets the same instance.
  */
-export function wireMurvoController({
-  registry,
-  api,
-  veil,
-  dialogs,
-  account,
-  nav,
-}: MurvoServices): MurvoController {
+export function wireMurvoController(services: MurvoServices): MurvoController {
+  const { registry, api, veil, dialogs, account, nav } = services;
   const controller: MurvoController = registry.put(
     MurvoController,
     () =>
@@ -29,7 +24,7 @@ export function wireMurvoController({
         alert: (message, color, options) => dialogs.alert(message, color, options),
         reloadMyPlates: () => void account().getMyPlates(),
         dialogs: () => murvoDialogs(nav, controller),
-        featuring: wireFeaturingOffer,
+        featuring: () => wireFeaturingOffer(services),
       }),
   );
   return controller;

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { AppServices } from '../../controllers/app_services';
 import type { PageProps } from '../app/page_props';
 import { pageController } from '../widgets/page_controller';
 import { FormPage } from '../plates_request/form_parts';
@@ -22,4 +23,4 @@ const RatingPlatePage = observer(function RatingPlatePage({ entry }: PageProps) 
 });
 
 export const view = RatingPlatePage;
-export const binding = (): void => RatingBinding.dependencies();
+export const binding = (services: AppServices): void => RatingBinding.dependencies(services);
