@@ -1,3 +1,4 @@
+import type { AppServices } from '../../controllers/app_services';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../app/page_props';
 import { ShowSpin } from '../widgets/show_spin_kit';
@@ -69,4 +70,4 @@ export const MyProfilePage = observer(function MyProfilePage({ entry }: PageProp
 });
 
 export const view = MyProfilePage;
-export const binding = (): void => MyProfileBinding.dependencies();
+export const binding = (services: AppServices): void => MyProfileBinding.dependencies(services);

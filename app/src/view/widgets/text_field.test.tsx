@@ -43,6 +43,8 @@ import { PlateNumberInput } from '../plates_request/form_parts';
 import { PlateNumberField } from '../plates_request/plate_number_field';
 import { SearchsController } from '../search/controller/searchs_controller';
 import { SearchBinding } from '../search/search_binding';
+import { loading } from '../../core/utils/overlays';
+import { api } from '../../core/functions/shared_instances';
 import '../login/login_module';
 import {
   EditPhoneController,
@@ -121,9 +123,20 @@ function report(): Mounted {
 }
 
 function link(name: string, prefilled: string): Mounted {
+  const unused = () => {
+    throw new Error('not used by the links form');
+  };
   const c = new MyProfileController({
     session: () => ({ userId: 57 }),
     publishers: resources().of(PublishersApi),
+    ui: { alert: async () => undefined, confirm: async () => false, toast: () => undefined },
+    picker: unused,
+    askPermission: async () => undefined,
+    files: unused,
+    profiles: api(),
+    cloud: unused,
+    veil: loading,
+    options: () => null,
   });
   c.fields.username.setText(prefilled);
   c.fields.tiktok.setText(prefilled);
