@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { DialogFrame, showDialog } from '../../core/functions/dialog_form';
+import { BackButton, DialogFrame, showDialog } from '../../core/functions/dialog_form';
 import { createWebView, type WebView } from '../../core/platform/web_view/web_view';
 import type { StackEntry } from '../../core/utils/navigator';
 import { useServices } from './services';
@@ -101,9 +101,7 @@ function TermsDialog({ entry }: { entry: StackEntry }) {
     <DialogFrame entry={entry} className="terms-web-card" label="الشروط والأحكام">
       <TermsSlot />
       <div className="terms-web-actions">
-        <button type="button" className="btn btn-back" onClick={() => nav.close(entry)}>
-          العودة
-        </button>
+        <BackButton onClick={() => nav.close(entry)} />
       </div>
     </DialogFrame>
   );
