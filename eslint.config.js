@@ -40,7 +40,15 @@ const migrated = [
 
 export default tseslint.config(
   {
-    ignores: ['**/dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.standin-data/**'],
+    ignores: [
+      '**/dist/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.standin-data/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
