@@ -2,6 +2,7 @@ import type { AppServices } from '../../controllers/app_services';
 import { HomeController } from '../../controllers/home_controller';
 import { callnow } from '../../core/functions/commun_functions';
 import { FavoritePlatesController } from '../favorite/controller/favorite_plates_controller';
+import { favouritesController } from '../favorite/binding/favorite_plates_binding';
 import type { MenuDeps, MenuDialogs } from './controller/menu_controller';
 
 /**
@@ -12,7 +13,9 @@ export function menuDeps(
   { registry, account, nav, veil }: Pick<AppServices, 'registry' | 'account' | 'nav' | 'veil'>,
   dialogs: MenuDialogs,
 ): MenuDeps {
-  const favourites = registry.put(FavoritePlatesController, () => new FavoritePlatesController());
+  const favourites = registry.put(FavoritePlatesController, () =>
+    favouritesController(registry.find(HomeController)),
+  );
   return {
     login: account,
     home: () => (registry.isRegistered(HomeController) ? registry.find(HomeController) : undefined),

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import type { AppServices } from '../../controllers/app_services';
 import { widthSc } from '../../core/utils/screen';
 import type { PageProps } from '../app/page_props';
-import { pageController } from '../mvid_plates/controller/page_controller';
-import { api } from '../../core/functions/shared_instances';
+import { pageController } from '../widgets/page_controller';
 import { NoDataFindPage } from '../widgets/no_data_page';
+import { useServices } from '../widgets/services';
 import { ShowSpin } from '../widgets/show_spin_kit';
 import { PublisherPageShell } from '../verified_accounts/widgets/publisher_page_shell';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -16,6 +17,7 @@ import { favouriteColumns } from './favourite_grid';
 import './favorite.css';
 
 const Body = observer(function Body({ c }: { c: FavoritePlatesController }) {
+  const { data } = useServices();
   if (c.showsSpinner) {
     return (
       <div className="publisher-body">
@@ -44,7 +46,7 @@ const Body = observer(function Body({ c }: { c: FavoritePlatesController }) {
             key={plate.idPlate}
             plate={plate}
             controller={c}
-            onOpen={() => void api().getPlateDetails2(plate.idPlate, index, plates)}
+            onOpen={() => void data.getPlateDetails2(plate.idPlate, index, plates)}
           />
         ))}
       </div>
@@ -64,4 +66,4 @@ export const FavoritePlatesPage = observer(function FavoritePlatesPage({ entry }
 });
 
 export const view = FavoritePlatesPage;
-export const binding = (): void => FavoritePlatesBinding.dependencies();
+export const binding = (services: AppServices): void => FavoritePlatesBinding.dependencies(services);

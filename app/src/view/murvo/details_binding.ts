@@ -7,6 +7,7 @@ import { callnow, openwhatsapp } from '../../core/functions/commun_functions';
 import { deviceSharePort } from '../../core/functions/share_or_keep';
 import { DBProvider } from '../../core/sqllite/db_provider';
 import { FavoritePlatesController } from '../favorite/controller/favorite_plates_controller';
+import { favouritesController } from '../favorite/binding/favorite_plates_binding';
 import { catalogue } from '../widgets/catalogue';
 import type { CommOwnerDeps, CommOwnerUi } from './controller/comm_owner_controller';
 import type { DetailsDeps } from './controller/murvo_details_controller';
@@ -34,7 +35,7 @@ export function wireDetailsPage(services: AppServices): DetailsWiring {
   const details = api.of(DetailsApi);
   // The favourites list reads the catalogue store; without it there is no list to keep up to date.
   const favourites = registry.isRegistered(HomeController)
-    ? registry.put(FavoritePlatesController, () => new FavoritePlatesController())
+    ? registry.put(FavoritePlatesController, () => favouritesController(services.home()))
     : undefined;
   return {
     publisher: () => publisher,

@@ -32,7 +32,7 @@ afterEach(() => {
   Env.clearOverrides();
 });
 
-const openSheet = (category = 0) => act(() => void showSheetSort(home, category, SORT_PRIVATE));
+const openSheet = (category = 0) => act(() => void showSheetSort(nav, home, category, SORT_PRIVATE));
 const radio = (name: string) => screen.getByRole<HTMLInputElement>('radio', { name });
 
 describe('SortFilterPage', () => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { loginDeps } from '../../test_support/login_fakes';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithServices, testServices } from '../../test_support/services';
+import { loginDeps } from '../../test_support/login_fakes';
 import { resources } from '../../core/api/resources';
 import { CatalogueApi } from '../../core/api/catalogue_api';
 import { SignInApi } from '../../core/api/sign_in_api';
@@ -15,7 +16,6 @@ import { eagerPage, nav } from '../../core/utils/navigator';
 import { toastService } from '../../core/utils/overlays';
 import { showToast } from '../../core/functions/toast';
 import { registry } from '../../core/utils/registry';
-import { renderWithServices } from '../../test_support/services';
 import { NavHost } from '../app/nav_host';
 import { LoginController } from '../../controllers/login/login_controller';
 import * as tabsPage from './tabs_page';
@@ -76,7 +76,7 @@ beforeEach(async () => {
   network = new FakeNetwork();
   exits = 0;
   installAppLinks({ ...noAppLinks, exitApp: async () => (exits++, true) });
-  nav.setRoutes([eagerPage('/', tabsPage)]);
+  nav.setRoutes([eagerPage('/', tabsPage)], testServices());
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../test_support/services';
 import { resources } from '../../core/api/resources';
 import { CatalogueApi } from '../../core/api/catalogue_api';
 import { runInAction } from 'mobx';
@@ -84,7 +85,7 @@ afterEach(() => {
 
 describe('ListPlatesPage layout', () => {
   it('puts two cards a row on phones; a lone last card keeps half the row', () => {
-    render(<ListPlatesPage plates={plates(7)} />);
+    renderWithServices(<ListPlatesPage plates={plates(7)} />);
     expect(rows().map(cardsIn)).toEqual([2, 2, 2, 1]);
     expect(emptyIn(rows()[3]!)).toBe(1);
   });
@@ -92,7 +93,7 @@ describe('ListPlatesPage layout', () => {
   it('puts five cards a row from 600 points, padding a short last row with empty cells', () => {
     screenWidth.value = 700;
     withAds([ad(1)]);
-    render(<ListPlatesPage plates={plates(31)} />);
+    renderWithServices(<ListPlatesPage plates={plates(31)} />);
     expect(rows().map(cardsIn)).toEqual([5, 5, 5, 5, 5, 5, 1]);
     expect(emptyIn(rows()[6]!)).toBe(4);
     expect(advertsAfter()).toEqual([5]);
@@ -104,7 +105,7 @@ describe('ListPlatesPage layout', () => {
     [26, [5, 11]],
   ])('with %i plates on a phone the advert rows follow rows %j', (n, after) => {
     withAds([ad(1), ad(2)]);
-    render(<ListPlatesPage plates={plates(n)} />);
+    renderWithServices(<ListPlatesPage plates={plates(n)} />);
     expect(advertsAfter()).toEqual(after);
     expect(screen.queryAllByTestId('ad-row')).toHaveLength(after.length);
   });
@@ -113,14 +114,14 @@ describe('ListPlatesPage layout', () => {
     const shown = () =>
       screen.getAllByTestId('ad-row').map((row) => row.querySelector('img')?.getAttribute('src'));
     withAds([ad(1), ad(2)]);
-    render(<ListPlatesPage plates={plates(26)} />);
+    renderWithServices(<ListPlatesPage plates={plates(26)} />);
     expect(shown().sort()).toEqual(['https://ads.test/1.png', 'https://ads.test/2.png']);
     act(() => withAds([ad(3)]));
     expect(shown()).toEqual(['https://ads.test/3.png', 'https://ads.test/3.png']);
   });
 
   it('shows no advert rows and no top advert without adverts', () => {
-    render(<ListPlatesPage plates={plates(40)} />);
+    renderWithServices(<ListPlatesPage plates={plates(40)} />);
     expect(document.querySelectorAll('.plate-ad')).toHaveLength(0);
     expect(screen.queryByTestId('top-ad')).toBeNull();
   });
@@ -131,7 +132,7 @@ describe('ListPlatesPage layout', () => {
       home.ads = ads;
       home.topAd = ads[1]!;
     });
-    render(<ListPlatesPage plates={plates(4)} />);
+    renderWithServices(<ListPlatesPage plates={plates(4)} />);
     expect(screen.getByTestId('top-ad').querySelector('img')?.getAttribute('src')).toBe(
       'https://ads.test/2.png',
     );
@@ -140,7 +141,7 @@ describe('ListPlatesPage layout', () => {
   it('keeps only a few screens of cards in the page for 100,000 plates, wherever it is scrolled', () => {
     withAds([ad(1), ad(2), ad(3)]);
     const list = plates(100_000);
-    render(<ListPlatesPage plates={list} />);
+    renderWithServices(<ListPlatesPage plates={list} />);
     const grid = screen.getByTestId('plate-grid');
     expect(parseFloat(grid.style.height)).toBeGreaterThan(50_000 * 100);
     expect(screen.getAllByTestId('murvo-card').length).toBeLessThan(80);
@@ -158,7 +159,7 @@ describe('ListPlatesPage layout', () => {
 describe('ListPlatesPage while flinging', () => {
   it('draws the rows a fling brings in light, then whole once it stops: those on screen first', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame'] });
-    render(<ListPlatesPage plates={plates(1000)} />);
+    renderWithServices(<ListPlatesPage plates={plates(1000)} />);
     const scroller = document.querySelector('.ptr-scroller') as HTMLElement;
     const light = () => document.querySelectorAll('.murvo-fling').length;
     // 6,000 points a second for a second: far past the rows drawn before it.
@@ -185,20 +186,20 @@ describe('ListPlatesPage while flinging', () => {
 describe('ListPlatesPage states', () => {
   it('shows the spinner while the catalogue loads, even over plates', () => {
     runInAction(() => (home.isLoadingPlates = true));
-    render(<ListPlatesPage plates={plates(4)} />);
+    renderWithServices(<ListPlatesPage plates={plates(4)} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByTestId('plate-grid')).toBeNull();
   });
 
   it('an empty list shows "no plates", whose tap reloads at once', () => {
-    render(<ListPlatesPage plates={[]} />);
+    renderWithServices(<ListPlatesPage plates={[]} />);
     fireEvent.click(screen.getByText(NO_PLATES));
     expect(home.reloads).toBe(1);
   });
 
   it('a failed load shows an error with a retry, never "no plates"', () => {
     runInAction(() => (home.loadError = true));
-    render(<ListPlatesPage plates={[]} />);
+    renderWithServices(<ListPlatesPage plates={[]} />);
     expect(screen.queryByText(NO_PLATES)).toBeNull();
     expect(screen.getByRole('alert').textContent).toContain(LOAD_FAILED);
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -207,7 +208,7 @@ describe('ListPlatesPage states', () => {
 
   it('still shows the plates of the last good load after a failed reload', () => {
     runInAction(() => (home.loadError = true));
-    render(<ListPlatesPage plates={plates(3)} />);
+    renderWithServices(<ListPlatesPage plates={plates(3)} />);
     expect(screen.getAllByTestId('murvo-card')).toHaveLength(3);
   });
 });
@@ -216,13 +217,13 @@ describe('ListPlatesPage actions', () => {
   it('a tap on a card opens its details with its position and the whole list', () => {
     const open = vi.spyOn(api(), 'getPlateDetails2').mockResolvedValue();
     const list = [plate({ idPlate: 1 }), plate({ idPlate: 2 }), plate({ idPlate: 3 })];
-    render(<ListPlatesPage plates={list} />);
+    renderWithServices(<ListPlatesPage plates={list} />);
     fireEvent.click(screen.getAllByTestId('murvo-card')[2]!);
     expect(open).toHaveBeenCalledWith(3, 2, list);
   });
 
   it('shows the up button past 600 points, and it brings the list back to its top', () => {
-    render(<ListPlatesPage plates={plates(200)} />);
+    renderWithServices(<ListPlatesPage plates={plates(200)} />);
     const scroller = document.querySelector('.ptr-scroller') as HTMLElement;
     scroller.scrollTop = 600;
     fireEvent.scroll(scroller);
@@ -237,7 +238,7 @@ describe('ListPlatesPage actions', () => {
 
   it.each(['grid', 'empty view'])('a pull at the top of the %s reloads after one second', async (what) => {
     vi.useFakeTimers();
-    render(<ListPlatesPage plates={what === 'grid' ? plates(20) : []} />);
+    renderWithServices(<ListPlatesPage plates={what === 'grid' ? plates(20) : []} />);
     const scroller = document.querySelector('.ptr-scroller') as HTMLElement;
     fireEvent.mouseDown(scroller, { button: 0, clientY: 100 });
     fireEvent.mouseMove(window, { clientY: 300 });
@@ -250,7 +251,7 @@ describe('ListPlatesPage actions', () => {
 
   it('a short pull or a pull away from the top does not reload', async () => {
     vi.useFakeTimers();
-    render(<ListPlatesPage plates={plates(200)} />);
+    renderWithServices(<ListPlatesPage plates={plates(200)} />);
     const scroller = document.querySelector('.ptr-scroller') as HTMLElement;
     fireEvent.mouseDown(scroller, { button: 0, clientY: 100 });
     fireEvent.mouseMove(window, { clientY: 150 });

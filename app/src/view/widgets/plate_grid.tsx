@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { HomeController } from '../../controllers/home_controller';
-import { api } from '../../core/functions/shared_instances';
 import type { MurvoModel } from '../../models/murvo_model';
 import { MurvoCard, MURVO_CARD_ASPECT, murvoFlingCard } from './build_murvo';
 import { FirstAdWidget } from './build_ads_separator';
 import { NamedView } from './named_view';
+import { useServices } from './services';
 import { VirtualGrid } from './virtual_grid';
 
 export interface ListPlatesPageProps {
@@ -24,7 +24,8 @@ export interface ListPlatesPageProps {
 export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps & { home: HomeController }) {
   const { plates, isBirth = false, showVvipCarousel = false, header, home } = props;
   const seeFire = home.info?.seeFire;
-  const open = (plate: MurvoModel, p: number) => void api().getPlateDetails2(plate.idPlate, p, plates);
+  const { data } = useServices();
+  const open = (plate: MurvoModel, p: number) => void data.getPlateDetails2(plate.idPlate, p, plates);
   return (
     <VirtualGrid<MurvoModel>
       items={plates}

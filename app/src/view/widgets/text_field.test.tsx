@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithServices } from '../../test_support/services';
 import { resources } from '../../core/api/resources';
 import { PublishersApi } from '../../core/api/publishers_api';
 import { runInAction } from 'mobx';
@@ -13,7 +14,6 @@ import { showSheetSearch } from '../../core/functions/sheet_functions';
 import { nav, type StackEntry } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
 import { aListing } from '../../test_support/builders';
-import { renderWithServices } from '../../test_support/services';
 import { AddPlateController, type AddPlateDeps } from '../add_plate/controller/add_plate_controller';
 import { BuildPlateNumberFormField, BuildPlatePriceFormField } from '../add_plate/widgets/add_plate_fields';
 import { NavHost } from '../app/nav_host';
@@ -40,11 +40,14 @@ import { TabArea, type Parts } from '../my_plates/widgets/tab_area';
 import { PlateNumberInput } from '../plates_request/form_parts';
 import { PlateNumberField } from '../plates_request/plate_number_field';
 import { SearchsController } from '../search/controller/searchs_controller';
-import '../search/register_search';
+import { SearchBinding } from '../search/search_binding';
+import { loading } from '../../core/utils/overlays';
+import { api } from '../../core/functions/shared_instances';
 import { bindLoginUi } from '../login/login_binding';
 import { EditPhoneController, type EditPhoneDeps } from '../edit_phone/controller/edit_phone_controller';
 import { EditPhonePage } from '../edit_phone/edit_phone_page';
 
+SearchBinding.dependencies();
 bindLoginUi();
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -111,9 +114,20 @@ function report(): Mounted {
 }
 
 function link(name: string, prefilled: string): Mounted {
+  const unused = () => {
+    throw new Error('not used by the links form');
+  };
   const c = new MyProfileController({
     session: () => ({ userId: 57 }),
     publishers: resources().of(PublishersApi),
+    ui: { alert: async () => undefined, confirm: async () => false, toast: () => undefined },
+    picker: unused,
+    askPermission: async () => undefined,
+    files: unused,
+    profiles: api(),
+    cloud: unused,
+    veil: loading,
+    options: () => null,
   });
   c.fields.username.setText(prefilled);
   c.fields.tiktok.setText(prefilled);

@@ -3,7 +3,7 @@ import { AddPlateApi } from '../../../core/api/add_plate_api';
 import { showDialogSendToTavel, showSheetChatOnlyWithApp } from '../../../core/functions/alert_functions';
 import { Env } from '../../../env';
 import { AddPlateController, type AddPlateDeps } from '../controller/add_plate_controller';
-import { wireMurvoController } from '../../my_plates/murvo_wiring';
+import { wireMurvoController } from '../../my_plates/murvo_binding';
 import { registerVideo } from '../video/video_binding';
 import { chooseProofSource, showAddProofDialog } from '../widgets/proof_dialogs';
 import { createTermsView } from '../../widgets/terms_web_dialog';
@@ -44,7 +44,7 @@ export class AddPlateBinding {
   static dependencies(services: AppServices): void {
     services.registry.lazyPut(AddPlateController, () => new AddPlateController(addPlateDeps(services)));
     // The listing controller is shared with the owner's plates; a registered one stays.
-    wireMurvoController();
+    wireMurvoController(services);
     // The success page follows a submission at once; loading it now spares a blank moment then.
     void loadSuccessPage();
   }

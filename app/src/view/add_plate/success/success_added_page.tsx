@@ -9,7 +9,7 @@ import { ActionSbar } from '../../widgets/action_sbar';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { SuccessAddedController } from './success_added_controller';
-import { wireMurvoController } from '../../my_plates/murvo_wiring';
+import { wireMurvoController } from '../../my_plates/murvo_binding';
 import { useServices } from '../../widgets/services';
 import { successAddedDeps } from './success_binding';
 import '../add_plate.css';
@@ -125,5 +125,5 @@ export function setup(args: unknown, services: AppServices): void {
   if (!(args instanceof ResponseAddModel)) throw new Error('the success page needs the added listing');
   controllers.set(args, new SuccessAddedController(args, successAddedDeps(services)));
   // The featuring offer works on the listing controller, which goes with this page.
-  wireMurvoController();
+  wireMurvoController(services);
 }

@@ -78,7 +78,7 @@ export const BuildCardInfoMurvo = observer(function BuildCardInfoMurvo(props: {
       {year !== '' && (
         <Row icon={icon(balloonOutline, '#7E57C2')}>
           <span className="info-label">مصنفة في : </span>
-          <button type="button" className="murvo-link" onClick={() => openBirthYear(year)}>
+          <button type="button" className="murvo-link" onClick={() => openBirthYear(nav, year)}>
             {`لوحات مواليد سنة ${year}`}
           </button>
         </Row>

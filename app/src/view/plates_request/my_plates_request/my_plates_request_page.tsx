@@ -1,7 +1,8 @@
+import type { AppServices } from '../../../controllers/app_services';
 import { observer } from 'mobx-react-lite';
 import { widthSc } from '../../../core/utils/screen';
 import type { PageProps } from '../../app/page_props';
-import { pageController } from '../../mvid_plates/controller/page_controller';
+import { pageController } from '../../widgets/page_controller';
 import { ActionSbar } from '../../widgets/action_sbar';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { NoDataFindPage } from '../../widgets/no_data_page';
@@ -78,4 +79,4 @@ const MyPlatesRequest = observer(function MyPlatesRequest({ entry }: PageProps) 
 });
 
 export const view = MyPlatesRequest;
-export const binding = (): void => MyPlatesRequestBinding.dependencies();
+export const binding = (services: AppServices): void => MyPlatesRequestBinding.dependencies(services);
