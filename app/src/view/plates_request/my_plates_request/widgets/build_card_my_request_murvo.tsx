@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { DialogFrame, showDialog } from '../../../../core/functions/dialog_form';
 import { nav } from '../../../../core/utils/navigator';
 import type { RequestMurvoModel } from '../../../../models/request_murvo_model';
@@ -27,7 +28,7 @@ export async function showDialogDeletePlate(request: RequestMurvoModel): Promise
 }
 
 /** One own request: its card, which opens it, and the delete button. */
-export function BuildCardMyRequestMurvo(props: {
+export const BuildCardMyRequestMurvo = memo(function BuildCardMyRequestMurvo(props: {
   request: RequestMurvoModel;
   controller: MyPlatesRequestController;
 }) {
@@ -54,4 +55,4 @@ export function BuildCardMyRequestMurvo(props: {
       </button>
     </div>
   );
-}
+});
