@@ -26,10 +26,3 @@ export function tileMetrics(columns: number, tileHeight: number, inner: number):
     adHeight: 0,
   };
 }
-
-/** Where the tile at `position` stands across its row, as lengths of the grid's own width. */
-export function tileAcross(position: number, columns: number): { width: string; start: string } {
-  const col = position % columns;
-  const width = `(100% - ${TILE_GAP * (columns - 1)}px) / ${columns}`;
-  return { width: `calc(${width})`, start: col === 0 ? '0px' : `calc(${col} * (${width} + ${TILE_GAP}px))` };
-}

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -11,8 +12,9 @@ import {
 import { flushSync } from 'react-dom';
 import { widthSc } from '../../core/utils/screen';
 import { gridHeight, rowAt, rowCountOf, rowTop, rowWindow, type GridMetrics } from './plate_grid_layout';
+import { GridMotion, useDrawnInFling } from './grid_motion';
 import { PullToRefresh } from './pull_to_refresh';
-import { tileAcross, tileColumns, tileMetrics } from './tile_grid_layout';
+import { TILE_GAP, tileColumns, tileMetrics } from './tile_grid_layout';
 import './windowed_tiles.css';
 
 /** The grids' side margins: 8 points at each side of the screen. */
@@ -24,9 +26,10 @@ export interface WindowedTilesProps<T> {
   keyOf: (item: T) => string | number;
   /**
    * Draws one tile. Hand the same function for as long as what it draws stays the same: a tile
-   * draws again only when its item, its place or this function changes.
+   * draws again only when its item, its place or this function changes. A tile first drawn during a
+   * fling is asked for a `light` drawing (no picture), and drawn whole once the fling ends.
    */
-  tile: (item: T) => ReactNode;
+  tile: (item: T, light: boolean) => ReactNode;
   tileHeight: number;
   /** As many as fit tiles of at most 220 points unless given. */
   columns?: number;
@@ -74,6 +77,16 @@ export function WindowedTiles<T>(props: WindowedTilesProps<T>) {
   const [view, setView] = useState<View>({ top: 0, height: 0, offset: 0 });
   // The list whose whole window is drawn; until then only its first screen and the tiles kept.
   const [whole, setWhole] = useState<readonly T[] | null>(null);
+  const [motion] = useState(() => new GridMotion());
+  const [settles, setSettles] = useState(motion.settles);
+  useEffect(() => {
+    // The light tiles are drawn whole in slices that let the page answer a tap meanwhile.
+    const stop = motion.onSettle(() => startTransition(() => setSettles(motion.settles)));
+    return () => {
+      stop();
+      motion.dispose();
+    };
+  }, [motion]);
   const latest = useRef({ view, items, rowCount, m });
   useLayoutEffect(() => {
     latest.current = { view, items, rowCount, m };
@@ -116,7 +129,7 @@ export function WindowedTiles<T>(props: WindowedTilesProps<T>) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A task queued from the frame runs once that frame is painted.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWhole(items), 0);
+      timer = setTimeout(() => startTransition(() => setWhole(items)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -126,6 +139,7 @@ export function WindowedTiles<T>(props: WindowedTilesProps<T>) {
 
   const scrolled = (top: number) => {
     onScroll?.(top);
+    motion.note(top);
     const { view: was, items: list, rowCount: rows, m: g } = latest.current;
     const next = { ...was, top };
     const moved = !same(windowOf(next, rows, g), windowOf(was, rows, g)) || whole !== list;
@@ -151,16 +165,16 @@ export function WindowedTiles<T>(props: WindowedTilesProps<T>) {
       const key = keyOf(item);
       const row = Math.floor(p / columns);
       if (!all && (row < shownFrom || row > shownTo) && !kept.has(key)) continue;
-      const across = tileAcross(p, columns);
       drawn.push(
         <Tile<T>
           key={key}
           item={item}
           top={rowTop(row, m)}
-          width={across.width}
-          start={across.start}
+          column={(p % columns) + 1}
           height={tileHeight}
           tile={tile}
+          motion={motion}
+          settles={settles}
         />,
       );
     }
@@ -179,7 +193,12 @@ export function WindowedTiles<T>(props: WindowedTilesProps<T>) {
       <div
         ref={box}
         className={`tiles ${props.boxClassName ?? ''}`}
-        style={{ height: gridHeight(rowCount, m) }}
+        // The columns are the grid's own; each tile stands in its column and at its row's offset.
+        style={{
+          height: gridHeight(rowCount, m),
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          columnGap: TILE_GAP,
+        }}
         data-testid={props.testId}
       >
         {drawn}
@@ -195,24 +214,28 @@ function same(a: readonly [number, number], b: readonly [number, number]): boole
 interface TileProps<T> {
   item: T;
   top: number;
-  width: string;
-  start: string;
+  /** Counted from 1, from the start of the line. */
+  column: number;
   height: number;
-  tile: (item: T) => ReactNode;
+  tile: (item: T, light: boolean) => ReactNode;
+  motion: GridMotion;
+  /** The grid's count of ended flings: a new one draws the light tiles whole. */
+  settles: number;
 }
 
 const Tile = memo(function Tile<T>(props: TileProps<T>) {
+  const light = useDrawnInFling(props.motion, props.settles);
   return (
     <div
       className="tile"
       style={{
         transform: `translateY(${props.top}px)`,
-        width: props.width,
-        insetInlineStart: props.start,
+        // A placed tile's unnamed end would be the grid's far edge: it spans its one column.
+        gridColumn: `${props.column} / span 1`,
         height: props.height,
       }}
     >
-      {props.tile(props.item)}
+      {props.tile(props.item, light)}
     </div>
   );
 }) as <T>(props: TileProps<T>) => ReactNode;

@@ -1,6 +1,6 @@
 import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect } from 'react';
 import type { MurvoController } from '../../../controllers/murvo_controller';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { NoDataFindPage } from '../../widgets/no_data_page';
@@ -39,6 +39,7 @@ function LookButton(props: { look: ButtonLook; onClick: () => void }) {
 }
 
 const CARD_HEIGHT = 260;
+const lookOf = (plate: MurvoModel) => availableFrame(plate.level);
 
 /**
  * One listing's card. Its props stay the same while a search narrows the list around it, so the
@@ -102,9 +103,11 @@ export const AvalaibleWidget = observer(function AvalaibleWidget(props: {
     (plate: MurvoModel) => <AvailableCard plate={plate} lists={lists} actions={actions} />,
     [lists, actions],
   );
-  const shown = lists.filteredAvailablePlates;
+  // A key in the search field is drawn at once; the narrowed list follows in the next frames, and a
+  // key typed meanwhile takes over from it.
+  const shown = useDeferredValue(lists.filteredAvailablePlates);
   if (shown.length > 0) {
-    return <PlatesScroller page={page} plates={shown} card={card} cardHeight={CARD_HEIGHT} />;
+    return <PlatesScroller page={page} plates={shown} card={card} cardHeight={CARD_HEIGHT} lookOf={lookOf} />;
   }
   if (lists.availablePlates.length > 0) {
     return (

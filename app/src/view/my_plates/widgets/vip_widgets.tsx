@@ -15,6 +15,7 @@ function featuredFrame(level: number): { fill: string; border: string } {
 
 const FEATURED_HEIGHT = 255;
 const PENALTY_HEIGHT = 200;
+const lookOf = (plate: MurvoModel) => featuredFrame(plate.level);
 
 const FeaturedCard = memo(function FeaturedCard({
   plate,
@@ -69,7 +70,9 @@ export const VipWidget = observer(function VipWidget(props: {
   if (plates.length === 0) {
     return <NoDataFindPage message="لا توجد لوحات مميزة" onRefresh={() => page.reload()} />;
   }
-  return <PlatesScroller page={page} plates={plates} card={card} cardHeight={FEATURED_HEIGHT} />;
+  return (
+    <PlatesScroller page={page} plates={plates} card={card} cardHeight={FEATURED_HEIGHT} lookOf={lookOf} />
+  );
 });
 
 const PenaltyCard = memo(function PenaltyCard(props: {
