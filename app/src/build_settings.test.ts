@@ -15,12 +15,20 @@ const REAL: Record<string, string> = {
   VITE_ONESIGNAL_APP_ID: '6f1d2c3b-4a59-4e6f-8a7b-9c0d1e2f3a4b',
   VITE_GOOGLE_API_KEY: 'AIzaRealMapsKeyForTheMarketplace0000000',
   VITE_MAPS_URL: 'https://maps.murvo.test',
+  VITE_MAP_TILES_URL: 'https://tiles.murvo.test/{z}/{x}/{y}.png',
+  VITE_MAP_ATTRIBUTION: '© murvo tiles',
   VITE_SITE_URL: 'https://murvo.test',
   VITE_LINK_SITE_URL: 'https://go.murvo.test',
   VITE_INSTAGRAM_URL: 'https://instagram.test/murvo',
   VITE_SNAPCHAT_URL: 'https://snapchat.test/murvo',
   VITE_TELEGRAM_URL: 'https://telegram.test/murvo',
   VITE_SUPPORT_NUMBER: '44556677',
+  VITE_CLOUD_API_KEY: 'AIzaCloudKeyOfTheMarketplace000000000',
+  VITE_CLOUD_APP_ID: '1:123456789012:web:0a1b2c3d4e5f',
+  VITE_CLOUD_MESSAGING_SENDER_ID: '123456789012',
+  VITE_CLOUD_PROJECT_ID: 'murvo-app',
+  VITE_CLOUD_DATABASE_URL: 'https://murvo-app.firebaseio.com',
+  VITE_CLOUD_STORAGE_BUCKET: 'murvo-app.appspot.com',
 };
 
 /** Values only the stand-in has; none may reach a build for the real services. */
@@ -31,6 +39,8 @@ const STANDIN_VALUES = [
   'standin-maps-key',
   'http://127.0.0.1:8787',
   'standin-dev-credential',
+  '/maps/tiles/',
+  'خريطة تجريبية',
 ];
 
 function without(...names: string[]): Record<string, string> {
@@ -61,6 +71,11 @@ describe('the settings a build must be given', () => {
     ['a blank push id', { ...REAL, VITE_ONESIGNAL_APP_ID: '  ' }, ['VITE_ONESIGNAL_APP_ID']],
     ['no service address', without('VITE_DB_URL', 'VITE_PAY_SITE_URL'), ['VITE_DB_URL', 'VITE_PAY_SITE_URL']],
     ['no maps key', without('VITE_GOOGLE_API_KEY'), ['VITE_GOOGLE_API_KEY']],
+    [
+      'no map tiles',
+      without('VITE_MAP_TILES_URL', 'VITE_MAP_ATTRIBUTION'),
+      ['VITE_MAP_TILES_URL', 'VITE_MAP_ATTRIBUTION'],
+    ],
   ])('a production build with %s stops and names what is missing', (_case, env, missing) => {
     const message = messageOf(() => checkBuildSettings('build', 'production', env));
     expect(message).not.toBeNull();
@@ -116,12 +131,21 @@ describe('the settings a build must be given', () => {
         { env, encoding: 'utf8' },
       );
       expect(built.status, built.stderr).toBe(0);
-      const bundle = readdirSync(outDir, { recursive: true, withFileTypes: true })
-        .filter((entry) => entry.isFile() && /\.(js|html)$/.test(entry.name))
-        .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8'))
-        .join('\n');
+      const files = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter(
+        (entry) => entry.isFile() && /\.(js|html)$/.test(entry.name),
+      );
+      const text = (name: RegExp) =>
+        files
+          .filter((entry) => name.test(entry.name))
+          .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8'))
+          .join('\n');
+      const bundle = text(/./);
       expect(bundle).toContain('https://api.murvo.test/');
+      expect(bundle).toContain('https://tiles.murvo.test/{z}/{x}/{y}.png');
       expect(STANDIN_VALUES.filter((value) => bundle.includes(value))).toEqual([]);
+      // The cloud goes through the SDK, which comes in its own chunk after the first download.
+      expect(text(/^cloud_sdk_start-.*\.js$/)).toContain('firestore.googleapis.com');
+      expect(text(/^index-.*\.js$/)).not.toContain('firestore.googleapis.com');
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }

@@ -11,8 +11,8 @@ import { NativeShell } from './core/platform/native_shell/native_shell';
 import { afterPaint, shellPainted } from './core/utils/after_paint';
 import { Env } from './env';
 import { firestore } from './core/platform/cloud/cloud';
-import { installCloudServices } from './core/platform/cloud/cloud_install';
-import { installPushService } from './core/platform/push/push_install';
+import { cloudPlatform } from './core/platform/cloud/cloud_install';
+import { installPushService } from './root/push_binding';
 import { changeStat } from './core/platform/cloud/cloud_presence';
 import { installDevice } from './core/platform/device/device';
 import { webDevice } from './core/platform/device/device_web';
@@ -26,10 +26,13 @@ import { colors, toasts } from './core/functions/toast';
 import { DBProvider } from './core/sqllite/db_provider';
 import { loginController } from './controllers/login/provide_login';
 import { setPermissionCheck } from './core/platform/image_picker/image_picker';
-import { installSession } from './core/session/session';
+import { installSession, session } from './core/session/session';
 import { rest } from './core/api/request';
-import { createResources, installResources } from './core/api/resources';
+import { createResources, installResources, resources } from './core/api/resources';
+import { AccountApi } from './core/api/account_api';
 import { InitialBindings } from './routes/initial_bindings';
+import { createAccountStore, createServices } from './root/compose';
+import { ServicesProvider } from './view/widgets/services';
 import { nav } from './core/utils/navigator';
 import { registry } from './core/utils/registry';
 import { HomeController } from './controllers/home_controller';
@@ -82,8 +85,9 @@ async function main(): Promise<void> {
   // The session and the resource modules come first: the account store loads through them at once.
   installSession(() => loginController().session);
   installResources(createResources(rest));
-  appState.start();
-  installCloudServices();
+  const cloud = cloudPlatform();
+  appState.start(registry, nav, () => createAccountStore(cloud.installationId));
+  cloud.install({ session, cloudSignIn: (token) => resources().of(AccountApi).cloudSignIn(token) });
   await installPushService(Capacitor.isNativePlatform());
   // Without the card service the app still runs; only card payments fail, and say so when tried.
   await payments()
@@ -96,9 +100,15 @@ async function main(): Promise<void> {
   );
   appState.presenceWriter = (online) => changeStat(online, loginController().userId, firestore());
   setChatUnreadWatch(chatUnreadWatchOver(firestore));
-  InitialBindings.dependencies();
-  nav.setRoutes(AppRoutes.pages);
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The one services object of the run: every binding and view is given it from here on.
+  const services = createServices();
+  InitialBindings.dependencies(services);
+  nav.setRoutes(AppRoutes.pages, services);
+  createRoot(document.getElementById('root')!).render(
+    <ServicesProvider services={services}>
+      <MyApp />
+    </ServicesProvider>,
+  );
   void nav.toNamed('/');
   const home = registry.find(HomeController);
   // With the shell's pages comes the browser's SQL engine, so the favourites open offline too.
