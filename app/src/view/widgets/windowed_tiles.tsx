@@ -6,7 +6,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
@@ -40,7 +39,6 @@ export interface WindowedTilesProps<T> {
   scrollerRef?: (element: HTMLDivElement | null) => void;
   /** On the scrolling area's frame. */
   className?: string;
-  style?: CSSProperties;
   /** On the box of the tiles, whose margins keep them off the scroller's edges. */
   boxClassName?: string;
   testId?: string;
@@ -182,7 +180,6 @@ export function WindowedTiles<T>(props: WindowedTilesProps<T>) {
   return (
     <PullToRefresh
       className={props.className}
-      style={props.style}
       onRefresh={props.onRefresh}
       onScroll={(e) => scrolled(e.currentTarget.scrollTop)}
       scrollerRef={(el) => {
