@@ -5,7 +5,7 @@
  */
 import type { GridMetrics } from './plate_grid_layout';
 
-export const TILE_MAX = 220;
+const TILE_MAX = 220;
 export const TILE_GAP = 2;
 
 /**
