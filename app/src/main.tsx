@@ -11,7 +11,7 @@ import { NativeShell } from './core/platform/native_shell/native_shell';
 import { afterPaint, shellPainted } from './core/utils/after_paint';
 import { Env } from './env';
 import { firestore } from './core/platform/cloud/cloud';
-import { cloudPlatform } from './core/platform/cloud/cloud_install';
+import { cloudPlatform } from './root/cloud_binding';
 import { installPushService } from './root/push_binding';
 import { changeStat } from './core/platform/cloud/cloud_presence';
 import { installDevice } from './core/platform/device/device';

@@ -6,25 +6,25 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
-import { Env } from '../../../env';
-import type { Result } from '../../api/request';
-import type { Session } from '../../session/session';
-import type { CloudSignIn } from '../../../models/account_records';
-import { cloudDatabase, setFirestore } from './cloud';
-import { cloudSdkOptions } from './cloud_choice';
-import { deferredCloudBackend, loadOnce } from './cloud_deferred';
-import { CloudIdentity } from './cloud_identity';
-import { StandinCloudBackend } from './cloud_standin';
-import { cloudSocketUrl } from '../../../../../lib/cloud/cloud_wire';
-import type { CloudOptions } from '../../../env';
-import { setFileStore } from '../files/files';
-import { SdkFileStore } from '../files/files_sdk';
-import { StandinFileStore } from '../files/files_standin';
-import { setImagePicker } from '../image_picker/image_picker';
-import { capacitorImagePicker } from '../image_picker/image_picker_capacitor';
-import { webImagePicker } from '../image_picker/image_picker_web';
-import { setImageCodec } from '../image_codec/image_codec';
-import { workerImageCodec } from '../image_codec/image_codec_worker';
+import { Env } from '../env';
+import type { Result } from '../core/api/request';
+import type { Session } from '../core/session/session';
+import type { CloudSignIn } from '../models/account_records';
+import { cloudDatabase, setFirestore } from '../core/platform/cloud/cloud';
+import { cloudSdkOptions } from '../core/platform/cloud/cloud_choice';
+import { deferredCloudBackend, loadOnce } from '../core/platform/cloud/cloud_deferred';
+import { CloudIdentity } from '../core/platform/cloud/cloud_identity';
+import { StandinCloudBackend } from '../core/platform/cloud/cloud_standin';
+import { cloudSocketUrl } from '../../../lib/cloud/cloud_wire';
+import type { CloudOptions } from '../env';
+import { setFileStore } from '../core/platform/files/files';
+import { SdkFileStore } from '../core/platform/files/files_sdk';
+import { StandinFileStore } from '../core/platform/files/files_standin';
+import { setImagePicker } from '../core/platform/image_picker/image_picker';
+import { capacitorImagePicker } from '../core/platform/image_picker/image_picker_capacitor';
+import { webImagePicker } from '../core/platform/image_picker/image_picker_web';
+import { setImageCodec } from '../core/platform/image_codec/image_codec';
+import { workerImageCodec } from '../core/platform/image_codec/image_codec_worker';
 
 /** What the cloud follows: the session, and the REST service's cloud sign-in for its token. */
 export interface CloudSessionPort {
@@ -79,7 +79,9 @@ function standinPlatform(): CloudPlatform {
 }
 
 function sdkPlatform(options: CloudOptions): CloudPlatform {
-  const sdk = loadOnce(() => import('./cloud_sdk_start').then((m) => m.startCloudSdk(options)));
+  const sdk = loadOnce(() =>
+    import('../core/platform/cloud/cloud_sdk_start').then((m) => m.startCloudSdk(options)),
+  );
   return {
     installationId: async () => (await sdk()).installationId(),
     install({ session, cloudSignIn }) {
