@@ -43,10 +43,7 @@ const migrated = [
   'app/src/view/transport_plates/**/*.{ts,tsx}',
   'app/src/view/vip_vvip_plates/**/*.{ts,tsx}',
   'app/src/view/widget_build/**/*.{ts,tsx}',
-  // The main screen's binding still clears the toasts itself, until the services can do it.
-  'app/src/view/tabs/*.{ts,tsx}',
-  'app/src/view/tabs/controller/**/*.{ts,tsx}',
-  'app/src/view/tabs/widgets/**/*.{ts,tsx}',
+  'app/src/view/tabs/**/*.{ts,tsx}',
   'app/src/routes/**/*.ts',
 ];
 

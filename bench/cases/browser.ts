@@ -28,7 +28,7 @@ export interface BrowserFigures {
   blankShare: number;
 }
 
-function chromiumPath(): string | null {
+export function chromiumPath(): string | null {
   const candidates = [process.env['CHROMIUM_PATH'], '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   return candidates.find((p): p is string => !!p && existsSync(p)) ?? null;
 }

@@ -1,7 +1,6 @@
 import type { AppServices } from '../../../controllers/app_services';
 import { AppApi } from '../../../core/api/app_api';
 import { appLinks } from '../../../core/platform/app_links/app_links';
-import { toastService } from '../../../core/utils/overlays';
 import { navigatingActions } from '../controller/link_dispatch';
 import { TabsController, type TabsDeps } from '../controller/tabs_controller';
 import { versionCheckDeps } from '../controller/version_check';
@@ -12,9 +11,7 @@ export function tabsDeps({ home, prefs, toasts, nav, data, api }: AppServices): 
     home,
     prefs,
     toast: (message, color) => toasts.show(message, color),
-    dismissToasts: () => {
-      for (const toast of toastService.items) toastService.remove(toast.id);
-    },
+    dismissToasts: toasts.dismissAll,
     links: appLinks(),
     linkActions: navigatingActions(nav, data),
     versions: versionCheckDeps(api.of(AppApi), nav),

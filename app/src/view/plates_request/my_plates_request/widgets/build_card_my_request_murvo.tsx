@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { DialogFrame, showDialog } from '../../../../core/functions/dialog_form';
 import type { StackEntry } from '../../../../core/utils/navigator';
 import { useServices } from '../../../widgets/services';
@@ -35,7 +36,7 @@ export async function showDialogDeletePlate(request: RequestMurvoModel): Promise
 }
 
 /** One own request: its card, which opens it, and the delete button. */
-export function BuildCardMyRequestMurvo(props: {
+export const BuildCardMyRequestMurvo = memo(function BuildCardMyRequestMurvo(props: {
   request: RequestMurvoModel;
   controller: MyPlatesRequestController;
 }) {
@@ -62,4 +63,4 @@ export function BuildCardMyRequestMurvo(props: {
       </button>
     </div>
   );
-}
+});
