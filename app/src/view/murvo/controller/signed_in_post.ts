@@ -32,7 +32,7 @@ export interface PostingDeps {
   readonly feedback: Pick<FeedbackApi, 'rate' | 'report'>;
   /** Closes the page after a successful send, unless something else is on top of it. */
   readonly nav: Pick<Navigator, 'currentRoute' | 'isOverlayOpen' | 'back'>;
-  readonly toasts: Toasts;
+  readonly toasts: Pick<Toasts, 'show' | 'inApp'>;
 }
 
 /** What became of a signed-in visitor's opinion or report. */
