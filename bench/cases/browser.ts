@@ -98,11 +98,11 @@ async function fetchAndParse(browser: Browser, url: string): Promise<number> {
   return Math.min(...times);
 }
 
-/** The main screen past its disclaimer, on the recently added tab with its first cards drawn. */
-async function recentlyAddedTab(page: Page, url: string): Promise<void> {
+/** The main screen past its disclaimer, on tab `tab` with its first cards drawn. */
+async function mainScreen(page: Page, url: string, tab: number): Promise<void> {
   await page.goto(url);
   await page.getByRole('button', { name: 'تم', exact: true }).tap({ timeout: 120_000 });
-  await page.getByRole('tab').nth(1).tap();
+  if (tab > 0) await page.getByRole('tab').nth(tab).tap();
   await page.waitForSelector('[data-testid="murvo-card"]');
   await page.waitForTimeout(1000);
 }
@@ -117,16 +117,11 @@ async function flings(
 ): Promise<{ gesture: FrameFigures; touch: FrameFigures }> {
   const page = await throttled(browser, PHONE_SCALE);
   const cdp = await page.context().newCDPSession(page);
-  await recentlyAddedTab(page, url);
+  await mainScreen(page, url, 1);
   let height = await startFrameNotes(page, GRID);
   await scrollGesture(cdp, page, FLING_PX_PER_S, (FLING_PX_PER_S * FLING_MS) / 1000);
   const gesture = frameFigures(await stopFrameNotes(page), height);
-  await page.evaluate((id) => {
-    const grid = document.querySelector(`[data-testid="${id}"]`);
-    let el = grid?.parentElement ?? null;
-    while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
-    if (el) el.scrollTop = 0;
-  }, GRID);
+  await page.getByRole('button', { name: 'للأعلى', exact: true }).tap();
   await page.waitForTimeout(1000);
   height = await startFrameNotes(page, GRID);
   await touchFlings(cdp, page, TOUCH_FLINGS);
@@ -138,10 +133,7 @@ async function flings(
 /** Each tab's switch, on a fresh main screen. */
 async function tabs(browser: Browser, url: string): Promise<TabSwitch[]> {
   const page = await throttled(browser, PHONE_SCALE);
-  await page.goto(url);
-  await page.getByRole('button', { name: 'تم', exact: true }).tap({ timeout: 120_000 });
-  await page.waitForSelector('[data-testid="murvo-card"]');
-  await page.waitForTimeout(1000);
+  await mainScreen(page, url, 0);
   const times = await tabSwitches(page);
   await page.close();
   return times;

@@ -37,6 +37,11 @@ export interface VirtualGridProps<T> extends GridCells<T> {
   cardAspect: number;
   /** What stands above the first row (banners, buttons, a whole page's top part). */
   head?: ReactNode;
+  /**
+   * How high the head stands at least, before it is measured: the first screen of a grid drawn anew
+   * then draws only the rows that fit under it.
+   */
+  headHint?: number;
   /** The store of the adverts and of the shared list's scroll state. */
   home: HomeController;
   /** A pull from the top runs it; without it the grid does not refresh. */
@@ -69,7 +74,7 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
   const scroller = useRef<HTMLDivElement | null>(null);
   const headBox = useRef<HTMLDivElement | null>(null);
   // Sizes come from the resize observer, never from layout reads while scrolling.
-  const sizes = useRef({ height: globalThis.innerHeight || 844, head: 0 });
+  const sizes = useRef({ height: globalThis.innerHeight || 844, head: props.headHint ?? 0 });
   const moveWindow = useRef<((top: number) => void) | null>(null);
   const geometry = useRef(m);
   useLayoutEffect(() => {
