@@ -35,11 +35,6 @@ export function bareBand(top: number, height: number, from: number, to: number):
 }
 
 export function frameFigures(notes: readonly FrameNote[], height: number): FrameFigures {
-  console.log(
-    JSON.stringify(
-      notes.filter((_, i) => i % 10 === 0).map((n) => [Math.round(n.time), Math.round(n.top), n.from, n.to]),
-    ),
-  );
   if (notes.length < 2) return { fps: 0, p95Ms: 0, blankShare: 0, widestBand: 0 };
   const gaps: number[] = [];
   let shown = 0;
