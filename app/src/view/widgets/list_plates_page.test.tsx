@@ -11,6 +11,7 @@ import { api } from '../../core/functions/shared_instances';
 import { AdsModel } from '../../models/ads_model';
 import { plate } from '../../test_support/murvo_fixtures';
 import { LOAD_FAILED, ListPlatesPage, NO_PLATES } from './list_plates_page';
+import { gridMetrics, rowWindow } from './plate_grid_layout';
 import { REFRESH_WAIT_MS } from './pull_to_refresh';
 
 const screenWidth = vi.hoisted(() => ({ value: 390 }));
@@ -83,7 +84,26 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const frameTimers = () =>
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+/**
+ * One frame and the task after its paint, each in its own act so that the rows they bring are drawn
+ * (the fake clock runs a task queued in a frame at its end only on its next move).
+ */
+const turn = () => {
+  act(() => vi.advanceTimersByTime(16));
+  act(() => vi.advanceTimersByTime(1));
+};
+/** The turns after the first paint, in which a new grid fills the rest of its window. */
+const fillWindow = () => {
+  for (let i = 0; i < 30; i++) turn();
+};
+
 describe('ListPlatesPage layout', () => {
+  beforeEach(frameTimers);
+
   it('puts two cards a row on phones; a lone last card keeps half the row', () => {
     renderWithServices(<ListPlatesPage plates={plates(7)} />);
     expect(rows().map(cardsIn)).toEqual([2, 2, 2, 1]);
@@ -106,6 +126,7 @@ describe('ListPlatesPage layout', () => {
   ])('with %i plates on a phone the advert rows follow rows %j', (n, after) => {
     withAds([ad(1), ad(2)]);
     renderWithServices(<ListPlatesPage plates={plates(n)} />);
+    fillWindow();
     expect(advertsAfter()).toEqual(after);
     expect(screen.queryAllByTestId('ad-row')).toHaveLength(after.length);
   });
@@ -115,6 +136,7 @@ describe('ListPlatesPage layout', () => {
       screen.getAllByTestId('ad-row').map((row) => row.querySelector('img')?.getAttribute('src'));
     withAds([ad(1), ad(2)]);
     renderWithServices(<ListPlatesPage plates={plates(26)} />);
+    fillWindow();
     expect(shown().sort()).toEqual(['https://ads.test/1.png', 'https://ads.test/2.png']);
     act(() => withAds([ad(3)]));
     expect(shown()).toEqual(['https://ads.test/3.png', 'https://ads.test/3.png']);
@@ -142,6 +164,7 @@ describe('ListPlatesPage layout', () => {
     withAds([ad(1), ad(2), ad(3)]);
     const list = plates(100_000);
     renderWithServices(<ListPlatesPage plates={list} />);
+    fillWindow();
     const grid = screen.getByTestId('plate-grid');
     expect(parseFloat(grid.style.height)).toBeGreaterThan(50_000 * 100);
     expect(screen.getAllByTestId('murvo-card').length).toBeLessThan(80);
@@ -157,29 +180,62 @@ describe('ListPlatesPage layout', () => {
 });
 
 describe('ListPlatesPage while flinging', () => {
-  it('draws the rows a fling brings in light, then whole once it stops: those on screen first', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame'] });
+  const inView = (top: number) =>
+    rows().filter((r) => offsetOf(r) + 128 > top && offsetOf(r) < top + window.innerHeight);
+
+  it('draws the rows a fling brings in light, then whole once it stops, a few a turn, those in view first', () => {
+    frameTimers();
     renderWithServices(<ListPlatesPage plates={plates(1000)} />);
+    fillWindow();
     const scroller = document.querySelector('.ptr-scroller') as HTMLElement;
     const light = () => document.querySelectorAll('.murvo-fling').length;
     // 6,000 points a second for a second: far past the rows drawn before it.
+    let reach = 0;
     for (let top = 0; top <= 6000; top += 100) {
       scroller.scrollTop = top;
       fireEvent.scroll(scroller);
       act(() => vi.advanceTimersByTime(16));
+      if (top === 3000) reach = Math.max(...rows().map((r) => Number(r.dataset['row'])));
     }
-    expect(light()).toBeGreaterThan(10);
-    const onScreen = rows().filter((r) => {
-      const y = offsetOf(r);
-      return y + 128 > 6000 && y < 6000 + window.innerHeight;
-    });
+    // Its window reaches further down than a still grid's.
+    expect(reach).toBeGreaterThan(rowWindow(3000, window.innerHeight, 500, gridMetrics(390, false))[1]);
+    const onScreen = inView(6000);
     expect(onScreen.every((r) => r.querySelector('.murvo-fling'))).toBe(true);
 
-    act(() => vi.advanceTimersByTime(140));
-    expect(onScreen.every((r) => r.isConnected && r.querySelector('img[src]'))).toBe(true);
+    // The stop, and the first turn after it: the rows in view come first, two at a time.
+    const drawnLight = light();
+    act(() => vi.advanceTimersByTime(100));
+    expect(light()).toBe(drawnLight);
+    // Then two rows a turn, those in view before any other.
+    const lightRows = () => rows().filter((r) => r.querySelector('.murvo-fling'));
+    for (let turns = 0; onScreen.some((r) => r.querySelector('.murvo-fling')); turns++) {
+      expect(turns).toBeLessThan(10);
+      const before = lightRows();
+      turn();
+      expect(
+        before.filter((r) => r.isConnected && !r.querySelector('.murvo-fling')).length,
+      ).toBeLessThanOrEqual(2);
+    }
+    expect(onScreen.every((r) => r.isConnected)).toBe(true);
     expect(light()).toBeGreaterThan(0);
-    act(() => vi.advanceTimersByTime(1));
+    fillWindow();
     expect(light()).toBe(0);
+  });
+});
+
+describe('ListPlatesPage opened', () => {
+  it('draws the rows of its first screen first, and the rest of its window after that paint', () => {
+    frameTimers();
+    renderWithServices(<ListPlatesPage plates={plates(1000)} />);
+    const first = rows().map((r) => Number(r.dataset['row']));
+    expect(first.length).toBeGreaterThan(0);
+    expect(rows().every((r) => offsetOf(r) < window.innerHeight)).toBe(true);
+    turn();
+    expect(rows().length).toBeGreaterThan(first.length);
+    expect(rows().length).toBeLessThanOrEqual(first.length + 4);
+    fillWindow();
+    expect(rows().length).toBeGreaterThanOrEqual(18);
+    expect(Math.max(...rows().map((r) => offsetOf(r)))).toBeGreaterThan(2 * window.innerHeight);
   });
 });
 

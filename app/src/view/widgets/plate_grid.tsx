@@ -20,6 +20,9 @@ export interface ListPlatesPageProps {
   onRefresh?: () => void | Promise<void>;
 }
 
+/** The VVIP carousel's band and the space above it. */
+const VVIP_HEAD = 10 + 291;
+
 /** The plate grid of the main screen's tabs and of the plate list pages. */
 export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps & { home: HomeController }) {
   const { plates, isBirth = false, showVvipCarousel = false, header, home } = props;
@@ -47,6 +50,7 @@ export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps 
       onRefresh={props.onRefresh ?? (() => home.initPage())}
       sharedScroll
       testId="plate-grid"
+      headHint={showVvipCarousel ? VVIP_HEAD : 0}
       head={
         <>
           {showVvipCarousel && (
