@@ -6,47 +6,6 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import layers from './eslint/layers.js';
 
-// The folders already given everything by the app's start; the rest follow as they are reworked.
-const migrated = [
-  'app/src/view/verified_accounts/**/*.{ts,tsx}',
-  'app/src/view/my_followers/**/*.{ts,tsx}',
-  'app/src/view/add_plate/**/*.{ts,tsx}',
-  'app/src/view/chat/**/*.{ts,tsx}',
-  'app/src/view/connectivity/**/*.{ts,tsx}',
-  'app/src/view/drawer/**/*.{ts,tsx}',
-  'app/src/view/edit_phone/**/*.{ts,tsx}',
-  'app/src/view/featuring/**/*.{ts,tsx}',
-  'app/src/view/gold_plates/**/*.{ts,tsx}',
-  'app/src/view/home/**/*.{ts,tsx}',
-  'app/src/view/login/**/*.{ts,tsx}',
-  'app/src/view/messages/**/*.{ts,tsx}',
-  'app/src/view/murvo/**/*.{ts,tsx}',
-  'app/src/view/notifications/**/*.{ts,tsx}',
-  'app/src/view/my_plates/**/*.{ts,tsx}',
-  'app/src/view/widgets/**/*.{ts,tsx}',
-  'app/src/view/plates_request/**/*.{ts,tsx}',
-  'app/src/view/mvid_plates/**/*.{ts,tsx}',
-  'app/src/view/payment/**/*.{ts,tsx}',
-  'app/src/view/myprofile/**/*.{ts,tsx}',
-  'app/src/view/ratings/**/*.{ts,tsx}',
-  'app/src/view/notifications_settings/**/*.{ts,tsx}',
-  'app/src/view/search/**/*.{ts,tsx}',
-  'app/src/view/favorite/**/*.{ts,tsx}',
-  'app/src/view/webview/**/*.{ts,tsx}',
-  'app/src/view/sort/**/*.{ts,tsx}',
-  'app/src/view/show_image/**/*.{ts,tsx}',
-  'app/src/view/classification/**/*.{ts,tsx}',
-  'app/src/view/birth_plates/**/*.{ts,tsx}',
-  'app/src/view/nos_plates/**/*.{ts,tsx}',
-  'app/src/view/private_plates/**/*.{ts,tsx}',
-  'app/src/view/recnetly_plates/**/*.{ts,tsx}',
-  'app/src/view/transport_plates/**/*.{ts,tsx}',
-  'app/src/view/vip_vvip_plates/**/*.{ts,tsx}',
-  'app/src/view/widget_build/**/*.{ts,tsx}',
-  'app/src/view/tabs/**/*.{ts,tsx}',
-  'app/src/routes/**/*.ts',
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -88,7 +47,7 @@ export default tseslint.config(
   },
   {
     // Controllers and views are handed the process-wide pieces by the app's start (root/compose.ts).
-    files: migrated,
+    files: ['app/src/controllers/**/*.{ts,tsx}', 'app/src/view/**/*.{ts,tsx}', 'app/src/routes/**/*.ts'],
     plugins: { layers },
     rules: { 'layers/given-not-imported': 'error' },
   },

@@ -24,7 +24,7 @@ import { setPrefs } from './core/platform/preferences/prefs';
 import { sharedLock } from './core/platform/sql/sql_lock';
 import { colors, toasts } from './core/functions/toast';
 import { DBProvider } from './core/sqllite/db_provider';
-import { loginController } from './controllers/login/provide_login';
+import { loginController } from './root/account_lookup';
 import { setPermissionCheck } from './core/platform/image_picker/image_picker';
 import { installSession, session } from './core/session/session';
 import { rest } from './core/api/request';
@@ -114,7 +114,7 @@ async function main(): Promise<void> {
   nav.setRoutes(AppRoutes.pages, services);
   createRoot(document.getElementById('root')!).render(
     <ServicesProvider services={services}>
-      <MyApp />
+      <MyApp state={appState} />
     </ServicesProvider>,
   );
   void nav.toNamed('/');

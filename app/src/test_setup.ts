@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { loginController } from './controllers/login/provide_login';
+import { loginController } from './root/account_lookup';
 import { installSession } from './core/session/session';
 import { rest } from './core/api/request';
 import { createResources, installResources } from './core/api/resources';

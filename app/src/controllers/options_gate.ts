@@ -1,6 +1,7 @@
-import { colors, showToast } from '../core/functions/toast';
+import { colors } from '../core/functions/toast';
 import { GENERAL_ERROR } from '../core/utils/constant';
 import type { HomeController } from './home_controller';
+import type { Toasts } from './ports';
 
 /** What a feature gate reads of the options store after reloading it. */
 export type GateOptions = {
@@ -16,9 +17,9 @@ export type GateOptions = {
  * network toast already; an answer that could not be used gets the general error. Either way the gate
  * stops without saying the feature is closed.
  */
-export function optionsUnavailable(home: GateOptions | undefined): boolean {
+export function optionsUnavailable(home: GateOptions | undefined, toast: Toasts['show']): boolean {
   if (home?.info) return false;
   const failure = home?.infoFailure ?? null;
-  if (failure === 'unreadable') showToast(GENERAL_ERROR, colors.red);
+  if (failure === 'unreadable') toast(GENERAL_ERROR, colors.red);
   return failure !== null;
 }

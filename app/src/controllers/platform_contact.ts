@@ -1,9 +1,8 @@
-import { registry } from '../core/utils/registry';
 import { Env } from '../env';
-import { HomeController } from './home_controller';
+import type { HomeController } from './home_controller';
 
 /** The platform's own WhatsApp number: the app options' "murvoMobile", or the setting until they load. */
-export function platformWhatsapp(): string {
-  const mobile = registry.peek(HomeController)?.info?.murvoMobile;
+export function platformWhatsapp(home: Pick<HomeController, 'info'> | undefined): string {
+  const mobile = home?.info?.murvoMobile;
   return mobile === undefined ? Env.supportNumber : String(mobile);
 }

@@ -1,6 +1,6 @@
 import type { showToast, toasts } from '../core/functions/toast';
 import type { DialogBuildOptions } from '../core/utils/dialog_options';
-import type { LoadingIndicator } from '../core/utils/overlays';
+import type { LoadingIndicator, ToastItem } from '../core/utils/overlays';
 
 /** The two kinds of toast: the platform's at the bottom, the app's own tinted one at the top. */
 export interface Toasts {
@@ -8,6 +8,8 @@ export interface Toasts {
   readonly inApp: typeof toasts;
   /** Takes every toast off the screen. */
   readonly dismissAll: () => void;
+  /** The toasts on screen now, for the layer that draws them. */
+  readonly items: readonly ToastItem[];
 }
 
 /** The veil over the screen while a request runs. */

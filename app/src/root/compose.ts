@@ -1,7 +1,7 @@
 import type { AppServices } from '../controllers/app_services';
 import { HomeController } from '../controllers/home_controller';
 import { LoginController } from '../controllers/login/login_controller';
-import { loginController } from '../controllers/login/provide_login';
+import { loginController } from './account_lookup';
 import { loginUi } from '../controllers/login/login_ui';
 import { AccountApi } from '../core/api/account_api';
 import { SignInApi } from '../core/api/sign_in_api';

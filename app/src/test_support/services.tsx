@@ -2,7 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { AppServices } from '../controllers/app_services';
 import { HomeController } from '../controllers/home_controller';
-import { loginController } from '../controllers/login/provide_login';
+import { loginController } from '../root/account_lookup';
 import { rest } from '../core/api/request';
 import { resources } from '../core/api/resources';
 import { showDialogBuild } from '../core/functions/alert_functions';

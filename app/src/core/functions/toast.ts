@@ -1,4 +1,4 @@
-import { toastService, type ToastGravity } from '../utils/overlays';
+import { toastService, type ToastGravity, type ToastItem } from '../utils/overlays';
 
 /** Colours of the app, as CSS. */
 export const colors = {
@@ -58,4 +58,8 @@ export const toastPort = {
   show: showToast,
   inApp: toasts,
   dismissAll: (): void => toastService.clear(),
+  /** The toasts on screen now, for the layer that draws them. */
+  get items(): readonly ToastItem[] {
+    return toastService.items;
+  },
 };

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { LoadingHost, ToastHost } from './overlay_hosts';
 import { NavHost } from './nav_host';
-import { appState } from './app_state';
+import type { AppState } from './app_state';
 import { useServices } from '../widgets/services';
 
 /** The app root: the navigator's stack, the loading veil and the toasts above every page. */
-export function MyApp() {
+export function MyApp({ state }: { state: Pick<AppState, 'lifecycleChanged'> }) {
   const { nav } = useServices();
   useEffect(() => {
     // The browser's back button (and Android's) walks the navigator's stack: one guard entry in the
@@ -17,13 +17,13 @@ export function MyApp() {
     };
     window.addEventListener('popstate', onPop);
     const onVisibility = () =>
-      appState.lifecycleChanged(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+      state.lifecycleChanged(document.visibilityState === 'visible' ? 'resumed' : 'paused');
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       window.removeEventListener('popstate', onPop);
       document.removeEventListener('visibilitychange', onVisibility);
     };
-  }, [nav]);
+  }, [nav, state]);
   return (
     <>
       <NavHost />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { toastService, type ToastGravity } from '../../core/utils/overlays';
+import type { ToastGravity } from '../../core/utils/overlays';
 import { useServices } from '../widgets/services';
 
 /** The global loading indicator: a white veil at half opacity that blocks every touch beneath. */
@@ -24,7 +24,7 @@ export const LoadingHost = observer(function LoadingHost() {
 const gravities: ToastGravity[] = ['top', 'center', 'bottom'];
 
 export const ToastHost = observer(function ToastHost() {
-  const items = toastService.items;
+  const items = useServices().toasts.items;
   return (
     <>
       {gravities.map((gravity) => {

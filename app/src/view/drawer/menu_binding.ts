@@ -10,7 +10,13 @@ import type { MenuDeps, MenuDialogs } from './controller/menu_controller';
  * registered here when no screen has registered it yet (it then stays, with the main screen).
  */
 export function menuDeps(
-  { registry, account, nav, veil }: Pick<AppServices, 'registry' | 'account' | 'nav' | 'veil'>,
+  {
+    registry,
+    account,
+    nav,
+    veil,
+    toasts,
+  }: Pick<AppServices, 'registry' | 'account' | 'nav' | 'veil' | 'toasts'>,
   dialogs: MenuDialogs,
 ): MenuDeps {
   const favourites = registry.put(FavoritePlatesController, () =>
@@ -24,5 +30,6 @@ export function menuDeps(
     openOutside: callnow,
     nav,
     veil,
+    toast: toasts.show,
   };
 }

@@ -13,7 +13,7 @@ import { showDialogHiddenNumber } from './widgets/hidden_price_dialog';
 export const PROOF_OWNERSHIP_DIALOG = 'ProofOwnershipDialog';
 
 export function cardActions(
-  { nav, dialogs, data, home, veil }: AppServices,
+  { nav, dialogs, data, home, veil, toasts }: AppServices,
   murvo: MurvoController,
   myPlates: MyPlatesController,
 ): CardActions {
@@ -27,6 +27,7 @@ export function cardActions(
     showSocialSend: (plate) => void showDialogSocialSend(plate, myPlates),
     home: home(),
     loading: veil,
+    toast: toasts.show,
     openAddPlate: () => void openIfPresent(nav, '/add_plate_page'),
   });
 }

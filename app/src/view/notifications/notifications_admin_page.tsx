@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { registeredNews } from '../../controllers/news_wiring';
+import type { AppServices } from '../../controllers/app_services';
+import { registeredNews } from '../widgets/news_binding';
 import { NotoficationController } from '../../controllers/notification_controller';
 import type { PageProps } from '../app/page_props';
 import { NoDataFindPage } from '../widgets/no_data_page';
@@ -45,4 +46,4 @@ const NotificationsAdminPage = observer(function NotificationsAdminPage({ entry 
 
 export const view = NotificationsAdminPage;
 /** The bell's news when it registered them (so the page first shows their last load), else the page's own. */
-export const binding = (): void => void registeredNews();
+export const binding = (services: AppServices): void => void registeredNews(services);

@@ -15,7 +15,7 @@ import { registry } from '../../core/utils/registry';
 import type { MurvoModel } from '../../models/murvo_model';
 import { NavHost } from '../app/nav_host';
 import { LoginController } from '../../controllers/login/login_controller';
-import { loginController } from '../../controllers/login/provide_login';
+import { loginController } from '../../root/account_lookup';
 import { plate } from '../../test_support/murvo_fixtures';
 import type { ClassificationArgs } from '../classification/classification_page';
 import { SearchsController } from './controller/searchs_controller';

@@ -4,7 +4,7 @@ import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import chatPicture from '../../../assets/images/chat2.svg';
 import searchPicture from '../../../assets/images/search.svg';
 import userPicture from '../../../assets/images/username.svg';
-import { registeredNews } from '../../controllers/news_wiring';
+import { registeredNews } from './news_binding';
 import { NotoficationController } from '../../controllers/notification_controller';
 import { registry } from '../../core/utils/registry';
 import { ThreeBounce } from './show_spin_kit';
@@ -80,7 +80,8 @@ const ChatButton = observer(function ChatButton() {
 /** The bell of a signed-in user: the news decide its dot; news the bell registered go with it. */
 const SignedInBell = observer(function SignedInBell() {
   const { openNotices } = useBarActions();
-  const [held] = useState(registeredNews);
+  const services = useServices();
+  const [held] = useState(() => registeredNews(services));
   useEffect(
     () => () => {
       if (held.registeredNow && registry.peek(NotoficationController) === held.controller)

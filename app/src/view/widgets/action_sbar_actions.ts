@@ -41,12 +41,23 @@ export async function openIfPresent(
 }
 
 /** What the action buttons reach: the account, the options, the navigator, the veil and the alert. */
-export type BarServices = Pick<AppServices, 'session' | 'account' | 'home' | 'nav' | 'veil' | 'dialogs'>;
+export type BarServices = Pick<
+  AppServices,
+  'session' | 'account' | 'home' | 'nav' | 'veil' | 'dialogs' | 'toasts'
+>;
 
 export type BarActions = ReturnType<typeof barActions>;
 
 /** The action buttons' operations over the services of the run. */
-export function barActions({ session, account, home: findHome, nav, veil: loading, dialogs }: BarServices) {
+export function barActions({
+  session,
+  account,
+  home: findHome,
+  nav,
+  veil: loading,
+  dialogs,
+  toasts,
+}: BarServices) {
   const open = (name: string, args?: unknown) => openIfPresent(nav, name, args);
   const signInGate = (gate: SignInGate): void => void openGate(account(), gate);
   /** The wallet balance the sign-in controller loaded last; 0 before it knows one. */
@@ -65,7 +76,7 @@ export function barActions({ session, account, home: findHome, nav, veil: loadin
     loading.show();
     try {
       await home.getInfo();
-      if (optionsUnavailable(home)) {
+      if (optionsUnavailable(home, toasts.show)) {
         loading.dismiss();
         return;
       }
@@ -97,7 +108,7 @@ export function barActions({ session, account, home: findHome, nav, veil: loadin
       loading.show();
       await home.getInfo();
       loading.dismiss();
-      if (optionsUnavailable(home)) return;
+      if (optionsUnavailable(home, toasts.show)) return;
       if (home.info?.openAddRequestPlate !== true) {
         void dialogs.alert(ADD_REQUEST_CLOSED, colors.pink);
         return;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../../../env';
-import { colors } from '../../../core/functions/toast';
+import { colors, showToast } from '../../../core/functions/toast';
 import { eagerPage, nav } from '../../../core/utils/navigator';
 import { loading, toastService } from '../../../core/utils/overlays';
 import { TabController } from '../../../core/utils/tab_controller';
@@ -76,6 +76,7 @@ function setup(
     openOutside: async (url) => void outside.push(url),
     nav,
     veil: loading,
+    toast: showToast,
   });
   return { menu, login, home, tabs, gates, alerts, outside, confirmations, close, favourites };
 }

@@ -2,6 +2,7 @@ import { Env } from '../../../env';
 import type { HomeController } from '../../../controllers/home_controller';
 import { optionsUnavailable } from '../../../controllers/options_gate';
 import { colors } from '../../../core/functions/toast';
+import type { Toasts } from '../../../controllers/ports';
 import type { Navigator } from '../../../core/utils/navigator';
 import type { LoadingIndicator } from '../../../core/utils/overlays';
 import { WALLET_TITLE, walletMessage } from '../../../controllers/login/account_data';
@@ -64,6 +65,7 @@ export interface MenuDeps {
   openOutside: (url: string) => Promise<void>;
   nav: Pick<Navigator, 'hasRoute' | 'toNamed'>;
   veil: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  toast: Toasts['show'];
 }
 
 /**
@@ -126,7 +128,7 @@ export class MenuController {
       await this.deps.home()?.getInfo();
       this.deps.veil.dismiss();
       this.close();
-      if (optionsUnavailable(this.deps.home())) return;
+      if (optionsUnavailable(this.deps.home(), this.deps.toast)) return;
       if (this.deps.home()?.info?.openAddPlate !== true) {
         await this.deps.dialogs.alert(ADD_PLATE_CLOSED, colors.pink);
         return;

@@ -1,3 +1,4 @@
+import { HomeController } from '../../../controllers/home_controller';
 import { platformWhatsapp } from '../../../controllers/platform_contact';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -9,7 +10,8 @@ import { DigitsField } from './digits_field';
 
 /** Under the code form: the wait, then one resend, then the way to support. */
 const ResendArea = observer(function ResendArea({ phone }: { phone: string }) {
-  const login = useServices().account();
+  const { account, registry } = useServices();
+  const login = account();
   if (!login.canResend) {
     return (
       <p className="login-wait">
@@ -31,7 +33,11 @@ const ResendArea = observer(function ResendArea({ phone }: { phone: string }) {
     );
   }
   return (
-    <button type="button" className="login-link" onClick={() => void openwhatsapp(platformWhatsapp())}>
+    <button
+      type="button"
+      className="login-link"
+      onClick={() => void openwhatsapp(platformWhatsapp(registry.peek(HomeController)))}
+    >
       تواصل معنا عبر الواتس آب
     </button>
   );

@@ -1,3 +1,4 @@
+import { HomeController } from '../../../controllers/home_controller';
 import { platformWhatsapp } from '../../../controllers/platform_contact';
 import alertBanner from '../../../../assets/images/murvo_alert.svg';
 import { openwhatsapp } from '../../../core/functions/commun_functions';
@@ -30,7 +31,7 @@ const rules = RULES.map(
 );
 
 function InstructionsDialog({ entry }: { entry: StackEntry }) {
-  const { nav } = useServices();
+  const { nav, registry } = useServices();
   return (
     <DialogFrame entry={entry} className="instructions-dialog" label="تعليمات قبل شراء اللوحات">
       <GoldBellHeader />
@@ -45,7 +46,7 @@ function InstructionsDialog({ entry }: { entry: StackEntry }) {
               type="button"
               className="murvo-link"
               style={{ color: colors.redText }}
-              onClick={() => void openwhatsapp(platformWhatsapp())}
+              onClick={() => void openwhatsapp(platformWhatsapp(registry.peek(HomeController)))}
             >
               أضغط هنا للتواصل معنا
             </button>

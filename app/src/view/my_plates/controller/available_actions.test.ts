@@ -1,3 +1,4 @@
+import { showToast } from '../../../core/functions/toast';
 import { describe, expect, it } from 'vitest';
 
 import type { MurvoModel } from '../../../models/murvo_model';
@@ -33,6 +34,7 @@ function world(
     showSocialSend: log('sending dialog'),
     home: { getInfo: async () => undefined, info, infoFailure },
     loading: { show: () => undefined, dismiss: () => undefined },
+    toast: showToast,
     openAddPlate: log('add plate page'),
   };
   return { actions: new CardActions(deps), done };

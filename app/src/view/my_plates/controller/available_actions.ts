@@ -1,3 +1,4 @@
+import type { Toasts } from '../../../controllers/ports';
 import { optionsUnavailable, type GateOptions } from '../../../controllers/options_gate';
 import { colors } from '../../../core/functions/toast';
 import type { MurvoModel } from '../../../models/murvo_model';
@@ -25,6 +26,7 @@ export interface CardDeps {
     readonly info: Pick<InfoModel, 'openAddPlate'> | null | undefined;
   };
   loading: { show(): void; dismiss(): void };
+  toast: Toasts['show'];
   openAddPlate(): void;
 }
 
@@ -100,7 +102,7 @@ export class CardActions {
       return;
     }
     d.loading.dismiss();
-    if (optionsUnavailable(d.home)) return;
+    if (optionsUnavailable(d.home, d.toast)) return;
     if (d.home.info?.openAddPlate !== true) {
       void d.alert(ADD_PLATE_CLOSED, colors.pink);
       return;

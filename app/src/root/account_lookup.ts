@@ -1,5 +1,5 @@
-import { registry } from '../../core/utils/registry';
-import { LoginController } from './login_controller';
+import { registry } from '../core/utils/registry';
+import { LoginController } from '../controllers/login/login_controller';
 
 /**
  * The one account store of the run: the `LoginController` that the app root registered first and
