@@ -132,6 +132,13 @@ const startOnly = [
   ['app/src/core/session/session.ts', ['session', 'installSession']],
   ['app/src/core/api/request.ts', ['rest']],
   ['app/src/view/app/app_state.ts', ['appState']],
+  ['app/src/core/platform/app_links/app_links.ts', ['appLinks', 'installAppLinks']],
+  [
+    'app/src/core/platform/image_picker/image_picker.ts',
+    ['imagePicker', 'setImagePicker', 'checkPickerPermission'],
+  ],
+  ['app/src/core/platform/image_codec/image_codec.ts', ['imageCodec', 'setImageCodec']],
+  ['app/src/core/platform/web_view/web_view.ts', ['createWebView', 'installWebView']],
 ];
 // A controller finds no other controller by itself either: what it needs of one is in its deps.
 const controllerAlsoOnly = [['app/src/core/utils/registry.ts', ['registry']]];

@@ -32,6 +32,7 @@ import { createResources, installResources, resources } from './core/api/resourc
 import { AccountApi } from './core/api/account_api';
 import { InitialBindings } from './routes/initial_bindings';
 import { createAccountStore, createServices } from './root/compose';
+import { bindShellPlatform } from './root/shell_platform_binding';
 import { ServicesProvider } from './view/widgets/services';
 import { nav } from './core/utils/navigator';
 import { registry } from './core/utils/registry';
@@ -41,7 +42,7 @@ import { appState } from './view/app/app_state';
 import { MyApp } from './view/app/my_app';
 import { chatUnreadWatchOver } from './view/chat/chat_unread_watch';
 import { setChatUnreadWatch } from './view/widgets/chat_unread';
-import { bindShell, preloadShell } from './view/drawer/shell_start';
+import { bindShell, preloadShell } from './view/drawer/shell_binding';
 import { bindHomeViews } from './view/home/home_views_binding';
 import { bindLoginUi } from './view/login/login_binding';
 import { bindProofViews } from './view/add_plate/proof_views_binding';
@@ -53,6 +54,7 @@ const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
   // The views opened by name are known before anything can open them.
+  bindShellPlatform();
   bindShell();
   bindHomeViews();
   bindLoginUi();

@@ -2,7 +2,11 @@ import type { Rest } from '../core/api/request';
 import type { Resources } from '../core/api/resources';
 import type { ApiClient } from '../core/functions/api_client';
 import type { CloudDatabase } from '../core/platform/cloud/cloud';
+import type { AppLinks } from '../core/platform/app_links/app_links';
 import type { Device } from '../core/platform/device/device';
+import type { ImageCodec } from '../core/platform/image_codec/image_codec';
+import type { ImagePicker } from '../core/platform/image_picker/image_picker';
+import type { WebViewFactory } from '../core/platform/web_view/web_view';
 import type { FileStore } from '../core/platform/files/files';
 import type { NetworkWatcher } from '../core/platform/network/network';
 import type { CardPayments } from '../core/platform/payments/payments';
@@ -42,6 +46,16 @@ export interface AppServices {
   readonly payments: CardPayments;
   readonly push: PushService;
   readonly device: Device;
+  /** The app's incoming links and its own leaving. */
+  readonly links: AppLinks;
+  /** The camera and the gallery. */
+  readonly pictures: ImagePicker;
+  /** Asks for the camera's or the gallery's permission, explaining first where the platform wants it. */
+  askPhotoPermission(isCamera: boolean): Promise<void>;
+  /** Decodes, crops and merges pictures off the page's thread. */
+  readonly codec: ImageCodec;
+  /** Opens a web page inside the app. */
+  readonly webView: WebViewFactory;
   readonly network: NetworkWatcher;
   /** The one account store of the run. */
   account(): LoginController;

@@ -11,7 +11,11 @@ import { showDialogBuild } from '../core/functions/alert_functions';
 import { api } from '../core/functions/shared_instances';
 import { toastPort } from '../core/functions/toast';
 import { firestore } from '../core/platform/cloud/cloud';
+import { appLinks } from '../core/platform/app_links/app_links';
 import { device } from '../core/platform/device/device';
+import { imageCodec } from '../core/platform/image_codec/image_codec';
+import { checkPickerPermission, imagePicker } from '../core/platform/image_picker/image_picker';
+import { createWebView } from '../core/platform/web_view/web_view';
 import { fileStore } from '../core/platform/files/files';
 import type { NetworkWatcher } from '../core/platform/network/network';
 import { deviceNetwork } from '../core/platform/network/network_select';
@@ -62,6 +66,11 @@ export function createServices(network: NetworkWatcher = deviceNetwork()): AppSe
     payments: payments(),
     push: pushService(),
     device: device(),
+    links: appLinks(),
+    pictures: imagePicker(),
+    askPhotoPermission: checkPickerPermission,
+    codec: imageCodec(),
+    webView: createWebView,
     network,
     account: loginController,
     home: () => registry.find(HomeController),

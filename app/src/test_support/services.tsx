@@ -9,7 +9,11 @@ import { showDialogBuild } from '../core/functions/alert_functions';
 import { api } from '../core/functions/shared_instances';
 import { toastPort } from '../core/functions/toast';
 import { firestore } from '../core/platform/cloud/cloud';
+import { appLinks } from '../core/platform/app_links/app_links';
 import { device } from '../core/platform/device/device';
+import { imageCodec } from '../core/platform/image_codec/image_codec';
+import { checkPickerPermission, imagePicker } from '../core/platform/image_picker/image_picker';
+import { createWebView } from '../core/platform/web_view/web_view';
 import { fileStore } from '../core/platform/files/files';
 import type { NetworkWatcher } from '../core/platform/network/network';
 import { payments } from '../core/platform/payments/payments';
@@ -57,6 +61,11 @@ const pieces: { [K in keyof AppServices]: () => AppServices[K] } = {
   payments: () => deferred(payments),
   push: () => deferred(pushService),
   device: () => deferred(device),
+  links: () => deferred(appLinks),
+  pictures: () => deferred(imagePicker),
+  askPhotoPermission: () => checkPickerPermission,
+  codec: () => deferred(imageCodec),
+  webView: () => createWebView,
   network: () => alwaysOnline,
   account: () => loginController,
   home: () => () => registry.find(HomeController),

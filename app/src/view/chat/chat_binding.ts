@@ -4,7 +4,6 @@ import { callnow, openwhatsapp } from '../../core/functions/commun_functions';
 import { v1 } from 'uuid';
 import { checkPermission } from '../../core/functions/alet_permission';
 import { AudioElementPlayer } from '../../core/platform/audio/voice_player';
-import { imagePicker } from '../../core/platform/image_picker/image_picker';
 import { capacitorLocation } from '../../core/platform/location/location_capacitor';
 import { launcherMapApps } from '../../core/platform/map_apps/map_apps_launcher';
 import { HttpPlacesService } from '../../core/platform/maps/places_http';
@@ -62,7 +61,7 @@ export function wireChatPage(
 
 /** The pictures, voice notes and places of one conversation, over this run's devices and services. */
 export function wireChatMedia(services: AppServices, c: ChatDetailsController): ChatMedia {
-  const { files, account, toasts } = services;
+  const { files, account, toasts, pictures } = services;
   const chat = chatView(services);
   const toast = (message: string, color: string) => toasts.show(message, color);
   return {
@@ -70,7 +69,7 @@ export function wireChatMedia(services: AppServices, c: ChatDetailsController): 
     pictures: new PictureSender(c, {
       chat,
       files: () => files,
-      picker: imagePicker,
+      picker: () => pictures,
       checkPermission,
       userId: () => account().userId,
       newId: () => v1(),

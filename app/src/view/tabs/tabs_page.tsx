@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import logo from '../../../assets/images/logoappbar.svg';
 import { ConnectivityController } from '../../controllers/connectivity_controller';
 import type { AppServices } from '../../controllers/app_services';
-import { appLinks } from '../../core/platform/app_links/app_links';
 import { registry } from '../../core/utils/registry';
 import { ThreeBounce } from '../widgets/show_spin_kit';
 import { NoConnectionWidget } from '../connectivity/noconnection_page';
@@ -46,18 +45,19 @@ function TabsPage({ entry }: PageProps) {
   const [controller] = useState(() => registry.find(TabsController));
   const [tabs] = useState(() => controller.initMainScreen());
   const [pushSettings] = useState(() => registerPushSettings(services));
+  const { links } = services;
 
   useEffect(() => {
     // The push set-up is not waited for; the version check and the disclaimer go on meanwhile.
     void pushSettings.initPlatformState();
     void controller.afterFirstFrame({ showDisclaimer: showDialogCautionPlates });
     nav.setWillPop(entry.key, async () => {
-      if (controller.exitButton()) await appLinks().exitApp();
+      if (controller.exitButton()) await links.exitApp();
       // The main screen itself never leaves the stack.
       return false;
     });
     return () => nav.setWillPop(entry.key, null);
-  }, [controller, pushSettings, entry.key, nav]);
+  }, [controller, pushSettings, entry.key, nav, links]);
 
   return (
     <div className="main-screen">

@@ -1,5 +1,4 @@
 import type { AppServices } from '../../controllers/app_services';
-import { createWebView } from '../../core/platform/web_view/web_view';
 import { registry } from '../../core/utils/registry';
 import type { PageProps } from '../app/page_props';
 import { WebPageFrame } from '../widgets/web_page_frame';
@@ -13,12 +12,12 @@ function WebViewPage({ entry }: PageProps) {
 
 export const view = WebViewPage;
 
-export function setup(url: unknown, { registry, device, data, nav, veil }: AppServices): void {
+export function setup(url: unknown, { registry, device, data, nav, veil, webView }: AppServices): void {
   registry.put(
     WebViewPageController,
     () =>
       new WebViewPageController(String(url), {
-        createView: createWebView,
+        createView: webView,
         launcher: () => device.launcher,
         openPlate: (id) => data.getPlateDetails(id),
         leave: () => nav.back(),

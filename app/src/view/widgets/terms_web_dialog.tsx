@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { BackButton, DialogFrame, showDialog } from '../../core/functions/dialog_form';
-import { createWebView, type WebView } from '../../core/platform/web_view/web_view';
+import type { WebView, WebViewFactory } from '../../core/platform/web_view/web_view';
 import type { StackEntry } from '../../core/utils/navigator';
 import { useServices } from './services';
 import './terms_web_dialog.css';
@@ -81,7 +81,7 @@ function termsViewClosed(view: WebView | null): void {
  * The web view of the site's terms for a page that shows them in this dialog: the page loads it when
  * it opens and keeps it for its life; the phone's in-app browser closing takes the dialog along.
  */
-export function createTermsView(): WebView {
+export function createTermsView(createWebView: WebViewFactory): WebView {
   let view: WebView | null = null;
   view = createWebView({
     onPageStarted: () => undefined,

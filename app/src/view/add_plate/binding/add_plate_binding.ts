@@ -32,10 +32,10 @@ function addPlateDeps(services: AppServices): AddPlateDeps {
         );
       },
     },
-    createTermsView,
+    createTermsView: () => createTermsView(services.webView),
     termsPageUrl: `${Env.siteUrl}/terms.html?app=1`,
     registerVideo: () => registerVideo(services),
-    photos: proofPhotoDeps(nav),
+    photos: proofPhotoDeps(services),
   };
 }
 

@@ -1,9 +1,9 @@
+import type { AppServices } from '../../../controllers/app_services';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { arrowForward, checkmark, phoneLandscapeOutline, phonePortraitOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { imageCodec } from '../../../core/platform/image_codec/image_codec';
 import type { PageProps } from '../../app/page_props';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { CropperController } from './controller/cropper_controller';
@@ -128,8 +128,8 @@ const ImageCropper = observer(function ImageCropper({ entry }: PageProps) {
 
 export const view = ImageCropper;
 
-export function setup(args: unknown): void {
+export function setup(args: unknown, { codec }: AppServices): void {
   const given = args as Partial<CropperArgs> | undefined;
   if (!(given?.picture instanceof Blob)) throw new Error('the crop screen needs a picture');
-  controllers.set(given, new CropperController(given.presets ?? [], imageCodec()));
+  controllers.set(given, new CropperController(given.presets ?? [], codec));
 }

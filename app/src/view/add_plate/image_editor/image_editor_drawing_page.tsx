@@ -3,7 +3,6 @@ import { arrowRedo, arrowUndo, checkmark, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import SignaturePad, { type PointGroup } from 'signature_pad';
-import { imageCodec } from '../../../core/platform/image_codec/image_codec';
 import type { StackEntry } from '../../../core/utils/navigator';
 import { useServices } from '../../widgets/services';
 import type { PageProps } from '../../app/page_props';
@@ -75,7 +74,7 @@ function fittedRect(areaW: number, areaH: number, picW: number, picH: number) {
 const ImageEditorDrawing = observer(function ImageEditorDrawing({ entry }: PageProps) {
   const args = entry.args as DrawingArgs;
   const c = controllers.get(args);
-  const { nav } = useServices();
+  const { nav, codec } = useServices();
   const url = usePictureUrl(args.picture);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const [pad, setPad] = useState<SignaturePad | null>(null);
@@ -84,13 +83,11 @@ const ImageEditorDrawing = observer(function ImageEditorDrawing({ entry }: PageP
 
   useEffect(() => {
     let live = true;
-    void imageCodec()
-      .size(args.picture)
-      .then((size) => live && setPicture(size));
+    void codec.size(args.picture).then((size) => live && setPicture(size));
     return () => {
       live = false;
     };
-  }, [args.picture]);
+  }, [args.picture, codec]);
 
   useEffect(() => {
     const el = canvas.current;
@@ -158,7 +155,7 @@ const ImageEditorDrawing = observer(function ImageEditorDrawing({ entry }: PageP
         strokes.height,
       );
     const strokesPng = await new Promise<Blob | null>((resolve) => strokes.toBlob(resolve, 'image/png'));
-    const result = strokesPng ? await imageCodec().overlay(args.picture, strokesPng) : null;
+    const result = strokesPng ? await codec.overlay(args.picture, strokesPng) : null;
     setBusy(false);
     closePage(nav, '/ImageEditorDrawing', result ?? undefined);
   };

@@ -15,7 +15,6 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { AppServices } from '../../../controllers/app_services';
-import { imageCodec } from '../../../core/platform/image_codec/image_codec';
 import type { PageProps } from '../../app/page_props';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { ImageEditorController, type CropPreset } from './controller/image_editor_controller';
@@ -117,14 +116,14 @@ const SingleImageEditor = observer(function SingleImageEditor({ entry }: PagePro
 
 export const view = SingleImageEditor;
 
-export function setup(args: unknown, { nav, toasts }: AppServices): void {
+export function setup(args: unknown, { nav, toasts, codec }: AppServices): void {
   const given = args as Partial<ImageEditorArgs> | undefined;
   if (!(given?.picture instanceof Blob)) throw new Error('the image editor needs a picture');
   const presets = given.presets ?? [];
   controllers.set(
     given,
     new ImageEditorController({
-      codec: imageCodec(),
+      codec,
       openCropper: (picture) => openCropper(nav, picture, presets),
       openDrawing: (picture) => openDrawing(nav, picture),
       close: (result) => closePage(nav, '/ImageEditor', result),

@@ -1,6 +1,5 @@
 import type { AppServices } from '../../../controllers/app_services';
 import { AddPlateApi } from '../../../core/api/add_plate_api';
-import { imageCodec } from '../../../core/platform/image_codec/image_codec';
 import { proofPhotoDeps } from '../binding/photo_binding';
 import { ProofOwnershipController } from '../controller/proof_ownership_controller';
 import { registerVideo } from '../video/video_binding';
@@ -11,12 +10,12 @@ import { chooseProofSource, showConfirmUpload, showListedProofDialog } from '../
  * top (the owner's plates, or the listing's own proof page).
  */
 export function registerProofOwnership(services: AppServices): ProofOwnershipController {
-  const { registry, api, nav, veil, dialogs, account } = services;
+  const { registry, api, nav, veil, dialogs, account, codec } = services;
   const make = (): ProofOwnershipController => {
     const controller: ProofOwnershipController = new ProofOwnershipController({
       service: api.of(AddPlateApi),
-      codec: imageCodec(),
-      photos: proofPhotoDeps(nav),
+      codec,
+      photos: proofPhotoDeps(services),
       ui: {
         proofDialog: () => showListedProofDialog(registerVideo(services)),
         chooseSource: () => chooseProofSource(nav),

@@ -2,11 +2,20 @@ import type { AppServices } from '../../../controllers/app_services';
 import { HomeController } from '../../../controllers/home_controller';
 import { publisherDialogs } from '../../../controllers/publisher_ui';
 import { PublishersApi } from '../../../core/api/publishers_api';
-import { checkPickerPermission, imagePicker } from '../../../core/platform/image_picker/image_picker';
 import { MyProfileController } from '../controller/my_profile_controller';
 
 export const MyProfileBinding = {
-  dependencies({ registry, session, data, api, files, cloud, veil }: AppServices): void {
+  dependencies({
+    registry,
+    session,
+    data,
+    api,
+    files,
+    cloud,
+    veil,
+    pictures,
+    askPhotoPermission,
+  }: AppServices): void {
     registry.lazyPut(
       MyProfileController,
       () =>
@@ -15,8 +24,8 @@ export const MyProfileBinding = {
           profiles: data,
           publishers: api.of(PublishersApi),
           ui: publisherDialogs,
-          picker: imagePicker,
-          askPermission: checkPickerPermission,
+          picker: () => pictures,
+          askPermission: askPhotoPermission,
           files: () => files,
           cloud: () => cloud,
           veil,

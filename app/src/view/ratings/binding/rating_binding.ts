@@ -35,7 +35,7 @@ export const RatingBinding = {
         confirm: (map) => showDialogConfirmChoose(controller, map),
         account,
         idPlayer: getIdPlayer,
-        createTermsView,
+        createTermsView: () => createTermsView(services.webView),
         termsUrl: `${Env.siteUrl}/terms.html?app=1`,
         payment: valuationPayment(services),
       });

@@ -3,12 +3,12 @@
  * of "CheckVersion", the same number whatever the device) and an older app is offered the update.
  * The update is offered, never forced.
  */
+import type { AppLinks } from '../../../core/platform/app_links/app_links';
 import { action, makeObservable, observable } from 'mobx';
 import type { AppApi } from '../../../core/api/app_api';
 import { Env } from '../../../env';
 import type { Result } from '../../../core/api/request';
 import { callnow } from '../../../core/functions/commun_functions';
-import { appLinks } from '../../../core/platform/app_links/app_links';
 import type { Navigator } from '../../../core/utils/navigator';
 
 /** The app's own build number. */
@@ -43,8 +43,8 @@ export async function openUpdatePage(): Promise<void> {
 }
 
 /** "مغادرة التطبيق": where the platform does not let an app close itself, the dialog stays. */
-export function leaveApp(): Promise<boolean> {
-  return appLinks().exitApp();
+export function leaveApp(links: Pick<AppLinks, 'exitApp'>): Promise<boolean> {
+  return links.exitApp();
 }
 
 export interface VersionCheckDeps {

@@ -12,7 +12,7 @@ import './update_dialog.css';
 /** The update offer, in the platform's alert form; a tap outside does not close it. */
 export function UpdateDialog({ entry }: PageProps) {
   const style = entry.options.style ?? {};
-  const { nav } = useServices();
+  const { nav, links } = useServices();
   const args: UpdateDialogArgs = { from: String(style['from'] ?? ''), to: String(style['to'] ?? '') };
   return (
     <DialogFrame entry={entry} className="update-alert" label="يتوفر تحديث للتطبيق">
@@ -31,7 +31,7 @@ export function UpdateDialog({ entry }: PageProps) {
         >
           تحديث
         </button>
-        <button type="button" className="update-alert-action leave" onClick={() => void leaveApp()}>
+        <button type="button" className="update-alert-action leave" onClick={() => void leaveApp(links)}>
           مغادرة التطبيق
         </button>
       </div>

@@ -1,38 +1,14 @@
-import { Capacitor } from '@capacitor/core';
-import { Env } from '../../env';
-import { installAppLinks } from '../../core/platform/app_links/app_links';
-import { capacitorAppLinks } from '../../core/platform/app_links/app_links_capacitor';
-import { createWebAppLinks } from '../../core/platform/app_links/app_links_web';
-import { installWebView } from '../../core/platform/web_view/web_view';
-import { createBrowserWebView } from '../../core/platform/web_view/web_view_browser';
-import { createFrameWebView } from '../../core/platform/web_view/web_view_frame';
 import { ZOOM_SHEET } from '../../core/functions/sheet_functions';
 import type { Navigator } from '../../core/utils/navigator';
 import { preloadViews, registerView } from '../../core/utils/view_registry';
 import { UPDATE_DIALOG } from '../tabs/controller/version_check';
 import { MENU_PAGE } from './menu_names';
 
-function siteOrigin(): string[] {
-  try {
-    return [new URL(Env.siteUrl).origin];
-  } catch {
-    return [];
-  }
-}
-
 /**
- * What the shell needs before the main screen is built: the platform's incoming links and web view,
- * and the views opened by name (the side menu, the update offer, the zoomable picture), which load
- * with their features when first opened. Called once by the app's start.
+ * The views the shell opens by name (the side menu, the update offer, the zoomable picture), which
+ * load with their features when first opened. Called once by the app's start.
  */
 export function bindShell(): void {
-  if (Capacitor.isNativePlatform()) {
-    installAppLinks(capacitorAppLinks);
-    installWebView(createBrowserWebView);
-  } else {
-    installAppLinks(createWebAppLinks(() => [globalThis.location.origin, ...siteOrigin()]));
-    installWebView(createFrameWebView);
-  }
   registerView(MENU_PAGE, () => import('./menu_page').then((m) => m.view));
   registerView(UPDATE_DIALOG, () => import('../tabs/widgets/update_dialog').then((m) => m.UpdateDialog));
   registerView(ZOOM_SHEET, () => import('../widgets/zoom_sheet').then((m) => m.BuildSheetZoom));
