@@ -40,7 +40,7 @@ import { MyApp } from './view/app/my_app';
 import { chatUnreadWatchOver } from './view/chat/chat_unread_watch';
 import { setChatUnreadWatch } from './view/widgets/chat_unread';
 import { preloadShell } from './view/drawer/shell_start';
-import './view/search/register_search';
+import { indexEachLoad } from './view/search/register_search';
 import './view/login/login_module';
 import './view/add_plate/register_proof';
 import './view/mvid_plates/publisher_ui_install';
@@ -105,6 +105,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void nav.toNamed('/');
   const home = registry.find(HomeController);
+  indexEachLoad(() => home.allPlates);
   // With the shell's pages comes the browser's SQL engine, so the favourites open offline too.
   void preloadShell(when(() => !home.isLoadingPlates, { timeout: 15_000 }).catch(() => undefined)).then(() =>
     browserSql?.().then((sql) => sql.warmSqlJs()),
