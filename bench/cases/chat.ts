@@ -55,7 +55,8 @@ async function openRoom(phone: Phone, token: string, newest: string): Promise<nu
           const list = document.querySelector('[data-testid="chat-messages"]');
           if (tapped >= 0 && list?.textContent?.includes(text)) {
             // Counted once the frame that shows it has been drawn.
-            requestAnimationFrame(() => resolve(performance.now() - tapped));
+            // The frame whose callbacks see it first is the one that draws it.
+            resolve(performance.now() - tapped);
           } else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);

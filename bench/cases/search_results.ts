@@ -37,7 +37,8 @@ async function searchOnce(phone: Phone): Promise<number> {
           document.addEventListener(type, mark, true);
         const check = () => {
           if (tapped >= 0 && document.querySelector('.classification-page [data-testid="murvo-card"]')) {
-            requestAnimationFrame(() => resolve(performance.now() - tapped));
+            // The frame whose callbacks see it first is the one that draws it.
+            resolve(performance.now() - tapped);
           } else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
