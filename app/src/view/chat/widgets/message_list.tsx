@@ -11,7 +11,7 @@ const FOLLOW_PX = 120;
 /** This close to the top, the next older page of messages is read. */
 const OLDER_PX = 600;
 
-/** The row at the top of the view and how far above the view's top it starts. */
+/** The message at the top of the view and how far above the view's top it starts. */
 interface Anchor {
   readonly key: string;
   readonly offset: number;
@@ -72,7 +72,7 @@ export const MessageList = observer(function MessageList({
   const oldest = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     const before = oldest.current;
-    oldest.current = rows[0]?.key;
+    oldest.current = rows.find((row) => row.kind === 'message')?.key;
     const el = scroller.current;
     const held = anchor.current;
     if (!el || !held || following.current || before === undefined || before === oldest.current) return;
@@ -102,7 +102,11 @@ export const MessageList = observer(function MessageList({
           following.current = el.scrollHeight - el.scrollTop - el.clientHeight < FOLLOW_PX;
           const first = virtualizer.getVirtualItems().find((item) => item.end > el.scrollTop);
           setTopIndex(first?.index ?? 0);
-          anchor.current = first ? { key: String(first.key), offset: el.scrollTop - first.start } : null;
+          // A day's label moves up with the older messages of its day: the anchor is a message.
+          const held = virtualizer
+            .getVirtualItems()
+            .find((item) => item.end > el.scrollTop && rows[item.index]?.kind === 'message');
+          anchor.current = held ? { key: String(held.key), offset: el.scrollTop - held.start } : null;
           if (el.scrollTop < OLDER_PX) c.showOlder();
         }}
       >
