@@ -6,9 +6,24 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import layers from './eslint/layers.js';
 
+// The folders already given everything by the app's start; the rest follow as they are reworked.
+const migrated = [
+  'app/src/view/verified_accounts/**/*.{ts,tsx}',
+  'app/src/view/my_followers/**/*.{ts,tsx}',
+  'app/src/routes/**/*.ts',
+];
+
 export default tseslint.config(
   {
-    ignores: ['**/dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.standin-data/**'],
+    ignores: [
+      '**/dist/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.standin-data/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -36,6 +51,12 @@ export default tseslint.config(
       'layers/boundaries': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
+  },
+  {
+    // Controllers and views are handed the process-wide pieces by the app's start (root/compose.ts).
+    files: migrated,
+    plugins: { layers },
+    rules: { 'layers/given-not-imported': 'error' },
   },
   {
     // Playwright fixtures hand their value to `use`, which is not a React hook.

@@ -127,6 +127,10 @@ test('a refused location opens the map on Doha and says why', async ({ standin, 
   ).toBeVisible();
   await expect(picker.getByTestId('pick-address')).toHaveText('كورنيش الدوحة, الدوحة, بلدية الدوحة, قطر');
   await expect(picker.getByRole('img', { name: 'MURVO' })).toBeVisible();
+  // The map's tiles are the stand-in's, credited on the map.
+  const tile = picker.locator('img.leaflet-tile-loaded').first();
+  await expect(tile).toHaveAttribute('src', /\/maps\/tiles\/\d+\/\d+\/\d+\.svg$/);
+  await expect(picker.getByText('خريطة تجريبية')).toBeVisible();
   await picker.getByRole('button', { name: 'اغلاق' }).click();
   await expect(bubbles(a)).toHaveCount(1);
 });

@@ -114,4 +114,53 @@ const boundaries = {
   },
 };
 
-export default { rules: { boundaries } };
+// The process-wide instances that only the app's start reaches: every other file is handed them,
+// a controller through its constructor, a view through the services of the app root.
+const startOnly = [
+  ['app/src/core/utils/navigator.ts', ['nav']],
+  ['app/src/core/utils/overlays.ts', ['loading', 'toastService']],
+  ['app/src/core/functions/toast.ts', ['showToast', 'toasts']],
+  ['app/src/core/platform/preferences/prefs.ts', ['prefs', 'setPrefs']],
+  ['app/src/core/platform/cloud/cloud.ts', ['firestore', 'setFirestore']],
+  ['app/src/core/platform/files/files.ts', ['fileStore', 'setFileStore']],
+  ['app/src/core/functions/shared_instances.ts', ['api']],
+  ['app/src/controllers/login/provide_login.ts', ['loginController']],
+  ['app/src/core/api/resources.ts', ['resources', 'installResources']],
+  ['app/src/core/platform/payments/payments.ts', ['payments', 'installPayments']],
+  ['app/src/core/platform/device/device.ts', ['device', 'installDevice']],
+  ['app/src/core/platform/push/push.ts', ['pushService', 'pushTags', 'setPushService', 'setPushTags']],
+  ['app/src/core/session/session.ts', ['session', 'installSession']],
+  ['app/src/core/api/request.ts', ['rest']],
+  ['app/src/view/app/app_state.ts', ['appState']],
+];
+// A controller finds no other controller by itself either: what it needs of one is in its deps.
+const controllerAlsoOnly = [['app/src/core/utils/registry.ts', ['registry']]];
+
+function instanceFault(context, node) {
+  const file = context.filename;
+  if (isTest(file) || node.importKind === 'type' || typeof node.source.value !== 'string') return;
+  if (!node.source.value.startsWith('.')) return;
+  const target = resolveFile(file, node.source.value);
+  if (!target) return;
+  const rel = relative(root, target).split('\\').join('/');
+  const table = isController(file) ? [...startOnly, ...controllerAlsoOnly] : startOnly;
+  const names = table.find(([module]) => module === rel)?.[1] ?? [];
+  for (const spec of node.specifiers) {
+    if (spec.type !== 'ImportSpecifier' || spec.importKind === 'type') continue;
+    const name = spec.imported.name ?? spec.imported.value;
+    if (names.includes(name))
+      context.report({
+        node: spec,
+        message: `"${name}" is built by the app's start: take it from the deps or the services you are given.`,
+      });
+  }
+}
+
+const givenNotImported = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return { ImportDeclaration: (node) => instanceFault(context, node) };
+  },
+};
+
+export default { rules: { boundaries, 'given-not-imported': givenNotImported } };

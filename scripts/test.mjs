@@ -1,4 +1,5 @@
-// `npm test`: installs what a fresh clone lacks, then typecheck, lint, unit and view tests, stand-in tests, then the browser journeys.
+// `npm test`: installs what a fresh clone lacks, then typecheck, lint, unit and view tests, stand-in tests, the
+// phone projects' sync, then the browser journeys.
 // Ends with the journeys that passed only on their retry, then one line that sums every runner:
 // "N passed, N failed" (", N skipped" when any).
 import { spawnSync } from 'node:child_process';
@@ -46,6 +47,12 @@ ok = unitOk && ok;
 
 const built = step('build', process.execPath, STANDIN_BUILD);
 ok = built && ok;
+if (built) {
+  // The phone projects take the build as a fresh clone would: Node 22 for their tool, plugins, config.
+  const synced = step('phone projects (cap sync)', process.execPath, ['scripts/phones.mjs', '--no-build']);
+  if (!synced) totals.failed += 1;
+  ok = synced && ok;
+}
 const chromium = ensureChromium();
 if (!chromium) {
   totals.failed += 1;

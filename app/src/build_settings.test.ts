@@ -15,6 +15,8 @@ const REAL: Record<string, string> = {
   VITE_ONESIGNAL_APP_ID: '6f1d2c3b-4a59-4e6f-8a7b-9c0d1e2f3a4b',
   VITE_GOOGLE_API_KEY: 'AIzaRealMapsKeyForTheMarketplace0000000',
   VITE_MAPS_URL: 'https://maps.murvo.test',
+  VITE_MAP_TILES_URL: 'https://tiles.murvo.test/{z}/{x}/{y}.png',
+  VITE_MAP_ATTRIBUTION: '© murvo tiles',
   VITE_SITE_URL: 'https://murvo.test',
   VITE_LINK_SITE_URL: 'https://go.murvo.test',
   VITE_INSTAGRAM_URL: 'https://instagram.test/murvo',
@@ -31,6 +33,8 @@ const STANDIN_VALUES = [
   'standin-maps-key',
   'http://127.0.0.1:8787',
   'standin-dev-credential',
+  '/maps/tiles/',
+  'خريطة تجريبية',
 ];
 
 function without(...names: string[]): Record<string, string> {
@@ -61,6 +65,11 @@ describe('the settings a build must be given', () => {
     ['a blank push id', { ...REAL, VITE_ONESIGNAL_APP_ID: '  ' }, ['VITE_ONESIGNAL_APP_ID']],
     ['no service address', without('VITE_DB_URL', 'VITE_PAY_SITE_URL'), ['VITE_DB_URL', 'VITE_PAY_SITE_URL']],
     ['no maps key', without('VITE_GOOGLE_API_KEY'), ['VITE_GOOGLE_API_KEY']],
+    [
+      'no map tiles',
+      without('VITE_MAP_TILES_URL', 'VITE_MAP_ATTRIBUTION'),
+      ['VITE_MAP_TILES_URL', 'VITE_MAP_ATTRIBUTION'],
+    ],
   ])('a production build with %s stops and names what is missing', (_case, env, missing) => {
     const message = messageOf(() => checkBuildSettings('build', 'production', env));
     expect(message).not.toBeNull();
@@ -121,6 +130,7 @@ describe('the settings a build must be given', () => {
         .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8'))
         .join('\n');
       expect(bundle).toContain('https://api.murvo.test/');
+      expect(bundle).toContain('https://tiles.murvo.test/{z}/{x}/{y}.png');
       expect(STANDIN_VALUES.filter((value) => bundle.includes(value))).toEqual([]);
     } finally {
       rmSync(outDir, { recursive: true, force: true });

@@ -24,7 +24,9 @@ type SettingName =
   | 'cardServiceUrl'
   | 'paySiteUrl'
   | 'statementDescriptor'
-  | 'mapsUrl';
+  | 'mapsUrl'
+  | 'mapTilesUrl'
+  | 'mapAttribution';
 
 /**
  * A build setting, or undefined when empty. Every setting is named in full at its call
@@ -52,6 +54,8 @@ const given: Record<SettingName, string | undefined> = {
   paySiteUrl: fromBuild(import.meta.env.VITE_PAY_SITE_URL),
   statementDescriptor: fromBuild(import.meta.env.VITE_STATEMENT_DESCRIPTOR),
   mapsUrl: fromBuild(import.meta.env.VITE_MAPS_URL),
+  mapTilesUrl: fromBuild(import.meta.env.VITE_MAP_TILES_URL),
+  mapAttribution: fromBuild(import.meta.env.VITE_MAP_ATTRIBUTION),
 };
 
 /**
@@ -80,6 +84,8 @@ const standin: Partial<Record<SettingName, () => string>> | null =
         cardServiceUrl: () => `${standinOrigin()}/cards`,
         paySiteUrl: () => `${standinOrigin()}/pay`,
         mapsUrl: () => `${standinOrigin()}/maps`,
+        mapTilesUrl: () => `${standinOrigin()}/maps/tiles/{z}/{x}/{y}.svg`,
+        mapAttribution: () => 'خريطة تجريبية',
       }
     : null;
 
@@ -187,6 +193,14 @@ export class Env {
   /** The maps service (static map pictures, place search, addresses), without a trailing slash. */
   static get mapsUrl(): string {
     return read('mapsUrl');
+  }
+  /** The map tiles' address, with the tile's {z}, {x} and {y} (and {s}, {r} where the server has them). */
+  static get mapTilesUrl(): string {
+    return read('mapTilesUrl');
+  }
+  /** The tiles' credit line that the map shows, as their provider asks for it (HTML). */
+  static get mapAttribution(): string {
+    return read('mapAttribution');
   }
 
   /** Replaces settings (tests, or a host that learns them at run time). */

@@ -12,7 +12,7 @@ import { afterPaint, shellPainted } from './core/utils/after_paint';
 import { Env } from './env';
 import { firestore } from './core/platform/cloud/cloud';
 import { installCloudServices } from './core/platform/cloud/cloud_install';
-import { installPushService } from './core/platform/push/push_install';
+import { installPushService } from './root/push_binding';
 import { changeStat } from './core/platform/cloud/cloud_presence';
 import { installDevice } from './core/platform/device/device';
 import { webDevice } from './core/platform/device/device_web';
@@ -31,6 +31,8 @@ import { installSession } from './core/session/session';
 import { rest } from './core/api/request';
 import { createResources, installResources } from './core/api/resources';
 import { InitialBindings } from './routes/initial_bindings';
+import { createAccountStore, createServices } from './root/compose';
+import { ServicesProvider } from './view/widgets/services';
 import { nav } from './core/utils/navigator';
 import { registry } from './core/utils/registry';
 import { HomeController } from './controllers/home_controller';
@@ -86,7 +88,7 @@ async function main(): Promise<void> {
   // The session and the resource modules come first: the account store loads through them at once.
   installSession(() => loginController().session);
   installResources(createResources(rest));
-  appState.start();
+  appState.start(registry, nav, createAccountStore);
   installCloudServices();
   await installPushService(Capacitor.isNativePlatform());
   // Without the card service the app still runs; only card payments fail, and say so when tried.
@@ -100,9 +102,15 @@ async function main(): Promise<void> {
   );
   appState.presenceWriter = (online) => changeStat(online, loginController().userId, firestore());
   setChatUnreadWatch(chatUnreadWatchOver(firestore));
-  InitialBindings.dependencies();
-  nav.setRoutes(AppRoutes.pages);
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The one services object of the run: every binding and view is given it from here on.
+  const services = createServices();
+  InitialBindings.dependencies(services);
+  nav.setRoutes(AppRoutes.pages, services);
+  createRoot(document.getElementById('root')!).render(
+    <ServicesProvider services={services}>
+      <MyApp />
+    </ServicesProvider>,
+  );
   void nav.toNamed('/');
   const home = registry.find(HomeController);
   indexEachLoad(() => home.allPlates);

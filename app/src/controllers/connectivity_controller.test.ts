@@ -5,8 +5,10 @@ import { notifyNetworkFailure, setNetworkFailureHandler } from '../core/api/netw
 import type { LinkKind } from '../core/platform/network/network';
 import { FakeNetwork } from '../core/platform/network/network_fake';
 import { toastService } from '../core/utils/overlays';
+import { showToast } from '../core/functions/toast';
 import { registry } from '../core/utils/registry';
 import { InitialBindings } from '../routes/initial_bindings';
+import { testServices } from '../test_support/services';
 import { ConnectivityController, NETWORK_ERROR } from './connectivity_controller';
 import { HomeController } from './home_controller';
 
@@ -27,7 +29,13 @@ let home: CountingHome;
 function start(): ConnectivityController {
   return registry.put(
     ConnectivityController,
-    () => new ConnectivityController(network, { catalogue: resources().of(CatalogueApi) }),
+    () =>
+      new ConnectivityController({
+        network,
+        home: () =>
+          registry.put(HomeController, () => new HomeController({ catalogue: resources().of(CatalogueApi) })),
+        toast: showToast,
+      }),
     { permanent: true },
   );
 }
@@ -142,10 +150,10 @@ describe('ConnectivityController', () => {
 
 describe('InitialBindings', () => {
   it('makes one watch and one store for the run, and routes failed requests to the red toast', () => {
-    InitialBindings.dependencies(network);
+    InitialBindings.dependencies(testServices({ network }));
     const c = registry.find(ConnectivityController);
     expect(registry.find(HomeController)).toBe(c.homeController);
-    InitialBindings.dependencies(network);
+    InitialBindings.dependencies(testServices({ network }));
     expect(registry.find(ConnectivityController)).toBe(c);
     expect(registry.delete(ConnectivityController)).toBe(false);
 

@@ -1,10 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
-import { colors, showToast } from '../core/functions/toast';
+import { colors } from '../core/functions/toast';
 import { isConnectedLinks, type LinkKind, type NetworkWatcher } from '../core/platform/network/network';
-import { registry } from '../core/utils/registry';
-import { HomeController, type HomeControllerDeps } from './home_controller';
+import type { Toasts } from './ports';
+import type { HomeController } from './home_controller';
 
 export const NETWORK_ERROR = 'خطأ في الاتصال بالانترنيت';
+
+export interface ConnectivityDeps {
+  readonly network: NetworkWatcher;
+  /** Makes (or finds) the one catalogue store of the run, which comes with the watch. */
+  readonly home: () => HomeController;
+  readonly toast: Toasts['show'];
+}
 
 /**
  * Watches whether the device has a network. The main screen shows its tabs, a spinner while the
@@ -23,14 +30,11 @@ export class ConnectivityController {
   updates = 0;
   private stopWatching: (() => void) | null = null;
 
-  constructor(
-    private readonly connectivity: NetworkWatcher,
-    homeDeps: HomeControllerDeps,
-  ) {
-    // The one catalogue store of the run; a store registered earlier stays and is used.
-    this.homeController = registry.put(HomeController, () => new HomeController(homeDeps), {
-      permanent: true,
-    });
+  private readonly connectivity: NetworkWatcher;
+
+  constructor(private readonly deps: ConnectivityDeps) {
+    this.connectivity = deps.network;
+    this.homeController = deps.home();
     makeObservable<ConnectivityController, 'updateConnectionStatus' | 'setConnected' | 'update'>(this, {
       isConnected: observable,
       updates: observable,
@@ -84,7 +88,7 @@ export class ConnectivityController {
   }
 
   messageChechConnection(): void {
-    showToast(NETWORK_ERROR, colors.red);
+    this.deps.toast(NETWORK_ERROR, colors.red);
   }
 
   private updateConnectionStatus(links: readonly LinkKind[]): void {

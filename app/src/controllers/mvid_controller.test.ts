@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudError } from '../core/platform/cloud/cloud';
 import { colors } from '../core/functions/toast';
 import { loading } from '../core/utils/overlays';
-import { fakeSession, publisherWorld } from '../test_support/publisher_fakes';
+import { fakeSession, mvidDeps, publisherWorld } from '../test_support/publisher_fakes';
 import { FOLLOW_FAILED, FOLLOWED, MvidController, UNFOLLOWED } from './mvid_controller';
 
 afterEach(() => vi.restoreAllMocks());
@@ -15,7 +15,7 @@ async function world(me = 5) {
     },
   });
   const session = fakeSession(me);
-  const mvid = new MvidController({ session: () => session, ui: w.ui, publishers: w.publishers });
+  const mvid = new MvidController(mvidDeps(w, () => session));
   const followers = async (path: string) => (await w.db.doc(path).get()).get('followers');
   return { ...w, session, mvid, followers };
 }
@@ -41,7 +41,7 @@ describe('following a publisher', () => {
 
   it('keeps both first followers of a publisher when they follow at the same moment', async () => {
     const w = await world();
-    const other = new MvidController({ session: () => fakeSession(6), ui: w.ui, publishers: w.publishers });
+    const other = new MvidController(mvidDeps(w, () => fakeSession(6)));
     await Promise.all([w.mvid.followMvid(7), other.followMvid(7)]);
     expect(await w.followers('followersMvid/7')).toEqual([5, 6]);
   });

@@ -1,14 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PublishersApi } from '../core/api/publishers_api';
 import { colors } from '../core/functions/toast';
-import { firestore, FieldValue, type DocumentRef } from '../core/platform/cloud/cloud';
-import { pushTags } from '../core/platform/push/push';
-import { loading } from '../core/utils/overlays';
-import { loginController } from './login/provide_login';
-import { api } from '../core/functions/shared_instances';
+import type { ApiClient } from '../core/functions/api_client';
+import { FieldValue, type CloudDatabase, type DocumentRef } from '../core/platform/cloud/cloud';
+import type { PushTags } from '../core/platform/push/push';
 import { MvidInfoModel } from '../models/mvid_info_model';
 import type { SocialMediaModel } from '../models/social_media_model';
-import { publisherDialogs, type PublisherUi, type Session } from './publisher_ui';
+import type { Veil } from './ports';
+import type { PublisherUi, Session } from './publisher_ui';
 
 export const FOLLOWED = 'تم متابعة حساب الناشر بنجاح';
 export const UNFOLLOWED = 'تم الغاء متابعة حساب الناشر بنجاح';
@@ -20,9 +19,15 @@ export const UNFOLLOW_LINE = 'الغاء متابعة حساب الناشر';
 const NO_REASON = -1;
 
 export interface MvidDeps {
-  publishers: Pick<PublishersApi, 'verification'>;
-  session?: () => Session;
-  ui?: PublisherUi;
+  readonly publishers: Pick<PublishersApi, 'verification'>;
+  readonly session: () => Session;
+  readonly ui: PublisherUi;
+  /** The follower documents. */
+  readonly cloud: CloudDatabase;
+  /** The push tag of each followed publisher. */
+  readonly tags: PushTags;
+  readonly veil: Veil;
+  readonly links: Pick<ApiClient, 'getSocialMediaLinks'>;
 }
 
 /** The user ids kept in a follower array; anything else in it is not an id and is ignored. */
@@ -59,12 +64,14 @@ export class MvidController {
   private readonly session: () => Session;
   private readonly ui: PublisherUi;
   private readonly publishers: Pick<PublishersApi, 'verification'>;
+  private readonly deps: MvidDeps;
   private turns = { info: 0, links: 0, follow: 0 };
 
   constructor(deps: MvidDeps) {
+    this.deps = deps;
     this.publishers = deps.publishers;
-    this.session = deps.session ?? loginController;
-    this.ui = deps.ui ?? publisherDialogs;
+    this.session = deps.session;
+    this.ui = deps.ui;
     makeObservable(this, {
       loadingInfo: observable,
       checkingFollow: observable,
@@ -94,9 +101,7 @@ export class MvidController {
     const turn = ++this.turns.links;
     this.loadingSocialMedia = true;
     this.socialMedia = null;
-    const links = await api()
-      .getSocialMediaLinks(id)
-      .catch(() => null);
+    const links = await this.deps.links.getSocialMediaLinks(id).catch(() => null);
     if (turn !== this.turns.links) return;
     runInAction(() => {
       this.socialMedia = links;
@@ -128,14 +133,14 @@ export class MvidController {
     const unfollow = this.isFollowing;
     const change = unfollow ? FieldValue.arrayRemove : FieldValue.arrayUnion;
     const undo = unfollow ? FieldValue.arrayUnion : FieldValue.arrayRemove;
-    loading.show();
+    this.deps.veil.show();
     let mine = false;
     try {
       if (me === 0) throw new Error('nobody is signed in');
-      await pushTags().setTag(String(id), !unfollow);
+      await this.deps.tags.setTag(String(id), !unfollow);
       await this.followersOf(me).set({ followers: change(id) }, { merge: true });
       mine = true;
-      await firestore()
+      await this.deps.cloud
         .collection('followersMvid')
         .doc(String(id))
         .set({ followers: change(me) }, { merge: true });
@@ -146,16 +151,14 @@ export class MvidController {
         await this.followersOf(me)
           .set({ followers: undo(id) }, { merge: true })
           .catch(() => undefined);
-      await pushTags()
-        .setTag(String(id), unfollow)
-        .catch(() => undefined);
+      await this.deps.tags.setTag(String(id), unfollow).catch(() => undefined);
       await this.checkIfFol(id);
-      loading.dismiss();
+      this.deps.veil.dismiss();
       await this.ui.alert(FOLLOW_FAILED, colors.red);
       return;
     }
     await this.checkIfFol(id);
-    loading.dismiss();
+    this.deps.veil.dismiss();
     await this.ui.alert(unfollow ? UNFOLLOWED : FOLLOWED, colors.green);
   }
 
@@ -186,6 +189,6 @@ export class MvidController {
   }
 
   private followersOf(userId: number): DocumentRef {
-    return firestore().collection('followers').doc(String(userId));
+    return this.deps.cloud.collection('followers').doc(String(userId));
   }
 }

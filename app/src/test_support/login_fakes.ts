@@ -3,14 +3,15 @@ import { AccountApi } from '../core/api/account_api';
 import { SignInApi } from '../core/api/sign_in_api';
 import { Env } from '../env';
 import { SignInSession } from '../controllers/login/sign_in_session';
-import { openMemoryPrefs } from '../core/platform/preferences/prefs';
+import { openMemoryPrefs, prefs as currentPrefs } from '../core/platform/preferences/prefs';
+import { showToast, toasts } from '../core/functions/toast';
 import { nav } from '../core/utils/navigator';
 import { loading, toastService } from '../core/utils/overlays';
 import { registry } from '../core/utils/registry';
 import type { MessageModel } from '../models/message_model';
 import { FakeTransport, fakeRest } from './fakes';
-import { LoginController } from '../controllers/login/login_controller';
-import type { LoginUi } from '../controllers/login/login_ui';
+import { LoginController, type LoginDeps } from '../controllers/login/login_controller';
+import { loginUi, type LoginUi } from '../controllers/login/login_ui';
 
 export interface Sent {
   method: string;
@@ -71,13 +72,13 @@ export async function loginWorld(routes: Record<string, Reply | ((body: unknown)
   });
   const ui = new FakeUi();
   // The requests take their token from the controller's own session and report a 401 to it.
-  const session = new SignInSession();
+  const session = new SignInSession(prefs, showToast);
   const { rest } = fakeRest(transport, session);
   const account = new AccountApi(rest);
   const signIn = new SignInApi(rest);
   /** A sign-in controller over the fake service (the world's own is `login`). */
   const newLogin = (withUi: LoginUi | undefined = ui) =>
-    new LoginController(withUi, account, signIn, session);
+    new LoginController(loginDeps({ ui: () => withUi ?? loginUi(), account, signIn, session }));
   const login = newLogin();
   return {
     prefs,
@@ -99,4 +100,16 @@ export function leaveLoginWorld(): void {
   Env.clearOverrides();
   nav.reset();
   registry.reset();
+}
+
+/** The account store's ports in a test: the test's own preferences, navigator, veil and toasts. */
+export function loginDeps(over: Partial<LoginDeps> & Pick<LoginDeps, 'account' | 'signIn'>): LoginDeps {
+  return {
+    ui: loginUi,
+    prefs: currentPrefs(),
+    nav,
+    veil: loading,
+    toasts: { show: showToast, inApp: toasts },
+    ...over,
+  };
 }

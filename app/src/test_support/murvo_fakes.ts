@@ -1,3 +1,4 @@
+import { loginDeps } from './login_fakes';
 import { expect, vi } from 'vitest';
 import { AccountApi } from '../core/api/account_api';
 import { rest as appRest, type Rest } from '../core/api/request';
@@ -37,7 +38,7 @@ export async function fakeWorld(
   entered = rest;
   const login = registry.put(
     LoginController,
-    () => new LoginController(undefined, new AccountApi(rest), new SignInApi(rest)),
+    () => new LoginController(loginDeps({ account: new AccountApi(rest), signIn: new SignInApi(rest) })),
     { permanent: true },
   );
   const signIn = async (id = 12) => {

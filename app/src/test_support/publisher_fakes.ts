@@ -10,6 +10,8 @@ import { loading, toastService } from '../core/utils/overlays';
 import { registry } from '../core/utils/registry';
 import type { ConfirmTexts, PublisherUi, Session } from '../controllers/publisher_ui';
 import { FakeTransport, fakeRest } from './fakes';
+import type { MvidDeps } from '../controllers/mvid_controller';
+import { api } from '../core/functions/shared_instances';
 
 export type Reply = { status: number; body?: unknown } | 'down';
 
@@ -104,4 +106,17 @@ export async function until(condition: () => boolean, what = 'condition'): Promi
     await new Promise((resolve) => setTimeout(resolve, 2));
   }
   throw new Error(`timed out waiting for ${what}`);
+}
+
+/** A publisher controller's ports over a publisher world, as the bindings give them. */
+export function mvidDeps(w: Awaited<ReturnType<typeof publisherWorld>>, session: () => Session): MvidDeps {
+  return {
+    publishers: w.publishers,
+    session,
+    ui: w.ui,
+    cloud: w.db,
+    tags: w.tags,
+    veil: loading,
+    links: api(),
+  };
 }

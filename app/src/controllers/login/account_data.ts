@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AccountApi } from '../../core/api/account_api';
-import { loading } from '../../core/utils/overlays';
+import type { Veil } from '../ports';
 import type { OwnPlates } from '../../models/account_records';
 import type { MessageModel } from '../../models/message_model';
 import type { MurvoModel } from '../../models/murvo_model';
@@ -49,6 +49,7 @@ export class AccountData {
     private readonly ui: () => LoginUi,
     /** The account's resources at the service; tests give one over a fake service. */
     private readonly account: AccountApi,
+    private readonly veil: Veil,
   ) {
     makeObservable(this, {
       lastActive: observable,
@@ -171,9 +172,9 @@ export class AccountData {
 
   /** The owner has read why a listing was removed; whatever the answer, the plates are reloaded. */
   async confirmPinalityPlate(idPlate: number): Promise<void> {
-    loading.show();
+    this.veil.show();
     await this.account.confirmPenalty(idPlate);
-    loading.dismiss();
+    this.veil.dismiss();
     await this.getMyPlates();
   }
 

@@ -1,5 +1,5 @@
 import { v4 } from 'uuid';
-import { prefs } from '../../core/platform/preferences/prefs';
+import type { Preferences } from '../../core/platform/preferences/preferences';
 
 export const INSTALLATION_ID_KEY = 'installationId';
 export const UNKNOWN_INSTALLATION = 'Unknown installation id';
@@ -8,12 +8,12 @@ export const UNKNOWN_INSTALLATION = 'Unknown installation id';
  * A stable id of this installation, made once and kept in the preferences; the service sees it as
  * the visitor of a sign-in. "Unknown installation id" when none can be made.
  */
-export function installationId(): string {
-  const stored = prefs().getString(INSTALLATION_ID_KEY);
+export function installationId(store: Pick<Preferences, 'getString' | 'setString'>): string {
+  const stored = store.getString(INSTALLATION_ID_KEY);
   if (stored) return stored;
   const made = newUuid();
   if (!made) return UNKNOWN_INSTALLATION;
-  void prefs().setString(INSTALLATION_ID_KEY, made);
+  void store.setString(INSTALLATION_ID_KEY, made);
   return made;
 }
 

@@ -2,18 +2,19 @@ import { runInAction } from 'mobx';
 import { Env } from '../../env';
 import { chatRoomId, openwhatsapp } from '../../core/functions/commun_functions';
 import { readTokenClaims } from '../../core/functions/jwt';
-import { colors, showToast, toasts } from '../../core/functions/toast';
+import { colors } from '../../core/functions/toast';
 import { GENERAL_ERROR, SUPPORT_USER_ID } from '../../core/utils/constant';
-import { nav } from '../../core/utils/navigator';
-import { loading } from '../../core/utils/overlays';
+import type { Preferences } from '../../core/platform/preferences/preferences';
+import type { Navigator } from '../../core/utils/navigator';
+import type { Toasts, Veil } from '../ports';
 import type { MessageModel } from '../../models/message_model';
 import type { MurvoModel } from '../../models/murvo_model';
 import type { AccountApi } from '../../core/api/account_api';
 import type { SignInApi } from '../../core/api/sign_in_api';
 import { SignInSession } from './sign_in_session';
 import { AccountData } from './account_data';
-import { loginUi, type LoginUi } from './login_ui';
-import { SignInFlow } from './sign_in_flow';
+import type { LoginUi } from './login_ui';
+import { SignInFlow, type SignInPorts } from './sign_in_flow';
 import { NO_REASON } from './sign_in_reason';
 
 export { TOKEN_EXPIRED, TOKEN_KEY } from './sign_in_session';
@@ -38,6 +39,22 @@ export interface ChatArgs {
   img: string;
 }
 
+/** What the account store is given by the app's start. */
+export interface LoginDeps {
+  /** The account's resources at the service. */
+  readonly account: AccountApi;
+  /** Where the code is asked for and checked. */
+  readonly signIn: SignInApi;
+  readonly prefs: Pick<Preferences, 'getString' | 'setString' | 'remove'>;
+  readonly nav: SignInPorts['nav'] & Pick<Navigator, 'to'>;
+  readonly veil: Veil;
+  readonly toasts: Toasts;
+  /** The dialogs, looked up at each use: the login feature installs them when it loads. */
+  readonly ui: () => LoginUi;
+  /** The session; made over `prefs` unless given. */
+  readonly session?: SignInSession;
+}
+
 /**
  * The one session controller of the run: created by the app root before any other controller and
  * never closed. It is made of three parts: the session (the token and the user read from it), the
@@ -51,19 +68,21 @@ export class LoginController {
   readonly signInFlow: SignInFlow;
   private readonly ui: () => LoginUi;
   private readonly account: AccountApi;
+  private readonly deps: LoginDeps;
 
-  constructor(
-    uiOverride: LoginUi | undefined,
-    account: AccountApi,
-    signInApi: SignInApi,
-    session: SignInSession = new SignInSession(),
-  ) {
-    // The dialogs are looked up at each use: the login feature installs them when it loads.
-    this.ui = () => uiOverride ?? loginUi();
+  constructor(deps: LoginDeps) {
+    this.deps = deps;
+    this.ui = deps.ui;
+    const session = deps.session ?? new SignInSession(deps.prefs, deps.toasts.show);
     this.session = session;
-    this.account = account;
-    this.accountData = new AccountData(this.ui, this.account);
-    this.signInFlow = new SignInFlow(session, this.ui, signInApi, () => this.initPage());
+    this.account = deps.account;
+    this.accountData = new AccountData(this.ui, this.account, deps.veil);
+    this.signInFlow = new SignInFlow(session, this.ui, deps.signIn, () => this.initPage(), {
+      prefs: deps.prefs,
+      nav: deps.nav,
+      veil: deps.veil,
+      toast: deps.toasts.show,
+    });
   }
 
   /** Registering the controller loads the session at once. */
@@ -109,27 +128,27 @@ export class LoginController {
   }
 
   async logout(): Promise<void> {
-    loading.show();
+    this.deps.veil.show();
     try {
       await this.signOut();
-      loading.dismiss();
-      showToast(SIGNED_OUT, colors.black);
+      this.deps.veil.dismiss();
+      this.deps.toasts.show(SIGNED_OUT, colors.black);
     } catch (error) {
-      loading.dismiss();
+      this.deps.veil.dismiss();
       console.warn('sign-out failed:', error instanceof Error ? error.message : 'unknown');
     }
   }
 
   /** After a change of number: signed out, then the sign-in sheet leads to the owner's plates. */
   async logoutChangePhone(): Promise<void> {
-    loading.show();
+    this.deps.veil.show();
     try {
       await this.signOut();
       this.setSignIn(MY_PLATES_REASON);
-      loading.dismiss();
+      this.deps.veil.dismiss();
       void this.showSheetLogin(SIGN_IN_DESCRIPTION, SIGN_IN_TITLE);
     } catch (error) {
-      loading.dismiss();
+      this.deps.veil.dismiss();
       console.warn('sign-out failed:', error instanceof Error ? error.message : 'unknown');
     }
   }
@@ -146,29 +165,29 @@ export class LoginController {
   }
 
   async deleteAccount(): Promise<void> {
-    loading.show();
+    this.deps.veil.show();
     try {
       const answer = await this.account.removeAccount(this.userId);
       if (!answer.ok && answer.failure.kind === 'no-answer') return;
       if (!answer.ok) {
-        loading.dismiss();
+        this.deps.veil.dismiss();
         void this.ui().alert(GENERAL_ERROR, colors.pink);
         return;
       }
       const { status, message } = answer.value;
       if (!status) {
-        loading.dismiss();
+        this.deps.veil.dismiss();
         void this.ui().alert(message, colors.pink);
         return;
       }
       await this.clearTokenLogin();
       await this.initPage();
-      loading.dismiss();
+      this.deps.veil.dismiss();
       void this.ui().alert(message, colors.green);
     } catch (error) {
       console.warn('account deletion failed:', error instanceof Error ? error.message : 'unknown');
     } finally {
-      loading.dismiss();
+      this.deps.veil.dismiss();
     }
   }
 
@@ -186,11 +205,11 @@ export class LoginController {
       return;
     }
     if (this.isBanned) {
-      toasts(SUPPORT_BANNED, { color: colors.pink, gravity: 'top' });
+      this.deps.toasts.inApp(SUPPORT_BANNED, { color: colors.pink, gravity: 'top' });
       return;
     }
     closeDialog();
-    if (!nav.hasRoute('/ChatDetailsPage')) return;
+    if (!this.deps.nav.hasRoute('/ChatDetailsPage')) return;
     const args: ChatArgs = {
       userId: SUPPORT_USER_ID,
       chatRoomId: chatRoomId(this.userId, SUPPORT_USER_ID),
@@ -198,7 +217,7 @@ export class LoginController {
       idPlate: 0,
       img: '',
     };
-    nav.to('ChatDetailsPage', args).catch((error: unknown) => {
+    this.deps.nav.to('ChatDetailsPage', args).catch((error: unknown) => {
       console.warn(
         'the support conversation did not open:',
         error instanceof Error ? error.message : 'unknown',

@@ -3,11 +3,11 @@ import type { SignInApi } from '../../core/api/sign_in_api';
 import type { SignInSession } from './sign_in_session';
 import { getIdPlayer } from '../../core/functions/commun_functions';
 import { formatStoredTime, parseStoredTime } from '../../core/functions/stored_time';
-import { colors, showToast } from '../../core/functions/toast';
-import { prefs } from '../../core/platform/preferences/prefs';
+import { colors } from '../../core/functions/toast';
+import type { Preferences } from '../../core/platform/preferences/preferences';
 import { GENERAL_ERROR } from '../../core/utils/constant';
-import { nav } from '../../core/utils/navigator';
-import { loading } from '../../core/utils/overlays';
+import type { Navigator } from '../../core/utils/navigator';
+import type { Toasts, Veil } from '../ports';
 import type { MurvoModel } from '../../models/murvo_model';
 import type { LoginUi } from './login_ui';
 import { installationId } from './installation_id';
@@ -21,6 +21,14 @@ export const CODE_SENT = 'تم ارسال رقم التحقق بنجاح';
 /** Minutes before a new code may be asked for. */
 export const FIRST_WAIT = 2;
 export const RESEND_WAIT = 5;
+
+/** What the sign-in opens and keeps beyond its own fields. */
+export interface SignInPorts {
+  readonly prefs: Pick<Preferences, 'getString' | 'setString' | 'remove'>;
+  readonly nav: Pick<Navigator, 'openSheet' | 'hasRoute' | 'toNamed' | 'close' | 'stack'>;
+  readonly veil: Veil;
+  readonly toast: Toasts['show'];
+}
 
 /**
  * The SMS-code sign-in: sending the number, the wait before a new code (kept in preferences, so it
@@ -45,6 +53,7 @@ export class SignInFlow {
     private readonly signInApi: SignInApi,
     /** Loads the session from the stored token (the account check, the wallet). */
     private readonly initPage: () => Promise<void>,
+    private readonly ports: SignInPorts,
   ) {
     makeObservable<SignInFlow, 'sending' | 'checking' | 'tick'>(this, {
       signInReason: observable,
@@ -92,7 +101,7 @@ export class SignInFlow {
    * it closes, the next opening starts in the phone stage unless the stored wait says otherwise.
    */
   async showSheetLogin(description: string, title: string): Promise<void> {
-    await nav.openSheet(SIGN_IN_SHEET, { style: { description, title } });
+    await this.ports.nav.openSheet(SIGN_IN_SHEET, { style: { description, title } });
     this.setCodeStage(false);
   }
 
@@ -101,7 +110,7 @@ export class SignInFlow {
    * number it was sent to, so the check and a resend name that number. Answers that number, or null.
    */
   resumeCodeStage(): string | null {
-    const saved = prefs().getString(SAVED_PHONE_KEY);
+    const saved = this.ports.prefs.getString(SAVED_PHONE_KEY);
     const resume = !!saved && this.getSavedTimeShowOtp();
     if (saved && resume) {
       runInAction(() => {
@@ -118,12 +127,12 @@ export class SignInFlow {
       this.session.mobile = mobile;
       this.sending = true;
     });
-    loading.show();
+    this.ports.veil.show();
     const answer = await this.signInApi.sendCode(mobile);
     runInAction(() => {
       this.sending = false;
     });
-    loading.dismiss();
+    this.ports.veil.dismiss();
     if (!answer.ok) {
       void this.ui().alert(GENERAL_ERROR, colors.pink);
       return;
@@ -136,7 +145,7 @@ export class SignInFlow {
     this.setEndTimeShowResetOtp(FIRST_WAIT);
     this.startTimer();
     this.setCodeStage(true);
-    showToast(CODE_SENT, colors.black);
+    this.ports.toast(CODE_SENT, colors.black);
   }
 
   /** The sheet's resend: counted as used at once, before the answer arrives. */
@@ -148,13 +157,13 @@ export class SignInFlow {
   }
 
   async resendOTP(): Promise<void> {
-    loading.show();
+    this.ports.veil.show();
     const answer = await this.signInApi.resendCode(this.session.mobile);
-    loading.dismiss();
+    this.ports.veil.dismiss();
     if (answer.ok && answer.value.status) {
       this.setEndTimeShowResetOtp(RESEND_WAIT);
       this.startTimer();
-      showToast(CODE_SENT, colors.black);
+      this.ports.toast(CODE_SENT, colors.black);
       return;
     }
     // The countdown is over and no new one runs: without this the sheet would show a wait of zero
@@ -171,10 +180,10 @@ export class SignInFlow {
     runInAction(() => {
       this.checking = true;
     });
-    loading.show();
+    this.ports.veil.show();
     try {
       const visitorId = await this.getFirebaseId();
-      const idplayer = getIdPlayer();
+      const idplayer = getIdPlayer(this.ports.prefs);
       const answer = await this.signInApi.checkCode({
         mobile: this.session.mobile,
         otpcode: code,
@@ -194,7 +203,7 @@ export class SignInFlow {
     } catch (error) {
       console.warn('code check failed:', error instanceof Error ? error.message : 'unknown');
     } finally {
-      loading.dismiss();
+      this.ports.veil.dismiss();
       runInAction(() => {
         this.checking = false;
       });
@@ -208,19 +217,19 @@ export class SignInFlow {
       // A stopped countdown left between 1 and 9 would hide the send button at the next sign-in.
       this.secondsLeft = 0;
     });
-    void prefs().remove(END_TIME_KEY);
-    void prefs().remove(SAVED_PHONE_KEY);
+    void this.ports.prefs.remove(END_TIME_KEY);
+    void this.ports.prefs.remove(SAVED_PHONE_KEY);
     await this.session.setTokenLogin(token);
     await this.initPage();
     this.setCodeStage(false);
-    loading.dismiss();
+    this.ports.veil.dismiss();
     // The reason is used once: a later sheet opened without a gate of its own must not inherit it.
     const page = pageOfReason(this.signInReason, this.signInArgument);
     this.setSignIn(NO_REASON);
     this.closeSheet();
     // A refused account is signed out again by the check above: its page stays closed.
-    if (page && this.session.tokenLogin !== '' && nav.hasRoute(page.name)) {
-      nav.toNamed(page.name, page.args).catch((error: unknown) => {
+    if (page && this.session.tokenLogin !== '' && this.ports.nav.hasRoute(page.name)) {
+      this.ports.nav.toNamed(page.name, page.args).catch((error: unknown) => {
         console.warn(
           'the page after sign-in did not open:',
           error instanceof Error ? error.message : 'unknown',
@@ -230,15 +239,15 @@ export class SignInFlow {
   }
 
   private closeSheet(): void {
-    const sheet = nav.stack.findLast((e) => e.kind === 'sheet' && e.view === SIGN_IN_SHEET);
-    if (sheet) nav.close(sheet);
+    const sheet = this.ports.nav.stack.findLast((e) => e.kind === 'sheet' && e.view === SIGN_IN_SHEET);
+    if (sheet) this.ports.nav.close(sheet);
   }
 
   /** Counts down to the stored end time, one second a tick; at most one countdown runs. */
   startTimer(): void {
     this.stopTimer();
     const now = Date.now();
-    const end = parseStoredTime(prefs().getString(END_TIME_KEY))?.getTime() ?? now;
+    const end = parseStoredTime(this.ports.prefs.getString(END_TIME_KEY))?.getTime() ?? now;
     this.secondsLeft = end > now ? Math.trunc((end - now) / 1000) : 0;
     // A resend offered from an earlier countdown must not show while this one runs.
     this.canResend = false;
@@ -261,20 +270,20 @@ export class SignInFlow {
 
   /** True while the stored wait before a new code lies ahead. */
   getSavedTimeShowOtp(): boolean {
-    const end = parseStoredTime(prefs().getString(END_TIME_KEY));
+    const end = parseStoredTime(this.ports.prefs.getString(END_TIME_KEY));
     return end !== null && end.getTime() > Date.now();
   }
 
   setEndTimeShowResetOtp(minutes: number): void {
-    void prefs().setString(END_TIME_KEY, formatStoredTime(new Date(Date.now() + minutes * 60_000)));
+    void this.ports.prefs.setString(END_TIME_KEY, formatStoredTime(new Date(Date.now() + minutes * 60_000)));
   }
 
   savePhoneNumber(mobile: string): void {
-    void prefs().setString(SAVED_PHONE_KEY, mobile);
+    void this.ports.prefs.setString(SAVED_PHONE_KEY, mobile);
   }
 
   /** This installation's own id, sent as the visitor id of a sign-in. */
   getFirebaseId(): Promise<string> {
-    return Promise.resolve(installationId());
+    return Promise.resolve(installationId(this.ports.prefs));
   }
 }

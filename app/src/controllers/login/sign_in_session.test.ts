@@ -1,3 +1,4 @@
+import { showToast } from '../../core/functions/toast';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aToken } from '../../test_support/builders';
 import { openMemoryPrefs } from '../../core/platform/preferences/prefs';
@@ -25,7 +26,7 @@ describe('the expiry test of the token', () => {
     ['an expiry that has passed', () => aToken({ expiresIn: -5 }), false],
     ['a stored text that is no token', () => 'not-a-token', false],
   ])('%s', async (_name, make, kept) => {
-    const session = new SignInSession();
+    const session = new SignInSession(prefs, showToast);
     const token = make();
     await prefs.setString('tokenLoginV141', token);
     await prefs.setString('idplayer', 'push-7');
@@ -36,12 +37,12 @@ describe('the expiry test of the token', () => {
   });
 
   it('no token: empty, and no toast', () => {
-    expect(new SignInSession().getTokenLogin()).toBe('');
+    expect(new SignInSession(prefs, showToast).getTokenLogin()).toBe('');
     expect(toasts()).toEqual([]);
   });
 
   it('reads the token it wrote', async () => {
-    const session = new SignInSession();
+    const session = new SignInSession(prefs, showToast);
     const token = aToken();
     await session.setTokenLogin(token);
     expect(session.token()).toBe(token);
@@ -50,7 +51,7 @@ describe('the expiry test of the token', () => {
 
 describe('a token the service refused', () => {
   it('ends the session once, however many refusals were in flight', async () => {
-    const session = new SignInSession();
+    const session = new SignInSession(prefs, showToast);
     const token = aToken();
     await session.setTokenLogin(token);
     await prefs.setString('idplayer', 'push-7');
@@ -63,7 +64,7 @@ describe('a token the service refused', () => {
   });
 
   it('leaves a newer session alone, and an empty token means nothing', async () => {
-    const session = new SignInSession();
+    const session = new SignInSession(prefs, showToast);
     const newer = aToken({ id: 2 });
     await session.setTokenLogin(newer);
     session.unauthorised(aToken({ id: 1 }));

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { daysBetween } from '../../core/functions/commun_functions';
 import { readTokenClaims } from '../../core/functions/jwt';
-import { colors, showToast } from '../../core/functions/toast';
-import { prefs } from '../../core/platform/preferences/prefs';
+import { colors } from '../../core/functions/toast';
+import type { Preferences } from '../../core/platform/preferences/preferences';
+import type { Toasts } from '../ports';
 import type { Session } from '../../core/session/session';
 
 /** Where the sign-in token is kept; nothing else in the app names this key. */
@@ -23,7 +24,10 @@ export class SignInSession implements Session {
   /** The number being signed in; once a session is loaded, the user's number. */
   mobile = '';
 
-  constructor() {
+  constructor(
+    private readonly prefs: Pick<Preferences, 'getString' | 'setString' | 'remove'>,
+    private readonly toast: Toasts['show'],
+  ) {
     makeObservable(this, {
       tokenLogin: observable,
       userId: observable,
@@ -39,7 +43,7 @@ export class SignInSession implements Session {
    * else watches the clock. A stored text that is not a readable token counts as expired.
    */
   getTokenLogin(now: Date = new Date()): string {
-    const stored = prefs().getString(TOKEN_KEY);
+    const stored = this.prefs.getString(TOKEN_KEY);
     if (!stored) {
       this.tokenLogin = '';
       return '';
@@ -64,7 +68,7 @@ export class SignInSession implements Session {
 
   /** Keeps the token of a successful code check. */
   setTokenLogin(token: string): Promise<void> {
-    return prefs().setString(TOKEN_KEY, token);
+    return this.prefs.setString(TOKEN_KEY, token);
   }
 
   /** The user the account check read from the token (also cleared by a refused account). */
@@ -76,7 +80,7 @@ export class SignInSession implements Session {
   /** Signs out on this device: forgets the token and the push subscription id. */
   async clearTokenLogin(): Promise<void> {
     // Both go from memory at once, so the caller of the expiry test already finds neither.
-    const removals = [prefs().remove(TOKEN_KEY), prefs().remove(ID_PLAYER_KEY)];
+    const removals = [this.prefs.remove(TOKEN_KEY), this.prefs.remove(ID_PLAYER_KEY)];
     runInAction(() => {
       this.tokenLogin = '';
     });
@@ -90,13 +94,13 @@ export class SignInSession implements Session {
    * refusals in flight only the first is told.
    */
   unauthorised(sentToken: string): void {
-    if (sentToken === '' || prefs().getString(TOKEN_KEY) !== sentToken) return;
+    if (sentToken === '' || this.prefs.getString(TOKEN_KEY) !== sentToken) return;
     this.expire();
   }
 
   private expire(): void {
     void this.clearTokenLogin();
-    showToast(TOKEN_EXPIRED, colors.red, { toastGravity: 'center' });
+    this.toast(TOKEN_EXPIRED, colors.red, { toastGravity: 'center' });
     runInAction(() => {
       this.tokenLogin = '';
     });

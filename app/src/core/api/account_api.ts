@@ -10,7 +10,7 @@ import {
 } from '../../models/account_records';
 import type { MessageModel } from '../../models/message_model';
 import { readServiceAnswer, type ServiceAnswer } from '../../models/service_answer';
-import { rest, type Rest, type Result } from './request';
+import type { Rest, Result } from './request';
 
 /** For the writes whose answer nobody reads. */
 const ignored = (): void => undefined;
@@ -22,7 +22,7 @@ const ignored = (): void => undefined;
  * call takes the session's.
  */
 export class AccountApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   /** POST "auth/CheckUser" with an empty body: does the account still stand. */
   checkUser(token: string): Promise<Result<AccountCheck>> {

@@ -2,7 +2,7 @@ import { readAsText } from '../../models/json_read';
 import { MurvoModel } from '../../models/murvo_model';
 import { ResponseAddModel } from '../../models/response_add_model';
 import type { TermsModel } from '../../models/terms_model';
-import { objectBody, Refusal, rest, statusBody, type Rest, type Result } from './request';
+import { objectBody, Refusal, statusBody, type Rest, type Result } from './request';
 import { readTermsList } from './terms_api';
 
 /** A text the page shows; a missing one is empty rather than the word "null". */
@@ -29,7 +29,7 @@ export interface LicenseCheckBody {
  * "myplates/newplate") and the service's check of an ownership photo (POST "LicenseCheck").
  */
 export class AddPlateApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   /** A "status" other than true refuses, with the service's message; no "status" counts as true. */
   terms(): Promise<Result<TermsAnswer>> {

@@ -1,4 +1,4 @@
-import { objectBody, rest, type Rest, type Result } from './request';
+import { objectBody, type Rest, type Result } from './request';
 
 /** "versionAndroid" of the version answer when it is a whole number; null for anything else. */
 export function readVersionAndroid(body: unknown): number | null {
@@ -8,7 +8,7 @@ export function readVersionAndroid(body: unknown): number | null {
 
 /** The app's own resources at the service: the current version. */
 export class AppApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   /** GET "CheckVersion": the same build number whatever the device. */
   checkVersion(): Promise<Result<number | null>> {

@@ -3,7 +3,7 @@ import { readAdverts, readInfo, readPlates, readPub } from '../../models/catalog
 import type { InfoModel } from '../../models/info_model';
 import type { MurvoModel } from '../../models/murvo_model';
 import type { PubModel } from '../../models/pub_model';
-import { rest, type Reader, type Rest, type Result } from './request';
+import type { Reader, Rest, Result } from './request';
 import type { Answer } from './service_provider';
 import type { FirstScreenSink } from './text_fetch';
 
@@ -77,7 +77,7 @@ export function sendCatalogueEarly(client: Rest): void {
  * back decoded but unread (`Unread`): the store reads a catalogue only when no newer answer overtook it.
  */
 export class CatalogueApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   /** Asks for the catalogue, then the options, now; their first loads take these answers. */
   sendEarly(): void {

@@ -1,4 +1,4 @@
-import { objectBody, rest, type Rest, type Result } from './request';
+import { objectBody, type Rest, type Result } from './request';
 
 /** What the relay turns into a push to the other user of a room; keys in this order. */
 export interface ChatPushPayload {
@@ -16,7 +16,7 @@ export interface ChatPushPayload {
  * the sender's sign-in token beside it, so the service knows who writes to whom.
  */
 export class ChatApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   /** The user's subscription id; null when the user has none ("null" counts as none). */
   idPlayer(userId: number): Promise<Result<string | null>> {

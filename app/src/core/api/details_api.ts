@@ -1,7 +1,7 @@
 import { MurvoModel } from '../../models/murvo_model';
 import { readList } from '../../models/read_list';
 import { plateIdSegment } from './plate_id';
-import { objectBody, rest, type Rest, type Result } from './request';
+import { objectBody, type Rest, type Result } from './request';
 
 /** A listing as its details answer gives it, with the plates the service shows beside it. */
 export interface ListingDetails {
@@ -12,7 +12,7 @@ export interface ListingDetails {
 
 /** A listing's details: GET "details/<id>". */
 export class DetailsApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   /**
    * The id may come from outside the app (a link, a push, a message): it becomes one encoded path

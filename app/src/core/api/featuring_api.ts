@@ -2,7 +2,7 @@ import { readAsText } from '../../models/json_read';
 import { readList } from '../../models/read_list';
 import { TermsModel } from '../../models/terms_model';
 import { VvipVsVipModel } from '../../models/vvip_vs_vip_model';
-import { objectBody, rest, type Rest, type Result } from './request';
+import { objectBody, type Rest, type Result } from './request';
 
 /** The featuring terms and the comparison of the two packages. */
 export interface FeaturingTerms {
@@ -24,7 +24,7 @@ function readTerms(body: unknown): FeaturingTerms {
 
 /** What a featuring offers: GET "auth/ruvvip", read without an account. */
 export class FeaturingApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   terms(): Promise<Result<FeaturingTerms>> {
     return this.client.get('auth/ruvvip', readTerms);

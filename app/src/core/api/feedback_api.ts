@@ -1,4 +1,4 @@
-import { objectBody, rest, type Rest, type Result } from './request';
+import { objectBody, type Rest, type Result } from './request';
 
 /** The service's answer to a price opinion or a report. */
 export interface FeedbackAnswer {
@@ -19,7 +19,7 @@ function readFeedback(body: unknown): FeedbackAnswer {
 
 /** A signed-in visitor's word on a listing: the price opinion ("evaluation") and the report ("reports"). */
 export class FeedbackApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   rate(body: Record<string, unknown>, token: string): Promise<Result<FeedbackAnswer>> {
     return this.client.post('evaluation', body, readFeedback, { token });

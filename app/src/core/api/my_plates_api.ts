@@ -5,7 +5,7 @@ import {
   type PriceChangeAnswer,
 } from '../../models/own_listing_answer';
 import { plateIdSegment } from './plate_id';
-import { objectBody, rest, type Rest, type Result } from './request';
+import { objectBody, type Rest, type Result } from './request';
 
 /** What an operation sends. */
 export type OperationBody = Record<string, unknown>;
@@ -20,7 +20,7 @@ const NOT_SENT: Result<never> = { ok: false, failure: { kind: 'unreadable', stat
  * in the path and again in the body, as the service wants it.
  */
 export class MyPlatesApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   deletePlate(idPlate: number, body: OperationBody): Promise<Result<OwnListingAnswer>> {
     return this.onListing('myplates/delplate/', idPlate, body, readOwnListingAnswer);

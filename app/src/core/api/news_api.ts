@@ -1,10 +1,10 @@
 import { NotificationModel } from '../../models/notification_model';
 import { readList } from '../../models/read_list';
-import { objectBody, rest, type Rest, type Result } from './request';
+import { objectBody, type Rest, type Result } from './request';
 
 /** The administration's news for every user: GET "popNews", with the app's credential. */
 export class NewsApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   news(): Promise<Result<NotificationModel[]>> {
     return this.client.get(

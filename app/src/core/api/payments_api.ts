@@ -1,5 +1,5 @@
 import { plateIdSegment } from './plate_id';
-import { objectBody, Refusal, rest, statusBody, type Rest, type Result } from './request';
+import { objectBody, Refusal, statusBody, type Rest, type Result } from './request';
 
 /**
  * The fields of one card-service operation, in the order the card service is given them. The relay
@@ -85,7 +85,7 @@ const BAD_ID: Result<never> = { ok: false, failure: { kind: 'unreadable', status
  * featuring and of a valuation. All of them speak for the signed-in user.
  */
 export class PaymentsApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   createCustomer(fields: CardFields): Promise<Result<CustomerAnswer>> {
     return this.client.post('payments/customers', Object.fromEntries(fields), readCustomer, {

@@ -4,7 +4,7 @@ import { MurvoModel } from '../../models/murvo_model';
 import { asObject, readInteger, type JsonObject } from '../../models/json_read';
 import { readList } from '../../models/read_list';
 import { plateIdSegment } from './plate_id';
-import { rest, type Rest, type Result } from './request';
+import type { Rest, Result } from './request';
 
 /** A publisher's page as the service gives it: the plates and the profile summary. */
 export interface PublisherProfile {
@@ -43,7 +43,7 @@ const badId = Promise.resolve<Result<never>>({ ok: false, failure: { kind: 'unre
 
 /** Publishers: verification records, profiles with their plates, the verified list. An empty body is none. */
 export class PublishersApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   /** GET "verified/<id>". */
   verification(id: number): Promise<Result<MvidInfoModel | null>> {

@@ -1,6 +1,6 @@
 import { readList } from '../../models/read_list';
 import { TermsModel } from '../../models/terms_model';
-import { objectBody, rest, type Rest, type Result } from './request';
+import { objectBody, type Rest, type Result } from './request';
 
 /** The valuation's terms; a "status" of false closes the service with its "message". */
 export interface RatingTerms {
@@ -50,7 +50,7 @@ function readQuote(body: unknown): Quote | null {
 
 /** Valuations: GET "auth/termsrating" and POST "myplates/requestRating". */
 export class RatingsApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   terms(): Promise<Result<RatingTerms>> {
     return this.client.get('auth/termsrating', readTerms);

@@ -1,6 +1,6 @@
 import { RequestMurvoModel } from '../../models/request_murvo_model';
 import { readList } from '../../models/read_list';
-import { objectBody, rest, statusBody, type Rest, type Result } from './request';
+import { objectBody, statusBody, type Rest, type Result } from './request';
 
 /** A new plate request, keys in the order the service reads them. */
 export interface NewRequestBody {
@@ -27,7 +27,7 @@ function requestList(items: unknown, label: string): RequestMurvoModel[] {
 
 /** Buyers' plate requests: GET "request" and "myrequest", POST "new-request" and "remove-request". */
 export class RequestsApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   /** Every public request, as a bare list. */
   all(): Promise<Result<RequestMurvoModel[]>> {

@@ -4,7 +4,7 @@ import {
   type CodeCheck,
   type ServiceAnswer,
 } from '../../models/service_answer';
-import { rest, whateverStatus, type Rest, type Result } from './request';
+import { whateverStatus, type Rest, type Result } from './request';
 
 /**
  * Signing in with a code sent by SMS, and moving the account to another number. The answers are
@@ -12,7 +12,7 @@ import { rest, whateverStatus, type Rest, type Result } from './request';
  * since the service explains a refusal in the body of a 4xx too; a code check is read only from a 200.
  */
 export class SignInApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   /** POST "auth/login" {"mobile"}: a code is sent to the number. */
   async sendCode(mobile: string): Promise<Result<ServiceAnswer>> {

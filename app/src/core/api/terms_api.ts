@@ -1,6 +1,6 @@
 import { readList } from '../../models/read_list';
 import { TermsModel } from '../../models/terms_model';
-import { rest, type Rest, type Result } from './request';
+import type { Rest, Result } from './request';
 
 /** The "data" list of a terms answer; one unreadable entry is skipped, a missing list is none. */
 export function readTermsList(body: unknown, source: string): TermsModel[] {
@@ -11,7 +11,7 @@ export function readTermsList(body: unknown, source: string): TermsModel[] {
 
 /** The terms the service publishes for the app's screens. */
 export class TermsApi {
-  constructor(private readonly client: Rest = rest) {}
+  constructor(private readonly client: Rest) {}
 
   /** GET "auth/hide-price": what applies to an owner whose price the administration hid. */
   hidePrice(): Promise<Result<TermsModel[]>> {

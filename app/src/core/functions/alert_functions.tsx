@@ -18,19 +18,9 @@ import { numericPlateIdOf, sitePage } from './site_links';
 import { formatStoredTime, parseStoredTime } from './stored_time';
 import { colors } from './toast';
 import { MvidText } from '../widgets/mvid_text';
+import type { DialogBuildOptions } from '../utils/dialog_options';
 
-export interface DialogBuildOptions {
-  /** "العودة" also closes the page or sheet beneath the alert. */
-  doubleBack?: boolean;
-  /**
-   * "العودة" also closes the page of this name, when it is still open: the page the operation was
-   * made on, which the user may have left already.
-   */
-  closePage?: string;
-  /** Shows the picture of a correct ownership photo under the message. */
-  showImage?: boolean;
-  title?: string;
-}
+export type { DialogBuildOptions } from '../utils/dialog_options';
 
 /** The generic alert that reports an operation's outcome; completes when it closes. */
 export function showDialogBuild(

@@ -1,5 +1,6 @@
 import type { MurvoModel } from '../../models/murvo_model';
 import { device } from '../platform/device/device';
+import type { Preferences } from '../platform/preferences/preferences';
 import { prefs } from '../platform/preferences/prefs';
 import { formatStoredTime } from './stored_time';
 import { birthYearStart, lastBirthYear } from './birth_year';
@@ -28,8 +29,8 @@ export async function openwhatsapp(number: string): Promise<void> {
   if (!opened) await device().launcher.open(url, 'external');
 }
 
-export function getIdPlayer(): string {
-  return prefs().getString('idplayer') ?? 'null';
+export function getIdPlayer(store: Pick<Preferences, 'getString'> = prefs()): string {
+  return store.getString('idplayer') ?? 'null';
 }
 
 export function saveIdPlayer(id: string): Promise<void> {

@@ -21,10 +21,13 @@ export type EntryKind = 'page' | 'dialog' | 'sheet';
 
 /** What a page module gives the navigator. */
 export interface PageModule<A = unknown> {
-  /** Registers the page's controllers; runs before the page is built. */
-  readonly binding?: () => void;
+  /**
+   * Registers the page's controllers, built from the services the app's start gave the navigator;
+   * runs before the page is built.
+   */
+  readonly binding?: (services: never) => void;
   /** What the page does while it is built: read its argument, register what it needs. */
-  readonly setup?: (args: A) => void;
+  readonly setup?: (args: A, services: never) => void;
   /** The view, rendered by the root; opaque to the navigator. */
   readonly view: unknown;
 }
@@ -68,6 +71,7 @@ type WillPop = () => boolean | Promise<boolean>;
 export class Navigator {
   stack: StackEntry[] = [];
   private readonly routes = new Map<string, PageDef>();
+  private services: unknown = undefined;
   private nextId = 1;
   private opening: string | null = null;
   private readonly willPop = new Map<string, WillPop>();
@@ -87,7 +91,9 @@ export class Navigator {
   }
 
   /** Installs the route table. */
-  setRoutes(pages: readonly PageDef[]): void {
+  /** The page table, and the services each page's binding is given. */
+  setRoutes(pages: readonly PageDef[], services: unknown = undefined): void {
+    this.services = services;
     this.routes.clear();
     for (const page of pages) this.routes.set(page.name, page);
   }
@@ -272,8 +278,12 @@ export class Navigator {
     return new Promise<R | undefined>((resolve, reject) => {
       this.opening = key;
       try {
-        page.binding?.();
-        page.setup?.(args);
+        const withServices = page as PageModule<unknown> & {
+          binding?: (services: unknown) => void;
+          setup?: (args: unknown, services: unknown) => void;
+        };
+        withServices.binding?.(this.services);
+        withServices.setup?.(args, this.services);
       } catch (error) {
         this.opening = null;
         registry.disposeOwnedBy(key);

@@ -1,9 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
-import { nav } from '../../core/utils/navigator';
-import { resources } from '../../core/api/resources';
-import { AccountApi } from '../../core/api/account_api';
-import { SignInApi } from '../../core/api/sign_in_api';
-import { registry } from '../../core/utils/registry';
+import type { Navigator } from '../../core/utils/navigator';
+import type { Registry } from '../../core/utils/registry';
 import { LoginController } from '../../controllers/login/login_controller';
 
 export type LifecycleState = 'paused' | 'resumed';
@@ -21,12 +18,9 @@ export class AppState {
     makeObservable(this, { currentPage: observable, setCurrentPage: action });
   }
 
-  start(): void {
-    registry.put(
-      LoginController,
-      () => new LoginController(undefined, resources().of(AccountApi), resources().of(SignInApi)),
-      { permanent: true },
-    );
+  /** Registers the one account store, made by `makeLogin`, and follows the navigator's pages. */
+  start(registry: Registry, nav: Pick<Navigator, 'onRouteChange'>, makeLogin: () => LoginController): void {
+    registry.put(LoginController, makeLogin, { permanent: true });
     nav.onRouteChange = (name) => this.setCurrentPage(name);
   }
 

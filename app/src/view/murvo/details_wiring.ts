@@ -1,5 +1,6 @@
+import type { AppServices } from '../../controllers/app_services';
+import { mvidDeps } from '../widgets/publisher_deps';
 import { resources } from '../../core/api/resources';
-import { PublishersApi } from '../../core/api/publishers_api';
 import { DetailsApi } from '../../core/api/details_api';
 import { HomeController } from '../../controllers/home_controller';
 import { MvidController } from '../../controllers/mvid_controller';
@@ -25,11 +26,8 @@ export interface DetailsWiring {
  * Registers the publisher and favourites controllers while the page is being opened, so they go
  * with the page unless a screen beneath registered them first (the registry keeps that one).
  */
-export function wireDetailsPage(): DetailsWiring {
-  const publisher: PublisherView = registry.put(
-    MvidController,
-    () => new MvidController({ publishers: resources().of(PublishersApi) }),
-  );
+export function wireDetailsPage(services: AppServices): DetailsWiring {
+  const publisher: PublisherView = registry.put(MvidController, () => new MvidController(mvidDeps(services)));
   // The favourites list reads the catalogue store; without it there is no list to keep up to date.
   const favourites = registry.isRegistered(HomeController)
     ? registry.put(FavoritePlatesController, () => new FavoritePlatesController())

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { testServices } from '../../test_support/services';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MurvoDetailsArgs } from '../../core/functions/api_client';
@@ -24,7 +25,7 @@ const ads = [1, 2, 3].map(
 );
 
 function open(args: MurvoDetailsArgs) {
-  setup(args);
+  setup(args, testServices());
   const entry = { args } as unknown as StackEntry;
   return render(<MurvoDetailsPage entry={entry} />);
 }

@@ -1,3 +1,4 @@
+import type { AppServices } from '../../controllers/app_services';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { MurvoDetailsArgs } from '../../core/functions/api_client';
@@ -33,11 +34,11 @@ interface DetailsPageState {
 /** Each opened page's controllers, found by the arguments it was opened with. */
 const pages = new WeakMap<object, DetailsPageState>();
 
-export function setup(args: MurvoDetailsArgs): void {
+export function setup(args: MurvoDetailsArgs, services: AppServices): void {
   if (!(args?.murvo instanceof MurvoModel) || !Array.isArray(args.relatedAds)) {
     throw new Error('the details page needs a listing and its neighbours');
   }
-  const wiring = wireDetailsPage();
+  const wiring = wireDetailsPage(services);
   const details = new MurvoDetailsController(args, wiring.deps);
   const contact = new CommOwnerController(
     details,

@@ -1,3 +1,5 @@
+import { mvidDeps } from '../widgets/publisher_deps';
+import type { AppServices } from '../../controllers/app_services';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { MvidController } from '../../controllers/mvid_controller';
@@ -86,7 +88,7 @@ export const binding = (): void => MvidPlatesBinding.dependencies();
  * Registered while the page opens, so the page owns what it creates; when the details page beneath
  * registered them already, its instances are shared.
  */
-export const setup = (): void => {
+export const setup = (_args: unknown, services: AppServices): void => {
   registry.put(MvidPlatesController, () => new MvidPlatesController(resources().of(PublishersApi)));
-  registry.put(MvidController, () => new MvidController({ publishers: resources().of(PublishersApi) }));
+  registry.put(MvidController, () => new MvidController(mvidDeps(services)));
 };

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { AppServices } from '../../controllers/app_services';
 import type { PageProps } from '../app/page_props';
 import { pageController } from '../mvid_plates/controller/page_controller';
 import { PublisherList } from '../verified_accounts/widgets/publisher_list';
@@ -22,4 +23,4 @@ export const MyFollowersPage = observer(function MyFollowersPage({ entry }: Page
 });
 
 export const view = MyFollowersPage;
-export const binding = (): void => MyFollowersBinding.dependencies();
+export const binding = (services: AppServices): void => MyFollowersBinding.dependencies(services);

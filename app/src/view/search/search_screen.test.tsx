@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { loginDeps } from '../../test_support/login_fakes';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
 import { AccountApi } from '../../core/api/account_api';
@@ -64,7 +65,10 @@ describe('the search sheet', () => {
     await openMemoryPrefs();
     registry.put(
       LoginController,
-      () => new LoginController(undefined, resources().of(AccountApi), resources().of(SignInApi)),
+      () =>
+        new LoginController(
+          loginDeps({ account: resources().of(AccountApi), signIn: resources().of(SignInApi) }),
+        ),
     );
     opened.length = 0;
     nav.setRoutes([page('/'), page('/ClassificationPage'), page('/add_plate_request_page')]);

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { loginDeps } from '../../test_support/login_fakes';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
 import { CatalogueApi } from '../../core/api/catalogue_api';
@@ -12,6 +13,7 @@ import { FakeNetwork } from '../../core/platform/network/network_fake';
 import { openMemoryPrefs, prefs } from '../../core/platform/preferences/prefs';
 import { eagerPage, nav } from '../../core/utils/navigator';
 import { toastService } from '../../core/utils/overlays';
+import { showToast } from '../../core/functions/toast';
 import { registry } from '../../core/utils/registry';
 import { NavHost } from '../app/nav_host';
 import { LoginController } from '../../controllers/login/login_controller';
@@ -29,7 +31,19 @@ async function openMainScreen(online = true) {
   if (online) network.answers = [['wifi']];
   registry.put(
     ConnectivityController,
-    () => new ConnectivityController(network, { catalogue: resources().of(CatalogueApi) }),
+    () =>
+      new ConnectivityController({
+        network,
+        home: () =>
+          registry.put(
+            HomeController,
+            () => new HomeController({ catalogue: resources().of(CatalogueApi) }),
+            {
+              permanent: true,
+            },
+          ),
+        toast: showToast,
+      }),
     { permanent: true },
   );
   render(<NavHost />);
@@ -50,7 +64,10 @@ beforeEach(async () => {
   await prefs().setString('endTime', '2999-01-01 00:00:00.000');
   registry.put(
     LoginController,
-    () => new LoginController(undefined, resources().of(AccountApi), resources().of(SignInApi)),
+    () =>
+      new LoginController(
+        loginDeps({ account: resources().of(AccountApi), signIn: resources().of(SignInApi) }),
+      ),
     { permanent: true },
   );
   const home = new QuietHome({ catalogue: resources().of(CatalogueApi) });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../app/page_props';
 import { pageController } from '../mvid_plates/controller/page_controller';
 import { PublisherPageShell } from './widgets/publisher_page_shell';
+import type { AppServices } from '../../controllers/app_services';
 import { VerifiedAccountsBinding } from './binding/verified_accounts_binding';
 import { VerifiedAccountsController } from './controller/verified_accounts_controller';
 import { PublisherList } from './widgets/publisher_list';
@@ -17,4 +18,4 @@ export const VerifiedAccounts = observer(function VerifiedAccounts({ entry }: Pa
 });
 
 export const view = VerifiedAccounts;
-export const binding = (): void => VerifiedAccountsBinding.dependencies();
+export const binding = (services: AppServices): void => VerifiedAccountsBinding.dependencies(services);

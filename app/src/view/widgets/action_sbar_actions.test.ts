@@ -1,3 +1,4 @@
+import { loginDeps } from '../../test_support/login_fakes';
 import { aToken } from '../../test_support/builders';
 import { resources } from '../../core/api/resources';
 import { CatalogueApi } from '../../core/api/catalogue_api';
@@ -55,7 +56,10 @@ beforeEach(async () => {
   await openMemoryPrefs();
   login = registry.put(
     LoginController,
-    () => new LoginController(undefined, resources().of(AccountApi), resources().of(SignInApi)),
+    () =>
+      new LoginController(
+        loginDeps({ account: resources().of(AccountApi), signIn: resources().of(SignInApi) }),
+      ),
     { permanent: true },
   );
   sheets = [];

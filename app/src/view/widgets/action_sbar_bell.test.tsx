@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { loginDeps } from '../../test_support/login_fakes';
 import { act, render, screen } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
 import { AccountApi } from '../../core/api/account_api';
@@ -25,7 +26,10 @@ function bar() {
 function signedInWithNews(reply: FakeReply | (() => Promise<FakeReply>), lastActive: number) {
   const login = registry.put(
     LoginController,
-    () => new LoginController(undefined, resources().of(AccountApi), resources().of(SignInApi)),
+    () =>
+      new LoginController(
+        loginDeps({ account: resources().of(AccountApi), signIn: resources().of(SignInApi) }),
+      ),
     { permanent: true },
   );
   runInAction(() => {

@@ -37,7 +37,9 @@ function MapView({ maps }: { maps: MapsController }) {
       [maps.camera.lat, maps.camera.long],
       MAP_ZOOM,
     );
-    L.tileLayer(`${Env.mapsUrl}/tiles/{z}/{x}/{y}.svg`, { maxZoom: 19 }).addTo(map);
+    // The tiles' provider is credited on the map, as tile services require; no library badge beside it.
+    L.control.attribution({ prefix: false }).addTo(map);
+    L.tileLayer(Env.mapTilesUrl, { maxZoom: 19, attribution: Env.mapAttribution }).addTo(map);
     const marker = L.marker([maps.chosenPosition.lat, maps.chosenPosition.long], {
       icon: pin,
       title: 'MURVO',

@@ -1,8 +1,8 @@
-import { registry } from '../../../core/utils/registry';
+import type { AppServices } from '../../../controllers/app_services';
 import { MyFollowersController } from '../controller/my_followers_controller';
 
 export const MyFollowersBinding = {
-  dependencies(): void {
-    registry.lazyPut(MyFollowersController, () => new MyFollowersController());
+  dependencies({ registry, session, cloud, data }: AppServices): void {
+    registry.lazyPut(MyFollowersController, () => new MyFollowersController({ session, cloud, reads: data }));
   },
 };

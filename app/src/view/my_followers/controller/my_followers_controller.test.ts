@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FieldValue } from '../../../core/platform/cloud/cloud';
 import { links, publisherWorld, until } from '../../../test_support/publisher_fakes';
 import { MyFollowersController } from './my_followers_controller';
+import { api } from '../../../core/functions/shared_instances';
 
 afterEach(() => vi.restoreAllMocks());
 
 async function world() {
   const w = await publisherWorld();
-  const c = new MyFollowersController(() => ({ userId: 5 }));
+  const c = new MyFollowersController({ session: { userId: 5 }, cloud: w.db, reads: api() });
   const shown = () => c.followedPublishers.map((p) => p.userId);
   return { ...w, c, shown };
 }

@@ -1,9 +1,17 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { firestore, type Unsubscribe } from '../../../core/platform/cloud/cloud';
-import { session as currentSession } from '../../../core/session/session';
+import type { CloudDatabase, Unsubscribe } from '../../../core/platform/cloud/cloud';
 import { followerIds } from '../../../controllers/mvid_controller';
 import type { Session } from '../../../controllers/publisher_ui';
-import { VerifiedAccountsModel } from '../../verified_accounts/models/verified_accounts_model';
+import {
+  VerifiedAccountsModel,
+  type PublisherReads,
+} from '../../verified_accounts/models/verified_accounts_model';
+
+export interface MyFollowersDeps {
+  readonly session: Pick<Session, 'userId'>;
+  readonly cloud: CloudDatabase;
+  readonly reads: PublisherReads;
+}
 
 /**
  * The publishers the signed-in user follows, live: every change of the user's followed list
@@ -16,7 +24,7 @@ export class MyFollowersController {
   followedPublishers: VerifiedAccountsModel[] = [];
   private batch = 0;
 
-  constructor(private readonly session: () => Pick<Session, 'userId'> = currentSession) {
+  constructor(private readonly deps: MyFollowersDeps) {
     makeObservable(this, {
       isLoading: observable,
       followedPublishers: observableShallow,
@@ -45,9 +53,9 @@ export class MyFollowersController {
         this.isLoading = false;
       });
     try {
-      this.followersSubscription = firestore()
+      this.followersSubscription = this.deps.cloud
         .collection('followers')
-        .doc(String(this.session().userId))
+        .doc(String(this.deps.session.userId))
         .onSnapshot((snapshot) => void this.show(followerIds(snapshot.get('followers'))), failed);
     } catch {
       failed();
@@ -56,7 +64,7 @@ export class MyFollowersController {
 
   private async show(ids: number[]): Promise<void> {
     const batch = ++this.batch;
-    const tiles = await Promise.all(ids.map((id) => VerifiedAccountsModel.load(id)));
+    const tiles = await Promise.all(ids.map((id) => VerifiedAccountsModel.load(id, this.deps.reads)));
     if (batch !== this.batch) return;
     runInAction(() => {
       this.followedPublishers = tiles;

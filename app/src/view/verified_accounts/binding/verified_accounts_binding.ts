@@ -1,13 +1,12 @@
-import { resources } from '../../../core/api/resources';
+import type { AppServices } from '../../../controllers/app_services';
 import { PublishersApi } from '../../../core/api/publishers_api';
-import { registry } from '../../../core/utils/registry';
 import { VerifiedAccountsController } from '../controller/verified_accounts_controller';
 
 export const VerifiedAccountsBinding = {
-  dependencies(): void {
+  dependencies({ registry, api, data }: AppServices): void {
     registry.lazyPut(
       VerifiedAccountsController,
-      () => new VerifiedAccountsController(resources().of(PublishersApi)),
+      () => new VerifiedAccountsController(api.of(PublishersApi), data),
     );
   },
 };

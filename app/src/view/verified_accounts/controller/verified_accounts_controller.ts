@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { PublishersApi } from '../../../core/api/publishers_api';
-import { VerifiedAccountsModel } from '../models/verified_accounts_model';
+import { VerifiedAccountsModel, type PublisherReads } from '../models/verified_accounts_model';
 
 export { readVerifiedIds } from '../../../core/api/publishers_api';
 
@@ -13,7 +13,10 @@ export class VerifiedAccountsController {
   accounts: VerifiedAccountsModel[] = [];
   private turn = 0;
 
-  constructor(private readonly publishers: PublishersApi) {
+  constructor(
+    private readonly publishers: PublishersApi,
+    private readonly reads: PublisherReads,
+  ) {
     makeObservable(this, { loading: observable, accounts: observableShallow, getAccounts: action });
   }
 
@@ -27,7 +30,7 @@ export class VerifiedAccountsController {
     let accounts: VerifiedAccountsModel[] | null = null;
     const answer = await this.publishers.verifiedIds();
     const ids = answer.ok ? answer.value : null;
-    if (ids) accounts = await Promise.all(ids.map((id) => VerifiedAccountsModel.load(id)));
+    if (ids) accounts = await Promise.all(ids.map((id) => VerifiedAccountsModel.load(id, this.reads)));
     if (turn !== this.turn) return;
     runInAction(() => {
       if (accounts) this.accounts = accounts;

@@ -1,6 +1,9 @@
-import { api } from '../../../core/functions/shared_instances';
+import type { ApiClient } from '../../../core/functions/api_client';
 import type { SocialMediaModel } from '../../../models/social_media_model';
 import { ValueRecord, type FieldsOf } from '../../../models/value_record';
+
+/** Where a publisher's links and avatar are read. */
+export type PublisherReads = Pick<ApiClient, 'getSocialMediaLinks' | 'getMvidAvatar'>;
 
 /** One publisher of a publisher list, with its links and avatar as far as they could be read. */
 export class VerifiedAccountsModel extends ValueRecord {
@@ -18,14 +21,10 @@ export class VerifiedAccountsModel extends ValueRecord {
   }
 
   /** The links, then the avatar, of one publisher; what cannot be read stays none. */
-  static async load(userId: number): Promise<VerifiedAccountsModel> {
+  static async load(userId: number, reads: PublisherReads): Promise<VerifiedAccountsModel> {
     const id = String(userId);
-    const socialMedia = await api()
-      .getSocialMediaLinks(id)
-      .catch(() => null);
-    const avatarUrl = await api()
-      .getMvidAvatar(id)
-      .catch(() => null);
+    const socialMedia = await reads.getSocialMediaLinks(id).catch(() => null);
+    const avatarUrl = await reads.getMvidAvatar(id).catch(() => null);
     return new VerifiedAccountsModel({ userId, socialMedia, avatarUrl });
   }
 

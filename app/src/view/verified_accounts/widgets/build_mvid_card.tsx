@@ -1,13 +1,14 @@
 import { chevronBack } from 'ionicons/icons';
 import personPicture from '../../../../assets/images/person.svg';
-import { nav } from '../../../core/utils/navigator';
 import { CustomImageView } from '../../widgets/custom_image_view';
+import { useServices } from '../../widgets/services';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { publisherTitle, type VerifiedAccountsModel } from '../models/verified_accounts_model';
 import '../verified_accounts.css';
 
 /** One publisher of a list: avatar, profile name, and the way to the publisher's page. */
 export function BuildMvidCard({ account }: { account: VerifiedAccountsModel }) {
+  const { nav } = useServices();
   const open = () => void nav.toNamed('/mvid_plates_page', account.userId);
   return (
     <div

@@ -1,8 +1,12 @@
-/** The native shell's settings (read by the Capacitor command-line tool when phones are built). */
+/**
+ * The phone projects' settings, read by the Capacitor command-line tool (`npm run phones`) and copied
+ * by it into android/ and ios/. The link hosts, the app's scheme, the permissions and the card and
+ * push capabilities live in the projects' own AndroidManifest.xml, Info.plist and App.entitlements.
+ */
 const config = {
   appId: 'qa.murvo.plates',
   appName: 'مورفو',
-  webDir: 'dist',
+  webDir: 'app/dist',
   backgroundColor: '#5B0830',
   plugins: {
     // The splash stays until the app has painted its own shell (the app hides it then).

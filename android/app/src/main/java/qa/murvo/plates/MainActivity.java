@@ -1,0 +1,5 @@
+package qa.murvo.plates;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
