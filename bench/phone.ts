@@ -71,3 +71,37 @@ export async function onPhone<T>(size: number, work: (phone: Phone) => Promise<T
 export async function pastDisclaimer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'تم', exact: true }).tap({ timeout: 120_000 });
 }
+
+/**
+ * Milliseconds from the touch that `tap` makes to the first frame in which an element matching
+ * `selector` (holding `text`, when given) is in the page: the frame whose callbacks see it first is
+ * the one that draws it.
+ */
+export async function tapToDrawn(
+  page: Page,
+  tap: () => Promise<void>,
+  selector: string,
+  text?: string,
+): Promise<number> {
+  const timing = page.evaluate(
+    ({ selector, text }) =>
+      new Promise<number>((resolve) => {
+        let tapped = -1;
+        const mark = (event: Event) => {
+          if (tapped < 0) tapped = event.timeStamp;
+        };
+        for (const type of ['touchstart', 'pointerdown', 'click'])
+          document.addEventListener(type, mark, true);
+        const check = () => {
+          const found = document.querySelector(selector);
+          if (tapped >= 0 && found && (text === undefined || found.textContent?.includes(text))) {
+            resolve(performance.now() - tapped);
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { selector, text },
+  );
+  await tap();
+  return timing;
+}

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import type { BenchCase, BenchResult } from '../bench_case';
 import { median } from '../bench_case';
-import { onPhone, pastDisclaimer, PHONE_THROTTLE, type Phone } from '../phone';
+import { onPhone, pastDisclaimer, PHONE_THROTTLE, tapToDrawn, type Phone } from '../phone';
 
 const LONG = 10_000;
 const SHORT = 10;
@@ -42,29 +42,7 @@ async function openRoom(phone: Phone, token: string, newest: string): Promise<nu
   await row.waitFor({ timeout: 60_000 });
   // The list page settles (its counts, its pictures) before the tap is timed.
   await page.waitForTimeout(1000);
-  const timing = page.evaluate(
-    (text) =>
-      new Promise<number>((resolve) => {
-        let tapped = -1;
-        const mark = (event: Event) => {
-          if (tapped < 0) tapped = event.timeStamp;
-        };
-        for (const type of ['touchstart', 'pointerdown', 'click'])
-          document.addEventListener(type, mark, true);
-        const check = () => {
-          const list = document.querySelector('[data-testid="chat-messages"]');
-          if (tapped >= 0 && list?.textContent?.includes(text)) {
-            // Counted once the frame that shows it has been drawn.
-            // The frame whose callbacks see it first is the one that draws it.
-            resolve(performance.now() - tapped);
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    newest,
-  );
-  await row.tap();
-  const ms = await timing;
+  const ms = await tapToDrawn(page, () => row.tap(), '[data-testid="chat-messages"]', newest);
   await page.close();
   return ms;
 }

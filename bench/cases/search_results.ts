@@ -6,7 +6,7 @@
  */
 import type { BenchCase, BenchResult } from '../bench_case';
 import { median } from '../bench_case';
-import { onPhone, pastDisclaimer, PHONE_THROTTLE, type Phone } from '../phone';
+import { onPhone, pastDisclaimer, PHONE_THROTTLE, tapToDrawn, type Phone } from '../phone';
 import { BROWSER_PLATES } from './browser';
 
 const SEARCH_WAIT_MS = 1000;
@@ -26,26 +26,8 @@ async function searchOnce(phone: Phone): Promise<number> {
   await sheet.getByPlaceholder('رقم اللوحة بالكامل أو جزء من اللوحة أو بشكل اللوحة (XXYZ)').fill(NUMBER);
   const button = sheet.getByRole('button', { name: 'ابحث' });
   await button.waitFor();
-  const timing = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        let tapped = -1;
-        const mark = (event: Event) => {
-          if (tapped < 0) tapped = event.timeStamp;
-        };
-        for (const type of ['touchstart', 'pointerdown', 'click'])
-          document.addEventListener(type, mark, true);
-        const check = () => {
-          if (tapped >= 0 && document.querySelector('.classification-page [data-testid="murvo-card"]')) {
-            // The frame whose callbacks see it first is the one that draws it.
-            resolve(performance.now() - tapped);
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
-  await button.tap();
-  const ms = (await timing) - SEARCH_WAIT_MS;
+  const drawn = await tapToDrawn(page, () => button.tap(), '.classification-page [data-testid="murvo-card"]');
+  const ms = drawn - SEARCH_WAIT_MS;
   await page.close();
   return ms;
 }
