@@ -23,6 +23,12 @@ const REAL: Record<string, string> = {
   VITE_SNAPCHAT_URL: 'https://snapchat.test/murvo',
   VITE_TELEGRAM_URL: 'https://telegram.test/murvo',
   VITE_SUPPORT_NUMBER: '44556677',
+  VITE_CLOUD_API_KEY: 'AIzaCloudKeyOfTheMarketplace000000000',
+  VITE_CLOUD_APP_ID: '1:123456789012:web:0a1b2c3d4e5f',
+  VITE_CLOUD_MESSAGING_SENDER_ID: '123456789012',
+  VITE_CLOUD_PROJECT_ID: 'murvo-app',
+  VITE_CLOUD_DATABASE_URL: 'https://murvo-app.firebaseio.com',
+  VITE_CLOUD_STORAGE_BUCKET: 'murvo-app.appspot.com',
 };
 
 /** Values only the stand-in has; none may reach a build for the real services. */
@@ -125,13 +131,21 @@ describe('the settings a build must be given', () => {
         { env, encoding: 'utf8' },
       );
       expect(built.status, built.stderr).toBe(0);
-      const bundle = readdirSync(outDir, { recursive: true, withFileTypes: true })
-        .filter((entry) => entry.isFile() && /\.(js|html)$/.test(entry.name))
-        .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8'))
-        .join('\n');
+      const files = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter(
+        (entry) => entry.isFile() && /\.(js|html)$/.test(entry.name),
+      );
+      const text = (name: RegExp) =>
+        files
+          .filter((entry) => name.test(entry.name))
+          .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8'))
+          .join('\n');
+      const bundle = text(/./);
       expect(bundle).toContain('https://api.murvo.test/');
       expect(bundle).toContain('https://tiles.murvo.test/{z}/{x}/{y}.png');
       expect(STANDIN_VALUES.filter((value) => bundle.includes(value))).toEqual([]);
+      // The cloud goes through the SDK, which comes in its own chunk after the first download.
+      expect(text(/^cloud_sdk_start-.*\.js$/)).toContain('firestore.googleapis.com');
+      expect(text(/^index-.*\.js$/)).not.toContain('firestore.googleapis.com');
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }

@@ -26,6 +26,12 @@ export const REQUIRED_SETTINGS: readonly string[] = [
   'VITE_SNAPCHAT_URL',
   'VITE_TELEGRAM_URL',
   'VITE_SUPPORT_NUMBER',
+  'VITE_CLOUD_API_KEY',
+  'VITE_CLOUD_APP_ID',
+  'VITE_CLOUD_MESSAGING_SENDER_ID',
+  'VITE_CLOUD_PROJECT_ID',
+  'VITE_CLOUD_DATABASE_URL',
+  'VITE_CLOUD_STORAGE_BUCKET',
 ];
 
 /** The required settings that are absent or blank, in the order of the list. */

@@ -8,6 +8,18 @@
  * an app that anyone can unpack.
  */
 
+export { STANDIN_MODES } from './build_settings';
+
+/** The options the cloud app is started with. */
+export interface CloudOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+}
+
 type SettingName =
   | 'dbUrl'
   | 'authKey'
@@ -26,7 +38,13 @@ type SettingName =
   | 'statementDescriptor'
   | 'mapsUrl'
   | 'mapTilesUrl'
-  | 'mapAttribution';
+  | 'mapAttribution'
+  | 'cloudApiKey'
+  | 'cloudAppId'
+  | 'cloudMessagingSenderId'
+  | 'cloudProjectId'
+  | 'cloudDatabaseUrl'
+  | 'cloudStorageBucket';
 
 /**
  * A build setting, or undefined when empty. Every setting is named in full at its call
@@ -56,6 +74,12 @@ const given: Record<SettingName, string | undefined> = {
   mapsUrl: fromBuild(import.meta.env.VITE_MAPS_URL),
   mapTilesUrl: fromBuild(import.meta.env.VITE_MAP_TILES_URL),
   mapAttribution: fromBuild(import.meta.env.VITE_MAP_ATTRIBUTION),
+  cloudApiKey: fromBuild(import.meta.env.VITE_CLOUD_API_KEY),
+  cloudAppId: fromBuild(import.meta.env.VITE_CLOUD_APP_ID),
+  cloudMessagingSenderId: fromBuild(import.meta.env.VITE_CLOUD_MESSAGING_SENDER_ID),
+  cloudProjectId: fromBuild(import.meta.env.VITE_CLOUD_PROJECT_ID),
+  cloudDatabaseUrl: fromBuild(import.meta.env.VITE_CLOUD_DATABASE_URL),
+  cloudStorageBucket: fromBuild(import.meta.env.VITE_CLOUD_STORAGE_BUCKET),
 };
 
 /**
@@ -201,6 +225,21 @@ export class Env {
   /** The tiles' credit line that the map shows, as their provider asks for it (HTML). */
   static get mapAttribution(): string {
     return read('mapAttribution');
+  }
+
+  /**
+   * The cloud app's six options, "" where unset. The stand-in has none: against it the cloud is
+   * the stand-in's own (see `cloud_choice.ts`).
+   */
+  static get cloudOptions(): CloudOptions {
+    return {
+      apiKey: read('cloudApiKey'),
+      appId: read('cloudAppId'),
+      messagingSenderId: read('cloudMessagingSenderId'),
+      projectId: read('cloudProjectId'),
+      databaseURL: read('cloudDatabaseUrl'),
+      storageBucket: read('cloudStorageBucket'),
+    };
   }
 
   /** Replaces settings (tests, or a host that learns them at run time). */

@@ -11,7 +11,7 @@ import { NativeShell } from './core/platform/native_shell/native_shell';
 import { afterPaint, shellPainted } from './core/utils/after_paint';
 import { Env } from './env';
 import { firestore } from './core/platform/cloud/cloud';
-import { installCloudServices } from './core/platform/cloud/cloud_install';
+import { cloudPlatform } from './root/cloud_binding';
 import { installPushService } from './root/push_binding';
 import { changeStat } from './core/platform/cloud/cloud_presence';
 import { installDevice } from './core/platform/device/device';
@@ -27,9 +27,10 @@ import { colors, toasts } from './core/functions/toast';
 import { DBProvider } from './core/sqllite/db_provider';
 import { loginController } from './controllers/login/provide_login';
 import { setPermissionCheck } from './core/platform/image_picker/image_picker';
-import { installSession } from './core/session/session';
+import { installSession, session } from './core/session/session';
 import { rest } from './core/api/request';
-import { createResources, installResources } from './core/api/resources';
+import { createResources, installResources, resources } from './core/api/resources';
+import { AccountApi } from './core/api/account_api';
 import { InitialBindings } from './routes/initial_bindings';
 import { createAccountStore, createServices } from './root/compose';
 import { ServicesProvider } from './view/widgets/services';
@@ -88,8 +89,9 @@ async function main(): Promise<void> {
   // The session and the resource modules come first: the account store loads through them at once.
   installSession(() => loginController().session);
   installResources(createResources(rest));
-  appState.start(registry, nav, createAccountStore);
-  installCloudServices();
+  const cloud = cloudPlatform();
+  appState.start(registry, nav, () => createAccountStore(cloud.installationId));
+  cloud.install({ session, cloudSignIn: (token) => resources().of(AccountApi).cloudSignIn(token) });
   await installPushService(Capacitor.isNativePlatform());
   // Without the card service the app still runs; only card payments fail, and say so when tried.
   await payments()

@@ -17,6 +17,12 @@ interface ImportMetaEnv {
   readonly VITE_STRIPE_PKEY?: string;
   readonly VITE_SUPPORT_NUMBER?: string;
   readonly VITE_MAPS_URL?: string;
+  readonly VITE_CLOUD_API_KEY?: string;
+  readonly VITE_CLOUD_APP_ID?: string;
+  readonly VITE_CLOUD_MESSAGING_SENDER_ID?: string;
+  readonly VITE_CLOUD_PROJECT_ID?: string;
+  readonly VITE_CLOUD_DATABASE_URL?: string;
+  readonly VITE_CLOUD_STORAGE_BUCKET?: string;
   readonly VITE_TELEGRAM_URL?: string;
 }
 

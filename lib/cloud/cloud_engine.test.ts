@@ -98,6 +98,7 @@ describe('writes and listeners', () => {
     const { db } = memoryCloud();
     expect(() => db.collection('socialMedia').doc('5/../6')).toThrow();
     expect(() => db.doc('users')).toThrow();
+    expect(() => db.collection('chatroom').limit(0)).toThrow();
     await expect(db.doc('users/5').set({ n: Number.NaN })).rejects.toMatchObject({
       code: 'invalid-argument',
     });

@@ -7,11 +7,17 @@
  * - documents live at even-length paths ("followers/12", "chatroom/10-9/chats/abc"), collections at
  *   odd-length ones; fields are top-level names;
  * - a filter on a field that a document lacks never matches, and neither "!=" nor an ordering ever
- *   returns a document that lacks the field;
- * - values of different kinds order by kind (null, booleans, numbers, texts, arrays, maps); ties are
- *   broken by the document id in the direction of the last ordering;
+ *   returns a document that lacks the field; "!=" does not return a null either;
+ * - values of different kinds order by kind (null, booleans, numbers, texts, arrays, maps); texts
+ *   order by code point (as their UTF-8 bytes do), not by UTF-16 unit;
+ * - a query orders by its orderings, then by each field of an inequality filter that they do not
+ *   name (in name order), then by the document id, all in the direction of the last ordering;
+ * - a limit is a positive whole number;
+ * - an array holds no array directly;
  * - array union adds each value that is not there yet, array removal takes out every equal value; a
- *   field that is not an array is replaced by the union or emptied by the removal.
+ *   field that is not an array is replaced by the union or emptied by the removal;
+ * - a set with merge merges maps field by field at every depth (an empty map replaces), where an
+ *   update replaces each named field whole.
  */
 
 export type CloudValue =
@@ -146,7 +152,12 @@ export function cleanValue(value: unknown, depth = 0): CloudValue {
     if (value.length > MAX_TEXT) throw new CloudError('invalid-argument', 'text too long');
     return value;
   }
-  if (Array.isArray(value)) return value.map((v) => cleanValue(v, depth + 1));
+  if (Array.isArray(value)) {
+    return value.map((v: unknown) => {
+      if (Array.isArray(v)) throw new CloudError('invalid-argument', 'an array may not hold an array');
+      return cleanValue(v, depth + 1);
+    });
+  }
   if (isPlainObject(value)) {
     const out: Record<string, CloudValue> = {};
     for (const [k, v] of Object.entries(value)) {
@@ -178,8 +189,20 @@ function kindRank(value: CloudValue): number {
   return 5;
 }
 
+/** By code point, which is the order of the texts' UTF-8 bytes: "😀" comes after "\uFFFF". */
 function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const ca = a.charCodeAt(i);
+    const cb = b.charCodeAt(i);
+    if (ca === cb) continue;
+    // Only where a surrogate meets a unit above the surrogates does unit order differ from code points.
+    const sa = ca >= 0xd800 && ca <= 0xdfff;
+    const sb = cb >= 0xd800 && cb <= 0xdfff;
+    if (sa !== sb && (sa ? cb : ca) > 0xdfff) return sa ? 1 : -1;
+    return ca - cb;
+  }
+  return a.length - b.length;
 }
 
 /** Total order over values: by kind first, then within the kind. */
@@ -224,7 +247,7 @@ function matches(data: CloudData, filter: Filter): boolean {
     case '==':
       return sameValue(value, filter.value);
     case '!=':
-      return !sameValue(value, filter.value);
+      return value !== null && !sameValue(value, filter.value);
     case 'array-contains':
       return Array.isArray(value) && value.some((v: CloudValue) => sameValue(v, filter.value));
     default: {
@@ -243,11 +266,20 @@ function idOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** The orderings a query really applies: an inequality filter orders by its field when nothing else does. */
+/**
+ * The orderings a query really applies: its own, then each inequality filter's field that they do
+ * not name, in name order and in the direction of the last ordering (the id's tie-break follows it).
+ */
 export function effectiveOrders(plan: QueryPlan): Order[] {
-  if (plan.orders.length > 0) return [...plan.orders];
-  const inequality = plan.filters.find((f) => f.op !== '==' && f.op !== 'array-contains');
-  return inequality ? [{ field: inequality.field, direction: 'asc' }] : [];
+  const orders = [...plan.orders];
+  const direction = orders[orders.length - 1]?.direction ?? 'asc';
+  const inequalities = plan.filters
+    .filter((f) => f.op !== '==' && f.op !== 'array-contains')
+    .map((f) => f.field)
+    .filter((field, i, all) => all.indexOf(field) === i && !orders.some((o) => o.field === field))
+    .sort(compareText);
+  for (const field of inequalities) orders.push({ field, direction });
+  return orders;
 }
 
 export function checkQuery(plan: QueryPlan): void {
@@ -262,12 +294,11 @@ export function checkQuery(plan: QueryPlan): void {
     if (o.direction !== 'asc' && o.direction !== 'desc')
       throw new CloudError('invalid-argument', 'bad direction');
   }
-  if (plan.limit !== null && (!Number.isInteger(plan.limit) || plan.limit < 0)) {
+  if (plan.limit !== null && (!Number.isInteger(plan.limit) || plan.limit < 1)) {
     throw new CloudError('invalid-argument', 'bad limit');
   }
 }
 
-/** The documents of one collection that a query returns, in its order. */
 /** Whether a document passes a query's filters and has every field it orders by (the limit aside). */
 export function matchesQuery(
   data: CloudData,
@@ -277,6 +308,7 @@ export function matchesQuery(
   return plan.filters.every((f) => matches(data, f)) && orders.every((o) => Object.hasOwn(data, o.field));
 }
 
+/** The documents of one collection that a query returns, in its order. */
 export function runQuery(docs: Iterable<StoredDoc>, plan: QueryPlan): StoredDoc[] {
   const orders = effectiveOrders(plan);
   const found = [...docs].filter((d) => matchesQuery(d.data, plan, orders));
@@ -299,6 +331,24 @@ function applyTransform(current: CloudValue | undefined, t: ArrayTransform): Clo
   if (t.kind === 'arrayRemove') return base.filter((v) => !t.values.some((r) => sameValue(v, r)));
   for (const v of t.values) if (!base.some((b) => sameValue(b, v))) base.push(v);
   return base;
+}
+
+function isMap(value: CloudValue | undefined): value is { readonly [key: string]: CloudValue } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A set with merge: maps meet field by field at every depth; an empty map or any other value replaces. */
+function mergeMaps(
+  base: { readonly [key: string]: CloudValue },
+  data: { readonly [key: string]: CloudValue },
+): Record<string, CloudValue> {
+  const out: Record<string, CloudValue> = { ...base };
+  for (const [key, value] of Object.entries(data)) {
+    const current = out[key];
+    out[key] =
+      isMap(value) && Object.keys(value).length > 0 && isMap(current) ? mergeMaps(current, value) : value;
+  }
+  return out;
 }
 
 /** Checks a write's shape: clean path, clean data, each field written once. */
@@ -325,8 +375,13 @@ export function applyWrite(current: CloudData | undefined, op: WriteOp): CloudDa
   if (op.kind === 'delete') return undefined;
   if (op.kind === 'update' && current === undefined)
     throw new CloudError('not-found', `no document at ${op.path}`);
-  const keep = op.kind === 'set' && !op.merge ? {} : (current ?? {});
-  const next: Record<string, CloudValue> = { ...keep, ...cleanData(op.data) };
+  const data = cleanData(op.data);
+  const next: Record<string, CloudValue> =
+    op.kind === 'set' && !op.merge
+      ? { ...data }
+      : op.kind === 'set'
+        ? mergeMaps(current ?? {}, data)
+        : { ...current, ...data };
   for (const t of op.transforms) next[t.field] = applyTransform(next[t.field], t);
   return next;
 }

@@ -1,6 +1,7 @@
 import type { Auth } from './auth';
 import type { CloudService } from './cloud/service';
 import type { PushHub } from './push/hub';
+import type { CloudTokens } from './cloud_tokens';
 import type { PayOrders } from './routes/pay_orders';
 import type * as seed from './seed';
 import type { Addresses } from './seed';
@@ -24,4 +25,6 @@ export interface RouteContext {
   now(): number;
   /** Signs and checks the short-lived orders of web payments. */
   payOrders: PayOrders;
+  /** Signs the signed-in users' short-lived cloud sign-in tokens. */
+  cloudTokens: CloudTokens;
 }

@@ -17,6 +17,7 @@ import { failure, NOT_FOUND_MESSAGE } from './routes/shared';
 import * as seed from './seed';
 import { addressesFor, DEFAULT_CATALOGUE_SIZE } from './seed';
 import type { StandinSettings } from './settings';
+import { createCloudTokens } from './cloud_tokens';
 import {
   DEFAULT_APP_CREDENTIAL,
   DEFAULT_HOST,
@@ -120,6 +121,7 @@ export function buildServer(options: ServerOptions = {}): Standin {
     chatPushWaitMs: options.chatPushWaitMs ?? CHAT_PUSH_WAIT_MS,
     now,
     payOrders: createPayOrders(settings.orderSecret, now),
+    cloudTokens: createCloudTokens(settings.cloudTokenKey, now),
   };
 
   // Request logs carry no headers or bodies, so no credential, token or code reaches them.

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 
@@ -17,6 +18,8 @@ export interface StandinSettings {
   jwtSecret: string;
   /** Signs the payment orders that the REST service hands out and the payment site takes. */
   orderSecret: string;
+  /** Signs the cloud sign-in tokens; a fresh random key when none is set, never a key of the code. */
+  cloudTokenKey: string;
 }
 
 export function parsePort(text: string): number {
@@ -42,6 +45,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSe
     appCredential: env.STANDIN_APP_CREDENTIAL || DEFAULT_APP_CREDENTIAL,
     jwtSecret: env.STANDIN_JWT_SECRET || DEFAULT_JWT_SECRET,
     orderSecret: env.STANDIN_ORDER_SECRET || DEFAULT_ORDER_SECRET,
+    cloudTokenKey: env.STANDIN_CLOUD_TOKEN_KEY || randomBytes(32).toString('base64url'),
   };
 }
 

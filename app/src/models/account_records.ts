@@ -1,4 +1,4 @@
-import { asObject, readAsText } from './json_read';
+import { asObject, readAsText, readIntegerOr, readText } from './json_read';
 import { MessageModel } from './message_model';
 import { MurvoModel } from './murvo_model';
 import { readList } from './read_list';
@@ -79,4 +79,19 @@ export function readSelfNotice(body: unknown): SelfNotice {
 export function readNotices(body: unknown): MessageModel[] {
   return readList(asObject(body, 'Notices')['data'], MessageModel.fromJSON, 'myplates/getNotifications')
     .items;
+}
+
+/** "auth/cloudtoken": the signed-in user's short-lived token for the cloud SDK's sign-in. */
+export interface CloudSignIn {
+  /** "cloudToken": a custom sign-in token whose user id is the account's id. */
+  readonly token: string;
+  /** "expiresIn": seconds the token may still be used to sign in (an hour when not said). */
+  readonly expiresIn: number;
+}
+
+export function readCloudSignIn(body: unknown): CloudSignIn {
+  const o = asObject(body, 'CloudSignIn');
+  const token = readText(o['cloudToken'], 'cloudToken');
+  if (token === '') throw new Error('CloudSignIn without a token');
+  return { token, expiresIn: readIntegerOr(o['expiresIn'], 'expiresIn', 3600) };
 }

@@ -23,9 +23,13 @@ import { nav } from '../core/utils/navigator';
 import { loading } from '../core/utils/overlays';
 import { registry } from '../core/utils/registry';
 
-/** The one account store of the run, on the resource modules and the interface's ports. */
-export function createAccountStore(): LoginController {
+/**
+ * The one account store of the run, on the resource modules and the interface's ports;
+ * `installationId` is the cloud's, where the build has one.
+ */
+export function createAccountStore(installationId: (() => Promise<string>) | null = null): LoginController {
   return new LoginController({
+    ...(installationId ? { installationId } : {}),
     account: resources().of(AccountApi),
     signIn: resources().of(SignInApi),
     prefs: prefs(),

@@ -77,8 +77,10 @@ export async function loginWorld(routes: Record<string, Reply | ((body: unknown)
   const account = new AccountApi(rest);
   const signIn = new SignInApi(rest);
   /** A sign-in controller over the fake service (the world's own is `login`). */
-  const newLogin = (withUi: LoginUi | undefined = ui) =>
-    new LoginController(loginDeps({ ui: () => withUi ?? loginUi(), account, signIn, session }));
+  const newLogin = (withUi: LoginUi | undefined = ui, installationId?: () => Promise<string>) =>
+    new LoginController(
+      loginDeps({ ui: () => withUi ?? loginUi(), account, signIn, session, installationId }),
+    );
   const login = newLogin();
   return {
     prefs,

@@ -6,6 +6,7 @@ import * as cardService from './card_service';
 import * as catalogue from './catalogue';
 import * as catalogueControl from './catalogue_control';
 import * as chatPush from './chat_push';
+import * as cloudToken from './cloud_token';
 import * as control from './control';
 import * as details from './details';
 import * as maps from './maps';
@@ -31,6 +32,7 @@ export interface Feature {
 /** Every feature of the stand-in; a new feature is one module here and one line in this list. */
 export const features: readonly Feature[] = [
   auth,
+  cloudToken,
   addPlate,
   myPlates,
   featuringTerms,

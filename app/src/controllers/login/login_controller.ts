@@ -15,6 +15,7 @@ import { SignInSession } from './sign_in_session';
 import { AccountData } from './account_data';
 import type { LoginUi } from './login_ui';
 import { SignInFlow, type SignInPorts } from './sign_in_flow';
+import { installationId } from './installation_id';
 import { NO_REASON } from './sign_in_reason';
 
 export { TOKEN_EXPIRED, TOKEN_KEY } from './sign_in_session';
@@ -53,6 +54,8 @@ export interface LoginDeps {
   readonly ui: () => LoginUi;
   /** The session; made over `prefs` unless given. */
   readonly session?: SignInSession;
+  /** The cloud's installations service's id, where the build has one; else the app keeps its own. */
+  readonly installationId?: () => Promise<string>;
 }
 
 /**
@@ -82,6 +85,7 @@ export class LoginController {
       nav: deps.nav,
       veil: deps.veil,
       toast: deps.toasts.show,
+      installationId: deps.installationId ?? (() => Promise.resolve(installationId(deps.prefs))),
     });
   }
 

@@ -156,6 +156,17 @@ describe('the code check', () => {
     expect(sentTo('auth/otp')[0]?.body).toMatchObject({ idplayer: 'push-3', visitorId: body.visitorId });
   });
 
+  it.each([
+    ['its id', () => Promise.resolve('fid-7'), 'fid-7'],
+    ['no id', () => Promise.reject(new Error('offline')), 'Unknown installation id'],
+  ])('sends the id of the cloud installations service when it gives %s', async (_what, source, sent) => {
+    const { newLogin, sentTo } = await signInWorld();
+    const login = newLogin(undefined, source);
+    await login.login('55123456');
+    await login.verifyOtp('4821');
+    expect(sentTo('auth/otp')[0]?.body).toMatchObject({ visitorId: sent });
+  });
+
   it('closes the sheet, opens the reason\u2019s page once, and forgets the reason', async () => {
     const { login } = await signInWorld();
     const opened: unknown[] = [];

@@ -10,7 +10,7 @@ import type { Navigator } from '../../core/utils/navigator';
 import type { Toasts, Veil } from '../ports';
 import type { MurvoModel } from '../../models/murvo_model';
 import type { LoginUi } from './login_ui';
-import { installationId } from './installation_id';
+import { UNKNOWN_INSTALLATION } from './installation_id';
 import { acceptedCode } from './code_check';
 import { NO_REASON, pageOfReason } from './sign_in_reason';
 
@@ -28,6 +28,8 @@ export interface SignInPorts {
   readonly nav: Pick<Navigator, 'openSheet' | 'hasRoute' | 'toNamed' | 'close' | 'stack'>;
   readonly veil: Veil;
   readonly toast: Toasts['show'];
+  /** This installation's id: the cloud's installations service's, or one the app keeps itself. */
+  readonly installationId: () => Promise<string>;
 }
 
 /**
@@ -283,7 +285,12 @@ export class SignInFlow {
   }
 
   /** This installation's own id, sent as the visitor id of a sign-in. */
-  getFirebaseId(): Promise<string> {
-    return Promise.resolve(installationId(this.ports.prefs));
+  async getFirebaseId(): Promise<string> {
+    try {
+      return await this.ports.installationId();
+    } catch (error) {
+      console.warn('no installation id:', error instanceof Error ? error.name : 'unknown');
+      return UNKNOWN_INSTALLATION;
+    }
   }
 }

@@ -1,16 +1,18 @@
 import {
   readAccountCheck,
+  readCloudSignIn,
   readNotices,
   readOwnPlates,
   readSelfNotice,
   readWalletBalance,
   type AccountCheck,
+  type CloudSignIn,
   type OwnPlates,
   type SelfNotice,
 } from '../../models/account_records';
 import type { MessageModel } from '../../models/message_model';
 import { readServiceAnswer, type ServiceAnswer } from '../../models/service_answer';
-import type { Rest, Result } from './request';
+import { statusBody, type Rest, type Result } from './request';
 
 /** For the writes whose answer nobody reads. */
 const ignored = (): void => undefined;
@@ -27,6 +29,14 @@ export class AccountApi {
   /** POST "auth/CheckUser" with an empty body: does the account still stand. */
   checkUser(token: string): Promise<Result<AccountCheck>> {
     return this.client.post('auth/CheckUser', '', readAccountCheck, { token });
+  }
+
+  /**
+   * GET "auth/cloudtoken" with the session's token: the cloud SDK's sign-in token for that user,
+   * so the cloud's access rules know who writes. A refusal is the service's {"status": false}.
+   */
+  cloudSignIn(token: string): Promise<Result<CloudSignIn>> {
+    return this.client.get('auth/cloudtoken', (body) => readCloudSignIn(statusBody(body)), { token });
   }
 
   /** GET "myplates/all": the own plates by state, the blocked state and the ownership-check flag. */

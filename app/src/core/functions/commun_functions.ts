@@ -117,8 +117,12 @@ export function getYear(plate: Pick<MurvoModel, 'platenumber'>, now: Date = new 
   return start < 0 ? '' : plate.platenumber.slice(start, start + 4);
 }
 
-/** Takes the focus away from the focused text field, which closes the keyboard. */
+/**
+ * Takes the focus away from the focused text field, which closes the keyboard; nothing when no
+ * field has it. A focused button keeps its focus, so a sheet it opens can give the focus back to it.
+ */
 export function dismissKey(): void {
   const active = globalThis.document?.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]'))
+    active.blur();
 }

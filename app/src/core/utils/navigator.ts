@@ -220,6 +220,17 @@ export class Navigator {
   }
 
   /**
+   * The Escape key: does to the top sheet or dialog, or to what took the back, what the system back
+   * does, so what a tap outside or back closes closes, and what they keep open stays. Pages are left
+   * alone. Says whether Escape was meant for an overlay.
+   */
+  escape(): boolean {
+    if (loading.holdsBack || (this.backTakers.length === 0 && !this.isOverlayOpen())) return false;
+    void this.systemBack();
+    return true;
+  }
+
+  /**
    * The system back button or gesture. While the loading veil of an operation is up it does nothing:
    * the veil takes every tap and cannot be dismissed, and the page under it waits for the outcome.
    */

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { eagerPage, nav } from '../../core/utils/navigator';
+import { eagerPage, nav, type OverlayOptions } from '../../core/utils/navigator';
+import { loading } from '../../core/utils/overlays';
 import { NavHost } from './nav_host';
 import type { PageProps } from './page_props';
 
@@ -21,6 +22,7 @@ function Sheet({ entry }: PageProps) {
 }
 
 afterEach(() => {
+  loading.dismiss();
   act(() => nav.reset());
   cleanup();
 });
@@ -49,5 +51,52 @@ describe('a sheet over the app', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(opener.closest('[inert]')).toBeNull();
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('Escape', () => {
+  async function overMain(): Promise<void> {
+    nav.setRoutes([eagerPage('/', { view: MainScreen }), eagerPage('/Next', { view: MainScreen })]);
+    render(<NavHost />);
+    await act(async () => void nav.toNamed('/'));
+    await act(async () => void nav.to('Next'));
+  }
+  const escape = () =>
+    act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
+
+  it.each<[string, 'dialog' | 'sheet', OverlayOptions, boolean]>([
+    ['a dialog that a tap outside closes', 'dialog', {}, true],
+    ['a dialog kept open on a tap outside', 'dialog', { barrierDismissible: false }, false],
+    [
+      'a sheet, which back closes even when a tap outside does not',
+      'sheet',
+      { barrierDismissible: false },
+      true,
+    ],
+  ])('%s: Escape does what back does', async (_, kind, options, closes) => {
+    await overMain();
+    await act(
+      async () => void (kind === 'dialog' ? nav.openDialog(Sheet, options) : nav.openSheet(Sheet, options)),
+    );
+    await escape();
+    expect(screen.queryByRole('dialog') === null).toBe(closes);
+    // Escape never walks back a page, whatever is left open above it.
+    await escape();
+    expect(nav.currentRoute).toBe('/Next');
+  });
+
+  it('closes what took the back (the card sheet) first, and nothing while the loading veil holds', async () => {
+    await overMain();
+    await act(async () => void nav.openDialog(Sheet));
+    let taken = 0;
+    const release = nav.takeBack(() => taken++);
+    loading.show();
+    await escape();
+    expect(taken).toBe(0);
+    loading.dismiss();
+    await escape();
+    expect(taken).toBe(1);
+    expect(screen.getByRole('dialog')).toBeDefined();
+    release();
   });
 });

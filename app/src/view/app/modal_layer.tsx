@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -20,16 +20,29 @@ function entryPoint(layer: HTMLElement): HTMLElement | null {
 /**
  * A sheet, dialog or the side menu on top of the app: focus moves into it when it opens, Tab and
  * Shift+Tab go round its own controls only (the app beneath is inert meanwhile), and when it closes
- * focus goes back to where it was.
+ * focus goes back to what had it before the layer opened.
  */
 export function ModalLayer(props: { active: boolean; children: ReactNode }) {
   const { active } = props;
   const ref = useRef<HTMLDivElement | null>(null);
+  // Read while the layer is first drawn: once it is in the page the app beneath is inert, and the
+  // browser has taken the focus off the opener by the time the layer's effects run.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
+
+  // Kept for the layer's whole life: a layer opened on top of this one hands the focus back inside
+  // it when it closes, and this one still gives the focus back to its own opener in the end.
+  useEffect(
+    () => () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    },
+    [opener],
+  );
 
   useEffect(() => {
     const layer = ref.current;
     if (!active || !layer) return undefined;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const enter = () => {
       const target = entryPoint(layer);
       if (!target) return false;
@@ -44,10 +57,7 @@ export function ModalLayer(props: { active: boolean; children: ReactNode }) {
       });
       watch.observe(layer, { childList: true, subtree: true });
     }
-    return () => {
-      watch?.disconnect();
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    };
+    return () => watch?.disconnect();
   }, [active]);
 
   const keepTabInside = (e: KeyboardEvent<HTMLDivElement>) => {

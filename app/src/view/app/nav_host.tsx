@@ -102,6 +102,15 @@ export const NavHost = observer(function NavHost() {
     return undefined;
   }, [pages]);
 
+  useEffect(() => {
+    // On a keyboard, Escape is the back of sheets and dialogs, the card sheet among them.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented && !e.isComposing && nav.escape()) e.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
   const top = pages[pages.length - 1];
   const now = Date.now();
   if (top && !cameOnTop.current.has(top.id))

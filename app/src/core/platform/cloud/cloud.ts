@@ -193,7 +193,7 @@ class QueryImpl implements Query {
   }
 
   limit(count: number): Query {
-    if (!Number.isInteger(count) || count < 0) throw new CloudError('invalid-argument', 'bad limit');
+    if (!Number.isInteger(count) || count < 1) throw new CloudError('invalid-argument', 'bad limit');
     return new QueryImpl(this.db, { ...this.plan, limit: count });
   }
 

@@ -35,6 +35,30 @@ export function checkFilePath(path: string): string | null {
   return parts.length === 2 && parts.every(isFileSegment) ? path : null;
 }
 
+/** The path, or an error before anything is asked of a store. */
+export function requireFilePath(path: string): string {
+  if (checkFilePath(path) === null) throw new Error('bad file path');
+  return path;
+}
+
+/** An address, or null for a text that is not one. */
+export function parseAddress(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The file path an escaped part of an address names, or null (a bad escape names nothing). */
+export function decodedFilePath(escaped: string): string | null {
+  try {
+    return checkFilePath(decodeURIComponent(escaped));
+  } catch {
+    return null;
+  }
+}
+
 let current: FileStore | null = null;
 
 /** The one file store of the run, installed by start-up. */

@@ -2,12 +2,13 @@
  * The file store on the stand-in, over HTTP: POST "/files/upload/<path>" with the bytes, the file at
  * "/files/<path>", POST "/files/delete/<path>". Uploads and deletions carry the sign-in token.
  */
-import { checkFilePath, type FileStore, type StoredFile } from './files';
-
-function checkedPath(path: string): string {
-  if (checkFilePath(path) === null) throw new Error('bad file path');
-  return path;
-}
+import {
+  decodedFilePath,
+  parseAddress,
+  requireFilePath as checkedPath,
+  type FileStore,
+  type StoredFile,
+} from './files';
 
 export class StandinFileStore implements FileStore {
   private readonly base: URL;
@@ -41,20 +42,9 @@ export class StandinFileStore implements FileStore {
   }
 
   pathOf(downloadUrl: string): string | null {
-    let url: URL;
-    try {
-      url = new URL(downloadUrl);
-    } catch {
-      return null;
-    }
-    if (url.origin !== this.base.origin || !url.pathname.startsWith(this.base.pathname)) return null;
-    let rest: string;
-    try {
-      rest = decodeURIComponent(url.pathname.slice(this.base.pathname.length));
-    } catch {
-      return null;
-    }
-    return checkFilePath(rest);
+    const url = parseAddress(downloadUrl);
+    if (!url || url.origin !== this.base.origin || !url.pathname.startsWith(this.base.pathname)) return null;
+    return decodedFilePath(url.pathname.slice(this.base.pathname.length));
   }
 
   async delete(path: string): Promise<void> {

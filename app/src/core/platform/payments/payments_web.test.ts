@@ -62,9 +62,37 @@ describe('the browser payment sheet', () => {
     expect(nav.top).toBeUndefined();
   });
 
+  it('is a modal dialog: the app beneath is out of reach while it shows, and has the focus back after', async () => {
+    const app = document.body.appendChild(document.createElement('main'));
+    const opener = app.appendChild(document.createElement('button'));
+    opener.focus();
+    const { result, frame, send } = await presented();
+    const dialog = document.querySelector('[role="dialog"]')!;
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.getAttribute('aria-label')).toBe('الدفع بالبطاقة');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(app.inert).toBe(true);
+    // Tab out of the frame at either end lands on a stop that puts the focus back in the frame.
+    const stops = [...dialog.querySelectorAll<HTMLElement>('[tabindex="0"]')];
+    expect(stops.map((s) => s.compareDocumentPosition(frame))).toEqual([
+      Node.DOCUMENT_POSITION_FOLLOWING,
+      Node.DOCUMENT_POSITION_PRECEDING,
+    ]);
+    const toFrame = vi.spyOn(frame, 'focus');
+    for (const stop of stops) stop.focus();
+    expect(toFrame).toHaveBeenCalledTimes(2);
+    send({ type: 'card-sheet:result', result: 'canceled' });
+    await result;
+    expect(app.inert).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    app.remove();
+  });
+
   it('a tap beside the sheet cancels it; an answer it does not know is a failure', async () => {
     const first = await presented();
-    first.frame.parentElement!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    first.frame
+      .closest('[data-testid="card-sheet"]')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(await first.result).toBe('canceled');
     const second = await presented();
     second.send({ type: 'card-sheet:result', result: 'paid!' });

@@ -10,6 +10,30 @@ import {
 } from './payments';
 
 const RESULTS: readonly PaymentSheetResult[] = ['completed', 'canceled', 'failed'];
+const SHEET_NAME = 'الدفع بالبطاقة';
+
+function focusStop(frame: HTMLIFrameElement): HTMLElement {
+  const stop = document.createElement('span');
+  stop.tabIndex = 0;
+  stop.addEventListener('focus', () => frame.focus());
+  return stop;
+}
+
+/**
+ * While the sheet shows, the app beneath it is out of reach (inert, hidden from assistive
+ * technology); the returned function gives it back with the focus where it was.
+ */
+function holdApp(sheet: HTMLElement): () => void {
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const held = [...document.body.children].filter(
+    (el): el is HTMLElement => el !== sheet && el instanceof HTMLElement && !el.inert,
+  );
+  for (const el of held) el.inert = true;
+  return () => {
+    for (const el of held) el.inert = false;
+    if (before?.isConnected) before.focus({ preventScroll: true });
+  };
+}
 
 /**
  * Card payments in the browser build: the card service's sheet page in a frame that slides up over
@@ -33,8 +57,15 @@ export function createWebPayments(cardServiceUrl: string): CardPayments {
         display: 'flex',
         alignItems: 'flex-end',
       });
+      const panel = document.createElement('div');
+      panel.setAttribute('role', 'dialog');
+      panel.setAttribute('aria-modal', 'true');
+      panel.setAttribute('aria-label', SHEET_NAME);
+      panel.tabIndex = -1;
+      panel.style.width = '100%';
+      panel.style.outline = 'none';
       const frame = document.createElement('iframe');
-      frame.title = 'الدفع بالبطاقة';
+      frame.title = SHEET_NAME;
       frame.src = `${cardServiceUrl}/sheet`;
       Object.assign(frame.style, {
         width: '100%',
@@ -44,10 +75,14 @@ export function createWebPayments(cardServiceUrl: string): CardPayments {
         background: '#fff',
         display: 'block',
       });
-      veil.appendChild(frame);
+      // The frame is another site's page, whose controls cannot be counted from here: a stop on
+      // either side of it sends Tab and Shift+Tab that leave it straight back in.
+      panel.append(focusStop(frame), frame, focusStop(frame));
+      veil.appendChild(panel);
 
       const end = (result: PaymentSheetResult): void => {
         releaseBack();
+        releaseApp();
         window.removeEventListener('message', onMessage);
         veil.remove();
         resolve(result);
@@ -79,6 +114,8 @@ export function createWebPayments(cardServiceUrl: string): CardPayments {
         if (event.target === veil) end('canceled');
       });
       document.body.appendChild(veil);
+      const releaseApp = holdApp(veil);
+      panel.focus({ preventScroll: true });
     });
   }
 

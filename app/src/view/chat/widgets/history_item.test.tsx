@@ -37,4 +37,15 @@ describe('a conversation row', () => {
     else swipe();
     expect(front().style.transform).toBe('translateX(-195px)');
   });
+
+  it('a touch the browser takes over for a pinch leaves the row where it was', () => {
+    render(<BuildChatHistoryItem c={c} room={room} hint={false} onHide={() => {}} />);
+    fireEvent.pointerDown(front(), { clientX: 300 });
+    fireEvent.pointerMove(front(), { clientX: 150 });
+    fireEvent.pointerCancel(front());
+    expect(front().style.transform).toBe('translateX(0px)');
+    // The next move is not taken for the rest of that touch.
+    fireEvent.pointerMove(front(), { clientX: 50 });
+    expect(front().style.transform).toBe('translateX(0px)');
+  });
 });

@@ -59,6 +59,14 @@ function useSlide(width: () => number) {
       // The click that ends a drag must not open the room.
       setTimeout(() => setDragging(false), 0);
     },
+    // The browser took the touch over (a second finger starts a pinch): the row goes back to where
+    // the finger found it.
+    onPointerCancel: () => {
+      if (!start.current) return;
+      place(start.current.from);
+      start.current = null;
+      setDragging(false);
+    },
   };
   return { offset, dragging, touched, close: () => place(0), handlers };
 }

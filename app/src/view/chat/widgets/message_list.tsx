@@ -97,6 +97,10 @@ export const MessageList = observer(function MessageList({
         ref={scroller}
         className="chat-scroller"
         data-testid="chat-messages"
+        // Reachable by Tab, so the arrow keys and Page Up / Down scroll the conversation.
+        tabIndex={0}
+        role="region"
+        aria-label="الرسائل"
         onScroll={(e) => {
           const el = e.currentTarget;
           following.current = el.scrollHeight - el.scrollTop - el.clientHeight < FOLLOW_PX;

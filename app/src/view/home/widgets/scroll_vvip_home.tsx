@@ -45,6 +45,7 @@ function Pager(props: {
   return (
     <div
       className="vvip-pager"
+      data-own-swipe
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (start.current = null)}

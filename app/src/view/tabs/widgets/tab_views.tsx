@@ -46,7 +46,9 @@ export const MainTabViews = observer(function MainTabViews(props: {
       data-tab={index}
       onTouchStart={(e) => {
         const t = e.touches[0];
-        start.current = t ? { x: t.clientX, y: t.clientY } : null;
+        // A swipe on something that swipes itself (the VVIP carousel) is that one's alone.
+        const own = e.target instanceof Element && e.target.closest('[data-own-swipe]') !== null;
+        start.current = t && !own ? { x: t.clientX, y: t.clientY } : null;
       }}
       onTouchEnd={(e) => {
         const from = start.current;
