@@ -43,10 +43,10 @@ import { MyApp } from './view/app/my_app';
 import { chatUnreadWatchOver } from './view/chat/chat_unread_watch';
 import { setChatUnreadWatch } from './view/widgets/chat_unread';
 import { preloadShell } from './view/drawer/shell_start';
-import { indexEachLoad } from './view/search/register_search';
+import { indexEachLoad, SearchBinding } from './view/search/search_binding';
+import { PublisherUiBinding } from './view/mvid_plates/publisher_ui_binding';
 import './view/login/login_module';
 import './view/add_plate/register_proof';
-import './view/mvid_plates/publisher_ui_install';
 
 const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة على هذا الجهاز، فتم إنشاء قائمة مفضلة جديدة';
 
@@ -106,6 +106,8 @@ async function main(): Promise<void> {
   setChatUnreadWatch(chatUnreadWatchOver(firestore));
   // The one services object of the run: every binding and view is given it from here on.
   const services = createServices();
+  SearchBinding.dependencies();
+  PublisherUiBinding.dependencies(services);
   InitialBindings.dependencies(services);
   nav.setRoutes(AppRoutes.pages, services);
   createRoot(document.getElementById('root')!).render(

@@ -1,8 +1,11 @@
 /**
  * The app as a phone would feel it: Chromium at 390x844 with the CPU slowed 4x, against the stand-in
- * serving the built app and a 20,000-plate catalogue. Two figures, each measured in this one run:
+ * serving the built app and a 20,000-plate catalogue. Each figure is measured in this one run:
  * - the first plate card's time against fetching and parsing the catalogue in the same page;
- * - a fast fling (6,000 px/s) of the recently added tab: frames per second and the p95 frame.
+ * - the recently added tab scrolled by the browser's gesture (6,000 px/s) at a phone's pixel ratio:
+ *   frames per second, the p95 frame and the frames with a bare band in view;
+ * - the same tab under finger flings, each stopped by a touch: frames per second and bare frames;
+ * - a tap on each tab, to the next paint.
  * Without a built app (app/dist) or a Chromium the line says so instead of failing.
  */
 import { existsSync } from 'node:fs';
@@ -10,6 +13,9 @@ import type { ChildProcess } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandin } from '../../scripts/standin_process.mjs';
 import type { BenchCase, BenchResult } from '../bench_case';
+import { BLANK_BAND, frameFigures, startFrameNotes, stopFrameNotes, type FrameFigures } from './frames';
+import { scrollGesture, touchFlings } from './gestures';
+import { tabSwitches, type TabSwitch } from './tab_switch';
 
 export const BROWSER_PLATES = 20_000;
 const THROTTLE = 4;
@@ -17,26 +23,30 @@ const FIRST_CARD_BUDGET = 1.0;
 const FPS_BUDGET = 30;
 const FLING_PX_PER_S = 6000;
 const FLING_MS = 2500;
+const PHONE_SCALE = 3;
+const TOUCH_FLINGS = { flings: 6, speed: 5000, coastMs: 600, holdMs: 150 };
+const TAB_SWITCH_BUDGET_MS = 200;
+const GRID = 'plate-grid';
 const BASIC = `Basic ${Buffer.from('murvo-app:standin-dev-credential').toString('base64')}`;
 
 export interface BrowserFigures {
   firstCardMs: number;
   fetchParseMs: number;
   shellMs: number;
-  fps: number;
-  p95Ms: number;
-  blankShare: number;
+  gesture: FrameFigures;
+  touch: FrameFigures;
+  tabs: TabSwitch[];
 }
 
-function chromiumPath(): string | null {
+export function chromiumPath(): string | null {
   const candidates = [process.env['CHROMIUM_PATH'], '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   return candidates.find((p): p is string => !!p && existsSync(p)) ?? null;
 }
 
-async function throttled(browser: Browser): Promise<Page> {
+async function throttled(browser: Browser, deviceScaleFactor = 2): Promise<Page> {
   const page = await browser.newPage({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
   });
@@ -88,57 +98,45 @@ async function fetchAndParse(browser: Browser, url: string): Promise<number> {
   return Math.min(...times);
 }
 
-/** A fling of the recently added tab; frame times from requestAnimationFrame. */
-async function fling(browser: Browser, url: string): Promise<{ fps: number; p95: number; blank: number }> {
-  const page = await throttled(browser);
+/** The main screen past its disclaimer, on tab `tab` with its first cards drawn. */
+async function mainScreen(page: Page, url: string, tab: number): Promise<void> {
   await page.goto(url);
-  const done = page.getByRole('button', { name: 'تم', exact: true });
-  await done.tap({ timeout: 120_000 });
-  await page.getByRole('tab').nth(1).tap();
+  await page.getByRole('button', { name: 'تم', exact: true }).tap({ timeout: 120_000 });
+  if (tab > 0) await page.getByRole('tab').nth(tab).tap();
   await page.waitForSelector('[data-testid="murvo-card"]');
   await page.waitForTimeout(1000);
-  const result = await page.evaluate(
-    ({ speed, ms }) =>
-      new Promise<{ fps: number; p95: number; blank: number }>((resolve) => {
-        const grid = document.querySelector('[data-testid="plate-grid"]');
-        let scroller = grid?.parentElement ?? null;
-        while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
-        if (!scroller) throw new Error('no scrolling grid');
-        const el = scroller;
-        const box = el.getBoundingClientRect();
-        const frames: number[] = [];
-        let probes = 0;
-        let blanks = 0;
-        const start = performance.now();
-        let last = start;
-        const step = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          el.scrollTop = ((now - start) * speed) / 1000;
-          // Probe a few points of the visible grid: each should land on a card, an advert or a gap
-          // inside a drawn row, never on the bare grid.
-          for (const fx of [0.25, 0.75])
-            for (const fy of [0.3, 0.6, 0.9]) {
-              const hit = document.elementFromPoint(box.left + box.width * fx, box.top + box.height * fy);
-              probes++;
-              if (!hit || hit === grid || hit === el) blanks++;
-            }
-          if (now - start < ms) requestAnimationFrame(step);
-          else {
-            const sorted = frames.slice(1).sort((a, b) => a - b);
-            const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-            resolve({ fps: (frames.length - 1) / ((now - start) / 1000), p95, blank: blanks / probes });
-          }
-        };
-        requestAnimationFrame((t) => {
-          last = t;
-          requestAnimationFrame(step);
-        });
-      }),
-    { speed: FLING_PX_PER_S, ms: FLING_MS },
-  );
+}
+
+/**
+ * The recently added tab flung as a phone does, at a phone's pixel ratio: first the browser's scroll
+ * gesture down the list, then, from the top again, finger flings each stopped by a touch.
+ */
+async function flings(
+  browser: Browser,
+  url: string,
+): Promise<{ gesture: FrameFigures; touch: FrameFigures }> {
+  const page = await throttled(browser, PHONE_SCALE);
+  const cdp = await page.context().newCDPSession(page);
+  await mainScreen(page, url, 1);
+  let height = await startFrameNotes(page, GRID);
+  await scrollGesture(cdp, page, FLING_PX_PER_S, (FLING_PX_PER_S * FLING_MS) / 1000);
+  const gesture = frameFigures(await stopFrameNotes(page), height);
+  await page.getByRole('button', { name: 'للأعلى', exact: true }).tap();
+  await page.waitForTimeout(1000);
+  height = await startFrameNotes(page, GRID);
+  await touchFlings(cdp, page, TOUCH_FLINGS);
+  const touch = frameFigures(await stopFrameNotes(page), height);
   await page.close();
-  return result;
+  return { gesture, touch };
+}
+
+/** Each tab's switch, on a fresh main screen. */
+async function tabs(browser: Browser, url: string): Promise<TabSwitch[]> {
+  const page = await throttled(browser, PHONE_SCALE);
+  await mainScreen(page, url, 0);
+  const times = await tabSwitches(page);
+  await page.close();
+  return times;
 }
 
 export async function measureBrowser(): Promise<BrowserFigures | string> {
@@ -155,14 +153,13 @@ export async function measureBrowser(): Promise<BrowserFigures | string> {
     const fetchParseMs = await fetchAndParse(browser, url);
     const runs = [await firstCard(browser, url), await firstCard(browser, url)];
     const best = runs.reduce((a, b) => (b.card < a.card ? b : a));
-    const scroll = await fling(browser, url);
+    const scroll = await flings(browser, url);
     return {
       firstCardMs: best.card,
       shellMs: best.shell,
       fetchParseMs,
-      fps: scroll.fps,
-      p95Ms: scroll.p95,
-      blankShare: scroll.blank,
+      ...scroll,
+      tabs: await tabs(browser, url),
     };
   } finally {
     await browser.close();
@@ -174,13 +171,32 @@ export function browserResults(figures: BrowserFigures | string): BenchResult[] 
   if (typeof figures === 'string')
     return [{ line: `browser: not measured (${figures})`, withinBudget: true }];
   const ratio = figures.firstCardMs / figures.fetchParseMs;
+  const { gesture, touch } = figures;
+  const bare = (f: FrameFigures) =>
+    `${(f.blankShare * 100).toFixed(1)}% of frames with a bare band >= ${BLANK_BAND} px, widest ${f.widestBand.toFixed(0)} px`;
+  const slowest = figures.tabs.reduce((a, b) => (b.ms > a.ms ? b : a), { tab: '-', ms: 0 });
   return [
     {
       line:
-        `browser scroll at ${THROTTLE}x CPU: ${figures.fps.toFixed(1)} fps, p95 frame ${figures.p95Ms.toFixed(0)} ms ` +
-        `(budget >= ${FPS_BUDGET} fps) [fling of ${FLING_PX_PER_S} px/s over the recently added tab, ` +
-        `${(figures.blankShare * 100).toFixed(0)}% of probe points blank]`,
-      withinBudget: figures.fps >= FPS_BUDGET,
+        `browser scroll at ${THROTTLE}x CPU: ${gesture.fps.toFixed(1)} fps, p95 frame ${gesture.p95Ms.toFixed(0)} ms ` +
+        `(budget >= ${FPS_BUDGET} fps) [scroll gesture of ${FLING_PX_PER_S} px/s over the recently added tab ` +
+        `at pixel ratio ${PHONE_SCALE}, ${bare(gesture)}]`,
+      withinBudget: gesture.fps >= FPS_BUDGET,
+    },
+    {
+      line:
+        `browser touch flings at ${THROTTLE}x CPU: ${touch.fps.toFixed(1)} fps, ${(touch.blankShare * 100).toFixed(1)}% ` +
+        `bare frames (budget >= ${FPS_BUDGET} fps, none with a bare band >= ${BLANK_BAND} px) ` +
+        `[${TOUCH_FLINGS.flings} flings of ${TOUCH_FLINGS.speed} px/s over the recently added tab, each stopped ` +
+        `by a touch; widest band ${touch.widestBand.toFixed(0)} px, p95 frame ${touch.p95Ms.toFixed(0)} ms]`,
+      withinBudget: touch.fps >= FPS_BUDGET && touch.blankShare === 0,
+    },
+    {
+      line:
+        `browser tab switch ${BROWSER_PLATES} plates at ${THROTTLE}x CPU: slowest ${slowest.ms.toFixed(0)} ms to the ` +
+        `next paint (${slowest.tab}) (budget <= ${TAB_SWITCH_BUDGET_MS} ms) ` +
+        `[${figures.tabs.map((t) => `${t.tab} ${t.ms.toFixed(0)}`).join(', ')}]`,
+      withinBudget: figures.tabs.length > 0 && slowest.ms <= TAB_SWITCH_BUDGET_MS,
     },
     {
       line:

@@ -6,6 +6,8 @@ import type { LoadingIndicator } from '../core/utils/overlays';
 export interface Toasts {
   readonly show: typeof showToast;
   readonly inApp: typeof toasts;
+  /** Takes every toast off the screen. */
+  readonly dismissAll: () => void;
 }
 
 /** The veil over the screen while a request runs. */

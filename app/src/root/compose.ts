@@ -9,7 +9,7 @@ import { rest } from '../core/api/request';
 import { resources } from '../core/api/resources';
 import { showDialogBuild } from '../core/functions/alert_functions';
 import { api } from '../core/functions/shared_instances';
-import { showToast, toasts } from '../core/functions/toast';
+import { toastPort } from '../core/functions/toast';
 import { firestore } from '../core/platform/cloud/cloud';
 import { device } from '../core/platform/device/device';
 import { fileStore } from '../core/platform/files/files';
@@ -35,7 +35,7 @@ export function createAccountStore(installationId: (() => Promise<string>) | nul
     prefs: prefs(),
     nav,
     veil: loading,
-    toasts: { show: showToast, inApp: toasts },
+    toasts: toastPort,
     ui: loginUi,
   });
 }
@@ -54,7 +54,7 @@ export function createServices(network: NetworkWatcher = deviceNetwork()): AppSe
     registry,
     nav,
     veil: loading,
-    toasts: { show: showToast, inApp: toasts },
+    toasts: toastPort,
     dialogs: { alert: showDialogBuild },
     prefs: prefs(),
     cloud: firestore(),

@@ -4,7 +4,7 @@ import { SignInApi } from '../core/api/sign_in_api';
 import { Env } from '../env';
 import { SignInSession } from '../controllers/login/sign_in_session';
 import { openMemoryPrefs, prefs as currentPrefs } from '../core/platform/preferences/prefs';
-import { showToast, toasts } from '../core/functions/toast';
+import { showToast, toastPort } from '../core/functions/toast';
 import { nav } from '../core/utils/navigator';
 import { loading, toastService } from '../core/utils/overlays';
 import { registry } from '../core/utils/registry';
@@ -111,7 +111,7 @@ export function loginDeps(over: Partial<LoginDeps> & Pick<LoginDeps, 'account' |
     prefs: currentPrefs(),
     nav,
     veil: loading,
-    toasts: { show: showToast, inApp: toasts },
+    toasts: toastPort,
     ...over,
   };
 }

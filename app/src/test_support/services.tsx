@@ -7,7 +7,7 @@ import { rest } from '../core/api/request';
 import { resources } from '../core/api/resources';
 import { showDialogBuild } from '../core/functions/alert_functions';
 import { api } from '../core/functions/shared_instances';
-import { showToast, toasts } from '../core/functions/toast';
+import { toastPort } from '../core/functions/toast';
 import { firestore } from '../core/platform/cloud/cloud';
 import { device } from '../core/platform/device/device';
 import { fileStore } from '../core/platform/files/files';
@@ -49,7 +49,7 @@ const pieces: { [K in keyof AppServices]: () => AppServices[K] } = {
   registry: () => registry,
   nav: () => nav,
   veil: () => loading,
-  toasts: () => ({ show: showToast, inApp: toasts }),
+  toasts: () => toastPort,
   dialogs: () => ({ alert: showDialogBuild }),
   prefs: () => deferred(prefs),
   cloud: () => deferred(firestore),

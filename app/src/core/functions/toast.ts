@@ -52,3 +52,10 @@ export function toasts(
 ): void {
   toastService.add(message, options.color ?? colors.green, options.gravity ?? 'top', 'inApp', options.ms);
 }
+
+/** Both kinds of toast, and the clearing of all, as the app's start hands them out. */
+export const toastPort = {
+  show: showToast,
+  inApp: toasts,
+  dismissAll: (): void => toastService.clear(),
+};

@@ -64,7 +64,7 @@ export class ToastService {
   private nextId = 1;
 
   constructor() {
-    makeObservable(this, { items: observableRef, add: action, remove: action });
+    makeObservable(this, { items: observableRef, add: action, remove: action, clear: action });
   }
 
   add(message: string, color: string, gravity: ToastGravity, style: ToastStyle, ms = TOAST_MS): ToastItem {
@@ -81,6 +81,11 @@ export class ToastService {
 
   remove(id: number): void {
     this.items = this.items.filter((t) => t.id !== id);
+  }
+
+  /** Takes every toast off the screen at once (the app is left). */
+  clear(): void {
+    this.items = [];
   }
 }
 

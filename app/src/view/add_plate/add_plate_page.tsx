@@ -1,3 +1,4 @@
+import type { AppServices } from '../../controllers/app_services';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { registry } from '../../core/utils/registry';
@@ -75,5 +76,5 @@ export const AddPlatePage = observer(function AddPlatePage() {
   );
 });
 
-export const binding = () => AddPlateBinding.dependencies();
+export const binding = (services: AppServices) => AddPlateBinding.dependencies(services);
 export const view = AddPlatePage;

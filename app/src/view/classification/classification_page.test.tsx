@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithServices } from '../../test_support/services';
 import { resources } from '../../core/api/resources';
 import { CatalogueApi } from '../../core/api/catalogue_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -22,7 +23,7 @@ const PLATES = [
 ];
 
 async function openPage(args: ClassificationArgs | unknown) {
-  render(<NavHost />);
+  renderWithServices(<NavHost />);
   void nav.toNamed('/');
   void nav.to('ClassificationPage', args);
   await act(() => vi.waitFor(() => expect(nav.currentRoute).toBe('/ClassificationPage')));

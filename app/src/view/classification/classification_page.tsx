@@ -8,6 +8,8 @@ import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { ListPlatesPage } from '../widgets/list_plates_page';
 import { MaskIcon } from '../../core/widgets/mask_icon';
 import { AppBarTextWidget } from '../widgets/text_appbar_widget';
+import type { Navigator } from '../../core/utils/navigator';
+import { useServices } from '../widgets/services';
 import { showPicker } from '../widgets/wheel_picker';
 import { ClassificationController, ORDER_LABELS } from './controller/classification_controller';
 import { BuildTextDescription } from './widgets/build_text_description';
@@ -16,8 +18,11 @@ import './classification.css';
 export { readClassificationArgs, type ClassificationArgs } from '../../core/utils/page_args';
 
 /** The order picker: a wheel of the five orders; each row that comes to the centre applies at once. */
-export function showSheetSort(c: ClassificationController): Promise<unknown> {
-  return showPicker({
+export function showSheetSort(
+  nav: Pick<Navigator, 'openSheet'>,
+  c: ClassificationController,
+): Promise<unknown> {
+  return showPicker(nav, {
     title: ' ترتيب اللوحات',
     label: 'ترتيب اللوحات',
     rows: ORDER_LABELS,
@@ -27,8 +32,9 @@ export function showSheetSort(c: ClassificationController): Promise<unknown> {
 }
 
 const OrderBox = observer(function OrderBox({ c }: { c: ClassificationController }) {
+  const { nav } = useServices();
   return (
-    <button type="button" className="classification-order" onClick={() => void showSheetSort(c)}>
+    <button type="button" className="classification-order" onClick={() => void showSheetSort(nav, c)}>
       <span>{`الترتيب: ${c.orderLabel}`}</span>
       <MaskIcon icon={chevronDown} size={18} color="#5b0830" />
     </button>

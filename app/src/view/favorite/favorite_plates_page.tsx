@@ -1,21 +1,36 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { widthSc } from '../../core/utils/screen';
+import { useCallback, useEffect } from 'react';
+import type { AppServices } from '../../controllers/app_services';
 import type { PageProps } from '../app/page_props';
-import { pageController } from '../mvid_plates/controller/page_controller';
-import { api } from '../../core/functions/shared_instances';
+import { pageController } from '../widgets/page_controller';
 import { NoDataFindPage } from '../widgets/no_data_page';
+import { useServices } from '../widgets/services';
 import { ShowSpin } from '../widgets/show_spin_kit';
 import { PublisherPageShell } from '../verified_accounts/widgets/publisher_page_shell';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { AppBarTextWidget } from '../widgets/text_appbar_widget';
+import { WindowedTiles } from '../widgets/windowed_tiles';
+import type { MurvoModel } from '../../models/murvo_model';
 import { FavoritePlatesBinding } from './binding/favorite_plates_binding';
 import { FavoritePlatesController } from './controller/favorite_plates_controller';
 import { BuildCardMurvoFavorite } from './widgets/build_card_murvo_favorite';
-import { favouriteColumns } from './favourite_grid';
 import './favorite.css';
 
+const idOf = (plate: MurvoModel) => plate.idPlate;
+
 const Body = observer(function Body({ c }: { c: FavoritePlatesController }) {
+  const { data } = useServices();
+  // The details walk through the favourites as they are at the tap.
+  const open = useCallback(
+    (plate: MurvoModel) => {
+      const list = c.favouritePlates;
+      void data.getPlateDetails2(plate.idPlate, list.indexOf(plate), list);
+    },
+    [c, data],
+  );
+  const card = useCallback(
+    (plate: MurvoModel) => <BuildCardMurvoFavorite plate={plate} controller={c} onOpen={open} />,
+    [c, open],
+  );
   if (c.showsSpinner) {
     return (
       <div className="publisher-body">
@@ -34,21 +49,15 @@ const Body = observer(function Body({ c }: { c: FavoritePlatesController }) {
     );
   }
   return (
-    <PullToRefresh onRefresh={() => c.getFavorites()}>
-      <div
-        className="favourite-grid"
-        style={{ gridTemplateColumns: `repeat(${favouriteColumns(widthSc())}, minmax(0, 1fr))` }}
-      >
-        {plates.map((plate, index) => (
-          <BuildCardMurvoFavorite
-            key={plate.idPlate}
-            plate={plate}
-            controller={c}
-            onOpen={() => void api().getPlateDetails2(plate.idPlate, index, plates)}
-          />
-        ))}
-      </div>
-    </PullToRefresh>
+    <WindowedTiles<MurvoModel>
+      items={plates}
+      keyOf={idOf}
+      tile={card}
+      tileHeight={200}
+      boxClassName="favourite-grid"
+      onRefresh={() => c.getFavorites()}
+      testId="favourite-grid"
+    />
   );
 });
 
@@ -64,4 +73,4 @@ export const FavoritePlatesPage = observer(function FavoritePlatesPage({ entry }
 });
 
 export const view = FavoritePlatesPage;
-export const binding = (): void => FavoritePlatesBinding.dependencies();
+export const binding = (services: AppServices): void => FavoritePlatesBinding.dependencies(services);

@@ -7,7 +7,7 @@ import { featuringPayment } from '../../controllers/payment/payment_kind';
 import { getIdPlayer } from '../../core/functions/commun_functions';
 import { colors, toasts } from '../../core/functions/toast';
 import { registry } from '../../core/utils/registry';
-import { wirePayment } from '../payment/payment_wiring';
+import { wirePayment, type PaymentServices } from '../payment/payment_binding';
 import { ShakeController } from '../widget_build/shake_controller';
 import { showChoiceDialog } from './choice_dialog';
 import { showConfirmDialog } from './confirm_dialog';
@@ -17,7 +17,7 @@ import { showOfferDialog } from './offer_dialog';
  * The featuring offer of the run's listings: one controller, registered by whichever page opens it
  * first (the owner's plates, the success page of a new listing) and shared by the others.
  */
-export function wireFeaturingOffer(): FeaturingController {
+export function wireFeaturingOffer(services: PaymentServices): FeaturingController {
   const shake = new ShakeController();
   const offer: FeaturingController = registry.put(
     FeaturingController,
@@ -26,7 +26,7 @@ export function wireFeaturingOffer(): FeaturingController {
         api: resources().of(FeaturingApi),
         options: registry.find(HomeController),
         account: loginController(),
-        payment: wirePayment(featuringPayment),
+        payment: wirePayment(services, featuringPayment),
         ui: {
           offer: (plate) => void showOfferDialog(offer, plate),
           choice: (plate) => void showChoiceDialog(offer, plate, shake),

@@ -8,6 +8,7 @@ import { deviceSharePort } from '../../core/functions/share_or_keep';
 import { DBProvider } from '../../core/sqllite/db_provider';
 import { registry } from '../../core/utils/registry';
 import { FavoritePlatesController } from '../favorite/controller/favorite_plates_controller';
+import { favouritesController } from '../favorite/binding/favorite_plates_binding';
 import { catalogue } from '../widgets/catalogue';
 import type { DetailsDeps } from './controller/murvo_details_controller';
 import type { PublisherView } from './widgets/build_card_info_murvo';
@@ -30,7 +31,7 @@ export function wireDetailsPage(services: AppServices): DetailsWiring {
   const publisher: PublisherView = registry.put(MvidController, () => new MvidController(mvidDeps(services)));
   // The favourites list reads the catalogue store; without it there is no list to keep up to date.
   const favourites = registry.isRegistered(HomeController)
-    ? registry.put(FavoritePlatesController, () => new FavoritePlatesController())
+    ? registry.put(FavoritePlatesController, () => favouritesController(services.home()))
     : undefined;
   return {
     publisher: () => publisher,

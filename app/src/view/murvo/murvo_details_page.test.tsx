@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { testServices } from '../../test_support/services';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { renderWithServices, testServices } from '../../test_support/services';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MurvoDetailsArgs } from '../../core/functions/api_client';
 import { SqlJsDriver } from '../../core/platform/sql/sql_sqljs';
@@ -27,7 +27,7 @@ const ads = [1, 2, 3].map(
 function open(args: MurvoDetailsArgs) {
   setup(args, testServices());
   const entry = { args } as unknown as StackEntry;
-  return render(<MurvoDetailsPage entry={entry} />);
+  return renderWithServices(<MurvoDetailsPage entry={entry} />);
 }
 
 const many = (n: number) =>

@@ -3,16 +3,13 @@ import type { AppServices } from '../../controllers/app_services';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { MvidController } from '../../controllers/mvid_controller';
-import { resources } from '../../core/api/resources';
-import { PublishersApi } from '../../core/api/publishers_api';
-import { registry } from '../../core/utils/registry';
 import type { PageProps } from '../app/page_props';
-import { pageController } from './controller/page_controller';
+import { pageController } from '../widgets/page_controller';
 import { NoDataFindPage } from '../widgets/no_data_page';
 import { ShowSpin } from '../widgets/show_spin_kit';
 import { PublisherPageShell } from '../verified_accounts/widgets/publisher_page_shell';
 import { AppBarTextWidget } from '../widgets/text_appbar_widget';
-import { MvidPlatesBinding } from './binding/mvid_plates_binding';
+import { MvidPlatesBinding, mvidPlatesController } from './binding/mvid_plates_binding';
 import { MvidPlatesController } from './controller/mvid_plates_controller';
 import { ListPlatesMvidPage } from './widgets/build_list_plates_mvid';
 import { MvidCard } from './widgets/mvid_card';
@@ -83,12 +80,13 @@ export const MvidPlatesPage = observer(function MvidPlatesPage({ entry }: PagePr
 });
 
 export const view = MvidPlatesPage;
-export const binding = (): void => MvidPlatesBinding.dependencies();
+export const binding = (services: AppServices): void => MvidPlatesBinding.dependencies(services);
 /**
  * Registered while the page opens, so the page owns what it creates; when the details page beneath
  * registered them already, its instances are shared.
  */
 export const setup = (_args: unknown, services: AppServices): void => {
-  registry.put(MvidPlatesController, () => new MvidPlatesController(resources().of(PublishersApi)));
+  const { registry } = services;
+  registry.put(MvidPlatesController, () => mvidPlatesController(services));
   registry.put(MvidController, () => new MvidController(mvidDeps(services)));
 };

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { AppServices } from '../../controllers/app_services';
 import type { PageProps } from '../app/page_props';
-import { pageController } from '../mvid_plates/controller/page_controller';
+import { pageController } from '../widgets/page_controller';
 import { PublisherList } from '../verified_accounts/widgets/publisher_list';
 import { PublisherPageShell } from '../verified_accounts/widgets/publisher_page_shell';
 import { AppBarTextWidget } from '../widgets/text_appbar_widget';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { MyPlatesController } from '../../controllers/my_plates_controller';
 import { plateLabel, sentSentence } from '../../controllers/murvo/listing_rules';
-import { BackButton, DialogFrame, showDialog } from '../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../core/utils/navigator';
+import { DialogFrame, showDialog } from '../../core/functions/dialog_form';
+import type { StackEntry } from '../../core/utils/navigator';
 import type { MurvoModel } from '../../models/murvo_model';
 import { ThreeBounce } from '../widgets/show_spin_kit';
-import { WarningBox } from './widgets/dialog_parts';
+import { EntryBack, WarningBox } from './widgets/dialog_parts';
 
 const QueueAnswer = observer(function QueueAnswer({ queue }: { queue: MyPlatesController }) {
   if (queue.loadingSending) {
@@ -25,7 +25,7 @@ function SocialSendDialog(props: { entry: StackEntry; plate: MurvoModel; queue: 
       <h2 className="dialog-title">{`تنبيه: اللوحة (${plateLabel(plate)})`}</h2>
       <WarningBox>{plate.sendSocial !== 0 ? sentSentence(plate) : <QueueAnswer queue={queue} />}</WarningBox>
       <div className="mp-center" style={{ marginTop: 20, marginBottom: 12 }}>
-        <BackButton onClick={() => nav.close(entry)} />
+        <EntryBack entry={entry} />
       </div>
     </DialogFrame>
   );

@@ -3,15 +3,16 @@ import { useEffect, useState } from 'react';
 import { MurvoController } from '../../controllers/murvo_controller';
 import { MyPlatesController } from '../../controllers/my_plates_controller';
 import type { LoginController } from '../../controllers/login/login_controller';
-import { loginController } from '../../controllers/login/provide_login';
+import type { AppServices } from '../../controllers/app_services';
 import type { PageProps } from '../app/page_props';
 import { ThreeBounce } from '../widgets/show_spin_kit';
-import { pageController } from '../mvid_plates/controller/page_controller';
+import { pageController } from '../widgets/page_controller';
 import { ActionSbar } from '../widgets/action_sbar';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { useServices } from '../widgets/services';
 import { MyPlatesBinding, myPlatesPageState } from './binding/my_plates_binding';
 import { TAB, type MyPlatesPageController } from './controller/my_plates_page_controller';
-import { backToHome, cardActions, openBlockedLink } from './my_plates_wiring';
+import { backToHome, cardActions, openBlockedLink } from './my_plates_page_binding';
 import { BlockedWidget } from './widgets/blocked_widget';
 import { AdminNotice, PageBanners } from './widgets/page_banners';
 import { TabArea, type Parts } from './widgets/tab_area';
@@ -47,6 +48,7 @@ const TabButton = observer(function TabButton(props: {
 
 const Body = observer(function Body(parts: Parts) {
   const { page, login } = parts;
+  const services = useServices();
   if (login.loadingMyPlates) {
     return (
       <div className="mp-loading">
@@ -59,8 +61,8 @@ const Body = observer(function Body(parts: Parts) {
       <BlockedWidget
         message={login.bannedMessage}
         title={login.bannedTitle}
-        onLink={openBlockedLink}
-        onHome={backToHome}
+        onLink={(href) => openBlockedLink(services, href)}
+        onHome={() => backToHome(services)}
       />
     );
   }
@@ -97,11 +99,12 @@ const started = new WeakSet<object>();
 
 /** The signed-in owner's listings, sorted into their states' tabs. */
 export const MyPlatesPage = observer(function MyPlatesPage({ entry }: PageProps) {
-  const login = loginController();
+  const services = useServices();
+  const login = services.account();
   const murvo = pageController(entry, MurvoController);
   const myPlates = pageController(entry, MyPlatesController);
-  const page = myPlatesPageState(entry);
-  const [actions] = useState(() => cardActions(murvo, myPlates));
+  const page = myPlatesPageState(services, entry);
+  const [actions] = useState(() => cardActions(services, murvo, myPlates));
   useEffect(() => {
     if (started.has(entry)) return;
     started.add(entry);
@@ -132,4 +135,4 @@ export const MyPlatesPage = observer(function MyPlatesPage({ entry }: PageProps)
 });
 
 export const view = MyPlatesPage;
-export const binding = (): void => MyPlatesBinding.dependencies();
+export const binding = (services: AppServices): void => MyPlatesBinding.dependencies(services);

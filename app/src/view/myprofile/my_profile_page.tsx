@@ -1,7 +1,8 @@
+import type { AppServices } from '../../controllers/app_services';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../app/page_props';
 import { ShowSpin } from '../widgets/show_spin_kit';
-import { pageController } from '../mvid_plates/controller/page_controller';
+import { pageController } from '../widgets/page_controller';
 import { ActionSbar } from '../widgets/action_sbar';
 import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
@@ -69,4 +70,4 @@ export const MyProfilePage = observer(function MyProfilePage({ entry }: PageProp
 });
 
 export const view = MyProfilePage;
-export const binding = (): void => MyProfileBinding.dependencies();
+export const binding = (services: AppServices): void => MyProfileBinding.dependencies(services);

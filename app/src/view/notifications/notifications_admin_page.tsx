@@ -4,7 +4,7 @@ import { NotoficationController } from '../../controllers/notification_controlle
 import type { PageProps } from '../app/page_props';
 import { NoDataFindPage } from '../widgets/no_data_page';
 import { ThreeBounce } from '../widgets/show_spin_kit';
-import { pageController } from '../mvid_plates/controller/page_controller';
+import { pageController } from '../widgets/page_controller';
 import { PublisherPageShell } from '../verified_accounts/widgets/publisher_page_shell';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { NewsCard } from './widgets/news_card';

@@ -3,18 +3,20 @@ import { useEffect } from 'react';
 import { NotificationsSettingsController } from '../../controllers/push/notifications_settings_controller';
 import { FOUR_SUBTOPICS, type TopicKey } from '../../controllers/push/push_topics';
 import { DialogFrame, showDialog } from '../../core/functions/dialog_form';
-import { nav } from '../../core/utils/navigator';
+import type { AppServices } from '../../controllers/app_services';
+import type { StackEntry } from '../../core/utils/navigator';
 import type { PageProps } from '../app/page_props';
-import { pageController } from '../mvid_plates/controller/page_controller';
+import { pageController } from '../widgets/page_controller';
+import { useServices } from '../widgets/services';
 import { PublisherPageShell } from '../verified_accounts/widgets/publisher_page_shell';
 import { GoldBellHeader, GoldButton } from '../../core/widgets/gold_bell_header';
-import { NotificationsSettingsBinding } from './push_wiring';
+import { NotificationsSettingsBinding } from './push_binding';
 import { BULLETIN_TEXT, INFO_HOURS, INFO_TEXT, TOPIC_SECTIONS } from './topic_sections';
 import './notifications_settings.css';
 
-/** What the daily bulletin is. */
-function showBulletinDialog(): Promise<unknown> {
-  return showDialog((entry) => (
+function BulletinDialog({ entry }: { entry: StackEntry }) {
+  const { nav } = useServices();
+  return (
     <DialogFrame entry={entry} label="النشرة اليومية">
       <GoldBellHeader />
       <p className="topic-bulletin-text">{BULLETIN_TEXT}</p>
@@ -22,7 +24,12 @@ function showBulletinDialog(): Promise<unknown> {
         <GoldButton label="العودة" onClick={() => nav.close(entry)} />
       </div>
     </DialogFrame>
-  ));
+  );
+}
+
+/** What the daily bulletin is. */
+function showBulletinDialog(): Promise<unknown> {
+  return showDialog((entry) => <BulletinDialog entry={entry} />);
 }
 
 const BuildToggle = observer(function BuildToggle(props: {
@@ -86,4 +93,4 @@ const NotificationsSettings = observer(function NotificationsSettings({ entry }:
 });
 
 export const view = NotificationsSettings;
-export const binding = (): void => NotificationsSettingsBinding.dependencies();
+export const binding = (services: AppServices): void => NotificationsSettingsBinding.dependencies(services);

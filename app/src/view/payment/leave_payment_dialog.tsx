@@ -1,10 +1,11 @@
 import { DialogFrame, showDialog } from '../../core/functions/dialog_form';
-import { nav } from '../../core/utils/navigator';
+import type { StackEntry } from '../../core/utils/navigator';
+import { useServices } from '../widgets/services';
 import './payment_page.css';
 
-/** The iOS-style question before leaving the payment page; true for "نعم". */
-export function showSheetSeletCourt(): Promise<boolean> {
-  return showDialog<boolean>((entry) => (
+function LeaveDialog({ entry }: { entry: StackEntry }) {
+  const { nav } = useServices();
+  return (
     <DialogFrame entry={entry} className="leave-alert" label="مغادرة صفحة الدفع">
       <p className="leave-title">هل تريد مغادرة صفحة الدفع؟</p>
       <div className="leave-actions">
@@ -16,5 +17,10 @@ export function showSheetSeletCourt(): Promise<boolean> {
         </button>
       </div>
     </DialogFrame>
-  )).then((leave) => leave === true);
+  );
+}
+
+/** The iOS-style question before leaving the payment page; true for "نعم". */
+export function showSheetSeletCourt(): Promise<boolean> {
+  return showDialog<boolean>((entry) => <LeaveDialog entry={entry} />).then((leave) => leave === true);
 }

@@ -1,8 +1,7 @@
+import type { AppServices } from '../../controllers/app_services';
 import type { WebPaymentArgs } from '../../controllers/payment/payment_kind';
 import { Env } from '../../env';
 import { createDocumentWebView } from '../../core/platform/web_view/document_web_view';
-import { nav } from '../../core/utils/navigator';
-import { loading } from '../../core/utils/overlays';
 import { registry } from '../../core/utils/registry';
 import type { PageProps } from '../app/page_props';
 import { WebPageFrame } from '../widgets/web_page_frame';
@@ -25,7 +24,7 @@ function PaymentPage({ entry }: PageProps) {
 
 export const view = PaymentPage;
 
-export function setup(args: unknown): void {
+export function setup(args: unknown, { registry, veil, nav }: AppServices): void {
   const order = args as WebPaymentArgs;
   registry.put(
     PaymentPageController,
@@ -35,7 +34,7 @@ export function setup(args: unknown): void {
         buildDocument: (a) => paymentDocument(a, Env.paySiteUrl),
         paySite: Env.paySiteUrl,
         // The site's pages load under the veil; back still asks whether to leave the payment.
-        loading: { show: () => loading.show({ passesBack: true }), dismiss: () => loading.dismiss() },
+        loading: { show: () => veil.show({ passesBack: true }), dismiss: () => veil.dismiss() },
         askLeave: showSheetSeletCourt,
         navigation: {
           untilMainScreen: () => nav.until('/'),

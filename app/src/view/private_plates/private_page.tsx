@@ -6,9 +6,11 @@ import { SORT_PRIVATE } from '../sort/controller/sort_filter_controller';
 import { showSheetSort } from '../sort/sort_filter_page';
 import { CategoryBar } from '../sort/widgets/category_bar';
 import { ListPlatesPage } from '../widgets/list_plates_page';
+import { useServices } from '../widgets/services';
 
 /** Tab 4: the private plates by digit count, with the sort and filter sheet. */
 export const PrivatePage = observer(function PrivatePage({ home }: { home: HomeController }) {
+  const { nav } = useServices();
   return (
     <div className="category-tab">
       <CategoryBar
@@ -16,7 +18,7 @@ export const PrivatePage = observer(function PrivatePage({ home }: { home: HomeC
         selected={() => home.privateCategoryIndex}
         scroller={home.controllerScPri}
         onTap={(i) => tapPrivateChip(home, i)}
-        onSort={() => void showSheetSort(home, home.privateCategoryIndex, SORT_PRIVATE)}
+        onSort={() => void showSheetSort(nav, home, home.privateCategoryIndex, SORT_PRIVATE)}
       />
       <ListPlatesPage plates={home.shownPrivatePlates} />
     </div>

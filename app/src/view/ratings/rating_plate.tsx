@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import type { AppServices } from '../../controllers/app_services';
 import type { PageProps } from '../app/page_props';
-import { pageController } from '../mvid_plates/controller/page_controller';
+import { pageController } from '../widgets/page_controller';
 import { FormPage } from '../plates_request/form_parts';
 import { TermsWebHost } from '../widgets/terms_web_dialog';
 import '../plates_request/plates_request.css';
@@ -22,4 +23,4 @@ const RatingPlatePage = observer(function RatingPlatePage({ entry }: PageProps) 
 });
 
 export const view = RatingPlatePage;
-export const binding = (): void => RatingBinding.dependencies();
+export const binding = (services: AppServices): void => RatingBinding.dependencies(services);

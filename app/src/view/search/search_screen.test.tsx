@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { loginDeps } from '../../test_support/login_fakes';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
 import { AccountApi } from '../../core/api/account_api';
 import { SignInApi } from '../../core/api/sign_in_api';
@@ -18,7 +18,11 @@ import { loginController } from '../../controllers/login/provide_login';
 import { plate } from '../../test_support/murvo_fixtures';
 import type { ClassificationArgs } from '../classification/classification_page';
 import { SearchsController } from './controller/searchs_controller';
-import './register_search';
+import { SearchBinding } from './search_binding';
+import { openClassificationPage } from './search_screen';
+import { renderWithServices } from '../../test_support/services';
+
+SearchBinding.dependencies();
 
 const Page = ({ entry }: { entry: { name: string } }) => <p>page {entry.name}</p>;
 const opened: { name: string; args: unknown }[] = [];
@@ -39,9 +43,13 @@ async function openSearch(plates: MurvoModel[] = [plate({ platenumber: '1123' })
   registry.put(
     SearchsController,
     () =>
-      new SearchsController(home, { showNoResult: () => showDialogSearchPlate(loginController()), delay }),
+      new SearchsController(home, {
+        showNoResult: () => showDialogSearchPlate(loginController()),
+        openResult: (args) => openClassificationPage(nav, args),
+        delay,
+      }),
   );
-  render(<NavHost />);
+  renderWithServices(<NavHost />);
   await act(async () => void nav.toNamed('/'));
   await act(async () => void showSheetSearch());
   await screen.findByText('ابحث');

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { HomeController } from '../../controllers/home_controller';
 import { showDialogSearchPlate } from '../../core/functions/alert_functions';
-import { loginController } from '../../controllers/login/provide_login';
-import { nav } from '../../core/utils/navigator';
+import type { Navigator } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
+import type { ClassificationArgs } from '../../core/utils/page_args';
 import type { PageProps } from '../app/page_props';
 import { ThreeBounce } from '../widgets/show_spin_kit';
 import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { FullHeightSheet } from '../widgets/full_height_sheet';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { useServices } from '../widgets/services';
 import { showPicker } from '../widgets/wheel_picker';
 import { TextField } from '../widgets/text_field';
 import { SearchsController } from './controller/searchs_controller';
@@ -19,14 +19,25 @@ import './search.css';
 
 const HINT = 'رقم اللوحة بالكامل أو جزء من اللوحة أو بشكل اللوحة (XXYZ)';
 
+/** A search's result: the classification page, when the app has it. */
+export function openClassificationPage(
+  nav: Pick<Navigator, 'hasRoute' | 'to'>,
+  args: ClassificationArgs,
+): void {
+  if (!nav.hasRoute('/ClassificationPage')) return;
+  void nav.to('ClassificationPage', args);
+}
+
 /** The screen's state makes its controller and registers it; the sheet's closing removes it. */
 function useSearchsController(): SearchsController {
+  const { home, account, nav } = useServices();
   const [controller] = useState(() =>
     registry.put(
       SearchsController,
       () =>
-        new SearchsController(registry.find(HomeController), {
-          showNoResult: () => showDialogSearchPlate(loginController()),
+        new SearchsController(home(), {
+          showNoResult: () => showDialogSearchPlate(account()),
+          openResult: (args) => openClassificationPage(nav, args),
         }),
     ),
   );
@@ -39,8 +50,11 @@ function useSearchsController(): SearchsController {
   return controller;
 }
 
-export function showSheetSelectPrice(c: SearchsController): Promise<unknown> {
-  return showPicker({
+export function showSheetSelectPrice(
+  nav: Pick<Navigator, 'openSheet'>,
+  c: SearchsController,
+): Promise<unknown> {
+  return showPicker(nav, {
     title: 'تحديد السعر',
     label: 'تحديد السعر',
     rows: priceList,
@@ -49,8 +63,11 @@ export function showSheetSelectPrice(c: SearchsController): Promise<unknown> {
   });
 }
 
-export function showSheetSelectTypeNumber(c: SearchsController): Promise<unknown> {
-  return showPicker({
+export function showSheetSelectTypeNumber(
+  nav: Pick<Navigator, 'openSheet'>,
+  c: SearchsController,
+): Promise<unknown> {
+  return showPicker(nav, {
     title: 'تحديد عدد الارقام',
     label: 'تحديد عدد الارقام',
     rows: c.numberCountRows,
@@ -62,6 +79,7 @@ export function showSheetSelectTypeNumber(c: SearchsController): Promise<unknown
 /** The form of the plate search: the number, the choices, the two pickers and the search button. */
 export const SearchScreen = observer(function SearchScreen({ onCancel }: { onCancel: () => void }) {
   const c = useSearchsController();
+  const { nav } = useServices();
   return (
     <DismissKeyboard className="search-screen">
       <GradientAppBar
@@ -114,7 +132,7 @@ export const SearchScreen = observer(function SearchScreen({ onCancel }: { onCan
             <PickerSection
               label="عدد الأرقام :"
               text={c.numberCountLabel}
-              onOpen={() => void showSheetSelectTypeNumber(c)}
+              onOpen={() => void showSheetSelectTypeNumber(nav, c)}
             />
             <ChoiceSection
               label="نوع الإعلان :"
@@ -126,7 +144,11 @@ export const SearchScreen = observer(function SearchScreen({ onCancel }: { onCan
               value={c.searchPlateAdType}
               onChoose={(v) => c.setAdType(v)}
             />
-            <PickerSection label="السعر :" text={c.priceLabel} onOpen={() => void showSheetSelectPrice(c)} />
+            <PickerSection
+              label="السعر :"
+              text={c.priceLabel}
+              onOpen={() => void showSheetSelectPrice(nav, c)}
+            />
             <ChoiceSection
               label="عرض الأرقام حسب :"
               choices={[
@@ -157,6 +179,7 @@ export const SearchScreen = observer(function SearchScreen({ onCancel }: { onCan
 
 /** The full-height search sheet: "إلغاء", a tap on the dimmed edge or a pull down closes it. */
 function SearchSheet({ entry }: PageProps) {
+  const { nav } = useServices();
   const close = () => nav.close(entry);
   return (
     <FullHeightSheet label="البحث عن لوحة" className="search-sheet" onClose={close}>

@@ -1,6 +1,6 @@
-import { nav } from '../../core/utils/navigator';
 import type { PageProps } from '../app/page_props';
 import { PanZoom } from '../widgets/pan_zoom';
+import { useServices } from '../widgets/services';
 import { CloseCircle, FittedPicture } from '../widgets/zoom_picture';
 
 /** The picture's address (a web address, an own asset or a file of the device). */
@@ -11,6 +11,7 @@ export function setup(args: unknown): void {
 /** A picture over the whole screen, on black; a double tap zooms it twice about the finger. */
 function ShowImage({ entry }: PageProps) {
   const imagePath = entry.args as string;
+  const { nav } = useServices();
   return (
     <div className="zoom-page" data-testid="show-image">
       <PanZoom

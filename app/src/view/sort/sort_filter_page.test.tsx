@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../test_support/services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueAnswering } from '../../test_support/catalogue_service';
 import { SERVICE, ids, plateJson } from '../../test_support/catalogue_fixtures';
@@ -23,7 +24,7 @@ beforeEach(async () => {
   ]);
   home = new HomeController({ catalogue });
   await home.getMurvos();
-  render(<NavHost />);
+  renderWithServices(<NavHost />);
 });
 afterEach(() => {
   act(() => nav.reset());
@@ -31,7 +32,7 @@ afterEach(() => {
   Env.clearOverrides();
 });
 
-const openSheet = (category = 0) => act(() => void showSheetSort(home, category, SORT_PRIVATE));
+const openSheet = (category = 0) => act(() => void showSheetSort(nav, home, category, SORT_PRIVATE));
 const radio = (name: string) => screen.getByRole<HTMLInputElement>('radio', { name });
 
 describe('SortFilterPage', () => {

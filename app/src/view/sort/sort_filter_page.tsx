@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { nav, type StackEntry } from '../../core/utils/navigator';
+import type { Navigator, StackEntry } from '../../core/utils/navigator';
 import { FullHeightSheet } from '../widgets/full_height_sheet';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { useServices } from '../widgets/services';
 import {
   ORDER_CHOICES,
   SortFilterController,
@@ -137,6 +138,7 @@ function SortSheet(props: {
   type: SortSheetType;
 }) {
   const { entry, ...page } = props;
+  const { nav } = useServices();
   const close = () => nav.close(entry);
   return (
     <FullHeightSheet label="الترتيب والتصنيف" className="sort-sheet" onClose={close}>
@@ -147,6 +149,7 @@ function SortSheet(props: {
 
 /** Opens the sort and filter sheet of a tab over the whole screen; completes when it closes. */
 export function showSheetSort(
+  nav: Pick<Navigator, 'openSheet'>,
   store: SortFilterStore,
   category: number,
   type: SortSheetType,

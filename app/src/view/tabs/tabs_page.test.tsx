@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithServices, testServices } from '../../test_support/services';
 import { loginDeps } from '../../test_support/login_fakes';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
 import { CatalogueApi } from '../../core/api/catalogue_api';
 import { SignInApi } from '../../core/api/sign_in_api';
@@ -46,7 +47,7 @@ async function openMainScreen(online = true) {
       }),
     { permanent: true },
   );
-  render(<NavHost />);
+  renderWithServices(<NavHost />);
   await act(() => {
     void nav.toNamed('/');
   });
@@ -75,7 +76,7 @@ beforeEach(async () => {
   network = new FakeNetwork();
   exits = 0;
   installAppLinks({ ...noAppLinks, exitApp: async () => (exits++, true) });
-  nav.setRoutes([eagerPage('/', tabsPage)]);
+  nav.setRoutes([eagerPage('/', tabsPage)], testServices());
 });
 
 afterEach(() => {

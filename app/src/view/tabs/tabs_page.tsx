@@ -3,18 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import logo from '../../../assets/images/logoappbar.svg';
 import { ConnectivityController } from '../../controllers/connectivity_controller';
-import { HomeController } from '../../controllers/home_controller';
+import type { AppServices } from '../../controllers/app_services';
 import { appLinks } from '../../core/platform/app_links/app_links';
-import { nav } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
 import { ThreeBounce } from '../widgets/show_spin_kit';
 import { NoConnectionWidget } from '../connectivity/noconnection_page';
 import { MENU_PAGE } from '../drawer/menu_names';
-import { registerPushSettings } from '../notifications_settings/push_wiring';
+import { registerPushSettings } from '../notifications_settings/push_binding';
 import type { PageProps } from '../app/page_props';
 import { ActionSbar } from '../widgets/action_sbar';
 import { CustomImageView } from '../widgets/custom_image_view';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { useServices } from '../widgets/services';
 import { MaskIcon } from '../../core/widgets/mask_icon';
 import { TabsBinding } from './binding/tabs_binding';
 import { TabsController } from './controller/tabs_controller';
@@ -25,6 +25,7 @@ import './widgets/tabs.css';
 
 const MainBody = observer(function MainBody(props: { tabs: ReturnType<TabsController['initMainScreen']> }) {
   const connectivity = registry.find(ConnectivityController);
+  const { home } = useServices();
   // Redrawn when the watch says so; `checking` is read as it stands at that moment.
   void connectivity.updates;
   if (connectivity.checking) {
@@ -35,14 +36,16 @@ const MainBody = observer(function MainBody(props: { tabs: ReturnType<TabsContro
     );
   }
   if (!connectivity.isConnected) return <NoConnectionWidget controller={connectivity} />;
-  return <MainTabViews controller={props.tabs} home={registry.find(HomeController)} />;
+  return <MainTabViews controller={props.tabs} home={home()} />;
 });
 
 /** The main screen, the page of route "/": app bar with the nine tabs over the selected tab. */
 function TabsPage({ entry }: PageProps) {
+  const services = useServices();
+  const { nav } = services;
   const [controller] = useState(() => registry.find(TabsController));
   const [tabs] = useState(() => controller.initMainScreen());
-  const [pushSettings] = useState(registerPushSettings);
+  const [pushSettings] = useState(() => registerPushSettings(services));
 
   useEffect(() => {
     // The push set-up is not waited for; the version check and the disclaimer go on meanwhile.
@@ -54,7 +57,7 @@ function TabsPage({ entry }: PageProps) {
       return false;
     });
     return () => nav.setWillPop(entry.key, null);
-  }, [controller, pushSettings, entry.key]);
+  }, [controller, pushSettings, entry.key, nav]);
 
   return (
     <div className="main-screen">
@@ -92,6 +95,6 @@ function TabsPage({ entry }: PageProps) {
 
 export const view = TabsPage;
 
-export function binding(): void {
-  TabsBinding.dependencies();
+export function binding(services: AppServices): void {
+  TabsBinding.dependencies(services);
 }

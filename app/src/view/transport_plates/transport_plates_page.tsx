@@ -6,9 +6,11 @@ import { SORT_TRANSPORT } from '../sort/controller/sort_filter_controller';
 import { showSheetSort } from '../sort/sort_filter_page';
 import { CategoryBar } from '../sort/widgets/category_bar';
 import { ListPlatesPage } from '../widgets/list_plates_page';
+import { useServices } from '../widgets/services';
 
 /** Tab 5: the private transport plates by digit count, with the sort and filter sheet. */
 export const TransportPlatesPage = observer(function TransportPlatesPage({ home }: { home: HomeController }) {
+  const { nav } = useServices();
   return (
     <div className="category-tab">
       <CategoryBar
@@ -16,7 +18,7 @@ export const TransportPlatesPage = observer(function TransportPlatesPage({ home 
         selected={() => home.transportCategoryIndex}
         scroller={home.controllerScTrans}
         onTap={(i) => tapTransportChip(home, i)}
-        onSort={() => void showSheetSort(home, home.transportCategoryIndex, SORT_TRANSPORT)}
+        onSort={() => void showSheetSort(nav, home, home.transportCategoryIndex, SORT_TRANSPORT)}
       />
       <ListPlatesPage plates={home.shownTransportPlates} />
     </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../app/page_props';
-import { pageController } from '../mvid_plates/controller/page_controller';
+import { pageController } from '../widgets/page_controller';
 import { PublisherPageShell } from './widgets/publisher_page_shell';
 import type { AppServices } from '../../controllers/app_services';
 import { VerifiedAccountsBinding } from './binding/verified_accounts_binding';

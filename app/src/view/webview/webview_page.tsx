@@ -1,3 +1,5 @@
+import type { AppServices } from '../../controllers/app_services';
+import { createWebView } from '../../core/platform/web_view/web_view';
 import { registry } from '../../core/utils/registry';
 import type { PageProps } from '../app/page_props';
 import { WebPageFrame } from '../widgets/web_page_frame';
@@ -11,6 +13,16 @@ function WebViewPage({ entry }: PageProps) {
 
 export const view = WebViewPage;
 
-export function setup(url: unknown): void {
-  registry.put(WebViewPageController, () => new WebViewPageController(String(url)));
+export function setup(url: unknown, { registry, device, data, nav, veil }: AppServices): void {
+  registry.put(
+    WebViewPageController,
+    () =>
+      new WebViewPageController(String(url), {
+        createView: createWebView,
+        launcher: () => device.launcher,
+        openPlate: (id) => data.getPlateDetails(id),
+        leave: () => nav.back(),
+        veil,
+      }),
+  );
 }

@@ -1,25 +1,16 @@
 import { addCircle, cardOutline, notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import chatPicture from '../../../assets/images/chat2.svg';
 import searchPicture from '../../../assets/images/search.svg';
 import userPicture from '../../../assets/images/username.svg';
 import { registeredNews } from '../../controllers/news_wiring';
 import { NotoficationController } from '../../controllers/notification_controller';
 import { registry } from '../../core/utils/registry';
-import { loginController } from '../../controllers/login/provide_login';
 import { ThreeBounce } from './show_spin_kit';
-import {
-  openAddPlate,
-  openAddRequest,
-  openChats,
-  openMyPlates,
-  openNotices,
-  openSearch,
-  openWallet,
-  walletBalance,
-} from './action_sbar_actions';
+import { barActions, type BarActions } from './action_sbar_actions';
 import { chatUnreadWatch } from './chat_unread';
+import { useServices } from './services';
 import { MaskIcon } from '../../core/widgets/mask_icon';
 import './app_bar.css';
 
@@ -50,8 +41,15 @@ function Square(props: { label: string; onClick: () => void; children: ReactNode
   );
 }
 
+/** The action buttons' operations over the services of the run. */
+function useBarActions(): BarActions {
+  const services = useServices();
+  return useMemo(() => barActions(services), [services]);
+}
+
 const ChatButton = observer(function ChatButton() {
-  const login = loginController();
+  const login = useServices().account();
+  const { openChats } = useBarActions();
   const signedIn = login.tokenLogin !== '';
   const userId = login.userId;
   const watch = chatUnreadWatch();
@@ -81,6 +79,7 @@ const ChatButton = observer(function ChatButton() {
 
 /** The bell of a signed-in user: the news decide its dot; news the bell registered go with it. */
 const SignedInBell = observer(function SignedInBell() {
+  const { openNotices } = useBarActions();
   const [held] = useState(registeredNews);
   useEffect(
     () => () => {
@@ -108,11 +107,13 @@ const SignedInBell = observer(function SignedInBell() {
 });
 
 const BellButton = observer(function BellButton() {
-  return loginController().tokenLogin === '' ? null : <SignedInBell />;
+  return useServices().account().tokenLogin === '' ? null : <SignedInBell />;
 });
 
 /** The row of action buttons at the end of an app bar; each screen hides what it does not need. */
 export const ActionSbar = observer(function ActionSbar(props: ActionSbarFlags) {
+  const { walletBalance, openWallet, openSearch, openMyPlates, openAddPlate, openAddRequest } =
+    useBarActions();
   const balance = walletBalance();
   const items: [boolean, ReactNode][] = [
     [props.hideBell, <BellButton />],

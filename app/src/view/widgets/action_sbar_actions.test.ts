@@ -13,7 +13,15 @@ import { registry } from '../../core/utils/registry';
 import { InfoModel } from '../../models/info_model';
 import { LoginController, TOKEN_KEY } from '../../controllers/login/login_controller';
 import { toastService } from '../../core/utils/overlays';
-import { openAddPlate, openAddRequest, openMyPlates, openWallet } from './action_sbar_actions';
+import { testServices } from '../../test_support/services';
+import { barActions } from './action_sbar_actions';
+
+// Made at each use: the services are read once the test's account store is registered.
+const actions = () => barActions(testServices());
+const openAddPlate = () => actions().openAddPlate();
+const openAddRequest = () => actions().openAddRequest();
+const openMyPlates = () => actions().openMyPlates();
+const openWallet = () => actions().openWallet();
 
 const alerts = vi.hoisted(() => [] as { message: string; color: string; title?: string }[]);
 vi.mock('../../core/functions/alert_functions', () => ({

@@ -3,16 +3,11 @@
  * reason (the page to open after signing in) and open the sign-in sheet with their own sentence.
  * Pages that are not part of the app yet are skipped quietly rather than failing.
  */
-import { session } from '../../core/session/session';
-import { loginController } from '../../controllers/login/provide_login';
-import { HomeController } from '../../controllers/home_controller';
+import type { AppServices } from '../../controllers/app_services';
 import { optionsUnavailable } from '../../controllers/options_gate';
-import { showDialogBuild } from '../../core/functions/alert_functions';
 import { showSheetSearch } from '../../core/functions/sheet_functions';
 import { colors } from '../../core/functions/toast';
-import { nav } from '../../core/utils/navigator';
-import { loading } from '../../core/utils/overlays';
-import { registry } from '../../core/utils/registry';
+import type { Navigator } from '../../core/utils/navigator';
 import { WALLET_TITLE, walletMessage } from '../../controllers/login/account_data';
 import { MY_PLATES_GATE, openGate, type SignInGate } from '../../controllers/login/sign_in_reason';
 
@@ -33,7 +28,11 @@ export const ADD_PLATE_CLOSED = ' نعتذر، تم إيقاف إضافة الل
 export const ADD_REQUEST_CLOSED = ' نعتذر، تم إيقاف إضافة طلب اللوحات مؤقتاً في المنصة.';
 
 /** Opens a named route or page object when the app has it; a page still to come is skipped. */
-export async function openIfPresent(name: string, args?: unknown): Promise<void> {
+export async function openIfPresent(
+  nav: Pick<Navigator, 'hasRoute' | 'toNamed'>,
+  name: string,
+  args?: unknown,
+): Promise<void> {
   if (!nav.hasRoute(name)) {
     console.warn('page not available yet', name);
     return;
@@ -41,87 +40,87 @@ export async function openIfPresent(name: string, args?: unknown): Promise<void>
   await nav.toNamed(name, args);
 }
 
-function signInGate(gate: SignInGate): void {
-  void openGate(loginController(), gate);
-}
+/** What the action buttons reach: the account, the options, the navigator, the veil and the alert. */
+export type BarServices = Pick<AppServices, 'session' | 'account' | 'home' | 'nav' | 'veil' | 'dialogs'>;
 
-/** The wallet balance the sign-in controller loaded last; 0 before it knows one. */
-export function walletBalance(): number {
-  return loginController().walletBalance;
-}
+export type BarActions = ReturnType<typeof barActions>;
 
-export function openMyPlates(): Promise<void> {
-  if (session().token() === '') {
-    signInGate(MY_PLATES_GATE);
-    return Promise.resolve();
-  }
-  return openIfPresent('/MyPlatesPage');
-}
+/** The action buttons' operations over the services of the run. */
+export function barActions({ session, account, home: findHome, nav, veil: loading, dialogs }: BarServices) {
+  const open = (name: string, args?: unknown) => openIfPresent(nav, name, args);
+  const signInGate = (gate: SignInGate): void => void openGate(account(), gate);
+  /** The wallet balance the sign-in controller loaded last; 0 before it knows one. */
+  const walletBalance = (): number => account().walletBalance;
 
-export async function openAddPlate(): Promise<void> {
-  const home = registry.find(HomeController);
-  loading.show();
-  try {
-    await home.getInfo();
-    if (optionsUnavailable(home)) {
-      loading.dismiss();
-      return;
+  const openMyPlates = (): Promise<void> => {
+    if (session.token() === '') {
+      signInGate(MY_PLATES_GATE);
+      return Promise.resolve();
     }
-    if (home.info?.openAddPlate !== true) {
-      loading.dismiss();
-      void showDialogBuild(ADD_PLATE_CLOSED, colors.pink);
-      return;
-    }
-    const token = session().token();
-    if (token === '') {
-      loading.dismiss();
-      signInGate(ADD_PLATE_GATE);
-      return;
-    }
-    // The account check refreshes the account (a refused account is signed out); the form opens anyway.
-    await loginController().checkUser(token);
-    loading.dismiss();
-    await openIfPresent('/add_plate_page');
-  } catch {
-    loading.dismiss();
-  }
-}
+    return open('/MyPlatesPage');
+  };
 
-export async function openAddRequest(): Promise<void> {
-  const top = nav.top;
-  if (top?.kind === 'sheet' && top.view === 'MenuPage') nav.close(top);
-  const home = registry.find(HomeController);
-  try {
+  const openAddPlate = async (): Promise<void> => {
+    const home = findHome();
     loading.show();
-    await home.getInfo();
-    loading.dismiss();
-    if (optionsUnavailable(home)) return;
-    if (home.info?.openAddRequestPlate !== true) {
-      void showDialogBuild(ADD_REQUEST_CLOSED, colors.pink);
-      return;
+    try {
+      await home.getInfo();
+      if (optionsUnavailable(home)) {
+        loading.dismiss();
+        return;
+      }
+      if (home.info?.openAddPlate !== true) {
+        loading.dismiss();
+        void dialogs.alert(ADD_PLATE_CLOSED, colors.pink);
+        return;
+      }
+      const token = session.token();
+      if (token === '') {
+        loading.dismiss();
+        signInGate(ADD_PLATE_GATE);
+        return;
+      }
+      // The account check refreshes the account (a refused account is signed out); the form opens anyway.
+      await account().checkUser(token);
+      loading.dismiss();
+      await open('/add_plate_page');
+    } catch {
+      loading.dismiss();
     }
-    if (session().token() === '') {
-      signInGate(ADD_REQUEST_GATE);
-      return;
+  };
+
+  const openAddRequest = async (): Promise<void> => {
+    const top = nav.top;
+    if (top?.kind === 'sheet' && top.view === 'MenuPage') nav.close(top);
+    const home = findHome();
+    try {
+      loading.show();
+      await home.getInfo();
+      loading.dismiss();
+      if (optionsUnavailable(home)) return;
+      if (home.info?.openAddRequestPlate !== true) {
+        void dialogs.alert(ADD_REQUEST_CLOSED, colors.pink);
+        return;
+      }
+      if (session.token() === '') {
+        signInGate(ADD_REQUEST_GATE);
+        return;
+      }
+      await open('/add_plate_request_page');
+    } catch {
+      loading.dismiss();
     }
-    await openIfPresent('/add_plate_request_page');
-  } catch {
-    loading.dismiss();
-  }
-}
+  };
 
-export function openWallet(): Promise<void> {
-  return showDialogBuild(walletMessage(walletBalance()), colors.green, { title: WALLET_TITLE });
-}
-
-export function openSearch(): void {
-  void showSheetSearch();
-}
-
-export function openChats(): Promise<void> {
-  return openIfPresent('/ChatsHistoryPage');
-}
-
-export function openNotices(): Promise<void> {
-  return openIfPresent('/MessagesPage');
+  return {
+    walletBalance,
+    openMyPlates,
+    openAddPlate,
+    openAddRequest,
+    openWallet: (): Promise<void> =>
+      dialogs.alert(walletMessage(walletBalance()), colors.green, { title: WALLET_TITLE }),
+    openSearch: (): void => void showSheetSearch(),
+    openChats: (): Promise<void> => open('/ChatsHistoryPage'),
+    openNotices: (): Promise<void> => open('/MessagesPage'),
+  };
 }

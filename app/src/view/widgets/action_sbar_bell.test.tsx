@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
+import { act, screen } from '@testing-library/react';
+import { renderWithServices } from '../../test_support/services';
 import { loginDeps } from '../../test_support/login_fakes';
-import { act, render, screen } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
 import { AccountApi } from '../../core/api/account_api';
 import { SignInApi } from '../../core/api/sign_in_api';
@@ -57,7 +58,7 @@ describe("the bell's dot", () => {
     { name: 'a day old', age: 24 * HOUR, dot: 0 },
   ])('is shown for news $name: $dot', async ({ age, dot }) => {
     signedInWithNews({ status: 200, body: { data: [{ id: 1, date: now() - age }] } }, now() - 2 * 24 * HOUR);
-    render(bar());
+    renderWithServices(bar());
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'التنبيهات الإدارية' })).toBeTruthy();
     expect(screen.queryAllByTestId('action-dot')).toHaveLength(dot);
@@ -66,7 +67,7 @@ describe("the bell's dot", () => {
   it('gives way to a spinner while the news load, and is absent when signed out', async () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     signedInWithNews(() => new Promise<FakeReply>((resolve) => (answer = resolve)), 0);
-    render(bar());
+    renderWithServices(bar());
     await act(async () => {});
     expect(screen.queryByRole('button', { name: 'التنبيهات الإدارية' })).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();

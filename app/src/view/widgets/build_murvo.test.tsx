@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../test_support/services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../core/utils/navigator';
 import { InfoModel } from '../../models/info_model';
@@ -60,7 +61,7 @@ describe('BuildMurvo', () => {
     ],
     ['the price in green and its kind', { price: '9,000' }, '9,000( قابل للتفاوض )', '9,000'],
   ])('shows %s', (_name, over, text, green) => {
-    const { container } = render(<BuildMurvo plate={plate(over)} />);
+    const { container } = renderWithServices(<BuildMurvo plate={plate(over)} />);
     const line = container.querySelector('.murvo-price');
     expect(line?.textContent).toBe(text);
     expect(line?.querySelector('.amount')?.textContent ?? null).toBe(green);
@@ -81,7 +82,7 @@ describe('BuildMurvo', () => {
         load: async () => ({ view: () => null, setup: (a: never) => void opened.push(a) }),
       },
     ]);
-    render(
+    renderWithServices(
       <>
         <BuildMurvo plate={plates[0]!} />
         <NavHost />
@@ -99,7 +100,7 @@ describe('BuildMurvo', () => {
     setCatalogueSource(() => store());
     const opened: string[] = [];
     const p = birth({ platenumber: '201990' });
-    render(<BuildMurvo plate={p} onOpen={() => opened.push(p.platenumber)} />);
+    renderWithServices(<BuildMurvo plate={p} onOpen={() => opened.push(p.platenumber)} />);
     expect(document.querySelector('button button, [role="button"] button')).toBeNull();
     fireEvent.click(screen.getByRole('img', { name: '201990' }));
     fireEvent.click(screen.getByRole('button', { name: /^201990 / }));

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithServices } from '../../test_support/services';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nav } from '../../core/utils/navigator';
 import { TermsModel } from '../../models/terms_model';
@@ -20,15 +21,15 @@ describe('BuildTerms', () => {
     [2, 'rgb(0, 0, 0)'],
     [undefined, 'rgb(0, 0, 0)'],
   ])('draws colour %s as %s', (color, css) => {
-    render(<BuildTerms term={term({ color })} />);
+    renderWithServices(<BuildTerms term={term({ color })} />);
     expect(screen.getByText('نص الشرط').style.color).toBe(css);
   });
 
   it('offers the sub-terms only with a button title, and lists them in a dialog', async () => {
-    render(<BuildTerms term={term({ subTerms: ['أ'] })} />);
+    renderWithServices(<BuildTerms term={term({ subTerms: ['أ'] })} />);
     expect(screen.queryByRole('button')).toBeNull();
     cleanup();
-    render(
+    renderWithServices(
       <>
         <BuildTerms term={term({ buttonTitle: 'التفاصيل', subTerms: ['الأول', 'الثاني'] })} />
         <NavHost />
@@ -46,7 +47,7 @@ describe('BuildTerms', () => {
   });
 
   it('opens an empty list for a button title without sub-terms', async () => {
-    render(
+    renderWithServices(
       <>
         <BuildTerms term={term({ buttonTitle: 'التفاصيل' })} />
         <NavHost />

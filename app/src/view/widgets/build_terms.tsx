@@ -1,9 +1,10 @@
 import { handRightOutline } from 'ionicons/icons';
 import { DialogFrame, showDialog } from '../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../core/utils/navigator';
+import type { StackEntry } from '../../core/utils/navigator';
 import type { TermsModel } from '../../models/terms_model';
 import { GoldBellHeader, GoldButton } from '../../core/widgets/gold_bell_header';
 import { MaskIcon } from '../../core/widgets/mask_icon';
+import { useServices } from './services';
 import { showTermsAndConditionsAlert } from './terms_web_dialog';
 import './build_terms.css';
 import { colors } from '../../core/functions/toast';
@@ -11,6 +12,7 @@ import { colors } from '../../core/functions/toast';
 const LINK_BLUE = '#1565C0';
 
 function SubTermsDialog({ entry, subTerms }: { entry: StackEntry; subTerms: readonly string[] }) {
+  const { nav } = useServices();
   return (
     <DialogFrame entry={entry} className="terms-dialog">
       <GoldBellHeader />

@@ -1,8 +1,8 @@
 import { arrowForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { nav } from '../../core/utils/navigator';
 import { MaskIcon } from '../../core/widgets/mask_icon';
+import { useServices } from './services';
 import './app_bar.css';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -20,6 +20,7 @@ export interface GradientAppBarProps {
 }
 
 const BackArrow = observer(function BackArrow() {
+  const { nav } = useServices();
   if (nav.stack.filter((e) => e.kind === 'page').length <= 1) return null;
   return (
     <button type="button" className="appbar-icon" aria-label="رجوع" onClick={() => nav.back()}>

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plate } from '../../test_support/murvo_fixtures';
 import type { MurvoModel } from '../../models/murvo_model';
 import { MurvoCard, murvoFlingCard } from './build_murvo';
-import { GridMotion } from './grid_motion';
+import { GridMotion, REDRAW_ROWS } from './grid_motion';
 import { gridMetrics } from './plate_grid_layout';
 import { GridRow } from './virtual_grid_rows';
 
@@ -82,6 +82,60 @@ describe('grid motion', () => {
     expect(motion.settles).toBe(1);
   });
 
+  it('gives the fling its way and speed, and nothing once it has stopped', () => {
+    const { motion, step } = motionAt();
+    step(0, 5000);
+    step(16, 4900);
+    expect(motion.velocity).toBeCloseTo(-100 / 16);
+    step(16, 5000);
+    step(16, 5100);
+    expect(motion.velocity).toBeGreaterThan(0);
+    vi.advanceTimersByTime(200);
+    expect(motion.velocity).toBe(0);
+  });
+
+  it('redraws the waiting rows after the fling, the nearest first, a few a turn, and waits again for a new fling', () => {
+    let time = 0;
+    const frames: Array<() => void> = [];
+    const motion = new GridMotion(
+      () => time,
+      (run) => frames.push(run),
+    );
+    /** A frame is painted, then the task after it runs. */
+    const paint = () => {
+      for (const run of frames.splice(0)) run();
+      vi.advanceTimersByTime(0);
+    };
+    const step = (dt: number, top: number) => {
+      time += dt;
+      motion.note(top);
+    };
+    motion.redrawOrder = (row) => Math.abs(row - 10);
+    step(0, 0);
+    step(16, 100);
+    const drawn: number[] = [];
+    for (const row of [3, 9, 12, 10, 20]) motion.whenSettled(row, () => drawn.push(row));
+    motion.whenSettled(11, () => drawn.push(11))();
+    vi.advanceTimersByTime(120);
+    paint();
+    expect(motion.isFlinging).toBe(false);
+    expect(drawn).toEqual([]);
+    paint();
+    expect(drawn).toEqual([10, 9].slice(0, REDRAW_ROWS));
+    // A new fling: the rest waits for its end.
+    step(200, 200);
+    step(16, 300);
+    paint();
+    expect(drawn).toHaveLength(REDRAW_ROWS);
+    vi.advanceTimersByTime(120);
+    for (let i = 0; i < 4; i++) paint();
+    expect(drawn).toEqual([10, 9, 12, 3, 20]);
+    // A row that starts waiting while the grid is still is drawn after the next paint.
+    motion.whenSettled(4, () => drawn.push(4));
+    paint();
+    expect(drawn.at(-1)).toBe(4);
+  });
+
   it('a frame that outlasts the quiet spell is not a stop: a step before the next frame keeps the fling', () => {
     const { motion, step } = motionAt();
     step(0, 0);
@@ -104,7 +158,7 @@ describe('grid motion', () => {
       plate({ platenumber: '66666', price: '0' }),
       plate({ platenumber: '77777', img: 'http://127.0.0.1/api/plate-img/3.png' }),
     ];
-    const row = (r: number, settles: number) => (
+    const row = (r: number) => (
       <GridRow<MurvoModel>
         key={r}
         row={r}
@@ -115,19 +169,18 @@ describe('grid motion', () => {
         cellOpensItself
         onTap={() => undefined}
         motion={motion}
-        settles={settles}
       />
     );
-    const view = render(<div>{row(1, 0)}</div>);
+    const view = render(<div>{row(1)}</div>);
     step(0, 0);
     step(16, 100);
-    view.rerender(<div>{[row(1, 0), row(0, 0)]}</div>);
+    view.rerender(<div>{[row(1), row(0)]}</div>);
     const light = screen.getByRole('img', { name: /^55555/ });
     expect(light.textContent).toContain('55555');
     expect(screen.getByRole('img', { name: '66666 ( قابل للتفاوض )' })).toBeTruthy();
     expect(document.querySelectorAll('img[src]')).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(200));
-    view.rerender(<div>{[row(1, motion.settles), row(0, motion.settles)]}</div>);
+    act(() => vi.advanceTimersByTime(150));
+    act(() => vi.advanceTimersByTime(20));
     expect(screen.getByRole('img', { name: '55555' }).getAttribute('src')).toBe(items[0]!.img);
     expect(document.querySelectorAll('img[src]')).toHaveLength(3);
   });

@@ -1,14 +1,15 @@
 import { getYear } from '../../core/functions/commun_functions';
 import { DialogFrame, showDialog } from '../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../core/utils/navigator';
+import type { Navigator, StackEntry } from '../../core/utils/navigator';
 import type { MurvoModel } from '../../models/murvo_model';
 import type { ClassificationArgs } from '../../core/utils/page_args';
 import { catalogue } from './catalogue';
+import { useServices } from './services';
 
 const FIRE_NOTICE = 'بناءً على احصائيات المنصة فأن هذه اللوحة تمت (مشاركتها ومشاهدتها) بشكل كبير';
 
 /** Every birth plate whose number holds the year, in list order, as a classification page. */
-export function openBirthYear(year: string): void {
+export function openBirthYear(nav: Pick<Navigator, 'hasRoute' | 'to'>, year: string): void {
   const store = catalogue();
   if (store) store.showScrollTopButton = false;
   const plates = (store?.birthPlates ?? []).filter((p) => p.platenumber.includes(year));
@@ -19,6 +20,7 @@ export function openBirthYear(year: string): void {
 
 function NoticeBody({ entry, plate, fire }: { entry: StackEntry; plate: MurvoModel; fire: boolean }) {
   const year = getYear(plate);
+  const { nav } = useServices();
   return (
     <DialogFrame entry={entry} padded label="تنبيه">
       <h2 className="dialog-title">تنبيه</h2>
@@ -36,7 +38,7 @@ function NoticeBody({ entry, plate, fire }: { entry: StackEntry; plate: MurvoMod
             className="murvo-link year"
             onClick={() => {
               nav.close(entry);
-              openBirthYear(year);
+              openBirthYear(nav, year);
             }}
           >
             {` ${year}`}

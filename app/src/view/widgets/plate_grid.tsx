@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { HomeController } from '../../controllers/home_controller';
-import { api } from '../../core/functions/shared_instances';
 import type { MurvoModel } from '../../models/murvo_model';
 import { MurvoCard, MURVO_CARD_ASPECT, murvoFlingCard } from './build_murvo';
 import { FirstAdWidget } from './build_ads_separator';
 import { NamedView } from './named_view';
+import { useServices } from './services';
 import { VirtualGrid } from './virtual_grid';
 
 export interface ListPlatesPageProps {
@@ -20,11 +20,15 @@ export interface ListPlatesPageProps {
   onRefresh?: () => void | Promise<void>;
 }
 
+/** The VVIP carousel's band and the space above it. */
+const VVIP_HEAD = 10 + 291;
+
 /** The plate grid of the main screen's tabs and of the plate list pages. */
 export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps & { home: HomeController }) {
   const { plates, isBirth = false, showVvipCarousel = false, header, home } = props;
   const seeFire = home.info?.seeFire;
-  const open = (plate: MurvoModel, p: number) => void api().getPlateDetails2(plate.idPlate, p, plates);
+  const { data } = useServices();
+  const open = (plate: MurvoModel, p: number) => void data.getPlateDetails2(plate.idPlate, p, plates);
   return (
     <VirtualGrid<MurvoModel>
       items={plates}
@@ -46,6 +50,7 @@ export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps 
       onRefresh={props.onRefresh ?? (() => home.initPage())}
       sharedScroll
       testId="plate-grid"
+      headHint={showVvipCarousel ? VVIP_HEAD : 0}
       head={
         <>
           {showVvipCarousel && (

@@ -82,4 +82,26 @@ describe('plate grid layout', () => {
       expect(rowWindow(end, 844, rows, m)[1]).toBe(rows - 1);
     },
   );
+
+  it.each([
+    ['down', 2500],
+    ['up', -2500],
+  ])(
+    'reaches further the way a fling goes (%s), as far as its lead, and no further the other way',
+    (_n, lead) => {
+      const m = gridMetrics(390, true);
+      const rows = 50_000;
+      const top = 1_000_000;
+      const [first, last] = rowWindow(top, 844, rows, m);
+      const [a, b] = rowWindow(top, 844, rows, m, lead);
+      if (lead > 0) {
+        expect(a).toBe(first);
+        expect(b).toBeGreaterThanOrEqual(rowAt(top + 2 * 844 + lead, rows, m));
+      } else {
+        expect(b).toBe(last);
+        expect(a).toBeLessThanOrEqual(rowAt(top - 844 + lead, rows, m));
+      }
+      expect(rowWindow(0, 844, rows, m, -lead)[0]).toBe(0);
+    },
+  );
 });

@@ -73,18 +73,35 @@ export function rowAt(y: number, rowCount: number, m: GridMetrics): number {
  * in whole bands (the six rows between two advert rows). A scroll then changes the drawn rows once a
  * band, not at every row: each change of the rows costs the page a new layout and paint of the
  * list, whatever the number of rows it brings, so a fling draws a band in one go every few frames.
+ * `lead` widens the window by that many points more on one side: below when positive, above when
+ * negative (the way a fling goes, as far as it carries the list while the page is busy).
  */
 export function rowWindow(
   scrollTop: number,
   viewport: number,
   rowCount: number,
   m: GridMetrics,
+  lead = 0,
 ): [number, number] {
   if (rowCount <= 0) return [0, -1];
   const band = ADS_EVERY * m.rowHeight + m.adHeight;
   const lastBand = Math.floor((rowCount - 1) / ADS_EVERY);
-  const firstBand = Math.min(lastBand, Math.max(0, Math.floor((scrollTop - viewport) / band)));
+  // In whole bands too, so that a lead that grows by a few points draws no other rows.
+  const leadBands = Math.ceil(Math.abs(lead) / band);
+  const above = lead < 0 ? leadBands : 0;
+  const firstBand = Math.min(lastBand, Math.max(0, Math.floor((scrollTop - viewport) / band) - above));
   // From the first band's top, which may stand a band above the margin, to two viewports below.
-  const bands = Math.ceil((3 * viewport) / band) + 1;
+  const bands = Math.ceil((3 * viewport) / band) + 1 + leadBands;
   return [firstBand * ADS_EVERY, Math.min(rowCount - 1, (firstBand + bands) * ADS_EVERY - 1)];
+}
+
+/** The rows a viewport shows, first and last; row 0 while the head above the rows is in view. */
+export function rowsInView(
+  scrollTop: number,
+  viewport: number,
+  rowCount: number,
+  m: GridMetrics,
+): [number, number] {
+  if (rowCount <= 0) return [0, -1];
+  return [rowAt(scrollTop, rowCount, m), rowAt(scrollTop + viewport - 1, rowCount, m)];
 }

@@ -2,9 +2,10 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { DialogFrame, showDialog } from '../../core/functions/dialog_form';
+import { BackButton, DialogFrame, showDialog } from '../../core/functions/dialog_form';
 import { createWebView, type WebView } from '../../core/platform/web_view/web_view';
-import { nav, type StackEntry } from '../../core/utils/navigator';
+import type { StackEntry } from '../../core/utils/navigator';
+import { useServices } from './services';
 import './terms_web_dialog.css';
 
 /**
@@ -14,7 +15,8 @@ import './terms_web_dialog.css';
  * a valuation), and the dialog only lends it its place while open.
  */
 const place = observable.box<DOMRect | null>(null);
-let openDialog: StackEntry | null = null;
+/** Closes the open terms dialog, if one is open. */
+let closeOpenDialog: (() => void) | null = null;
 let attachedView: WebView | null = null;
 
 function TermsSlot() {
@@ -68,7 +70,7 @@ export const TermsWebHost = observer(function TermsWebHost({ view }: { view: Web
 
 /** The in-app browser of phones was closed by its own button: the dialog goes with it. */
 function termsViewClosed(view: WebView | null): void {
-  if (openDialog) nav.close(openDialog);
+  closeOpenDialog?.();
   if (view && attachedView === view) {
     attachedView = null;
     view.detach();
@@ -90,21 +92,24 @@ export function createTermsView(): WebView {
   return view;
 }
 
+function TermsDialog({ entry }: { entry: StackEntry }) {
+  const { nav } = useServices();
+  useEffect(() => {
+    closeOpenDialog = () => nav.close(entry);
+  }, [nav, entry]);
+  return (
+    <DialogFrame entry={entry} className="terms-web-card" label="الشروط والأحكام">
+      <TermsSlot />
+      <div className="terms-web-actions">
+        <BackButton onClick={() => nav.close(entry)} />
+      </div>
+    </DialogFrame>
+  );
+}
+
 /** The site's full terms, in a dialog closed by "العودة" or a tap outside it. */
 export function showTermsAndConditionsAlert(): Promise<void> {
-  return showDialog<void>((entry) => {
-    openDialog = entry;
-    return (
-      <DialogFrame entry={entry} className="terms-web-card" label="الشروط والأحكام">
-        <TermsSlot />
-        <div className="terms-web-actions">
-          <button type="button" className="btn btn-back" onClick={() => nav.close(entry)}>
-            العودة
-          </button>
-        </div>
-      </DialogFrame>
-    );
-  }).then(() => {
-    openDialog = null;
+  return showDialog<void>((entry) => <TermsDialog entry={entry} />).then(() => {
+    closeOpenDialog = null;
   });
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithServices } from '../../test_support/services';
 import { resources } from '../../core/api/resources';
 import { PublishersApi } from '../../core/api/publishers_api';
 import { FeedbackApi } from '../../core/api/feedback_api';
@@ -41,7 +42,9 @@ import { TabArea, type Parts } from '../my_plates/widgets/tab_area';
 import { PlateNumberInput } from '../plates_request/form_parts';
 import { PlateNumberField } from '../plates_request/plate_number_field';
 import { SearchsController } from '../search/controller/searchs_controller';
-import '../search/register_search';
+import { SearchBinding } from '../search/search_binding';
+import { loading } from '../../core/utils/overlays';
+import { api } from '../../core/functions/shared_instances';
 import '../login/login_module';
 import {
   EditPhoneController,
@@ -49,6 +52,8 @@ import {
   type NumberChangeAccount,
 } from '../edit_phone/controller/edit_phone_controller';
 import { EditPhonePage } from '../edit_phone/edit_phone_page';
+
+SearchBinding.dependencies();
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -73,7 +78,7 @@ interface Mounted {
 const entry = (style: Record<string, unknown> = {}) => ({ options: { style } }) as unknown as StackEntry;
 
 function draw(view: ReactElement, label: string, role: 'textbox' | 'searchbox' = 'textbox'): Field {
-  render(view);
+  renderWithServices(view);
   return screen.getByRole(role, { name: label }) as Field;
 }
 
@@ -118,13 +123,24 @@ function report(): Mounted {
 }
 
 function link(name: string, prefilled: string): Mounted {
+  const unused = () => {
+    throw new Error('not used by the links form');
+  };
   const c = new MyProfileController({
     session: () => ({ userId: 57 }),
     publishers: resources().of(PublishersApi),
+    ui: { alert: async () => undefined, confirm: async () => false, toast: () => undefined },
+    picker: unused,
+    askPermission: async () => undefined,
+    files: unused,
+    profiles: api(),
+    cloud: unused,
+    veil: loading,
+    options: () => null,
   });
   c.fields.username.setText(prefilled);
   c.fields.tiktok.setText(prefilled);
-  render(<LinksForm c={c} />);
+  renderWithServices(<LinksForm c={c} />);
   const field = document.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
   return { field, held: () => c.fields[name as 'username' | 'tiktok'].text };
 }
@@ -187,7 +203,7 @@ async function plateSearch(): Promise<Mounted> {
     HomeController,
     () => ({ allPlates: [], isLoadingPlates: false }) as unknown as HomeController,
   );
-  render(<NavHost />);
+  renderWithServices(<NavHost />);
   await act(async () => void showSheetSearch());
   const field = (await screen.findByPlaceholderText(/رقم اللوحة بالكامل/)) as Field;
   return { field, held: () => registry.find(SearchsController).numberController.text };
@@ -199,7 +215,7 @@ async function signIn(stage: 'phone' | 'code'): Promise<Mounted> {
     'auth/otp': { status: 200, body: { status: false, message: 'خطأ' } },
   });
   const login = registry.put(LoginController, () => world.login, { permanent: true });
-  render(<NavHost />);
+  renderWithServices(<NavHost />);
   act(() => void login.showSheetLogin('لتسجيل الدخول، ضع رقم جوالك', 'تسجيل الدخول'));
   await screen.findByRole('dialog', { name: 'تسجيل الدخول' });
   if (stage === 'phone') {

@@ -19,14 +19,14 @@ import {
   advertAfter,
   gridHeight,
   gridMetrics,
-  rowAt,
   rowCountOf,
   rowTop,
   rowWindow,
+  rowsInView,
   type GridMetrics,
 } from './plate_grid_layout';
 import { PullToRefresh } from './pull_to_refresh';
-import { GridMotion } from './grid_motion';
+import { afterPaint, GridMotion } from './grid_motion';
 import { AdRow, GridRow, type GridCells } from './virtual_grid_rows';
 import './plate_grid.css';
 
@@ -37,6 +37,11 @@ export interface VirtualGridProps<T> extends GridCells<T> {
   cardAspect: number;
   /** What stands above the first row (banners, buttons, a whole page's top part). */
   head?: ReactNode;
+  /**
+   * How high the head stands at least, before it is measured: the first screen of a grid drawn anew
+   * then draws only the rows that fit under it.
+   */
+  headHint?: number;
   /** The store of the adverts and of the shared list's scroll state. */
   home: HomeController;
   /** A pull from the top runs it; without it the grid does not refresh. */
@@ -69,7 +74,7 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
   const scroller = useRef<HTMLDivElement | null>(null);
   const headBox = useRef<HTMLDivElement | null>(null);
   // Sizes come from the resize observer, never from layout reads while scrolling.
-  const sizes = useRef({ height: globalThis.innerHeight || 844, head: 0 });
+  const sizes = useRef({ height: globalThis.innerHeight || 844, head: props.headHint ?? 0 });
   const moveWindow = useRef<((top: number) => void) | null>(null);
   const geometry = useRef(m);
   useLayoutEffect(() => {
@@ -92,8 +97,12 @@ export const VirtualGrid = observer(function VirtualGrid<T>(props: VirtualGridPr
       sizes.current = { height: el.clientHeight || sizes.current.height, head: headEl?.offsetHeight ?? 0 };
       moveWindow.current?.(el.scrollTop);
     };
-    resize();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    // The observer reports the first sizes once the page is laid out for its first paint: read here,
+    // they would lay the page out once more before that paint.
+    if (typeof ResizeObserver === 'undefined') {
+      resize();
+      return undefined;
+    }
     const watch = new ResizeObserver(resize);
     watch.observe(el);
     if (headEl) watch.observe(headEl);
@@ -200,62 +209,89 @@ interface GridWindowProps<T> {
   testId?: string;
 }
 
+/** How far ahead of a fling its window reaches: as far as the fling goes in this time. */
+const LEAD_MS = 250;
+/** Rows added to a grid's first screen in each turn after a paint, on either side. */
+export const GROW_ROWS = 4;
+
+interface View {
+  top: number;
+  height: number;
+  head: number;
+  /** Points the window reaches further in the fling's direction (below when positive). */
+  lead: number;
+}
+
+/**
+ * The rows to draw: the window around the view, but no further than `reach` rows from the rows in
+ * view while a grid drawn anew is still filling its window.
+ */
+function drawnRows(v: View, rows: number, m: GridMetrics, reach: number): [number, number] {
+  const [first, last] = rowWindow(v.top - v.head, v.height, rows, m, v.lead);
+  if (reach === Infinity) return [first, last];
+  const [a, b] = rowsInView(v.top - v.head, v.height, rows, m);
+  return [Math.max(first, a - reach), Math.min(last, b + reach)];
+}
+
 /**
  * The rows near the visible part. It alone draws again as the list scrolls: the scroller, the head
- * and the buttons around it stay as they are.
+ * and the buttons around it stay as they are. Drawn anew (a tab opened, a list replaced) it draws
+ * the rows in view first and the rest of its window a few rows a turn after that paint, so that the
+ * first screen is not held up by rows nobody sees yet.
  */
 const GridWindow = memo(function GridWindow<T>(props: GridWindowProps<T>) {
   const { cells, m, rowCount, manager, motion, sizes, moveWindow } = props;
-  const [view, setView] = useState(() => ({
+  const [view, setView] = useState<View>(() => ({
     top: 0,
     height: sizes.current.height,
     head: sizes.current.head,
+    lead: 0,
   }));
+  const [reach, setReach] = useState(0);
   // The scroll and resize handlers read the latest geometry without being made anew on every draw.
-  const latest = useRef({ view, rowCount, m });
+  const latest = useRef({ view, rowCount, m, reach });
   const shownTop = useRef(0);
-  // Once a fling ends its rows are drawn whole: those on screen at once, the others a task later, so
-  // the list the finger stopped on is complete before the page has to answer again.
-  const [settled, setSettled] = useState({ settles: motion.settles, all: true, from: 0, to: -1 });
-  useEffect(
-    () =>
-      motion.onSettle(() => {
-        const { view: v, rowCount: rows, m: g } = latest.current;
-        const top = shownTop.current - v.head;
-        const from = rowAt(top, rows, g);
-        setSettled({ settles: motion.settles, all: false, from, to: rowAt(top + v.height, rows, g) });
-      }),
-    [motion],
-  );
-  useEffect(() => {
-    if (settled.all) return undefined;
-    const rest = setTimeout(() => setSettled((s) => ({ ...s, all: true })), 0);
-    return () => clearTimeout(rest);
-  }, [settled]);
-  const settlesOf = (r: number) =>
-    settled.all || (r >= settled.from && r <= settled.to) ? settled.settles : settled.settles - 1;
+  const [first, last] = drawnRows(view, rowCount, m, reach);
+  const whole = rowWindow(view.top - view.head, view.height, rowCount, m, view.lead);
+  const short = reach !== Infinity && (first > whole[0] || last < whole[1]);
   useLayoutEffect(() => {
-    latest.current = { view, rowCount, m };
+    latest.current = { view, rowCount, m, reach };
   });
+  useEffect(() => {
+    if (reach === Infinity) return undefined;
+    return afterPaint(requestAnimationFrame, () => setReach(short ? reach + GROW_ROWS : Infinity));
+  }, [reach, short]);
+  useLayoutEffect(() => {
+    // Rows drawn light during a fling are drawn whole from those in view outwards.
+    motion.redrawOrder = (row) => {
+      const { view: v, rowCount: rows, m: g } = latest.current;
+      const [a, b] = rowsInView(shownTop.current - v.head, v.height, rows, g);
+      return row < a ? a - row : Math.max(0, row - b);
+    };
+  }, [motion]);
   useLayoutEffect(() => {
     moveWindow.current = (top: number) => {
       shownTop.current = top;
-      const { view: was, rowCount: rows, m: g } = latest.current;
-      const next = { top, height: sizes.current.height, head: sizes.current.head };
-      const [a, b] = rowWindow(next.top - next.head, next.height, rows, g);
-      const [c, d] = rowWindow(was.top - was.head, was.height, rows, g);
+      const { view: was, rowCount: rows, m: g, reach: r } = latest.current;
+      const height = sizes.current.height;
+      const lead = Math.max(-3 * height, Math.min(3 * height, motion.velocity * LEAD_MS));
+      const next = { top, height, head: sizes.current.head, lead };
+      const [a, b] = drawnRows(next, rows, g, r);
+      const [c, d] = drawnRows(was, rows, g, r);
       // Only a change of the drawn rows is worth a new draw.
       if (a !== c || b !== d || next.head !== was.head || next.height !== was.height) setView(next);
     };
+    // Once a fling ends its window no longer reaches ahead of it.
+    const stop = motion.onSettle(() => moveWindow.current?.(shownTop.current));
     return () => {
+      stop();
       moveWindow.current = null;
     };
-  }, [moveWindow, sizes]);
+  }, [moveWindow, sizes, motion]);
 
-  const [first, last] = rowWindow(view.top - view.head, view.height, rowCount, m);
   const rows = [];
   for (let r = first; r <= last; r++) {
-    rows.push(<GridRow key={`r${r}`} row={r} m={m} {...cells} motion={motion} settles={settlesOf(r)} />);
+    rows.push(<GridRow key={`r${r}`} row={r} m={m} {...cells} motion={motion} />);
     if (m.adHeight > 0 && advertAfter(r, rowCount)) {
       rows.push(
         <div
@@ -263,7 +299,7 @@ const GridWindow = memo(function GridWindow<T>(props: GridWindowProps<T>) {
           className="plate-ad"
           style={{ transform: `translateY(${rowTop(r, m) + m.rowHeight}px)`, height: m.adHeight }}
         >
-          <AdRow manager={manager} motion={motion} settles={settlesOf(r)} />
+          <AdRow manager={manager} motion={motion} row={r} />
         </div>,
       );
     }

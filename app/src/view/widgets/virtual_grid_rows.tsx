@@ -7,17 +7,21 @@ import { rowTop, type GridMetrics } from './plate_grid_layout';
 /** How the rows learn that a fling is running or has ended. */
 export interface RowMotion {
   motion: GridMotion;
-  /** The grid's count of ended flings. */
-  settles: number;
+  /**
+   * The grid's count of ended flings. Not needed: a row drawn light hears the end of its fling from
+   * `motion` and draws itself whole then, alone.
+   */
+  settles?: number;
 }
 
 /**
  * An advert row draws its advert when it is built, so one built anew draws the next advert. Built
  * during a fling it keeps an empty card until the grid slows, as its picture would hold the fling up.
+ * `row` is the row it follows.
  */
-export function AdRow(props: { manager: AdsManager } & RowMotion) {
+export function AdRow(props: { manager: AdsManager; row?: number } & RowMotion) {
   const [index] = useState(() => props.manager.getNextAd());
-  if (useDrawnInFling(props.motion, props.settles)) return <div className="ad-pending" aria-hidden />;
+  if (useDrawnInFling(props.motion, props.row ?? 0)) return <div className="ad-pending" aria-hidden />;
   return <BuildAdsSeparator index={index} />;
 }
 
@@ -49,7 +53,7 @@ type GridRowProps<T> = { row: number; m: GridMetrics } & GridCells<T> & RowMotio
  */
 export const GridRow = memo(function GridRow<T>(props: GridRowProps<T>) {
   const { row, m, items, cell, flingCell, onTap, cellLabel, cellOpensItself = false } = props;
-  const light = useDrawnInFling(props.motion, props.settles);
+  const light = useDrawnInFling(props.motion, row);
   const cells = [];
   for (let c = 0; c < m.columns; c++) {
     const p = row * m.columns + c;

@@ -1,9 +1,10 @@
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { nav, type StackEntry } from '../../core/utils/navigator';
+import type { StackEntry } from '../../core/utils/navigator';
 import { MaskIcon } from '../../core/widgets/mask_icon';
 import { ActionSbar } from './action_sbar';
 import { GradientAppBar } from './gradient_app_bar';
+import { useServices } from './services';
 import './web_page_frame.css';
 
 /** What a page that shows a web view gives its frame. */
@@ -24,6 +25,7 @@ export function WebPageFrame(props: {
 }) {
   const { entry, control } = props;
   const host = useRef<HTMLDivElement | null>(null);
+  const { nav } = useServices();
 
   useEffect(() => {
     if (control && host.current) control.attach(host.current);
@@ -36,7 +38,7 @@ export function WebPageFrame(props: {
       return false;
     });
     return () => nav.setWillPop(entry.key, null);
-  }, [control, entry.key]);
+  }, [control, entry.key, nav]);
 
   return (
     <div className="webview-page">

@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { nav, type StackEntry } from '../../core/utils/navigator';
+import type { Navigator, StackEntry } from '../../core/utils/navigator';
+import { useServices } from './services';
 import './wheel_picker.css';
 
 export const WHEEL_ROW = 40;
@@ -90,6 +91,7 @@ export function WheelPicker({ label, rows, start, onSelect }: WheelPickerProps) 
 /** A small picker: a 265-high panel at the bottom with its title, "تم" and the wheel. */
 export function PickerSheet(props: WheelPickerProps & { entry: StackEntry; title: string }) {
   const { entry, title, ...wheel } = props;
+  const { nav } = useServices();
   return (
     <>
       <div className="sheet-barrier" onClick={() => nav.close(entry)} />
@@ -107,7 +109,10 @@ export function PickerSheet(props: WheelPickerProps & { entry: StackEntry; title
 }
 
 /** Opens a picker over the current screen; completes when it closes. */
-export function showPicker(props: WheelPickerProps & { title: string }): Promise<unknown> {
+export function showPicker(
+  nav: Pick<Navigator, 'openSheet'>,
+  props: WheelPickerProps & { title: string },
+): Promise<unknown> {
   const View = ({ entry }: { entry: StackEntry }) => <PickerSheet entry={entry} {...props} />;
   return nav.openSheet(View);
 }

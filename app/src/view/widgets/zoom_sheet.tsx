@@ -1,7 +1,8 @@
 import { close } from 'ionicons/icons';
-import { nav, type StackEntry } from '../../core/utils/navigator';
+import type { StackEntry } from '../../core/utils/navigator';
 import { MaskIcon } from '../../core/widgets/mask_icon';
 import { PanZoom } from './pan_zoom';
+import { useServices } from './services';
 import { FittedPicture } from './zoom_picture';
 import './zoom_sheet.css';
 
@@ -20,6 +21,7 @@ export function ZoomableFullScreenImage(props: { imageUrl: string }) {
 
 /** The content of the picture sheet: the zoomable picture and a round button that closes it. */
 export function BuildSheetZoom({ entry }: { entry: StackEntry }) {
+  const { nav } = useServices();
   const imageUrl =
     typeof entry.options.style?.['imageUrl'] === 'string' ? entry.options.style['imageUrl'] : '';
   return (

@@ -11,7 +11,8 @@ import { registry } from '../../../core/utils/registry';
 import { loginController } from '../../../controllers/login/provide_login';
 import { Env } from '../../../env';
 import { AddPlateController, type AddPlateDeps } from '../controller/add_plate_controller';
-import { wireMurvoController } from '../../my_plates/murvo_wiring';
+import type { AppServices } from '../../../controllers/app_services';
+import { wireMurvoController } from '../../my_plates/murvo_binding';
 import { registerVideo } from '../video/video_wiring';
 import { chooseProofSource, showAddProofDialog } from '../widgets/proof_dialogs';
 import { createTermsView } from '../../widgets/terms_web_dialog';
@@ -48,10 +49,10 @@ function addPlateDeps(): AddPlateDeps {
 
 /** The add page's controller, made when the page first asks for it and gone with the page. */
 export class AddPlateBinding {
-  static dependencies(): void {
+  static dependencies(services: AppServices): void {
     registry.lazyPut(AddPlateController, () => new AddPlateController(addPlateDeps()));
     // The listing controller is shared with the owner's plates; a registered one stays.
-    wireMurvoController();
+    wireMurvoController(services);
     // The success page follows a submission at once; loading it now spares a blank moment then.
     void loadSuccessPage();
   }

@@ -9,7 +9,8 @@ import { ActionSbar } from '../../widgets/action_sbar';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { SuccessAddedController } from './success_added_controller';
-import { wireMurvoController } from '../../my_plates/murvo_wiring';
+import type { AppServices } from '../../../controllers/app_services';
+import { wireMurvoController } from '../../my_plates/murvo_binding';
 import { successAddedDeps } from './success_wiring';
 import '../add_plate.css';
 import './success_added.css';
@@ -119,9 +120,9 @@ const SuccessAddedPage = observer(function SuccessAddedPage({ entry }: PageProps
 export const view = SuccessAddedPage;
 
 /** The page is the answer of the submission it follows; without one there is nothing to show. */
-export function setup(args: unknown): void {
+export function setup(args: unknown, services: AppServices): void {
   if (!(args instanceof ResponseAddModel)) throw new Error('the success page needs the added listing');
-  controllers.set(args, new SuccessAddedController(args, successAddedDeps()));
+  controllers.set(args, new SuccessAddedController(args, successAddedDeps(services)));
   // The featuring offer works on the listing controller, which goes with this page.
-  wireMurvoController();
+  wireMurvoController(services);
 }

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import type { HomeController } from '../../../controllers/home_controller';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
+import type { Navigator } from '../../../core/utils/navigator';
+import { useServices } from '../../widgets/services';
 import { showPicker } from '../../widgets/wheel_picker';
 
 /** A year from the wheel: the birth tab shows the plates of that year at once. */
@@ -17,8 +19,11 @@ export function chooseBirthYear(home: HomeController, position: number): void {
 }
 
 /** The year sheet: a wheel of every year, opened on the year chosen last. */
-export function showSheetSelectYear(home: HomeController): Promise<unknown> {
-  return showPicker({
+export function showSheetSelectYear(
+  nav: Pick<Navigator, 'openSheet'>,
+  home: HomeController,
+): Promise<unknown> {
+  return showPicker(nav, {
     title: 'تحديد السنة',
     label: 'تحديد السنة',
     rows: home.listYears.map((y) => y.label),
@@ -29,10 +34,11 @@ export function showSheetSelectYear(home: HomeController): Promise<unknown> {
 
 /** The bar above the birth-year list: the chosen year, which opens the year sheet. */
 export const FilterBirthPlates = observer(function FilterBirthPlates({ home }: { home: HomeController }) {
+  const { nav } = useServices();
   return (
     <div className="birth-filter">
       <div className="birth-filter-title">تصنيف اللوحات حسب السنة</div>
-      <button type="button" className="birth-filter-card" onClick={() => void showSheetSelectYear(home)}>
+      <button type="button" className="birth-filter-card" onClick={() => void showSheetSelectYear(nav, home)}>
         <span>{home.selectedYear.label}</span>
         <MaskIcon icon={chevronDown} size={20} color="#5b0830" />
       </button>

@@ -8,6 +8,7 @@ import { loading } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';
 import { loginController } from '../../../controllers/login/provide_login';
 import { FavoritePlatesController } from '../../favorite/controller/favorite_plates_controller';
+import { favouritesController } from '../../favorite/binding/favorite_plates_binding';
 import { WALLET_TITLE, walletMessage } from '../../../controllers/login/account_data';
 import {
   SIGN_IN_DESCRIPTION,
@@ -233,7 +234,9 @@ export class MenuController {
  * registered here when no screen has registered it yet (it then stays, with the main screen).
  */
 export function menuDeps(dialogs: MenuDialogs): MenuDeps {
-  const favourites = registry.put(FavoritePlatesController, () => new FavoritePlatesController());
+  const favourites = registry.put(FavoritePlatesController, () =>
+    favouritesController(registry.find(HomeController)),
+  );
   return {
     login: loginController,
     home: () => (registry.isRegistered(HomeController) ? registry.find(HomeController) : undefined),

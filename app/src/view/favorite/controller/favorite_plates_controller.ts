@@ -1,7 +1,5 @@
 import { action, computed, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
-import { HomeController } from '../../../controllers/home_controller';
-import { DBProvider } from '../../../core/sqllite/db_provider';
-import { registry } from '../../../core/utils/registry';
+import type { DBProvider } from '../../../core/sqllite/db_provider';
 import type { MurvoModel } from '../../../models/murvo_model';
 
 export type FavouritesStore = Pick<DBProvider, 'getAllFavourites' | 'deleteFavourite'>;
@@ -13,8 +11,8 @@ export interface FavouritesCatalogue {
 }
 
 export interface FavoriteDeps {
-  store?: () => FavouritesStore;
-  catalogue?: FavouritesCatalogue;
+  store: () => FavouritesStore;
+  catalogue: FavouritesCatalogue;
 }
 
 /**
@@ -35,9 +33,9 @@ export class FavoritePlatesController {
   private readonly store: () => FavouritesStore;
   private turn = 0;
 
-  constructor(deps: FavoriteDeps = {}) {
-    this.store = deps.store ?? (() => DBProvider.db);
-    this.homeController = deps.catalogue ?? registry.find(HomeController);
+  constructor(deps: FavoriteDeps) {
+    this.store = deps.store;
+    this.homeController = deps.catalogue;
     makeObservable(this, {
       favouritePlates: observableShallow,
       favouritesLoading: observable,

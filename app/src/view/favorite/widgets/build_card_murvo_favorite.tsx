@@ -19,7 +19,7 @@ function PriceLine({ plate }: { plate: MurvoModel }) {
 export const BuildCardMurvoFavorite = observer(function BuildCardMurvoFavorite(props: {
   plate: MurvoModel;
   controller: FavoritePlatesController;
-  onOpen: () => void;
+  onOpen: (plate: MurvoModel) => void;
 }) {
   const { plate, controller } = props;
   const frame = levelFrame(plate.level);
@@ -30,9 +30,9 @@ export const BuildCardMurvoFavorite = observer(function BuildCardMurvoFavorite(p
         style={{ background: frame.fill, borderColor: frame.border }}
         role="button"
         tabIndex={0}
-        onClick={props.onOpen}
+        onClick={() => props.onOpen(plate)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') props.onOpen();
+          if (e.key === 'Enter') props.onOpen(plate);
         }}
       >
         <CustomImageView

@@ -8,6 +8,7 @@ import { api } from '../../../core/functions/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
 import type { Plates } from '../../../controllers/catalogue/catalogue_lists';
 import { BuildMurvo } from '../../widgets/build_murvo';
+import { afterPaint } from '../../widgets/grid_motion';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { BuildShimmerCard } from './build_shimmer_card';
 import { PLACEHOLDER_PAGES, pageCells, pageCount, pageFlags } from './carousel_pages';
@@ -17,7 +18,8 @@ const SWIPE_MIN = 40;
 
 /**
  * A row of pages, each 0.9 of the band wide, that a swipe or `page` moves through; only the page shown
- * and its neighbours are drawn. Pages run right to left: the next one lies to the left.
+ * and its neighbours are drawn, the neighbours from the second frame on. Pages run right to left:
+ * the next one lies to the left.
  */
 function Pager(props: {
   pages: number;
@@ -28,6 +30,10 @@ function Pager(props: {
   const { pages, page, onPage } = props;
   const start = useRef<number | null>(null);
   const dragged = useRef(false);
+  // The pages beside the one shown come after the first paint: a tab opened on the carousel shows
+  // its cards the sooner, and a swipe cannot come before that paint anyway.
+  const [near, setNear] = useState(0);
+  useEffect(() => afterPaint(requestAnimationFrame, () => setNear(1)), []);
   const onPointerDown = (e: PointerEvent) => {
     start.current = e.clientX;
     dragged.current = false;
@@ -58,7 +64,7 @@ function Pager(props: {
       <div className="vvip-track" style={{ transform: `translateX(calc(${page} * 90% - 5%))` }}>
         {Array.from({ length: pages }, (_, p) => (
           <div key={p} className="vvip-page" data-page={p} aria-hidden={p !== page}>
-            {Math.abs(p - page) <= 1 ? props.render(p) : null}
+            {Math.abs(p - page) <= near ? props.render(p) : null}
           </div>
         ))}
       </div>

@@ -32,6 +32,7 @@ import {
   type PublisherView,
 } from './info_rows';
 import { openBirthYear } from '../../widgets/murvo_notice_dialog';
+import { useServices } from '../../widgets/services';
 
 export type { PublisherView } from './info_rows';
 
@@ -42,6 +43,7 @@ export const BuildCardInfoMurvo = observer(function BuildCardInfoMurvo(props: {
   onShare: () => void;
 }) {
   const { murvo, publisher } = props;
+  const { nav } = useServices();
   const year = getYear(murvo);
   const [digitTab, digitIndex] = digitCountCategory(murvo);
   const typeTab = murvo.typePlat === 1 ? PRIVATE_TAB : TRANSPORT_TAB;
@@ -71,7 +73,7 @@ export const BuildCardInfoMurvo = observer(function BuildCardInfoMurvo(props: {
       {year !== '' && (
         <Row icon={icon(balloonOutline, '#7E57C2')}>
           <span className="info-label">مصنفة في : </span>
-          <button type="button" className="murvo-link" onClick={() => openBirthYear(year)}>
+          <button type="button" className="murvo-link" onClick={() => openBirthYear(nav, year)}>
             {`لوحات مواليد سنة ${year}`}
           </button>
         </Row>

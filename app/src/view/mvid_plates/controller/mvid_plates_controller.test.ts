@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { plateJson } from '../../../test_support/catalogue_fixtures';
 import { FieldValue } from '../../../core/platform/cloud/cloud';
+import { api } from '../../../core/functions/shared_instances';
 import { formatDay, MvidPlatesController } from './mvid_plates_controller';
 import { links, publisherWorld, until } from '../../../test_support/publisher_fakes';
 import { linkButtons, webAddress } from './publisher_links';
@@ -33,7 +34,7 @@ async function world() {
   });
   await w.db.doc('socialMedia/7').set(links(7, 'معرض الدوحة'));
   await w.db.doc('avatars/7').set({ photoURL: 'http://files.test/avatars/1.jpg' });
-  return { ...w, c: new MvidPlatesController(w.publishers) };
+  return { ...w, c: new MvidPlatesController({ publishers: w.publishers, cloud: w.db, reads: api() }) };
 }
 
 describe('the publisher page', () => {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { formatDate, QATAR_ZONE } from '../../../core/functions/dates';
 import type { PublishersApi } from '../../../core/api/publishers_api';
-import { firestore, type Unsubscribe } from '../../../core/platform/cloud/cloud';
-import { api } from '../../../core/functions/shared_instances';
+import type { CloudDatabase, Unsubscribe } from '../../../core/platform/cloud/cloud';
+import type { PublisherReads } from '../../verified_accounts/models/verified_accounts_model';
 import { MurvoModel } from '../../../models/murvo_model';
 import { MvidModel } from '../../../models/mvid_model';
 import type { SocialMediaModel } from '../../../models/social_media_model';
@@ -13,6 +13,14 @@ export function formatDay(seconds: number): string {
 }
 
 export { readMvidModel } from '../../../core/api/publishers_api';
+
+export interface MvidPlatesDeps {
+  readonly publishers: PublishersApi;
+  /** Where the live follower count is read. */
+  readonly cloud: CloudDatabase;
+  /** Where a verified publisher's avatar and links are read. */
+  readonly reads: PublisherReads;
+}
 
 /**
  * One publisher's page: the profile, the plates sorted by level, the avatar and links of a verified
@@ -31,7 +39,7 @@ export class MvidPlatesController {
   avatarUrl = '';
   private turn = 0;
 
-  constructor(private readonly publishers: PublishersApi) {
+  constructor(private readonly deps: MvidPlatesDeps) {
     makeObservable(this, {
       isLoading: observable,
       loadingProfile: observable,
@@ -67,7 +75,7 @@ export class MvidPlatesController {
     this.avatarUrl = '';
     let loaded: { plates: MurvoModel[]; model: MvidModel } | null = null;
     try {
-      const answer = await this.publishers.profile(id);
+      const answer = await this.deps.publishers.profile(id);
       if (answer.ok && answer.value) {
         const plates = [...answer.value.plates].sort((a, b) => a.level - b.level);
         loaded = { plates, model: answer.value.model };
@@ -97,7 +105,7 @@ export class MvidPlatesController {
     this.followersSubscription?.();
     this.followersSubscription = null;
     try {
-      this.followersSubscription = firestore()
+      this.followersSubscription = this.deps.cloud
         .collection('followersMvid')
         .doc(String(id))
         .onSnapshot(
@@ -119,9 +127,7 @@ export class MvidPlatesController {
     runInAction(() => {
       this.loadingAvatar = true;
     });
-    const url = await api()
-      .getMvidAvatar(String(id))
-      .catch(() => '');
+    const url = await this.deps.reads.getMvidAvatar(String(id)).catch(() => '');
     runInAction(() => {
       if (turn === this.turn) this.avatarUrl = url;
       this.loadingAvatar = false;
@@ -129,9 +135,7 @@ export class MvidPlatesController {
   }
 
   async getSocialMediaLinks(id: number, turn: number = this.turn): Promise<void> {
-    const links = await api()
-      .getSocialMediaLinks(String(id))
-      .catch(() => null);
+    const links = await this.deps.reads.getSocialMediaLinks(String(id)).catch(() => null);
     if (turn !== this.turn) return;
     runInAction(() => {
       this.socialMedia = links;

@@ -2,13 +2,14 @@ import { star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FOLLOW_LINE, UNFOLLOW_LINE, type MvidController } from '../../../controllers/mvid_controller';
-import { loginController } from '../../../controllers/login/provide_login';
+import { useServices } from '../../widgets/services';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 
 /** The follow toggle of a publisher: reads the follow state when first shown. */
 export const FollowLine = observer(function FollowLine(props: { id: number; mvid: MvidController }) {
   const { id, mvid } = props;
+  const { session } = useServices();
   useEffect(() => {
     void mvid.checkIfFol(id);
   }, [id, mvid]);
@@ -20,7 +21,7 @@ export const FollowLine = observer(function FollowLine(props: { id: number; mvid
     );
   }
   const tap = () => {
-    if (loginController().tokenLogin !== '') void mvid.showDialogConfirmFollow(id);
+    if (session.tokenLogin !== '') void mvid.showDialogConfirmFollow(id);
     else void mvid.showDialogConfirmLogin();
   };
   return (

@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import personPicture from '../../../../assets/images/person.svg';
 import type { MvidController } from '../../../controllers/mvid_controller';
-import { nav } from '../../../core/utils/navigator';
-import { loginController } from '../../../controllers/login/provide_login';
 import type { MvidModel } from '../../../models/mvid_model';
+import { useServices } from '../../widgets/services';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import { CustomImageView } from '../../widgets/custom_image_view';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
@@ -24,6 +23,7 @@ function Line(props: { icon: string; color?: string; children: ReactNode }) {
 
 const Identity = observer(function Identity({ id, c }: { id: number; c: MvidPlatesController }) {
   const picture = c.avatarUrl || personPicture;
+  const { nav } = useServices();
   return (
     <div className="mvid-identity">
       {c.loadingAvatar ? (
@@ -58,7 +58,8 @@ export const MvidCard = observer(function MvidCard(props: {
   mvid: MvidController;
 }) {
   const { id, model, c, mvid } = props;
-  const own = id === loginController().userId;
+  const { account } = useServices();
+  const own = id === account().userId;
   return (
     <section className="mvid-card-box" data-testid="publisher-card">
       {model.isApproved && <Identity id={id} c={c} />}

@@ -1,11 +1,10 @@
-import { showDialogBuild } from '../../../core/functions/alert_functions';
+import type { AppServices } from '../../../controllers/app_services';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from '../../../core/functions/dialog_form';
-import { showToast } from '../../../core/functions/toast';
-import { nav } from '../../../core/utils/navigator';
+import type { Navigator } from '../../../core/utils/navigator';
 import type { ConfirmTexts, PublisherUi } from '../../../controllers/publisher_ui';
 
 /** The question of a follow, an unfollow or the sign-in invitation: title, message on green, two buttons. */
-function confirmDialog(texts: ConfirmTexts): Promise<boolean> {
+function confirmDialog(nav: Pick<Navigator, 'close'>, texts: ConfirmTexts): Promise<boolean> {
   return showDialog<boolean>((entry) => (
     <DialogFrame entry={entry} label={texts.title}>
       <div style={{ padding: 10 }}>
@@ -22,8 +21,15 @@ function confirmDialog(texts: ConfirmTexts): Promise<boolean> {
   )).then((answer) => answer === true);
 }
 
-export const publisherUi: PublisherUi = {
-  alert: (message, color) => showDialogBuild(message, color),
-  confirm: confirmDialog,
-  toast: (message, color) => showToast(message, color, { toastGravity: 'center' }),
-};
+/** The publisher dialogs and toasts over the run's navigator, alert and toasts. */
+export function publisherUi({
+  nav,
+  dialogs,
+  toasts,
+}: Pick<AppServices, 'nav' | 'dialogs' | 'toasts'>): PublisherUi {
+  return {
+    alert: (message, color) => dialogs.alert(message, color),
+    confirm: (texts) => confirmDialog(nav, texts),
+    toast: (message, color) => toasts.show(message, color, { toastGravity: 'center' }),
+  };
+}

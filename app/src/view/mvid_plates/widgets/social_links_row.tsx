@@ -9,12 +9,12 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { callnow } from '../../../core/functions/commun_functions';
-import { colors, showToast } from '../../../core/functions/toast';
-import { device } from '../../../core/platform/device/device';
+import { colors } from '../../../core/functions/toast';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { MvidPlatesController } from '../controller/mvid_plates_controller';
 import { linkButtons, publisherLink, type LinkKind } from '../controller/publisher_links';
+import { useServices } from '../../widgets/services';
 
 const ICONS: Readonly<Record<LinkKind, string>> = {
   instagram: logoInstagram,
@@ -51,6 +51,7 @@ export const SocialMediaLinksRow = observer(function SocialMediaLinksRow(props: 
   c: MvidPlatesController;
 }) {
   const { id, c } = props;
+  const { device, toasts } = useServices();
   if (c.loadingProfile) return <ShowSpin size={20} />;
   const link = publisherLink(id);
   return (
@@ -67,9 +68,9 @@ export const SocialMediaLinksRow = observer(function SocialMediaLinksRow(props: 
         icon={copyOutline}
         label="نسخ رابط الناشر"
         onTap={() =>
-          void device()
-            .clipboard.write(link)
-            .then(() => showToast('تم نسخ رابط الناشر', colors.black, { toastGravity: 'center' }))
+          void device.clipboard
+            .write(link)
+            .then(() => toasts.show('تم نسخ رابط الناشر', colors.black, { toastGravity: 'center' }))
             .catch(report('copying'))
         }
       />
@@ -77,9 +78,7 @@ export const SocialMediaLinksRow = observer(function SocialMediaLinksRow(props: 
         icon={shareSocialOutline}
         label="مشاركة"
         onTap={() =>
-          void device()
-            .share.share({ text: `لوحات المستخدم ${id}\n ${link}` })
-            .catch(report('sharing'))
+          void device.share.share({ text: `لوحات المستخدم ${id}\n ${link}` }).catch(report('sharing'))
         }
       />
     </div>

@@ -1,29 +1,28 @@
-import { prefs } from '../../../core/platform/preferences/prefs';
+import type { AppServices } from '../../../controllers/app_services';
 import type { StackEntry } from '../../../core/utils/navigator';
-import { loginController } from '../../../controllers/login/provide_login';
-import { openNotices } from '../../widgets/action_sbar_actions';
+import { openIfPresent } from '../../widgets/action_sbar_actions';
 import { MyPlatesPageController } from '../controller/my_plates_page_controller';
-import { wireMurvoController, wireMyPlatesController } from '../murvo_wiring';
+import { wireMurvoController, wireMyPlatesController } from '../murvo_binding';
 
 /** The listing controller first, then the queue question's; both go with the page that registered them. */
 export const MyPlatesBinding = {
-  dependencies(): void {
-    wireMurvoController();
-    wireMyPlatesController();
+  dependencies(services: AppServices): void {
+    wireMurvoController(services);
+    wireMyPlatesController(services);
   },
 };
 
 const pages = new WeakMap<StackEntry, MyPlatesPageController>();
 
 /** Each opening of the page has its own state: tab 0, the banners read again, the lists loaded again. */
-export function myPlatesPageState(entry: StackEntry): MyPlatesPageController {
+export function myPlatesPageState(services: AppServices, entry: StackEntry): MyPlatesPageController {
   let state = pages.get(entry);
   if (!state) {
     state = new MyPlatesPageController({
-      account: loginController,
-      store: prefs,
-      restore: wireMurvoController(),
-      openNotices: () => void openNotices(),
+      account: services.account,
+      store: () => services.prefs,
+      restore: wireMurvoController(services),
+      openNotices: () => void openIfPresent(services.nav, '/MessagesPage'),
     });
     pages.set(entry, state);
   }

@@ -1,6 +1,6 @@
 import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect } from 'react';
 import type { MurvoController } from '../../../controllers/murvo_controller';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { NoDataFindPage } from '../../widgets/no_data_page';
@@ -38,19 +38,28 @@ function LookButton(props: { look: ButtonLook; onClick: () => void }) {
   );
 }
 
-function AvailableCard(props: {
+const CARD_HEIGHT = 260;
+const lookOf = (plate: MurvoModel) => availableFrame(plate.level);
+
+/**
+ * One listing's card. Its props stay the same while a search narrows the list around it, so the
+ * card is not drawn again; its place in the shown list is read at the tap.
+ */
+const AvailableCard = memo(function AvailableCard(props: {
   plate: MurvoModel;
-  index: number;
-  list: readonly MurvoModel[];
+  lists: AvailableLists;
   actions: CardActions;
 }) {
-  const { plate, index, list, actions } = props;
+  const { plate, lists, actions } = props;
   const frame = availableFrame(plate.level);
-  const tap = (control: CardControl) => () => actions.available(control, plate, index, list);
+  const tap = (control: CardControl) => () => {
+    const list = lists.filteredAvailablePlates;
+    actions.available(control, plate, list.indexOf(plate), list);
+  };
   return (
     <div
       className="mp-card"
-      style={{ background: frame.fill, borderColor: frame.border, height: 260 }}
+      style={{ background: frame.fill, borderColor: frame.border, height: CARD_HEIGHT }}
       data-testid="my-plate-card"
       data-level={plate.level}
     >
@@ -77,7 +86,7 @@ function AvailableCard(props: {
       )}
     </div>
   );
-}
+});
 
 /** The listings on show or on their way to it; each start asks for the featuring terms again. */
 export const AvalaibleWidget = observer(function AvalaibleWidget(props: {
@@ -90,17 +99,15 @@ export const AvalaibleWidget = observer(function AvalaibleWidget(props: {
   useEffect(() => {
     void page.startAvailableTab(() => murvo.initPage());
   }, [page, murvo]);
-  const shown = lists.filteredAvailablePlates;
+  const card = useCallback(
+    (plate: MurvoModel) => <AvailableCard plate={plate} lists={lists} actions={actions} />,
+    [lists, actions],
+  );
+  // A key in the search field is drawn at once; the narrowed list follows in the next frames, and a
+  // key typed meanwhile takes over from it.
+  const shown = useDeferredValue(lists.filteredAvailablePlates);
   if (shown.length > 0) {
-    return (
-      <PlatesScroller page={page}>
-        <div className="mp-grid">
-          {shown.map((plate, i) => (
-            <AvailableCard key={plate.idPlate} plate={plate} index={i} list={shown} actions={actions} />
-          ))}
-        </div>
-      </PlatesScroller>
-    );
+    return <PlatesScroller page={page} plates={shown} card={card} cardHeight={CARD_HEIGHT} lookOf={lookOf} />;
   }
   if (lists.availablePlates.length > 0) {
     return (

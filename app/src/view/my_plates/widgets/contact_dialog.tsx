@@ -3,7 +3,7 @@ import type { MurvoController } from '../../../controllers/murvo_controller';
 import { plateLabel } from '../../../controllers/murvo/listing_rules';
 import type { StackEntry } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { ListingDialog, openDialogOf } from './dialog_parts';
+import { ListingDialog } from './dialog_parts';
 
 export const ContactDialog = observer(function ContactDialog(props: {
   entry: StackEntry;
@@ -17,7 +17,7 @@ export const ContactDialog = observer(function ContactDialog(props: {
       divider={false}
       title={`تعديل خيارات التواصل للوحة (${plateLabel(plate)})`}
       action="تعديل"
-      onAction={() => void c.submitCommunicate(plate, openDialogOf(entry))}
+      onAction={(dialog) => void c.submitCommunicate(plate, dialog)}
     >
       <div className="mp-tiles" role="group" aria-label="خيارات التواصل" style={{ marginBottom: 15 }}>
         {c.communicationMethods.map((method, i) => (

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from '../../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import type { StackEntry } from '../../../core/utils/navigator';
+import { useServices } from '../../widgets/services';
 import type { OpenDialog } from '../../../controllers/murvo_controller';
 
-/** The dialog entry as the listing controller sees it: something it closes once answered. */
-export function openDialogOf(entry: StackEntry): OpenDialog {
-  return { close: () => nav.close(entry) };
+/** "العودة" of a dialog of the owner's listings: it closes the dialog it stands in. */
+export function EntryBack({ entry }: { entry: StackEntry }) {
+  const { nav } = useServices();
+  return <BackButton onClick={() => nav.close(entry)} />;
 }
 
 /**
@@ -17,12 +19,14 @@ export function ListingDialog(props: {
   title: string;
   children?: ReactNode;
   action: string;
-  onAction: () => void;
+  /** Given the dialog as the listing controller sees it: something it closes once answered. */
+  onAction: (dialog: OpenDialog) => void;
   /** Drawn flat while it would change nothing; it stays tappable. */
   actionFlat?: boolean;
   divider?: boolean;
 }) {
   const { entry, divider = true } = props;
+  const { nav } = useServices();
   return (
     <DialogFrame entry={entry} padded label={props.title}>
       <h2 className="dialog-title" style={divider ? undefined : { borderBottom: 0 }}>
@@ -33,7 +37,7 @@ export function ListingDialog(props: {
         <button
           type="button"
           className={`btn ${props.actionFlat ? 'mp-flat-action' : 'btn-confirm'}`}
-          onClick={props.onAction}
+          onClick={() => props.onAction({ close: () => nav.close(entry) })}
         >
           {props.action}
         </button>

@@ -1,7 +1,7 @@
 import type { MurvoController } from '../../../controllers/murvo_controller';
 import { plateLabel } from '../../../controllers/murvo/listing_rules';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { ListingDialog, openDialogOf, openListingDialog, WarningBox } from './dialog_parts';
+import { ListingDialog, openListingDialog, WarningBox } from './dialog_parts';
 
 /** Republishing a finished listing; the count of finished listings is taken at the tap. */
 export function showDialogRTPlate(
@@ -14,7 +14,7 @@ export function showDialogRTPlate(
       entry={entry}
       title={`إعادة نشر اللوحة (${plateLabel(plate)})؟`}
       action="إعادة النشر"
-      onAction={() => void c.rtPlate(plate, finishedCount(), openDialogOf(entry))}
+      onAction={(dialog) => void c.rtPlate(plate, finishedCount(), dialog)}
     />
   ));
 }
@@ -26,7 +26,7 @@ export function showDialogCDPlate(c: MurvoController, plate: MurvoModel): Promis
       entry={entry}
       title={`إلغاء حذف اللوحة (${plateLabel(plate)})؟`}
       action="نعم"
-      onAction={() => void c.cdPlate(plate, openDialogOf(entry))}
+      onAction={(dialog) => void c.cdPlate(plate, dialog)}
     >
       <WarningBox>هل متأكد من إلغاء الحذف، وإعادة نشر اللوحة؟</WarningBox>
       <div style={{ height: 8 }} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import type { MurvoController } from '../../../controllers/murvo_controller';
 import { plateKind } from '../../../controllers/murvo/listing_rules';
 import type { MurvoModel } from '../../../models/murvo_model';
@@ -7,7 +7,10 @@ import type { MyPlatesPageController } from '../controller/my_plates_page_contro
 import { showDialogCDPlate, showDialogRTPlate } from './finished_dialogs';
 import { PlatesScroller } from './plates_scroller';
 
-function CardFrame(props: { plate: MurvoModel; height: number; children: React.ReactNode }) {
+const FINISHED_HEIGHT = 225;
+const DELETED_HEIGHT = 180;
+
+function CardFrame(props: { plate: MurvoModel; height: number; children: ReactNode }) {
   const { plate } = props;
   return (
     <div className="mp-card" style={{ height: props.height }} data-testid="my-plate-card">
@@ -17,6 +20,47 @@ function CardFrame(props: { plate: MurvoModel; height: number; children: React.R
     </div>
   );
 }
+
+interface FinishedCardProps {
+  plate: MurvoModel;
+  murvo: MurvoController;
+  republishOpen: boolean;
+  finishedCount: () => number;
+}
+
+const FinishedCard = memo(function FinishedCard(props: FinishedCardProps) {
+  const { plate, murvo, republishOpen, finishedCount } = props;
+  return (
+    <CardFrame plate={plate} height={FINISHED_HEIGHT}>
+      <button
+        type="button"
+        className="mp-button"
+        style={{ width: '100%' }}
+        onClick={() => murvo.showDialogEditPrice(plate)}
+      >
+        تعديل السعر
+      </button>
+      <div className="mp-row" style={{ marginTop: 10 }}>
+        {republishOpen && (
+          <button
+            type="button"
+            className="mp-button grow"
+            onClick={() => void showDialogRTPlate(murvo, plate, finishedCount)}
+          >
+            إعادة النشر
+          </button>
+        )}
+        <button
+          type="button"
+          className={`mp-button${republishOpen ? '' : ' grow'}`}
+          onClick={() => murvo.showDialogDeletePlate(plate)}
+        >
+          حذف
+        </button>
+      </div>
+    </CardFrame>
+  );
+});
 
 /** Finished listings: a new price, republishing (while the options allow it) or deleting. */
 export const FinishedWidget = observer(function FinishedWidget(props: {
@@ -31,41 +75,28 @@ export const FinishedWidget = observer(function FinishedWidget(props: {
   useEffect(() => {
     void page.restoreListPosition();
   }, [page]);
+  const card = useCallback(
+    (plate: MurvoModel) => (
+      <FinishedCard plate={plate} murvo={murvo} republishOpen={republishOpen} finishedCount={finishedCount} />
+    ),
+    [murvo, republishOpen, finishedCount],
+  );
+  return <PlatesScroller page={page} plates={plates} card={card} cardHeight={FINISHED_HEIGHT} />;
+});
+
+const DeletedCard = memo(function DeletedCard(props: { plate: MurvoModel; murvo: MurvoController }) {
+  const { plate, murvo } = props;
   return (
-    <PlatesScroller page={page}>
-      <div className="mp-grid">
-        {plates.map((plate) => (
-          <CardFrame key={plate.idPlate} plate={plate} height={225}>
-            <button
-              type="button"
-              className="mp-button"
-              style={{ width: '100%' }}
-              onClick={() => murvo.showDialogEditPrice(plate)}
-            >
-              تعديل السعر
-            </button>
-            <div className="mp-row" style={{ marginTop: 10 }}>
-              {republishOpen && (
-                <button
-                  type="button"
-                  className="mp-button grow"
-                  onClick={() => void showDialogRTPlate(murvo, plate, finishedCount)}
-                >
-                  إعادة النشر
-                </button>
-              )}
-              <button
-                type="button"
-                className={`mp-button${republishOpen ? '' : ' grow'}`}
-                onClick={() => murvo.showDialogDeletePlate(plate)}
-              >
-                حذف
-              </button>
-            </div>
-          </CardFrame>
-        ))}
-      </div>
-    </PlatesScroller>
+    <CardFrame plate={plate} height={DELETED_HEIGHT}>
+      <button
+        type="button"
+        className="mp-button"
+        style={{ width: '100%' }}
+        onClick={() => void showDialogCDPlate(murvo, plate)}
+      >
+        إلغاء الحذف
+      </button>
+    </CardFrame>
   );
 });
 
@@ -76,22 +107,6 @@ export const DeletedWidget = observer(function DeletedWidget(props: {
   plates: readonly MurvoModel[];
 }) {
   const { page, murvo, plates } = props;
-  return (
-    <PlatesScroller page={page}>
-      <div className="mp-grid">
-        {plates.map((plate) => (
-          <CardFrame key={plate.idPlate} plate={plate} height={180}>
-            <button
-              type="button"
-              className="mp-button"
-              style={{ width: '100%' }}
-              onClick={() => void showDialogCDPlate(murvo, plate)}
-            >
-              إلغاء الحذف
-            </button>
-          </CardFrame>
-        ))}
-      </div>
-    </PlatesScroller>
-  );
+  const card = useCallback((plate: MurvoModel) => <DeletedCard plate={plate} murvo={murvo} />, [murvo]);
+  return <PlatesScroller page={page} plates={plates} card={card} cardHeight={DELETED_HEIGHT} />;
 });

@@ -1,14 +1,15 @@
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
-import { nav } from '../../../core/utils/navigator';
+import type { StackEntry } from '../../../core/utils/navigator';
+import { useServices } from '../../widgets/services';
 import { BuildOwnerHiddenNumberColumn } from '../../murvo/widgets/hidden_price_owner';
 import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
 
 const HIDDEN_PRICE_NOTE =
   'اخفاء السعر لا يأثر على عملية نشر اللوحة في التطبيق او حسابتنا في مجموعات الواتس آب وقناة التجرام، رفع الحجب يتم بعد التعديل على سعر اللوحة مع ما يتناسب مع اسعار السوق.';
 
-/** Why the administration hid an own listing's price, with the hide-price terms. */
-export function showDialogHiddenNumber(): Promise<unknown> {
-  return showDialog((entry) => (
+function HiddenPriceDialog({ entry }: { entry: StackEntry }) {
+  const { nav } = useServices();
+  return (
     <DialogFrame entry={entry} label="تم اخفاء السعر">
       <GoldBellHeader />
       <div style={{ maxHeight: '70vh', overflowY: 'auto', padding: '4px 8px' }}>
@@ -21,5 +22,10 @@ export function showDialogHiddenNumber(): Promise<unknown> {
         <GoldButton label="العودة" onClick={() => nav.close(entry)} />
       </div>
     </DialogFrame>
-  ));
+  );
+}
+
+/** Why the administration hid an own listing's price, with the hide-price terms. */
+export function showDialogHiddenNumber(): Promise<unknown> {
+  return showDialog((entry) => <HiddenPriceDialog entry={entry} />);
 }

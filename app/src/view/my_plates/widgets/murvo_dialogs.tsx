@@ -1,10 +1,11 @@
 import type { MurvoController, MurvoDialogs } from '../../../controllers/murvo_controller';
 import { plateLabel } from '../../../controllers/murvo/listing_rules';
 import { showSheetChatOnlyWithApp } from '../../../core/functions/alert_functions';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import type { Navigator, StackEntry } from '../../../core/utils/navigator';
+import { useServices } from '../../widgets/services';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { ContactDialog } from './contact_dialog';
-import { ListingDialog, openDialogOf, openListingDialog, WarningBox } from './dialog_parts';
+import { ListingDialog, openListingDialog, WarningBox } from './dialog_parts';
 import { PlateNumberDialog } from './plate_number_dialog';
 import {
   PriceDialog,
@@ -21,7 +22,7 @@ function DeleteDialog(props: { entry: StackEntry; c: MurvoController; plate: Mur
       entry={entry}
       title={`هل أنت متأكد من حذف اللوحة (${plateLabel(plate)})؟`}
       action="حذف"
-      onAction={() => void c.deletePlate(plate, openDialogOf(entry))}
+      onAction={(dialog) => void c.deletePlate(plate, dialog)}
     >
       {featured && (
         <div style={{ marginTop: 10 }}>
@@ -43,6 +44,7 @@ const SHEET_WARNING =
 function EditSheet(props: { entry: StackEntry; c: MurvoController; plate: MurvoModel }) {
   const { entry, c, plate } = props;
   const warn = (plate.level === 1 || plate.level === 2) && plate.sendSocial !== 0;
+  const { nav } = useServices();
   const then = (open: () => void) => () => {
     nav.close(entry);
     open();
@@ -90,7 +92,7 @@ function EditSheet(props: { entry: StackEntry; c: MurvoController; plate: MurvoM
 }
 
 /** The dialogs of the listing controller, drawn here; the controller only asks for them. */
-export function murvoDialogs(c: MurvoController): MurvoDialogs {
+export function murvoDialogs(nav: Pick<Navigator, 'openSheet'>, c: MurvoController): MurvoDialogs {
   return {
     deletePlate: (plate) =>
       void openListingDialog((entry) => <DeleteDialog entry={entry} c={c} plate={plate} />),

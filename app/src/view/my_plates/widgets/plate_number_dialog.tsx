@@ -4,7 +4,7 @@ import { plateLabel } from '../../../controllers/murvo/listing_rules';
 import type { StackEntry } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { TextField } from '../../widgets/text_field';
-import { ListingDialog, openDialogOf } from './dialog_parts';
+import { ListingDialog } from './dialog_parts';
 import { PlatePreview } from '../../widgets/plate_preview';
 
 const NOTE =
@@ -22,7 +22,7 @@ export const PlateNumberDialog = observer(function PlateNumberDialog(props: {
       title={`تعديل شكل اللوحة (${plateLabel(plate)})`}
       action="تعديل الشكل"
       actionFlat={c.newPlateNumber === plate.platenumber}
-      onAction={() => void c.submitPlateNumber(plate, openDialogOf(entry))}
+      onAction={(dialog) => void c.submitPlateNumber(plate, dialog)}
     >
       <form
         onSubmit={(e) => {

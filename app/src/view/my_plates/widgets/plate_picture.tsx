@@ -20,7 +20,6 @@ export function PlatePicture(props: { plate: MurvoModel; onTap?: () => void }) {
         <img
           src={plate.img}
           alt={plate.platenumber}
-          loading="lazy"
           decoding="async"
           onLoad={() => setState('done')}
           onError={() => setState('failed')}

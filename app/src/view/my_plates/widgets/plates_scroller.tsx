@@ -1,29 +1,57 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { widthSc } from '../../../core/utils/screen';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import type { MurvoModel } from '../../../models/murvo_model';
+import { WindowedTiles } from '../../widgets/windowed_tiles';
 import type { MyPlatesPageController } from '../controller/my_plates_page_controller';
 
-const TILE_MAX = 220;
-const GAP = 2;
-
-/** As many columns as fit with tiles at most 220 points wide (two on a phone). */
-export function gridColumns(width: number = widthSc() - 16): number {
-  return Math.max(1, Math.ceil((width + GAP) / (TILE_MAX + GAP)));
+/** A card's fill and border. */
+export interface CardLook {
+  fill: string;
+  border: string;
 }
+
+const PLAIN: CardLook = { fill: '#FFFFFF', border: '#E0E0E0' };
 
 export interface PlatesScrollerProps {
   page: MyPlatesPageController;
-  children: ReactNode;
+  plates: readonly MurvoModel[];
+  /** Draws one card; the same function for as long as the cards' look stays (see `WindowedTiles`). */
+  card: (plate: MurvoModel) => ReactNode;
+  /** Every card of a tab has this height. */
+  cardHeight: number;
+  /** The colours of a card, which its light drawing keeps; plain white unless given. */
+  lookOf?: (plate: MurvoModel) => CardLook;
   /** False for a list with a position of its own (the penalty tab). */
   shared?: boolean;
+  /** Two columns on every screen, in a margin of 5 (the penalty tab). */
+  fixedTwo?: boolean;
+}
+
+const idOf = (plate: MurvoModel) => plate.idPlate;
+
+/**
+ * A card as a fling draws it: its frame and number, one box. The picture, the buttons and their
+ * texts come once the list slows; the card is seen for a tenth of a second meanwhile.
+ */
+function LightCard(props: { plate: MurvoModel; look: CardLook; height: number }) {
+  const { look } = props;
+  return (
+    <div
+      className="mp-card mp-fling"
+      style={{ background: look.fill, borderColor: look.border, height: props.height }}
+      data-testid="my-plate-card"
+    >
+      {props.plate.platenumber}
+    </div>
+  );
 }
 
 /**
- * The scrolling grid area of a tab: always pullable (a pull waits a second, then reloads the
- * plates) and, unless it has its own, holding the page's one list position.
+ * The scrolling grid of a tab: only the cards near the screen are in the page, always pullable (a
+ * pull waits a second, then reloads the plates) and, unless it has its own, holding the page's one
+ * list position.
  */
-export function PlatesScroller(props: PlatesScrollerProps) {
-  const { page, shared = true } = props;
+export const PlatesScroller = memo(function PlatesScroller(props: PlatesScrollerProps) {
+  const { page, card, cardHeight, lookOf, shared = true, fixedTwo = false } = props;
   const element = useRef<HTMLDivElement | null>(null);
   // Attached before the tab around it starts, so the tab's return to the saved position finds it.
   useEffect(() => {
@@ -33,16 +61,24 @@ export function PlatesScroller(props: PlatesScrollerProps) {
       scrollToTop: () => element.current?.scrollTo({ top: 0 }),
     });
   }, [page, shared]);
-  const style = { '--mp-columns': gridColumns() } as CSSProperties;
+  const tile = useCallback(
+    (plate: MurvoModel, light: boolean) =>
+      light ? <LightCard plate={plate} look={lookOf?.(plate) ?? PLAIN} height={cardHeight} /> : card(plate),
+    [card, cardHeight, lookOf],
+  );
   return (
-    <PullToRefresh
+    <WindowedTiles<MurvoModel>
+      items={props.plates}
+      keyOf={idOf}
+      tile={tile}
+      tileHeight={cardHeight}
+      columns={fixedTwo ? 2 : undefined}
       className="mp-scroller"
-      style={style}
+      boxClassName={fixedTwo ? 'mp-grid fixed-two' : 'mp-grid'}
       onRefresh={() => page.reload()}
       scrollerRef={(el) => (element.current = el)}
-      onScroll={shared ? (e) => page.onListScroll(e.currentTarget.scrollTop) : undefined}
-    >
-      {props.children}
-    </PullToRefresh>
+      onScroll={shared ? (top) => page.onListScroll(top) : undefined}
+      testId="my-plates-grid"
+    />
   );
-}
+});

@@ -2,14 +2,14 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { MurvoController } from '../../../controllers/murvo_controller';
 import { plateKind, plateLabel, priceHint, socialNotice } from '../../../controllers/murvo/listing_rules';
-import { BackButton, DialogFrame, showDialog } from '../../../core/functions/dialog_form';
+import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { colors } from '../../../core/functions/toast';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import type { StackEntry } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
 import type { ResponseModel } from '../../../models/response_model';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { TextField } from '../../widgets/text_field';
-import { ListingDialog, openDialogOf, WarningBox } from './dialog_parts';
+import { EntryBack, ListingDialog, WarningBox } from './dialog_parts';
 
 function SocialNoticeBox({ plate }: { plate: MurvoModel }) {
   // The clock is read each time the dialog is drawn: the notice ends 24 hours after the sending.
@@ -36,7 +36,7 @@ export const PriceDialog = observer(function PriceDialog(props: {
       entry={entry}
       title={`تعديل سعر اللوحة (${plateLabel(plate)})`}
       action="تعديل السعر"
-      onAction={() => void c.submitPrice(plate, openDialogOf(entry))}
+      onAction={(dialog) => void c.submitPrice(plate, dialog)}
     >
       <SocialNoticeBox plate={plate} />
       <TextField
@@ -83,7 +83,7 @@ export function showDialogResponseEditPrice(response: ResponseModel): Promise<vo
           <div>{`- التعيين السابق: ${response.oldprice}`}</div>
         </div>
         <div className="mp-center" style={{ marginTop: 20 }}>
-          <BackButton onClick={() => nav.close(entry)} />
+          <EntryBack entry={entry} />
         </div>
       </DialogFrame>
     ),
@@ -100,7 +100,7 @@ export function showDialogResponseEditPriceNothing(message: string, plate: Murvo
         {message}
       </div>
       <div className="mp-center" style={{ marginTop: 20 }}>
-        <BackButton onClick={() => nav.close(entry)} />
+        <EntryBack entry={entry} />
       </div>
     </DialogFrame>
   )).then(() => undefined);

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { HomeController } from '../../../controllers/home_controller';
 import type { LoginController } from '../../../controllers/login/login_controller';
 import type { MurvoController } from '../../../controllers/murvo_controller';
@@ -21,6 +22,9 @@ export interface Parts {
 
 /** What fills the rest of the page: the shown tab, with the notes and the search above it. */
 export const TabArea = observer(function TabArea({ page, login, murvo, actions }: Parts) {
+  // The same functions at every draw, so the cards that take them are not drawn again.
+  const finishedCount = useCallback(() => login.finishedPlates.length, [login]);
+  const confirmPenalty = useCallback((id: number) => void login.confirmPinalityPlate(id), [login]);
   switch (page.selectedTab) {
     case TAB.finished:
       if (login.finishedPlates.length === 0) {
@@ -34,7 +38,7 @@ export const TabArea = observer(function TabArea({ page, login, murvo, actions }
             murvo={murvo}
             plates={login.finishedPlates}
             republishOpen={registry.find(HomeController).info?.rtPlate === true}
-            finishedCount={() => login.finishedPlates.length}
+            finishedCount={finishedCount}
           />
         </>
       );
@@ -51,13 +55,7 @@ export const TabArea = observer(function TabArea({ page, login, murvo, actions }
     case TAB.vip:
       return <VipWidget page={page} plates={login.vipPlates} actions={actions} />;
     case TAB.penalty:
-      return (
-        <PinalityWidget
-          page={page}
-          plates={login.pinalityPlates}
-          confirm={(id) => void login.confirmPinalityPlate(id)}
-        />
-      );
+      return <PinalityWidget page={page} plates={login.pinalityPlates} confirm={confirmPenalty} />;
     default:
       return (
         <>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo, useCallback } from 'react';
 import { endDate } from '../../../controllers/murvo/listing_rules';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { NoDataFindPage } from '../../widgets/no_data_page';
@@ -12,13 +13,23 @@ function featuredFrame(level: number): { fill: string; border: string } {
   return level === 1 ? { fill: '#FBEEEE', border: '#F44336' } : { fill: '#FFF9E7', border: '#DEBD1C' };
 }
 
-function FeaturedCard({ plate, actions }: { plate: MurvoModel; actions: CardActions }) {
+const FEATURED_HEIGHT = 255;
+const PENALTY_HEIGHT = 200;
+const lookOf = (plate: MurvoModel) => featuredFrame(plate.level);
+
+const FeaturedCard = memo(function FeaturedCard({
+  plate,
+  actions,
+}: {
+  plate: MurvoModel;
+  actions: CardActions;
+}) {
   const frame = featuredFrame(plate.level);
   const end = endDate(plate.endPlate);
   return (
     <div
       className="mp-card"
-      style={{ background: frame.fill, borderColor: frame.border, borderWidth: 1.7, height: 255 }}
+      style={{ background: frame.fill, borderColor: frame.border, borderWidth: 1.7, height: FEATURED_HEIGHT }}
       data-testid="my-plate-card"
     >
       <PlatePicture plate={plate} onTap={() => actions.featured('picture', plate)} />
@@ -43,7 +54,7 @@ function FeaturedCard({ plate, actions }: { plate: MurvoModel; actions: CardActi
       </div>
     </div>
   );
-}
+});
 
 /** The featured listings; the tab starts at the top, where the tab button left the list. */
 export const VipWidget = observer(function VipWidget(props: {
@@ -52,17 +63,36 @@ export const VipWidget = observer(function VipWidget(props: {
   actions: CardActions;
 }) {
   const { page, plates, actions } = props;
+  const card = useCallback(
+    (plate: MurvoModel) => <FeaturedCard plate={plate} actions={actions} />,
+    [actions],
+  );
   if (plates.length === 0) {
     return <NoDataFindPage message="لا توجد لوحات مميزة" onRefresh={() => page.reload()} />;
   }
   return (
-    <PlatesScroller page={page}>
-      <div className="mp-grid">
-        {plates.map((plate) => (
-          <FeaturedCard key={plate.idPlate} plate={plate} actions={actions} />
-        ))}
-      </div>
-    </PlatesScroller>
+    <PlatesScroller page={page} plates={plates} card={card} cardHeight={FEATURED_HEIGHT} lookOf={lookOf} />
+  );
+});
+
+const PenaltyCard = memo(function PenaltyCard(props: {
+  plate: MurvoModel;
+  confirm: (idPlate: number) => void;
+}) {
+  const { plate, confirm } = props;
+  return (
+    <div className="mp-card" style={{ borderWidth: 1, height: PENALTY_HEIGHT }} data-testid="my-plate-card">
+      <div style={{ height: 10 }} />
+      <PlatePicture plate={plate} />
+      <button
+        type="button"
+        className="mp-button mp-wide"
+        style={{ marginTop: 20 }}
+        onClick={() => confirm(plate.idPlate)}
+      >
+        تأكيد الحذف
+      </button>
+    </div>
   );
 });
 
@@ -73,32 +103,18 @@ export const PinalityWidget = observer(function PinalityWidget(props: {
   confirm: (idPlate: number) => void;
 }) {
   const { page, plates, confirm } = props;
+  const card = useCallback((plate: MurvoModel) => <PenaltyCard plate={plate} confirm={confirm} />, [confirm]);
   if (plates.length === 0) {
     return <NoDataFindPage message="لا توجد لوحات مخالفة لشروط النشر" onRefresh={() => page.reload()} />;
   }
   return (
-    <PlatesScroller page={page} shared={false}>
-      <div className="mp-grid fixed-two">
-        {plates.map((plate) => (
-          <div
-            key={plate.idPlate}
-            className="mp-card"
-            style={{ borderWidth: 1, height: 200 }}
-            data-testid="my-plate-card"
-          >
-            <div style={{ height: 10 }} />
-            <PlatePicture plate={plate} />
-            <button
-              type="button"
-              className="mp-button mp-wide"
-              style={{ marginTop: 20 }}
-              onClick={() => confirm(plate.idPlate)}
-            >
-              تأكيد الحذف
-            </button>
-          </div>
-        ))}
-      </div>
-    </PlatesScroller>
+    <PlatesScroller
+      page={page}
+      plates={plates}
+      card={card}
+      cardHeight={PENALTY_HEIGHT}
+      shared={false}
+      fixedTwo
+    />
   );
 });

@@ -3,6 +3,8 @@ import { colors } from '../../../core/functions/toast';
 import { CloudError } from '../../../core/platform/cloud/cloud';
 import { MemoryFileStore } from '../../../core/platform/files/files_memory';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
+import { api } from '../../../core/functions/shared_instances';
+import { loading } from '../../../core/utils/overlays';
 import { links, publisherWorld } from '../../../test_support/publisher_fakes';
 import { checkLink, type LinkField } from './link_validators';
 import { LINKS_SAVED, MyProfileController, NO_PICTURE, PICTURE_SAVED } from './my_profile_controller';
@@ -37,6 +39,10 @@ async function world(
     files: () => files,
     now: () => 1_700_000_000_000,
     publishers: w.publishers,
+    profiles: api(),
+    cloud: () => w.db,
+    veil: loading,
+    options: () => null,
   });
   return { ...w, c, files, asked };
 }

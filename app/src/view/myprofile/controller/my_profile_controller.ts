@@ -1,26 +1,18 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { HomeController } from '../../../controllers/home_controller';
 import type { PublishersApi } from '../../../core/api/publishers_api';
 import { loadVerification } from '../../../controllers/mvid_controller';
 import { openwhatsapp } from '../../../core/functions/commun_functions';
 import { colors } from '../../../core/functions/toast';
-import { firestore } from '../../../core/platform/cloud/cloud';
-import { fileStore, filePath, type FileStore } from '../../../core/platform/files/files';
-import {
-  imagePicker,
-  type ImagePicker,
-  type ImageSource,
-  checkPickerPermission,
-} from '../../../core/platform/image_picker/image_picker';
+import type { CloudDatabase } from '../../../core/platform/cloud/cloud';
+import { filePath, type FileStore } from '../../../core/platform/files/files';
+import type { ImagePicker, ImageSource } from '../../../core/platform/image_picker/image_picker';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
-import { loading } from '../../../core/utils/overlays';
-import { registry } from '../../../core/utils/registry';
+import type { LoadingIndicator } from '../../../core/utils/overlays';
 import type { ApiClient } from '../../../core/functions/api_client';
-import { session as currentSession } from '../../../core/session/session';
-import { api } from '../../../core/functions/shared_instances';
+import type { InfoModel } from '../../../models/info_model';
 import type { MvidInfoModel } from '../../../models/mvid_info_model';
 import type { SocialMediaModel } from '../../../models/social_media_model';
-import { publisherDialogs, type PublisherUi, type Session } from '../../../controllers/publisher_ui';
+import type { PublisherUi, Session } from '../../../controllers/publisher_ui';
 import { checkLink, type LinkField } from './link_validators';
 import { TextFieldController } from './text_field_controller';
 
@@ -32,15 +24,20 @@ const AVATARS = 'avatars';
 export interface MyProfileDeps {
   /** Where the publisher's verification record is asked for. */
   publishers: Pick<PublishersApi, 'verification'>;
-  session?: () => Pick<Session, 'userId'>;
-  ui?: PublisherUi;
-  picker?: () => ImagePicker;
+  session: () => Pick<Session, 'userId'>;
+  ui: PublisherUi;
+  picker: () => ImagePicker;
   /** Asks for the camera or the photo library before a picture is picked (a refusal is explained). */
-  askPermission?: (isCamera: boolean) => Promise<void>;
-  files?: () => FileStore;
+  askPermission: (isCamera: boolean) => Promise<void>;
+  files: () => FileStore;
   now?: () => number;
   /** Where the avatar and the links documents are read and written. */
-  profiles?: Pick<ApiClient, 'getMvidAvatar' | 'getSocialMediaLinks' | 'insertData'>;
+  profiles: Pick<ApiClient, 'getMvidAvatar' | 'getSocialMediaLinks' | 'insertData'>;
+  /** Where the avatar's address is written. */
+  cloud: () => CloudDatabase;
+  veil: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  /** The app's options, once the main screen loaded them (the platform's own number). */
+  options: () => Pick<InfoModel, 'murvoMobile'> | null | undefined;
 }
 
 /**
@@ -83,18 +80,18 @@ export class MyProfileController {
   private readonly askPermission: (isCamera: boolean) => Promise<void>;
   private readonly files: () => FileStore;
   private readonly now: () => number;
-  private readonly profiles: NonNullable<MyProfileDeps['profiles']>;
+  private readonly profiles: MyProfileDeps['profiles'];
   private readonly publishers: MyProfileDeps['publishers'];
 
-  constructor(deps: MyProfileDeps) {
+  constructor(private readonly deps: MyProfileDeps) {
     this.publishers = deps.publishers;
-    this.session = deps.session ?? currentSession;
-    this.ui = deps.ui ?? publisherDialogs;
-    this.picker = deps.picker ?? imagePicker;
-    this.askPermission = deps.askPermission ?? checkPickerPermission;
-    this.files = deps.files ?? fileStore;
+    this.session = deps.session;
+    this.ui = deps.ui;
+    this.picker = deps.picker;
+    this.askPermission = deps.askPermission;
+    this.files = deps.files;
     this.now = deps.now ?? Date.now;
-    this.profiles = deps.profiles ?? api();
+    this.profiles = deps.profiles;
     makeObservable(this, {
       mvidInfo: observableRef,
       loadingInfo: observable,
@@ -176,17 +173,17 @@ export class MyProfileController {
   }
 
   async updateSocialMediaLinks(): Promise<void> {
-    loading.show();
+    this.deps.veil.show();
     const texts = Object.fromEntries(this.fieldEntries().map(([field, c]) => [field, c.text]));
     const saved = await this.profiles.insertData({ ...texts, id: this.id });
     if (!saved) {
-      loading.dismiss();
+      this.deps.veil.dismiss();
       await this.ui.alert(GENERAL_ERROR, colors.pink);
       return;
     }
     runInAction(() => (this.linksChanged = false));
     await this.getSocialMediaLinks();
-    loading.dismiss();
+    this.deps.veil.dismiss();
     await this.ui.alert(LINKS_SAVED, colors.green);
   }
 
@@ -226,7 +223,7 @@ export class MyProfileController {
       this.ui.toast(NO_PICTURE, colors.red);
       return;
     }
-    loading.show();
+    this.deps.veil.show();
     try {
       const files = this.files();
       const stored = await files.upload(
@@ -234,24 +231,24 @@ export class MyProfileController {
         picture,
         'image/jpeg',
       );
-      await firestore().collection('avatars').doc(this.id).set({ photoURL: stored.downloadUrl });
+      await this.deps.cloud().collection('avatars').doc(this.id).set({ photoURL: stored.downloadUrl });
       // The old address comes from a document: only a file of our own avatars folder is deleted.
       const previous = this.avatarUrl === '' ? null : files.pathOf(this.avatarUrl);
       if (previous?.startsWith(`${AVATARS}/`) && previous !== stored.path) await files.delete(previous);
       await this.getMvidAvatar();
       runInAction(() => (this.imagePicked = false));
-      loading.dismiss();
+      this.deps.veil.dismiss();
       await this.ui.alert(PICTURE_SAVED, colors.green);
     } catch (error) {
       console.warn('the avatar was not saved:', error instanceof Error ? error.message : 'unknown');
-      loading.dismiss();
+      this.deps.veil.dismiss();
       await this.ui.alert(GENERAL_ERROR, colors.pink);
     }
   }
 
   /** The notice's link: a WhatsApp chat with the platform's own number. */
   contactSupport(): void {
-    const number = registry.peek(HomeController)?.info?.murvoMobile;
+    const number = this.deps.options()?.murvoMobile;
     if (number !== undefined) void openwhatsapp(String(number));
   }
 }

@@ -5,6 +5,7 @@ import galleryPicture from '../../../../assets/images/gallery.svg';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { MyProfileController } from '../controller/my_profile_controller';
+import { useServices } from '../../widgets/services';
 import { bottomSheet } from './photo_source_sheet';
 
 /** A local address for the picked picture, released when it is no longer shown. */
@@ -22,8 +23,9 @@ function usePictureUrl(picture: Blob | null): string | null {
 /** The round avatar with its camera badge, and the save row of a newly picked picture. */
 export const AvatarEditor = observer(function AvatarEditor({ c }: { c: MyProfileController }) {
   const picked = usePictureUrl(c.imagePicked ? c.pickedImage : null);
+  const { nav } = useServices();
   const pick = async () => {
-    const source = await bottomSheet();
+    const source = await bottomSheet(nav);
     if (source) await c.getImage(source);
   };
   let picture;

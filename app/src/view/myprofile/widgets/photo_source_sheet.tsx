@@ -1,6 +1,7 @@
 import { camera, image } from 'ionicons/icons';
 import type { ImageSource } from '../../../core/platform/image_picker/image_picker';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import type { Navigator, StackEntry } from '../../../core/utils/navigator';
+import { useServices } from '../../widgets/services';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 
 function IconCreation(props: { icon: string; color: string; text: string; onTap: () => void }) {
@@ -15,6 +16,7 @@ function IconCreation(props: { icon: string; color: string; text: string; onTap:
 }
 
 function PhotoSourceSheet({ entry }: { entry: StackEntry }) {
+  const { nav } = useServices();
   const choose = (source: ImageSource) => nav.close(entry, source);
   return (
     <>
@@ -33,6 +35,6 @@ function PhotoSourceSheet({ entry }: { entry: StackEntry }) {
 }
 
 /** The photo-source sheet; yields the chosen source, or nothing when it was closed. */
-export function bottomSheet(): Promise<ImageSource | undefined> {
+export function bottomSheet(nav: Pick<Navigator, 'openSheet'>): Promise<ImageSource | undefined> {
   return nav.openSheet<ImageSource>(PhotoSourceSheet);
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { showDialog } from '../../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import type { Navigator, StackEntry } from '../../../core/utils/navigator';
 import type { PushDialogs } from '../../../controllers/push/push_router';
 import './push_dialogs.css';
 
@@ -8,7 +8,12 @@ import './push_dialogs.css';
 let shown: StackEntry | undefined;
 
 /** An alert in the style of the phone's own, with "فتح" and "لا"; answers true for "فتح". */
-function pushAlert(label: string, title: ReactNode, body: string): Promise<boolean> {
+function pushAlert(
+  nav: Pick<Navigator, 'close' | 'top'>,
+  label: string,
+  title: ReactNode,
+  body: string,
+): Promise<boolean> {
   if (shown) nav.close(shown, false);
   const answer = showDialog<boolean>((entry) => (
     <div
@@ -41,17 +46,21 @@ function pushAlert(label: string, title: ReactNode, body: string): Promise<boole
   });
 }
 
-export const pushDialogs: PushDialogs = {
-  newMessage: (senderId, body) =>
-    pushAlert(
-      'محادثة جديدة',
-      <>
-        {'لديك محادثة من المستخدم '}
-        <bdi dir="ltr" style={{ whiteSpace: 'nowrap' }}>
-          MVID-<b>{senderId}</b>
-        </bdi>
-      </>,
-      body,
-    ),
-  newPublisherMessage: (title, body) => pushAlert(title || 'تنبيه', <b>{title}</b>, body),
-};
+/** The alerts of pushes received while the app is open, over the run's navigator. */
+export function pushDialogs(nav: Pick<Navigator, 'close' | 'top'>): PushDialogs {
+  return {
+    newMessage: (senderId, body) =>
+      pushAlert(
+        nav,
+        'محادثة جديدة',
+        <>
+          {'لديك محادثة من المستخدم '}
+          <bdi dir="ltr" style={{ whiteSpace: 'nowrap' }}>
+            MVID-<b>{senderId}</b>
+          </bdi>
+        </>,
+        body,
+      ),
+    newPublisherMessage: (title, body) => pushAlert(nav, title || 'تنبيه', <b>{title}</b>, body),
+  };
+}

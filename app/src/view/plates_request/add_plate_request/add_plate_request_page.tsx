@@ -1,6 +1,7 @@
+import type { AppServices } from '../../../controllers/app_services';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../app/page_props';
-import { pageController } from '../../mvid_plates/controller/page_controller';
+import { pageController } from '../../widgets/page_controller';
 import { FormPage } from '../form_parts';
 import { AddPlateRequestBinding } from './binding/add_plate_request_binding';
 import { AddPlateRequestController } from './controller/add_plate_request_controller';
@@ -17,4 +18,4 @@ const AddPlateRequest = observer(function AddPlateRequest({ entry }: PageProps) 
 });
 
 export const view = AddPlateRequest;
-export const binding = (): void => AddPlateRequestBinding.dependencies();
+export const binding = (services: AppServices): void => AddPlateRequestBinding.dependencies(services);

@@ -1,25 +1,28 @@
+import type { AppServices } from '../../../controllers/app_services';
 import { observer } from 'mobx-react-lite';
-import { widthSc } from '../../../core/utils/screen';
+import { useCallback } from 'react';
+import type { RequestMurvoModel } from '../../../models/request_murvo_model';
 import type { PageProps } from '../../app/page_props';
-import { pageController } from '../../mvid_plates/controller/page_controller';
+import { pageController } from '../../widgets/page_controller';
 import { ActionSbar } from '../../widgets/action_sbar';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { NoDataFindPage } from '../../widgets/no_data_page';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import { AppBarTextWidget } from '../../widgets/text_appbar_widget';
+import { WindowedTiles } from '../../widgets/windowed_tiles';
 import '../../favorite/favorite.css';
 import '../plates_request.css';
 import { MyPlatesRequestBinding } from './binding/my_plates_request_binding';
 import { MyPlatesRequestController } from './controller/my_plates_request_controller';
 import { BuildCardMyRequestMurvo } from './widgets/build_card_my_request_murvo';
 
-/** As many cells as fit across, none wider than 220 points, 2 points apart, 8 from the edges. */
-function gridColumns(): number {
-  return Math.max(1, Math.ceil((widthSc() - 16 + 2) / (220 + 2)));
-}
+const idOf = (request: RequestMurvoModel) => request.idRequest;
 
 const Body = observer(function Body({ c }: { c: MyPlatesRequestController }) {
+  const card = useCallback(
+    (request: RequestMurvoModel) => <BuildCardMyRequestMurvo request={request} controller={c} />,
+    [c],
+  );
   if (c.isLoading) {
     return (
       <div className="requests-centre">
@@ -43,13 +46,15 @@ const Body = observer(function Body({ c }: { c: MyPlatesRequestController }) {
   }
   return (
     // The pull's indicator has waited its second; the spinner shows the load from here.
-    <PullToRefresh onRefresh={() => void c.getMyRequestMurvos()}>
-      <div className="my-requests-grid" style={{ gridTemplateColumns: `repeat(${gridColumns()}, 1fr)` }}>
-        {c.myRequests.map((request) => (
-          <BuildCardMyRequestMurvo key={request.idRequest} request={request} controller={c} />
-        ))}
-      </div>
-    </PullToRefresh>
+    <WindowedTiles<RequestMurvoModel>
+      items={c.myRequests}
+      keyOf={idOf}
+      tile={card}
+      tileHeight={210}
+      boxClassName="my-requests-grid"
+      onRefresh={() => void c.getMyRequestMurvos()}
+      testId="my-requests-grid"
+    />
   );
 });
 
@@ -78,4 +83,4 @@ const MyPlatesRequest = observer(function MyPlatesRequest({ entry }: PageProps) 
 });
 
 export const view = MyPlatesRequest;
-export const binding = (): void => MyPlatesRequestBinding.dependencies();
+export const binding = (services: AppServices): void => MyPlatesRequestBinding.dependencies(services);

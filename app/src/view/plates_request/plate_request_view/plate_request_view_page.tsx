@@ -1,3 +1,4 @@
+import type { AppServices } from '../../../controllers/app_services';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { HomeController } from '../../../controllers/home_controller';
@@ -118,7 +119,7 @@ const PlateRequestViewPage = observer(function PlateRequestViewPage({ entry }: P
 export const view = PlateRequestViewPage;
 
 /** The page cannot be built without the request it shows. */
-export function setup(args: unknown): void {
+export function setup(args: unknown, services: AppServices): void {
   if (!(args instanceof RequestMurvoModel)) throw new Error('the request page needs the request it shows');
-  pages.set(args, wireRequestView(args));
+  pages.set(args, wireRequestView(services, args));
 }

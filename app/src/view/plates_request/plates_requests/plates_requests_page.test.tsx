@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../../test_support/services';
 import { resources } from '../../../core/api/resources';
 import { CatalogueApi } from '../../../core/api/catalogue_api';
 import { runInAction } from 'mobx';
@@ -43,7 +44,7 @@ async function showTab(n: number | RequestMurvoModel[], ads = 2) {
         screens: { open: async (_, request) => void opened.push(request as RequestMurvoModel) },
       }),
   );
-  render(<PlatesRequestsPage />);
+  renderWithServices(<PlatesRequestsPage />);
   await vi.waitFor(() => expect(c.isLoading).toBe(false));
   return c;
 }

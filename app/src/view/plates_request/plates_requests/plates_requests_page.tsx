@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { HomeController } from '../../../controllers/home_controller';
-import { registry } from '../../../core/utils/registry';
 import { NoDataFindPage } from '../../widgets/no_data_page';
+import { useServices } from '../../widgets/services';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import '../plates_request.css';
-import { platesRequestsController } from './plates_requests_wiring';
+import { platesRequestsController } from './plates_requests_binding';
 import { ListRequestsPage } from './widgets/build_list_requests';
 
 /** The main screen's last tab: every buyer's request for a plate that nobody offers. */
 export const PlatesRequestsPage = observer(function PlatesRequestsPage() {
   // The registry keeps the first controller: one serves the main screen for its whole life.
-  const [controller] = useState(platesRequestsController);
-  const home = registry.find(HomeController);
+  const services = useServices();
+  const [controller] = useState(() => platesRequestsController(services));
+  const home = services.home();
   if (controller.isLoading) {
     return (
       <div className="requests-page requests-centre">

@@ -2,13 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import paymentMethods from '../../../../assets/images/payment_methods.svg';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import type { StackEntry } from '../../../core/utils/navigator';
+import { useServices } from '../../widgets/services';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import type { HandOver, RatingController } from '../controller/rating_controller';
 
 /** The part below the title waits for the wallet, which the confirmation reloads as it opens. */
 const Order = observer(function Order(props: { c: RatingController; map: HandOver; entry: StackEntry }) {
   const { c, map, entry } = props;
+  const { nav } = useServices();
   useEffect(() => {
     const reload = setTimeout(() => c.reloadWallet(), 0);
     return () => clearTimeout(reload);

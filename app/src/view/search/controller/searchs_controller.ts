@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
-import { nav } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
 import type { ClassificationArgs } from '../../../core/utils/page_args';
 import {
@@ -23,18 +22,13 @@ export interface SearchCatalogue {
 export interface SearchsDeps {
   /** Shown when a search finds nothing (the no-result dialog). */
   showNoResult: () => unknown;
-  /** Opens the result page; by default the classification page, when the app has it. */
-  openResult?: (args: ClassificationArgs) => unknown;
+  /** Opens the result page (the classification page, when the app has it). */
+  openResult: (args: ClassificationArgs) => unknown;
   delay?: (ms: number) => Promise<void>;
   random?: () => number;
 }
 
 const SEARCH_WAIT_MS = 1000;
-
-function openClassificationPage(args: ClassificationArgs): void {
-  if (!nav.hasRoute('/ClassificationPage')) return;
-  void nav.to('ClassificationPage', args);
-}
 
 /**
  * The plate search over the catalogue already on the device: the choices of the search screen, the
@@ -64,7 +58,6 @@ export class SearchsController {
   constructor(store: SearchCatalogue, deps: SearchsDeps) {
     this.store = store;
     this.deps = {
-      openResult: openClassificationPage,
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       random: Math.random,
       ...deps,

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../../test_support/services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueAnswering } from '../../../test_support/catalogue_service';
 import { SERVICE, plateJson } from '../../../test_support/catalogue_fixtures';
@@ -42,7 +43,7 @@ const numbers = () => screen.queryAllByTestId('murvo-card').map((c) => c.querySe
 
 describe('the category tabs', () => {
   it('a chip shows only its plates; a chip without plates shows the empty page', () => {
-    render(<PrivatePage home={home} />);
+    renderWithServices(<PrivatePage home={home} />);
     expect(chip('الكل').getAttribute('aria-pressed')).toBe('true');
     expect(numbers()).toHaveLength(3);
     fireEvent.click(chip('لوحات خماسية'));
@@ -53,7 +54,7 @@ describe('the category tabs', () => {
   });
 
   it('the selected chip follows the store, whoever changes it; tapping it again resets the order', () => {
-    render(<PrivatePage home={home} />);
+    renderWithServices(<PrivatePage home={home} />);
     act(() => {
       home.privateCategoryIndex = 4;
       home.getprivatePlatesByCategory(4);
@@ -79,7 +80,7 @@ describe('the category tabs', () => {
     });
     Element.prototype.scrollIntoView = into;
     home.privateCategoryIndex = 4;
-    render(<PrivatePage home={home} />);
+    renderWithServices(<PrivatePage home={home} />);
     expect(shown).toEqual(['لوحات سداسية']);
     act(() => {
       home.privateCategoryIndex = 2;
@@ -89,7 +90,7 @@ describe('the category tabs', () => {
   });
 
   it("the sort button opens the sheet for the tab's chip; the non-special tab always orders only", () => {
-    render(
+    renderWithServices(
       <>
         <NavHost />
         <NosPlatesPage home={home} />
@@ -101,7 +102,7 @@ describe('the category tabs', () => {
   });
 
   it('the VVIP/VIP tab has chips and no sort button', () => {
-    render(<VipVvipTabPage home={home} />);
+    renderWithServices(<VipVvipTabPage home={home} />);
     expect(screen.queryByRole('button', { name: 'الترتيب والتصنيف' })).toBeNull();
     fireEvent.click(chip('لوحات VIP'));
     expect(numbers()).toEqual(['12345']);

@@ -13,6 +13,9 @@ import {
   type LinkActions,
   type LinkTarget,
 } from './link_dispatch';
+import { api } from '../../../core/functions/shared_instances';
+import { testServices } from '../../../test_support/services';
+import { tabsDeps } from '../binding/tabs_binding';
 
 const SITE = 'https://murvo.test';
 
@@ -179,14 +182,14 @@ describe('navigatingActions', () => {
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/'));
     void nav.toNamed(WEBVIEW_ROUTE, 'https://murvo.test/nashra?day=1');
     await vi.waitFor(() => expect(nav.currentRoute).toBe(WEBVIEW_ROUTE));
-    void navigatingActions.openBulletin('https://murvo.test/nashra?day=2');
+    void navigatingActions(nav, api()).openBulletin('https://murvo.test/nashra?day=2');
     await vi.waitFor(() =>
       expect(nav.stack.map((e) => e.args)).toEqual([undefined, 'https://murvo.test/nashra?day=2']),
     );
 
-    void navigatingActions.openPublisher(42);
+    void navigatingActions(nav, api()).openPublisher(42);
     await vi.waitFor(() => expect(nav.currentRoute).toBe(PUBLISHER_ROUTE));
-    void navigatingActions.openPublisher(43);
+    void navigatingActions(nav, api()).openPublisher(43);
     await vi.waitFor(() => expect(nav.stack.map((e) => e.args)).toEqual([undefined, 43]));
   });
 
@@ -194,7 +197,7 @@ describe('navigatingActions', () => {
     nav.setRoutes([eagerPage('/', { view: 'view' })]);
     void nav.toNamed('/');
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/'));
-    await navigatingActions.openPublisher(42);
+    await navigatingActions(nav, api()).openPublisher(42);
     expect(nav.stack).toHaveLength(1);
   });
 });
@@ -209,7 +212,7 @@ describe('the main screen controller', () => {
   it('follows the start link and the running links from its start until it closes', async () => {
     const links = fakeLinks('https://murvo.test/about.html');
     installAppLinks(links);
-    const controller = new TabsController();
+    const controller = new TabsController(tabsDeps(testServices()));
     controller.onInit();
     await vi.waitFor(() => expect(links.startCalls).toBe(1));
     expect(controller.incomingLinks.initialUriHandled).toBe(true);

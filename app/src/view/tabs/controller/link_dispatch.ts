@@ -6,8 +6,8 @@
  */
 import { Env } from '../../../env';
 import { plateIdOf, readLink } from '../../../core/functions/site_links';
-import { api } from '../../../core/functions/shared_instances';
-import { nav } from '../../../core/utils/navigator';
+import type { ApiClient } from '../../../core/functions/api_client';
+import type { Navigator } from '../../../core/utils/navigator';
 import type { AppLinks } from '../../../core/platform/app_links/app_links';
 
 export const WEBVIEW_ROUTE = '/webview_page';
@@ -37,7 +37,7 @@ export function linkTarget(text: string, siteUrl: string = Env.siteUrl): LinkTar
   return { kind: 'none' };
 }
 
-/** What a link can do to the app; the default one navigates, tests hand in fakes. */
+/** What a link can do to the app; the app's one navigates, tests hand in fakes. */
 export interface LinkActions {
   openPlate(id: string): Promise<void>;
   openBulletin(url: string): Promise<void>;
@@ -45,22 +45,27 @@ export interface LinkActions {
 }
 
 /**
- * Opens a route over the main screen. The router opens nothing over a page of the same route, so a
- * link for the page already on top first returns to the main screen, as plate links do.
+ * What links do in the app. A page route opens over the main screen: the router opens nothing over
+ * a page of the same route, so a link for the page already on top first returns to the main screen,
+ * as plate links do.
  */
-async function openFromMain(route: string, args: unknown): Promise<void> {
-  if (!nav.hasRoute(route)) return;
-  if (nav.currentRoute === route) nav.until('/');
-  await nav.toNamed(route, args);
+export function navigatingActions(
+  nav: Pick<Navigator, 'hasRoute' | 'currentRoute' | 'until' | 'toNamed'>,
+  plates: Pick<ApiClient, 'getPlateDetails'>,
+): LinkActions {
+  const openFromMain = async (route: string, args: unknown): Promise<void> => {
+    if (!nav.hasRoute(route)) return;
+    if (nav.currentRoute === route) nav.until('/');
+    await nav.toNamed(route, args);
+  };
+  return {
+    openPlate: (id) => plates.getPlateDetails(id),
+    openBulletin: (url) => openFromMain(WEBVIEW_ROUTE, url),
+    openPublisher: (userId) => openFromMain(PUBLISHER_ROUTE, userId),
+  };
 }
 
-export const navigatingActions: LinkActions = {
-  openPlate: (id) => api().getPlateDetails(id),
-  openBulletin: (url) => openFromMain(WEBVIEW_ROUTE, url),
-  openPublisher: (userId) => openFromMain(PUBLISHER_ROUTE, userId),
-};
-
-export async function dispatchLink(text: string, actions: LinkActions = navigatingActions): Promise<void> {
+export async function dispatchLink(text: string, actions: LinkActions): Promise<void> {
   const target = linkTarget(text);
   switch (target.kind) {
     case 'plate':
@@ -84,7 +89,7 @@ export class IncomingLinks {
 
   constructor(
     private readonly links: AppLinks,
-    private readonly actions: LinkActions = navigatingActions,
+    private readonly actions: LinkActions,
   ) {}
 
   initDeepLink(): void {

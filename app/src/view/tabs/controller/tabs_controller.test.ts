@@ -6,6 +6,8 @@ import { formatStoredTime } from '../../../core/functions/stored_time';
 import { openMemoryPrefs, prefs } from '../../../core/platform/preferences/prefs';
 import { toastService } from '../../../core/utils/overlays';
 import { registry } from '../../../core/utils/registry';
+import { testServices } from '../../../test_support/services';
+import { tabsDeps } from '../binding/tabs_binding';
 import { EXIT_HINT, TabsController, type MainScreenDialogs } from './tabs_controller';
 
 class QuietHome extends HomeController {
@@ -44,7 +46,7 @@ beforeEach(async () => {
   registry.put(HomeController, () => store);
 });
 
-const controller = () => new TabsController(() => now);
+const controller = () => new TabsController({ ...tabsDeps(testServices()), clock: () => now });
 
 describe('the disclaimer', () => {
   it('shows at the first start, then stays away for ten days after "تم"', async () => {

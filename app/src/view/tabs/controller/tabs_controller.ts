@@ -1,14 +1,11 @@
-import { HomeController } from '../../../controllers/home_controller';
+import type { HomeController } from '../../../controllers/home_controller';
 import { setEndTime } from '../../../core/functions/commun_functions';
 import { parseStoredTime } from '../../../core/functions/stored_time';
-import { showToast } from '../../../core/functions/toast';
-import { prefs } from '../../../core/platform/preferences/prefs';
-import { toastService } from '../../../core/utils/overlays';
-import { registry } from '../../../core/utils/registry';
+import type { Preferences } from '../../../core/platform/preferences/preferences';
 import { TabController } from '../../../core/utils/tab_controller';
-import { appLinks } from '../../../core/platform/app_links/app_links';
-import { IncomingLinks } from './link_dispatch';
-import { VersionCheck } from './version_check';
+import type { AppLinks } from '../../../core/platform/app_links/app_links';
+import { IncomingLinks, type LinkActions } from './link_dispatch';
+import { VersionCheck, type VersionCheckDeps } from './version_check';
 
 export const TAB_COUNT = 9;
 /** A second back press within this time closes the app. */
@@ -19,6 +16,21 @@ export const EXIT_HINT = 'اضغط زر الرجوع مرة أخرى لإغلا�
 export interface MainScreenDialogs {
   /** The disclaimer; `confirm` runs when its button is pressed, before it closes. */
   showDisclaimer(confirm: () => Promise<void>): Promise<void>;
+}
+
+export interface TabsDeps {
+  /** The main screen's store. */
+  readonly home: () => HomeController;
+  /** Where the disclaimer's quiet period ("endTime") is kept. */
+  readonly prefs: Pick<Preferences, 'getString'>;
+  /** The platform's toast at the bottom. */
+  readonly toast: (message: string, color: string) => void;
+  /** Takes every toast off the screen. */
+  readonly dismissToasts: () => void;
+  readonly links: AppLinks;
+  readonly linkActions: LinkActions;
+  readonly versions: VersionCheckDeps;
+  readonly clock?: () => Date;
 }
 
 /**
@@ -32,13 +44,17 @@ export class TabsController {
   private tabs: TabController | null = null;
   private readonly onTabChanged = () => this.tabChanged();
   /** The version check of every start, and the incoming links (start link, then links as they come). */
-  readonly versionCheck = new VersionCheck();
-  readonly incomingLinks = new IncomingLinks(appLinks());
+  readonly versionCheck: VersionCheck;
+  readonly incomingLinks: IncomingLinks;
 
   private closed = false;
+  private readonly clock: () => Date;
 
-  constructor(private readonly clock: () => Date = () => new Date()) {
-    this.lastBackPress = clock();
+  constructor(private readonly deps: TabsDeps) {
+    this.clock = deps.clock ?? (() => new Date());
+    this.lastBackPress = this.clock();
+    this.versionCheck = new VersionCheck(deps.versions);
+    this.incomingLinks = new IncomingLinks(deps.links, deps.linkActions);
   }
 
   onInit(): void {
@@ -52,7 +68,7 @@ export class TabsController {
   }
 
   private get home(): HomeController {
-    return registry.find(HomeController);
+    return this.deps.home();
   }
 
   /**
@@ -81,7 +97,7 @@ export class TabsController {
 
   /** Shows the disclaimer unless its quiet period ("endTime") still lies ahead. */
   async getSavedTime(dialogs: MainScreenDialogs): Promise<void> {
-    const until = parseStoredTime(prefs().getString('endTime'));
+    const until = parseStoredTime(this.deps.prefs.getString('endTime'));
     if (until && until.getTime() > this.clock().getTime()) return;
     await dialogs.showDisclaimer(() => setEndTime(this.clock()));
   }
@@ -92,10 +108,10 @@ export class TabsController {
     const elapsed = now.getTime() - this.lastBackPress.getTime();
     this.lastBackPress = now;
     if (elapsed < EXIT_WINDOW_MS) {
-      for (const toast of toastService.items) toastService.remove(toast.id);
+      this.deps.dismissToasts();
       return true;
     }
-    showToast(EXIT_HINT, '#5B0830');
+    this.deps.toast(EXIT_HINT, '#5B0830');
     return false;
   }
 

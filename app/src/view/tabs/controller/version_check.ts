@@ -4,13 +4,12 @@
  * The update is offered, never forced.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { resources } from '../../../core/api/resources';
-import { AppApi } from '../../../core/api/app_api';
+import type { AppApi } from '../../../core/api/app_api';
 import { Env } from '../../../env';
 import type { Result } from '../../../core/api/request';
 import { callnow } from '../../../core/functions/commun_functions';
 import { appLinks } from '../../../core/platform/app_links/app_links';
-import { nav } from '../../../core/utils/navigator';
+import type { Navigator } from '../../../core/utils/navigator';
 
 /** The app's own build number. */
 export const APP_BUILD = 148;
@@ -53,19 +52,22 @@ export interface VersionCheckDeps {
   showUpdateDialog: (args: UpdateDialogArgs) => void;
 }
 
-const defaultDeps: VersionCheckDeps = {
-  fetchVersion: () => resources().of(AppApi).checkVersion(),
-  showUpdateDialog: (args) => {
-    void nav.openDialog(UPDATE_DIALOG, { barrierDismissible: false, style: { ...args } });
-  },
-};
+/** The check over the app's resource and the update dialog opened by its name. */
+export function versionCheckDeps(versions: AppApi, nav: Pick<Navigator, 'openDialog'>): VersionCheckDeps {
+  return {
+    fetchVersion: () => versions.checkVersion(),
+    showUpdateDialog: (args) => {
+      void nav.openDialog(UPDATE_DIALOG, { barrierDismissible: false, style: { ...args } });
+    },
+  };
+}
 
 export class VersionCheck {
   readonly appVersion = APP_BUILD;
   /** The last "versionAndroid" received. */
   serverVersion = 0;
 
-  constructor(private readonly deps: VersionCheckDeps = defaultDeps) {
+  constructor(private readonly deps: VersionCheckDeps) {
     makeObservable(this, { serverVersion: observable, setServerVersion: action });
   }
 

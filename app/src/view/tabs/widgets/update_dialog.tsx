@@ -1,6 +1,6 @@
 import { DialogFrame } from '../../../core/functions/dialog_form';
-import { nav } from '../../../core/utils/navigator';
 import type { PageProps } from '../../app/page_props';
+import { useServices } from '../../widgets/services';
 import {
   leaveApp,
   openUpdatePage,
@@ -12,6 +12,7 @@ import './update_dialog.css';
 /** The update offer, in the platform's alert form; a tap outside does not close it. */
 export function UpdateDialog({ entry }: PageProps) {
   const style = entry.options.style ?? {};
+  const { nav } = useServices();
   const args: UpdateDialogArgs = { from: String(style['from'] ?? ''), to: String(style['to'] ?? '') };
   return (
     <DialogFrame entry={entry} className="update-alert" label="يتوفر تحديث للتطبيق">

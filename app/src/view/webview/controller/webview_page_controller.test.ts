@@ -76,6 +76,7 @@ function controllerFor(url: string, launches: Record<string, boolean> = {}) {
     }),
     openPlate: async (id) => void plates.push(id),
     leave,
+    veil: loading,
   });
   controller.onInit();
   return { controller, web, opened, plates, leave };

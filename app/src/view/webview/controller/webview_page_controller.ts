@@ -1,8 +1,6 @@
-import { device, type UrlLauncher } from '../../../core/platform/device/device';
-import { createWebView, type WebView, type WebViewCallbacks } from '../../../core/platform/web_view/web_view';
-import { api } from '../../../core/functions/shared_instances';
-import { loading } from '../../../core/utils/overlays';
-import { nav } from '../../../core/utils/navigator';
+import type { UrlLauncher } from '../../../core/platform/device/device';
+import type { WebView, WebViewCallbacks } from '../../../core/platform/web_view/web_view';
+import type { LoadingIndicator } from '../../../core/utils/overlays';
 import { webNavigation, type WebNavigation } from './web_navigation';
 
 export interface WebViewPageDeps {
@@ -11,14 +9,9 @@ export interface WebViewPageDeps {
   openPlate: (id: string) => Promise<void>;
   /** One route back: leaves the page. */
   leave: () => void;
+  /** The veil while a page of the site loads; a tap lifts it. */
+  veil: Pick<LoadingIndicator, 'show' | 'dismiss'>;
 }
-
-const defaultDeps: WebViewPageDeps = {
-  createView: createWebView,
-  launcher: () => device().launcher,
-  openPlate: (id) => api().getPlateDetails(id),
-  leave: () => nav.back(),
-};
 
 /** The in-app web page's controller: one web address, shown inside the app under its own bar. */
 export class WebViewPageController {
@@ -28,13 +21,13 @@ export class WebViewPageController {
 
   constructor(
     readonly url: string,
-    private readonly deps: WebViewPageDeps = defaultDeps,
+    private readonly deps: WebViewPageDeps,
   ) {}
 
   onInit(): void {
     const view = this.deps.createView({
-      onPageStarted: () => loading.show({ dismissOnTap: true }),
-      onPageFinished: () => loading.dismiss(),
+      onPageStarted: () => this.deps.veil.show({ dismissOnTap: true }),
+      onPageFinished: () => this.deps.veil.dismiss(),
       onNavigationRequest: (url) => this.navigationRequest(url),
       onClosed: () => this.leave(),
     });
@@ -63,20 +56,20 @@ export class WebViewPageController {
 
   /** The back arrow and the system back: the web history first, then the page. */
   async back(): Promise<void> {
-    loading.dismiss();
+    this.deps.veil.dismiss();
     const view = this.controllerView;
     if (view && (await view.canGoBack().catch(() => false))) await view.goBack();
     else this.leave();
   }
 
   onClose(): void {
-    loading.dismiss();
+    this.deps.veil.dismiss();
     this.controllerView?.detach();
     this.controllerView = null;
   }
 
   private leave(): void {
-    loading.dismiss();
+    this.deps.veil.dismiss();
     this.deps.leave();
   }
 

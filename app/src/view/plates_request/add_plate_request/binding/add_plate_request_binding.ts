@@ -1,23 +1,21 @@
-import { showDialogBuild } from '../../../../core/functions/alert_functions';
-import { resources } from '../../../../core/api/resources';
+import type { AppServices } from '../../../../controllers/app_services';
 import { RequestsApi } from '../../../../core/api/requests_api';
-import { loading } from '../../../../core/utils/overlays';
-import { registry } from '../../../../core/utils/registry';
 import { MyPlatesRequestBinding } from '../../my_plates_request/binding/my_plates_request_binding';
 import { AddPlateRequestController } from '../controller/add_plate_request_controller';
 
 /** The form's controller, made at the page's first look-up. */
 export const AddPlateRequestBinding = {
-  dependencies(): void {
+  dependencies(services: AppServices): void {
+    const { registry, api, dialogs, veil } = services;
     registry.lazyPut(
       AddPlateRequestController,
       () =>
         new AddPlateRequestController({
-          requests: resources().of(RequestsApi),
+          requests: api.of(RequestsApi),
           // The own requests' page, when it is open, keeps its controller; otherwise the form makes one.
-          myRequests: () => MyPlatesRequestBinding.put(),
-          alert: showDialogBuild,
-          veil: loading,
+          myRequests: () => MyPlatesRequestBinding.put(services),
+          alert: dialogs.alert,
+          veil,
         }),
     );
   },

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useServices } from '../../../widgets/services';
 import { showPicker } from '../../../widgets/wheel_picker';
 import type { AddPlateRequestController } from '../controller/add_plate_request_controller';
 
@@ -8,13 +9,14 @@ export const BuildSelectPriceWidget = observer(function BuildSelectPriceWidget({
 }: {
   c: AddPlateRequestController;
 }) {
+  const { nav } = useServices();
   return (
     <button
       type="button"
       className="form-budget"
       aria-haspopup="listbox"
       onClick={() =>
-        void showPicker({
+        void showPicker(nav, {
           title: 'تحديد الميزانية',
           label: 'الميزانية',
           rows: c.listPrice,

@@ -1,12 +1,14 @@
+import { memo } from 'react';
 import { DialogFrame, showDialog } from '../../../../core/functions/dialog_form';
-import { nav } from '../../../../core/utils/navigator';
+import type { StackEntry } from '../../../../core/utils/navigator';
+import { useServices } from '../../../widgets/services';
 import type { RequestMurvoModel } from '../../../../models/request_murvo_model';
 import { BuildCardRequest, requestCardLabel } from '../../plates_requests/widgets/build_card_request';
 import type { MyPlatesRequestController } from '../controller/my_plates_request_controller';
 
-/** The confirmation that names the request; true for "حذف". */
-export async function showDialogDeletePlate(request: RequestMurvoModel): Promise<boolean> {
-  const answer = await showDialog<boolean>((entry) => (
+function DeleteRequestDialog({ entry, request }: { entry: StackEntry; request: RequestMurvoModel }) {
+  const { nav } = useServices();
+  return (
     <DialogFrame entry={entry} padded label="حذف الطلب">
       <div className="request-delete-question">{`هل أنت متأكد من حذف اللوحة (${request.platenumber})؟`}</div>
       <div className="request-delete-buttons">
@@ -22,12 +24,19 @@ export async function showDialogDeletePlate(request: RequestMurvoModel): Promise
         </button>
       </div>
     </DialogFrame>
+  );
+}
+
+/** The confirmation that names the request; true for "حذف". */
+export async function showDialogDeletePlate(request: RequestMurvoModel): Promise<boolean> {
+  const answer = await showDialog<boolean>((entry) => (
+    <DeleteRequestDialog entry={entry} request={request} />
   ));
   return answer === true;
 }
 
 /** One own request: its card, which opens it, and the delete button. */
-export function BuildCardMyRequestMurvo(props: {
+export const BuildCardMyRequestMurvo = memo(function BuildCardMyRequestMurvo(props: {
   request: RequestMurvoModel;
   controller: MyPlatesRequestController;
 }) {
@@ -54,4 +63,4 @@ export function BuildCardMyRequestMurvo(props: {
       </button>
     </div>
   );
-}
+});

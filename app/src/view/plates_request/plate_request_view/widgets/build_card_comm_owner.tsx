@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { DialogFrame, showDialog } from '../../../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../../../core/utils/navigator';
+import type { StackEntry } from '../../../../core/utils/navigator';
+import { useServices } from '../../../widgets/services';
 import { GoldBellHeader, GoldButton } from '../../../../core/widgets/gold_bell_header';
 import type { RequestMurvoModel } from '../../../../models/request_murvo_model';
 import {
@@ -14,6 +15,7 @@ const LIGHT = 'rgba(0, 0, 0, 0.54)';
 
 function PrivacyDialog(props: { entry: StackEntry; request: RequestMurvoModel; kind: RequestContact }) {
   const { entry, request, kind } = props;
+  const { nav } = useServices();
   return (
     <DialogFrame entry={entry} label="طرق التواصل">
       <GoldBellHeader />

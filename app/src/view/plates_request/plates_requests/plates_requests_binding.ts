@@ -1,7 +1,6 @@
-import { registry } from '../../../core/utils/registry';
-import { resources } from '../../../core/api/resources';
+import type { AppServices } from '../../../controllers/app_services';
 import { RequestsApi } from '../../../core/api/requests_api';
-import { openAddRequest } from '../../widgets/action_sbar_actions';
+import { barActions } from '../../widgets/action_sbar_actions';
 import { navScreens } from '../nav_screens';
 import { PlatesRequestsController } from './controller/plates_requests_controller';
 
@@ -9,14 +8,14 @@ import { PlatesRequestsController } from './controller/plates_requests_controlle
  * The public list's controller. The main screen's tab registers it first and keeps it; a request
  * page opened before the tab was ever shown registers one for itself.
  */
-export function platesRequestsController(): PlatesRequestsController {
-  return registry.put(
+export function platesRequestsController(services: AppServices): PlatesRequestsController {
+  return services.registry.put(
     PlatesRequestsController,
     () =>
       new PlatesRequestsController({
-        requests: resources().of(RequestsApi),
-        openAddRequest,
-        screens: navScreens,
+        requests: services.api.of(RequestsApi),
+        openAddRequest: () => barActions(services).openAddRequest(),
+        screens: navScreens(services.nav),
       }),
   );
 }

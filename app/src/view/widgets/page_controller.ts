@@ -1,5 +1,5 @@
-import type { StackEntry } from '../../../core/utils/navigator';
-import { registry, type ControllerType } from '../../../core/utils/registry';
+import type { StackEntry } from '../../core/utils/navigator';
+import { registry, type ControllerType } from '../../core/utils/registry';
 
 const held = new WeakMap<StackEntry, Map<ControllerType<unknown>, unknown>>();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { favouriteColumns } from './favourite_grid';
+import { tileColumns } from './tile_grid_layout';
 
-describe('the favourites grid', () => {
+describe('the tile grids', () => {
   it.each([
     [320, 2],
     [390, 2],
@@ -10,6 +10,6 @@ describe('the favourites grid', () => {
     [1024, 5],
     [0, 1],
   ])('a screen %i wide has %i columns', (width, columns) => {
-    expect(favouriteColumns(width)).toBe(columns);
+    expect(tileColumns(width - 16)).toBe(columns);
   });
 });

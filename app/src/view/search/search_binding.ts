@@ -2,8 +2,12 @@ import { reaction } from 'mobx';
 import { registerView } from '../../core/utils/view_registry';
 import type { MurvoModel } from '../../models/murvo_model';
 
-// The search sheet loads with its feature the first time it opens.
-registerView('SearchScreen', () => import('./search_screen').then((m) => m.view));
+export const SearchBinding = {
+  /** The search sheet loads with its feature the first time it opens. */
+  dependencies(): void {
+    registerView('SearchScreen', () => import('./search_screen').then((m) => m.view));
+  },
+};
 
 /** Runs `work` when the page has nothing else to do (soon, where the browser cannot say). */
 function whenIdle(work: () => void): void {
