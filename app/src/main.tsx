@@ -118,10 +118,14 @@ async function main(): Promise<void> {
   void nav.toNamed('/');
   const home = registry.find(HomeController);
   indexEachLoad(() => home.allPlates);
-  // With the shell's pages comes the browser's SQL engine, so the favourites open offline too.
-  void preloadShell(when(() => !home.isLoadingPlates, { timeout: 15_000 }).catch(() => undefined)).then(() =>
-    browserSql?.().then((sql) => sql.warmSqlJs()),
-  );
+  const firstScreenDone = when(() => !home.isLoadingPlates, { timeout: 15_000 }).catch(() => undefined);
+  void preloadShell(firstScreenDone);
+  // The browser's SQL engine comes as soon as the first screen is done, beside the shell's pages, so
+  // the favourites open offline too; without a connection then, it is loaded at their first use.
+  void firstScreenDone
+    .then(() => browserSql?.())
+    .then((sql) => sql?.warmSqlJs())
+    .catch(() => undefined);
   // The launch splash gives way once the app's own shell is on screen.
   void afterPaint().then(() => {
     shellPainted();
