@@ -42,16 +42,22 @@ import { appState } from './view/app/app_state';
 import { MyApp } from './view/app/my_app';
 import { chatUnreadWatchOver } from './view/chat/chat_unread_watch';
 import { setChatUnreadWatch } from './view/widgets/chat_unread';
-import { preloadShell } from './view/drawer/shell_start';
+import { bindShell, preloadShell } from './view/drawer/shell_start';
+import { bindHomeViews } from './view/home/home_views_binding';
+import { bindLoginUi } from './view/login/login_binding';
+import { bindProofViews } from './view/add_plate/proof_views_binding';
 import { indexEachLoad, SearchBinding } from './view/search/search_binding';
 import { PublisherUiBinding } from './view/mvid_plates/publisher_ui_binding';
-import './view/login/login_module';
-import './view/add_plate/register_proof';
 
 const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة على هذا الجهاز، فتم إنشاء قائمة مفضلة جديدة';
 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
+  // The views opened by name are known before anything can open them.
+  bindShell();
+  bindHomeViews();
+  bindLoginUi();
+  bindProofViews();
   // On phones the system bars and the orientation are set before anything draws.
   const shell = Capacitor.isNativePlatform()
     ? new NativeShell((await import('./core/platform/native_shell/native_shell_capacitor')).capacitorShell)
@@ -119,7 +125,7 @@ async function main(): Promise<void> {
   const home = registry.find(HomeController);
   indexEachLoad(() => home.allPlates);
   const firstScreenDone = when(() => !home.isLoadingPlates, { timeout: 15_000 }).catch(() => undefined);
-  void preloadShell(firstScreenDone);
+  void preloadShell(services.nav, firstScreenDone);
   // The browser's SQL engine comes as soon as the first screen is done, beside the shell's pages, so
   // the favourites open offline too; without a connection then, it is loaded at their first use.
   void firstScreenDone

@@ -8,6 +8,8 @@ import { openMemoryPrefs } from '../core/platform/preferences/prefs';
 import { registry } from '../core/utils/registry';
 import { eagerPage, nav } from '../core/utils/navigator';
 import { toastService } from '../core/utils/overlays';
+import { showToast, toasts } from '../core/functions/toast';
+import { FeedbackApi } from '../core/api/feedback_api';
 import { LoginController } from '../controllers/login/login_controller';
 import { aToken } from './builders';
 import { FakeTransport, fakeRest, type FakeReply } from './fakes';
@@ -84,6 +86,17 @@ export function fakeAlerts() {
     shown.push({ message, color, title: options.title });
   };
   return { shown, alert };
+}
+
+/** What the price opinion and the report are built from in the world: its account, REST and alerts. */
+export function postingDeps(world: { login: LoginController; rest: Rest }, alert = fakeAlerts().alert) {
+  return {
+    alert,
+    account: world.login,
+    feedback: new FeedbackApi(world.rest),
+    nav,
+    toasts: { show: showToast, inApp: toasts },
+  };
 }
 
 /** Puts the main screen and then the page of `route` on the navigator's stack. */

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../test_support/services';
 import { afterEach, describe, expect, it } from 'vitest';
 import { eagerPage, nav } from '../utils/navigator';
 import { NavHost } from '../../view/app/nav_host';
@@ -19,7 +20,7 @@ describe('showDialogBuild', () => {
   afterEach(() => act(() => nav.reset()));
 
   it('shows the default title and "العودة" closes the alert alone', async () => {
-    render(<NavHost />);
+    renderWithServices(<NavHost />);
     await openPages('/', '/form');
     let closed = false;
     act(() => void showDialogBuild('تم الحفظ', '#D6F2C9').then(() => (closed = true)));
@@ -32,7 +33,7 @@ describe('showDialogBuild', () => {
   });
 
   it('with doubleBack closes the page beneath too, but a tap outside closes only the alert', async () => {
-    render(<NavHost />);
+    renderWithServices(<NavHost />);
     await openPages('/', '/form');
     act(() => void showDialogBuild('رفض', '#FFDEDE', { doubleBack: true, title: 'حساب موثق' }));
     expect(screen.getByText('حساب موثق')).toBeTruthy();

@@ -76,5 +76,5 @@ export const AddPlatePage = observer(function AddPlatePage() {
   );
 });
 
-export const binding = (services: AppServices) => AddPlateBinding.dependencies(services);
+export const binding = (services: AppServices): void => AddPlateBinding.dependencies(services);
 export const view = AddPlatePage;

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../test_support/services';
 import { afterEach, describe, expect, it } from 'vitest';
 import { eagerPage, nav, type OverlayOptions } from '../../core/utils/navigator';
 import { loading } from '../../core/utils/overlays';
@@ -30,7 +31,7 @@ afterEach(() => {
 describe('a sheet over the app', () => {
   it('takes the focus, keeps Tab inside with the app inert beneath, and gives the focus back on close', async () => {
     nav.setRoutes([eagerPage('/', { view: MainScreen })]);
-    render(<NavHost />);
+    renderWithServices(<NavHost />);
     await act(async () => void nav.toNamed('/'));
     const opener = screen.getByRole('button', { name: 'القائمة' });
     opener.focus();
@@ -57,7 +58,7 @@ describe('a sheet over the app', () => {
 describe('Escape', () => {
   async function overMain(): Promise<void> {
     nav.setRoutes([eagerPage('/', { view: MainScreen }), eagerPage('/Next', { view: MainScreen })]);
-    render(<NavHost />);
+    renderWithServices(<NavHost />);
     await act(async () => void nav.toNamed('/'));
     await act(async () => void nav.to('Next'));
   }

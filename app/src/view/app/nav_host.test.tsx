@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
+import { renderWithServices } from '../../test_support/services';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { eagerPage, nav } from '../../core/utils/navigator';
@@ -23,7 +24,7 @@ describe('the navigator host', () => {
     mounts = 0;
     unmounts = 0;
     nav.setRoutes([eagerPage('/', { view: () => <p>main</p> }), eagerPage('/Counted', { view: Counted })]);
-    render(<NavHost />);
+    renderWithServices(<NavHost />);
     await act(async () => {
       void nav.toNamed('/');
     });

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Component, memo, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { nav, type StackEntry } from '../../core/utils/navigator';
+import type { StackEntry } from '../../core/utils/navigator';
 import { loadView } from '../../core/utils/view_registry';
 import { ModalLayer } from './modal_layer';
 import type { PageProps } from './page_props';
+import { useServices } from '../widgets/services';
 
 const LEAVE_MS = 300;
 
@@ -49,6 +50,7 @@ function PageView({ entry, hidden, state }: { entry: StackEntry; hidden: boolean
 
 /** A view named by text is loaded by its feature on first use; until then nothing is drawn. */
 function NamedView({ entry }: PageProps) {
+  const { nav } = useServices();
   const [View, setView] = useState<ComponentType<PageProps> | null>(null);
   useEffect(() => {
     let live = true;
@@ -69,7 +71,7 @@ function NamedView({ entry }: PageProps) {
     return () => {
       live = false;
     };
-  }, [entry]);
+  }, [entry, nav]);
   return View ? <View entry={entry} /> : null;
 }
 
@@ -81,6 +83,7 @@ function OverlayView({ entry }: PageProps) {
 
 /** Draws the navigator's stack: pages with their slide, then sheets and dialogs above them. */
 export const NavHost = observer(function NavHost() {
+  const { nav } = useServices();
   const stack = nav.stack;
   const pages = stack.filter((e) => e.kind === 'page');
   const overlays = stack.filter((e) => e.kind !== 'page');
@@ -109,7 +112,7 @@ export const NavHost = observer(function NavHost() {
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, []);
+  }, [nav]);
 
   const top = pages[pages.length - 1];
   const now = Date.now();

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { loading, toastService, type ToastGravity } from '../../core/utils/overlays';
+import { toastService, type ToastGravity } from '../../core/utils/overlays';
+import { useServices } from '../widgets/services';
 
 /** The global loading indicator: a white veil at half opacity that blocks every touch beneath. */
 export const LoadingHost = observer(function LoadingHost() {
+  const { veil: loading } = useServices();
   if (!loading.visible) return null;
   return (
     <div

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { nav } from '../../core/utils/navigator';
+import type { AppServices } from '../../controllers/app_services';
 import type { PageProps } from '../app/page_props';
 import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { attach } from 'ionicons/icons';
 import { MaskIcon } from '../../core/widgets/mask_icon';
 import type { ChatMedia } from './chat_media';
-import { wireChatMedia, wireChatPage } from './chat_wiring';
+import { useServices } from '../widgets/services';
+import { wireChatMedia, wireChatPage } from './chat_binding';
 import './chat.css';
 import type { ChatDetailsController, ChatPageArgs } from './controller/chat_details_controller';
 import { showDialogConfirmBlock } from './widgets/block_dialog';
@@ -31,15 +32,16 @@ function isChatArgs(args: unknown): args is ChatPageArgs {
   );
 }
 
-export function setup(args: unknown): void {
+export function setup(args: unknown, services: AppServices): void {
   if (!isChatArgs(args)) throw new Error('the conversation page needs the other user and the room');
-  const c: ChatDetailsController = wireChatPage(args, () => void showDialogConfirmBlock(c));
-  pages.set(args, wireChatMedia(c));
+  const c: ChatDetailsController = wireChatPage(services, args, () => void showDialogConfirmBlock(c));
+  pages.set(args, wireChatMedia(services, c));
 }
 
 const ChatDetailsPage = observer(function ChatDetailsPage({ entry }: PageProps) {
   const media = pages.get(entry.args as object);
   const c = media?.c;
+  const { nav } = useServices();
   useEffect(() => {
     if (!c || !media) return undefined;
     void c.open();
@@ -50,7 +52,7 @@ const ChatDetailsPage = observer(function ChatDetailsPage({ entry }: PageProps) 
       c.close();
       media.voice.dispose();
     };
-  }, [c, media, entry.key]);
+  }, [c, media, entry.key, nav]);
   if (!c || !media) return null;
   const voice = media.voice;
   const extras: InputExtras = {
@@ -59,7 +61,7 @@ const ChatDetailsPage = observer(function ChatDetailsPage({ entry }: PageProps) 
         type="button"
         className="chat-attach-button"
         aria-label="ارفاق"
-        onClick={() => void showAttachmentSheet(media)}
+        onClick={() => void showAttachmentSheet(nav, media)}
       >
         <MaskIcon icon={attach} size={24} color="#878787" />
       </button>

@@ -1,25 +1,40 @@
 import { observer } from 'mobx-react-lite';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from '../../core/functions/dialog_form';
-import { nav } from '../../core/utils/navigator';
+import type { AppServices } from '../../controllers/app_services';
+import type { StackEntry } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
 import { NoDataFindPage } from '../widgets/no_data_page';
 import { ShowSpin } from '../widgets/show_spin_kit';
 import { ActionSbar } from '../widgets/action_sbar';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { AppBarTextWidget } from '../widgets/text_appbar_widget';
-import { wireChatHistory } from './chat_wiring';
+import { useServices } from '../widgets/services';
+import { wireChatHistory } from './chat_binding';
 import './chat.css';
 import { ChatHistoryController } from './controller/chat_history_controller';
 import type { ChatHistoryModel } from './models/chat_records';
 import { BuildChatHistoryItem } from './widgets/history_item';
 
-export function setup(): void {
-  registry.put(ChatHistoryController, wireChatHistory);
+export function setup(_args: unknown, services: AppServices): void {
+  services.registry.put(ChatHistoryController, () => wireChatHistory(services));
 }
 
 /** The hide question; "اخفاء" closes it at once, the write goes on behind. */
 function showDialogBuild(c: ChatHistoryController, room: ChatHistoryModel): Promise<unknown> {
-  return showDialog((entry) => (
+  return showDialog((entry) => <HideQuestion entry={entry} c={c} room={room} />);
+}
+
+function HideQuestion({
+  entry,
+  c,
+  room,
+}: {
+  entry: StackEntry;
+  c: ChatHistoryController;
+  room: ChatHistoryModel;
+}) {
+  const { nav } = useServices();
+  return (
     <DialogFrame entry={entry} padded label="تنبيه">
       <h2 className="dialog-title">تنبيه</h2>
       <div className="dialog-message" style={{ background: '#FFDEDE' }}>
@@ -36,7 +51,7 @@ function showDialogBuild(c: ChatHistoryController, room: ChatHistoryModel): Prom
         <BackButton onClick={() => nav.close(entry)} />
       </div>
     </DialogFrame>
-  ));
+  );
 }
 
 const ChatsHistoryPage = observer(function ChatsHistoryPage() {

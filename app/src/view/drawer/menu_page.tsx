@@ -33,9 +33,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Env } from '../../env';
 import { colors } from '../../core/functions/toast';
-import { nav } from '../../core/utils/navigator';
 import type { PageProps } from '../app/page_props';
-import { MenuController, menuDeps } from './controller/menu_controller';
+import { useServices } from '../widgets/services';
+import { MenuController } from './controller/menu_controller';
+import { menuDeps } from './menu_binding';
 import { MenuGroup, MenuItem } from './widgets/menu_items';
 import { menuDialogs } from './widgets/menu_dialogs';
 import './menu_page.css';
@@ -44,7 +45,9 @@ const NEW = 'جديد';
 
 /** The side menu: every page that is not a tab, the account, the site's pages and the channels. */
 const MenuPage = observer(function MenuPage({ entry }: PageProps) {
-  const [menu] = useState(() => new MenuController(() => nav.close(entry), menuDeps(menuDialogs)));
+  const services = useServices();
+  const { nav } = services;
+  const [menu] = useState(() => new MenuController(() => nav.close(entry), menuDeps(services, menuDialogs)));
 
   return (
     <div className="drawer-barrier" onClick={(e) => e.target === e.currentTarget && nav.close(entry)}>

@@ -1,8 +1,3 @@
-/**
- * What the shell needs before the main screen is built: the platform's incoming links and web view,
- * and the views opened by name (the side menu, the update offer, the zoomable picture), which load
- * with their features when first opened. Imported once by the app's start-up.
- */
 import { Capacitor } from '@capacitor/core';
 import { Env } from '../../env';
 import { installAppLinks } from '../../core/platform/app_links/app_links';
@@ -12,7 +7,7 @@ import { installWebView } from '../../core/platform/web_view/web_view';
 import { createBrowserWebView } from '../../core/platform/web_view/web_view_browser';
 import { createFrameWebView } from '../../core/platform/web_view/web_view_frame';
 import { ZOOM_SHEET } from '../../core/functions/sheet_functions';
-import { nav } from '../../core/utils/navigator';
+import type { Navigator } from '../../core/utils/navigator';
 import { preloadViews, registerView } from '../../core/utils/view_registry';
 import { UPDATE_DIALOG } from '../tabs/controller/version_check';
 import { MENU_PAGE } from './menu_names';
@@ -25,17 +20,23 @@ function siteOrigin(): string[] {
   }
 }
 
-if (Capacitor.isNativePlatform()) {
-  installAppLinks(capacitorAppLinks);
-  installWebView(createBrowserWebView);
-} else {
-  installAppLinks(createWebAppLinks(() => [globalThis.location.origin, ...siteOrigin()]));
-  installWebView(createFrameWebView);
+/**
+ * What the shell needs before the main screen is built: the platform's incoming links and web view,
+ * and the views opened by name (the side menu, the update offer, the zoomable picture), which load
+ * with their features when first opened. Called once by the app's start.
+ */
+export function bindShell(): void {
+  if (Capacitor.isNativePlatform()) {
+    installAppLinks(capacitorAppLinks);
+    installWebView(createBrowserWebView);
+  } else {
+    installAppLinks(createWebAppLinks(() => [globalThis.location.origin, ...siteOrigin()]));
+    installWebView(createFrameWebView);
+  }
+  registerView(MENU_PAGE, () => import('./menu_page').then((m) => m.view));
+  registerView(UPDATE_DIALOG, () => import('../tabs/widgets/update_dialog').then((m) => m.UpdateDialog));
+  registerView(ZOOM_SHEET, () => import('../widgets/zoom_sheet').then((m) => m.BuildSheetZoom));
 }
-
-registerView(MENU_PAGE, () => import('./menu_page').then((m) => m.view));
-registerView(UPDATE_DIALOG, () => import('../tabs/widgets/update_dialog').then((m) => m.UpdateDialog));
-registerView(ZOOM_SHEET, () => import('../widgets/zoom_sheet').then((m) => m.BuildSheetZoom));
 
 /** The pages the side menu and the grids open; with their code at hand they open offline too. */
 const SHELL_ROUTES = [
@@ -55,7 +56,10 @@ const SHELL_ROUTES = [
  * the pages they open, once the main screen is up: their code is left out of the first download,
  * and fetching it only when first tapped would fail without a connection.
  */
-export async function preloadShell(after: Promise<unknown> = Promise.resolve()): Promise<void> {
+export async function preloadShell(
+  nav: Pick<Navigator, 'preload'>,
+  after: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   // After the first screen's own work (the catalogue read and its first cards drawn, which `after`
   // waits for), so it never competes with them.
   await after;

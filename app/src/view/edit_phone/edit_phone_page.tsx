@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { dismissKey } from '../../core/functions/commun_functions';
+import type { AppServices } from '../../controllers/app_services';
 import { registry } from '../../core/utils/registry';
 import { CODE_RULE, PHONE_RULE } from '../login/form_errors';
 import { DigitsField } from '../login/widgets/digits_field';
@@ -112,5 +113,5 @@ export const EditPhonePage = observer(function EditPhonePage() {
   );
 });
 
-export const binding = () => EditPhoneBinding.dependencies();
+export const binding = (services: AppServices): void => EditPhoneBinding.dependencies(services);
 export const view = EditPhonePage;

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { CLOSED_NOTICE, type FeaturingController } from '../../controllers/featuring/featuring_controller';
 import { featuringTitle, packageName, type PackageType } from '../../controllers/featuring/featuring_order';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from '../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../core/utils/navigator';
+import type { StackEntry } from '../../core/utils/navigator';
 import type { MurvoModel } from '../../models/murvo_model';
 import { ShakeController } from '../widget_build/shake_controller';
 import { ShakeWidget } from '../widget_build/shake_widget';
 import { ThreeBounce } from '../widgets/show_spin_kit';
+import { useServices } from '../widgets/services';
 import './featuring.css';
 
 const Tile = observer(function Tile({ c, type }: { c: FeaturingController; type: PackageType }) {
@@ -31,6 +32,7 @@ const ChoiceDialog = observer(function ChoiceDialog(props: {
   shake: ShakeController;
 }) {
   const { c, plate, entry, shake } = props;
+  const { nav } = useServices();
   return (
     <DialogFrame entry={entry} className="feature-card" label="اختيار نوع التمييز">
       <h2 className="feature-title">{featuringTitle(plate)}</h2>

@@ -9,9 +9,10 @@ import {
   type PackageType,
 } from '../../controllers/featuring/featuring_order';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from '../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../core/utils/navigator';
+import type { StackEntry } from '../../core/utils/navigator';
 import type { MurvoModel } from '../../models/murvo_model';
 import { ThreeBounce } from '../widgets/show_spin_kit';
+import { useServices } from '../widgets/services';
 import './featuring.css';
 
 function Methods() {
@@ -55,6 +56,7 @@ const ConfirmDialog = observer(function ConfirmDialog(props: {
   entry: StackEntry;
 }) {
   const { c, plate, type, entry } = props;
+  const { nav } = useServices();
   useEffect(() => c.refreshWallet(), [c]);
   const kind = plate.typePlat === 1 ? 'خصوصي ' : 'نقل خاص ';
   return (

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FeaturingController } from '../../controllers/featuring/featuring_controller';
@@ -11,6 +11,7 @@ import { InfoModel } from '../../models/info_model';
 import { aListing } from '../../test_support/builders';
 import { fakeRest, FakeTransport } from '../../test_support/fakes';
 import { fakePaymentDeps } from '../../test_support/payment_fakes';
+import { renderWithServices } from '../../test_support/services';
 import { NavHost } from '../app/nav_host';
 import { ShakeController } from '../widget_build/shake_controller';
 import { showChoiceDialog } from './choice_dialog';
@@ -46,7 +47,7 @@ function offer(options: InfoModel, balance = 0) {
 }
 
 async function onPage() {
-  render(<NavHost />);
+  renderWithServices(<NavHost />);
   nav.setRoutes([eagerPage('/', { view: () => <p>plates</p> })]);
   void nav.toNamed('/');
   await act(() => new Promise((r) => setTimeout(r, 0)));

@@ -3,12 +3,13 @@ import pointingHand from '../../../assets/images/pointing_hand.svg';
 import type { FeaturingController } from '../../controllers/featuring/featuring_controller';
 import { featuringTitle, type PackageType } from '../../controllers/featuring/featuring_order';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from '../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../core/utils/navigator';
+import type { StackEntry } from '../../core/utils/navigator';
 import { MaskIcon } from '../../core/widgets/mask_icon';
 import type { MurvoModel } from '../../models/murvo_model';
 import { TermsModel } from '../../models/terms_model';
 import { BuildTerms } from '../widgets/build_terms';
 import { ShowSpin } from '../widgets/show_spin_kit';
+import { useServices } from '../widgets/services';
 import './featuring.css';
 
 const Loading = () => (
@@ -69,6 +70,7 @@ const OfferDialog = observer(function OfferDialog(props: {
   entry: StackEntry;
 }) {
   const { c, plate, entry } = props;
+  const { nav } = useServices();
   return (
     <DialogFrame entry={entry} className="feature-card" label="طلب تمييز الإعلان">
       {c.showPackages ? (

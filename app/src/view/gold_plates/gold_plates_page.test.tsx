@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { resources } from '../../core/api/resources';
 import { CatalogueApi } from '../../core/api/catalogue_api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -8,6 +8,7 @@ import { nav } from '../../core/utils/navigator';
 import { openMemoryPrefs } from '../../core/platform/preferences/prefs';
 import type { Preferences } from '../../core/platform/preferences/preferences';
 import { registry } from '../../core/utils/registry';
+import { renderWithServices } from '../../test_support/services';
 import { NavHost } from '../app/nav_host';
 import { GOLD_NOTICE, GoldPlatesPage } from './gold_plates_page';
 
@@ -20,7 +21,7 @@ const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function visitGoldTab(): Promise<() => void> {
   const home = registry.find(HomeController);
-  const view = render(
+  const view = renderWithServices(
     <>
       <NavHost />
       <GoldPlatesPage home={home} />
@@ -57,7 +58,7 @@ describe('GoldPlatesPage', () => {
 
   it('shows nothing when the tab is left before its first frame is done', async () => {
     const home = registry.find(HomeController);
-    const view = render(
+    const view = renderWithServices(
       <>
         <NavHost />
         <GoldPlatesPage home={home} />

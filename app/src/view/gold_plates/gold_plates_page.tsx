@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { HomeController } from '../../controllers/home_controller';
 import { DialogFrame, showDialog } from '../../core/functions/dialog_form';
-import { nav } from '../../core/utils/navigator';
 import { GoldBellHeader, GoldButton } from '../../core/widgets/gold_bell_header';
+import type { PageProps } from '../app/page_props';
 import { ListPlatesPage } from '../widgets/list_plates_page';
+import { useServices } from '../widgets/services';
 import { goldNoticeDue, quietGoldNotice } from './controller/gold_notice';
 import './gold_plates.css';
 
@@ -13,7 +14,12 @@ export const GOLD_NOTICE =
 
 /** What the gold tab shows: a tap beside it does not close it, and only "العودة" quiets it. */
 export function showDialogGoldPlates(): Promise<void> {
-  return showDialog<void>((entry) => (
+  return showDialog<void>((entry) => <GoldNotice entry={entry} />).then(() => undefined);
+}
+
+function GoldNotice({ entry }: PageProps) {
+  const { nav, prefs } = useServices();
+  return (
     <DialogFrame entry={entry} barrierCloses={false} label="تنبيه">
       <GoldBellHeader />
       <p className="gold-notice">{GOLD_NOTICE}</p>
@@ -21,23 +27,24 @@ export function showDialogGoldPlates(): Promise<void> {
         <GoldButton
           label="العودة"
           onClick={() => {
-            void quietGoldNotice();
+            void quietGoldNotice(prefs);
             nav.close(entry);
           }}
         />
       </div>
     </DialogFrame>
-  )).then(() => undefined);
+  );
 }
 
 /** Tab 3: the gold plates, with their explanation at most once every twelve days. */
 export const GoldPlatesPage = observer(function GoldPlatesPage({ home }: { home: HomeController }) {
+  const { prefs } = useServices();
   useEffect(() => {
     // After the tab has been drawn; a tab left at once shows nothing.
     const timer = setTimeout(() => {
-      if (goldNoticeDue()) void showDialogGoldPlates();
+      if (goldNoticeDue(prefs)) void showDialogGoldPlates();
     }, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [prefs]);
   return <ListPlatesPage plates={home.goldPlates} />;
 });

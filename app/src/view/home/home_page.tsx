@@ -10,7 +10,6 @@ import { PriceLinkButtons, SequentialPlatesButtons, SpeedLinkButtons } from './w
 import { SpecialMurvoButtons, TarnsportMurvoButtons } from './widgets/murvo_buttons';
 import { ScrollVvipHome } from './widgets/scroll_vvip_home';
 import { SearchWidget } from './widgets/search_widget';
-import './register_home';
 import './home.css';
 
 /** False for the first paint of the calling view, then true. */

@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatStoredTime } from '../../core/functions/stored_time';
 import { nav } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
+import { renderWithServices } from '../../test_support/services';
 import { NavHost } from '../app/nav_host';
 import { LoginController } from '../../controllers/login/login_controller';
 import { leaveLoginWorld, loginWorld } from '../../test_support/login_fakes';
 import { END_TIME_KEY, SAVED_PHONE_KEY } from '../../controllers/login/sign_in_flow';
-import './login_module';
+import { bindLoginUi } from './login_binding';
+
+bindLoginUi();
 
 let login: LoginController;
 
@@ -19,7 +22,7 @@ beforeEach(async () => {
 afterEach(leaveLoginWorld);
 
 async function openSheet() {
-  render(<NavHost />);
+  renderWithServices(<NavHost />);
   act(() => void login.showSheetLogin('لتسجيل الدخول، ضع رقم جوالك', 'تسجيل الدخول'));
   return screen.findByRole('dialog', { name: 'تسجيل الدخول' });
 }

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { dismissKey } from '../../core/functions/commun_functions';
-import { nav } from '../../core/utils/navigator';
-import { loginController } from '../../controllers/login/provide_login';
 import type { PageProps } from '../app/page_props';
 import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { useServices } from '../widgets/services';
 import { digitsChanged, FormErrors, PHONE_RULE, validateDigits } from './form_errors';
 import { CodeSection } from './widgets/code_section';
 import { numberQuestion, showConfirmSend } from './widgets/confirm_send_dialog';
@@ -18,7 +17,7 @@ const CONSENT =
 
 /** Under the phone field: the send button, or the last seconds of a wait still running. */
 const SendArea = observer(function SendArea({ onSend }: { onSend: () => void }) {
-  const login = loginController();
+  const login = useServices().account();
   if (!login.codeStage && login.secondsLeft > 0 && login.secondsLeft < 10) {
     return (
       <p className="login-wait">
@@ -38,7 +37,8 @@ const SendArea = observer(function SendArea({ onSend }: { onSend: () => void }) 
 
 /** The sign-in sheet: the mobile number, then the four-digit code sent to it by SMS. */
 export const LoginPage = observer(function LoginPage({ entry }: PageProps) {
-  const login = loginController();
+  const { nav, account } = useServices();
+  const login = account();
   const style = entry.options.style ?? {};
   const description = String(style['description'] ?? '');
   const title = String(style['title'] ?? '');
@@ -47,9 +47,9 @@ export const LoginPage = observer(function LoginPage({ entry }: PageProps) {
 
   // Within the wait of the last code sent, the sheet opens in its code stage with that number.
   useLayoutEffect(() => {
-    const saved = loginController().resumeCodeStage();
+    const saved = account().resumeCodeStage();
     if (saved) setPhone(saved);
-  }, []);
+  }, [account]);
 
   const send = async () => {
     const valid = validateDigits(phone, PHONE_RULE, form);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { loginController } from '../../controllers/login/provide_login';
+import type { LoginController } from '../../controllers/login/login_controller';
 import type { MessageModel } from '../../models/message_model';
 import { NoDataFindPage } from '../widgets/no_data_page';
 import { ThreeBounce } from '../widgets/show_spin_kit';
@@ -8,19 +8,19 @@ import { ActionSbar } from '../widgets/action_sbar';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { AppBarTextWidget } from '../widgets/text_appbar_widget';
+import { useServices } from '../widgets/services';
 import { NoticeCard } from './widgets/notice_card';
 import '../notifications/notifications.css';
 import './messages.css';
 
 /** Shows the notice and reports it read without waiting; closing the dialog reloads the list. */
-function openNotice(notice: MessageModel): void {
-  const login = loginController();
+function openNotice(login: LoginController, notice: MessageModel): void {
   void login.showDialogNotifications(notice);
   void login.confirmViewMessage(String(notice.idMessage));
 }
 
 const Body = observer(function Body() {
-  const login = loginController();
+  const login = useServices().account();
   if (login.loadingMessages) {
     return (
       <div className="notices-waiting">
@@ -36,7 +36,7 @@ const Body = observer(function Body() {
     <PullToRefresh onRefresh={() => login.getAllHistoricMessage()}>
       <div className="notices-list">
         {notices.map((notice) => (
-          <NoticeCard key={notice.idMessage} notice={notice} onOpen={() => openNotice(notice)} />
+          <NoticeCard key={notice.idMessage} notice={notice} onOpen={() => openNotice(login, notice)} />
         ))}
       </div>
     </PullToRefresh>
@@ -45,9 +45,10 @@ const Body = observer(function Body() {
 
 /** The administration's notices to the signed-in user; every opening loads them again. */
 function MessagesPage() {
+  const { account } = useServices();
   useEffect(() => {
-    void loginController().getAllHistoricMessage();
-  }, []);
+    void account().getAllHistoricMessage();
+  }, [account]);
   return (
     <div className="notices-page">
       <GradientAppBar

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
-import { renderWithServices, testServices } from '../../test_support/services';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MurvoDetailsArgs } from '../../core/functions/api_client';
 import { SqlJsDriver } from '../../core/platform/sql/sql_sqljs';
@@ -10,6 +9,7 @@ import { AdsModel } from '../../models/ads_model';
 import { setCatalogueSource } from '../widgets/catalogue';
 import { fakeWorld, leaveWorld, serveResources } from '../../test_support/murvo_fakes';
 import { fakeCatalogue, plate } from '../../test_support/murvo_fixtures';
+import { renderWithServices, testServices } from '../../test_support/services';
 import { setup, view as MurvoDetailsPage } from './murvo_details_page';
 
 const ads = [1, 2, 3].map(

@@ -1,17 +1,15 @@
-import type { AppServices } from '../../controllers/app_services';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { MurvoDetailsArgs } from '../../core/functions/api_client';
-import { showDialogBuild } from '../../core/functions/alert_functions';
+import type { AppServices } from '../../controllers/app_services';
 import { isWide } from '../../core/utils/screen';
 import { MurvoModel } from '../../models/murvo_model';
 import type { PageProps } from '../app/page_props';
 import { ActionSbar } from '../widgets/action_sbar';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
-import { catalogue } from '../widgets/catalogue';
 import { CommOwnerController } from './controller/comm_owner_controller';
 import { MurvoDetailsController } from './controller/murvo_details_controller';
-import { wireDetailsPage, type DetailsWiring } from './details_wiring';
+import { wireDetailsPage, type DetailsWiring } from './details_binding';
 import './murvo.css';
 import { BuildAlertPaymentWidget, BuildBottomCaution } from './widgets/build_alert_payment_widget';
 import { BuildBottomBar } from './widgets/build_bottom_bar';
@@ -40,11 +38,13 @@ export function setup(args: MurvoDetailsArgs, services: AppServices): void {
   }
   const wiring = wireDetailsPage(services);
   const details = new MurvoDetailsController(args, wiring.deps);
+  const alert = services.dialogs.alert;
   const contact = new CommOwnerController(
     details,
-    { caution: showDialogComminucation, alert: showDialogBuild },
-    catalogue,
-    wiring.deps.details,
+    wiring.contact({
+      caution: showDialogComminucation,
+      alert: (message, color, options) => alert(message, color, options),
+    }),
   );
   pages.set(args, { details, contact, wiring });
 }

@@ -2,7 +2,7 @@ import type { AppServices } from '../../controllers/app_services';
 import { MurvoController } from '../../controllers/murvo_controller';
 import { MyPlatesApi } from '../../core/api/my_plates_api';
 import { MyPlatesController } from '../../controllers/my_plates_controller';
-import { wireFeaturingOffer } from '../featuring/featuring_wiring';
+import { wireFeaturingOffer } from '../featuring/featuring_binding';
 import type { PaymentServices } from '../payment/payment_binding';
 import { murvoDialogs } from './widgets/murvo_dialogs';
 

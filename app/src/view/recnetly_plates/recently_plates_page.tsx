@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../../controllers/home_controller';
-import '../home/register_home';
 import { ListPlatesPage } from '../widgets/list_plates_page';
 
 /** Tab 1: every plate but the VVIP ones, newest first, under the VVIP carousel. */

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { loginDeps } from '../../test_support/login_fakes';
+import { renderWithServices } from '../../test_support/services';
 import { resources } from '../../core/api/resources';
 import { AccountApi } from '../../core/api/account_api';
 import { SignInApi } from '../../core/api/sign_in_api';
@@ -20,7 +21,6 @@ import type { ClassificationArgs } from '../classification/classification_page';
 import { SearchsController } from './controller/searchs_controller';
 import { SearchBinding } from './search_binding';
 import { openClassificationPage } from './search_screen';
-import { renderWithServices } from '../../test_support/services';
 
 SearchBinding.dependencies();
 

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithServices } from '../../test_support/services';
 import { resources } from '../../core/api/resources';
 import { PublishersApi } from '../../core/api/publishers_api';
-import { FeedbackApi } from '../../core/api/feedback_api';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -11,7 +10,6 @@ import { HomeController } from '../../controllers/home_controller';
 import { leaveLoginWorld, loginWorld } from '../../test_support/login_fakes';
 import { LoginController } from '../../controllers/login/login_controller';
 import { MurvoController, type MurvoDeps } from '../../controllers/murvo_controller';
-import type { SignInApi } from '../../core/api/sign_in_api';
 import { showSheetSearch } from '../../core/functions/sheet_functions';
 import { nav, type StackEntry } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
@@ -27,7 +25,7 @@ import { PictureConfirmSheet } from '../chat/widgets/attachment_sheet';
 import { InputBar } from '../chat/widgets/input_bar';
 import { SearchPanel } from '../chat/widgets/pick_location';
 import { ReportMurvoController } from '../murvo/report_murvo/controller/report_murvo_controller';
-import type { PostingAccount } from '../murvo/controller/signed_in_post';
+import type { PostingDeps } from '../murvo/controller/signed_in_post';
 import { ReportField } from '../murvo/report_murvo/report_ad_page';
 import { MyProfileController } from '../myprofile/controller/my_profile_controller';
 import { LinksForm } from '../myprofile/widgets/links_form';
@@ -45,15 +43,12 @@ import { SearchsController } from '../search/controller/searchs_controller';
 import { SearchBinding } from '../search/search_binding';
 import { loading } from '../../core/utils/overlays';
 import { api } from '../../core/functions/shared_instances';
-import '../login/login_module';
-import {
-  EditPhoneController,
-  type EditPhoneUi,
-  type NumberChangeAccount,
-} from '../edit_phone/controller/edit_phone_controller';
+import { bindLoginUi } from '../login/login_binding';
+import { EditPhoneController, type EditPhoneDeps } from '../edit_phone/controller/edit_phone_controller';
 import { EditPhonePage } from '../edit_phone/edit_phone_page';
 
 SearchBinding.dependencies();
+bindLoginUi();
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -114,11 +109,7 @@ function placeSearch(): Mounted {
 }
 
 function report(): Mounted {
-  const c = new ReportMurvoController(
-    async () => undefined,
-    {} as PostingAccount,
-    resources().of(FeedbackApi),
-  );
+  const c = new ReportMurvoController({} as PostingDeps);
   return { field: draw(<ReportField c={c} />, 'أكتب محتوى البلاغ'), held: () => c.reportText };
 }
 
@@ -245,7 +236,7 @@ async function newNumber(stage: 'phone' | 'code'): Promise<Mounted> {
   // The page's bar reads the account.
   const world = await loginWorld();
   registry.put(LoginController, () => world.login, { permanent: true });
-  const c = new EditPhoneController({} as EditPhoneUi, {} as NumberChangeAccount, {} as SignInApi);
+  const c = new EditPhoneController({} as EditPhoneDeps);
   if (stage === 'code') runInAction(() => (c.codeStage = true));
   registry.put(EditPhoneController, () => c);
   const label = stage === 'phone' ? 'رقم الجوال الجديد' : 'كود التحقق';

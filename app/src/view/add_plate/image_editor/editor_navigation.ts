@@ -1,4 +1,4 @@
-import { nav } from '../../../core/utils/navigator';
+import type { Navigator } from '../../../core/utils/navigator';
 import type { CropPreset } from './controller/image_editor_controller';
 
 /** The ownership photo's crop presets: free, square, and three ratios that can be turned upright. */
@@ -13,22 +13,31 @@ export const OWNERSHIP_PRESETS: readonly CropPreset[] = [
 
 /** The editor as a full page; its edited JPEG when it closes, or nothing when the user left it. */
 export function openImageEditor(
+  nav: Pick<Navigator, 'to'>,
   picture: Blob,
   presets: readonly CropPreset[] = OWNERSHIP_PRESETS,
 ): Promise<Blob | undefined> {
   return nav.to<Blob>('ImageEditor', { picture, presets });
 }
 
-export function openCropper(picture: Blob, presets: readonly CropPreset[]): Promise<Blob | undefined> {
+export function openCropper(
+  nav: Pick<Navigator, 'to'>,
+  picture: Blob,
+  presets: readonly CropPreset[],
+): Promise<Blob | undefined> {
   return nav.to<Blob>('ImageCropper', { picture, presets });
 }
 
-export function openDrawing(picture: Blob): Promise<Blob | undefined> {
+export function openDrawing(nav: Pick<Navigator, 'to'>, picture: Blob): Promise<Blob | undefined> {
   return nav.to<Blob>('ImageEditorDrawing', { picture });
 }
 
 /** Closes the named page with its result, if it is still open. */
-export function closePage(name: string, result: Blob | undefined): void {
+export function closePage(
+  nav: Pick<Navigator, 'stack' | 'close'>,
+  name: string,
+  result: Blob | undefined,
+): void {
   const page = nav.stack.findLast((e) => e.kind === 'page' && e.name === name);
   if (page) nav.close(page, result);
 }

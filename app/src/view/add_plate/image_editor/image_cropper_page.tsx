@@ -10,6 +10,7 @@ import { CropperController } from './controller/cropper_controller';
 import type { CropPreset } from './controller/image_editor_controller';
 import { usePictureUrl } from './widgets/editor_canvas';
 import { IconButton } from './widgets/editor_buttons';
+import { useServices } from '../../widgets/services';
 import { closePage } from './editor_navigation';
 import './image_editor.css';
 
@@ -25,6 +26,7 @@ const MAX_ZOOM = 5;
 const ImageCropper = observer(function ImageCropper({ entry }: PageProps) {
   const args = entry.args as CropperArgs;
   const c = controllers.get(args);
+  const { nav } = useServices();
   const url = usePictureUrl(args.picture);
   const image = useRef<HTMLImageElement | null>(null);
   const [cropper, setCropper] = useState<Cropper | null>(null);
@@ -67,12 +69,16 @@ const ImageCropper = observer(function ImageCropper({ entry }: PageProps) {
         ? { left: data.x, top: data.y, right: data.x + data.width, bottom: data.y + data.height }
         : null;
     const result = await c.crop(args.picture, frame);
-    closePage('/ImageCropper', result);
+    closePage(nav, '/ImageCropper', result);
   };
   return (
     <div className="editor-page">
       <div className="editor-top">
-        <IconButton icon={arrowForward} label="رجوع" onTap={() => closePage('/ImageCropper', undefined)} />
+        <IconButton
+          icon={arrowForward}
+          label="رجوع"
+          onTap={() => closePage(nav, '/ImageCropper', undefined)}
+        />
         <button
           type="button"
           className="editor-icon-button"

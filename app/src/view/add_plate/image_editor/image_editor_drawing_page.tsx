@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import SignaturePad, { type PointGroup } from 'signature_pad';
 import { imageCodec } from '../../../core/platform/image_codec/image_codec';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import type { StackEntry } from '../../../core/utils/navigator';
+import { useServices } from '../../widgets/services';
 import type { PageProps } from '../../app/page_props';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { BRUSH_COLORS, DrawingController } from './controller/drawing_controller';
@@ -35,6 +36,7 @@ export function ColorButton(props: { color: string; selected: boolean; onTap: (c
 }
 
 function ColorWheelSheet({ entry, c }: { entry: StackEntry; c: DrawingController<PointGroup> }) {
+  const { nav } = useServices();
   const box = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const el = box.current;
@@ -73,6 +75,7 @@ function fittedRect(areaW: number, areaH: number, picW: number, picH: number) {
 const ImageEditorDrawing = observer(function ImageEditorDrawing({ entry }: PageProps) {
   const args = entry.args as DrawingArgs;
   const c = controllers.get(args);
+  const { nav } = useServices();
   const url = usePictureUrl(args.picture);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const [pad, setPad] = useState<SignaturePad | null>(null);
@@ -133,7 +136,7 @@ const ImageEditorDrawing = observer(function ImageEditorDrawing({ entry }: PageP
   if (!c) return null;
   const done = async () => {
     const el = canvas.current;
-    if (!el || !pad || pad.isEmpty() || !picture) return closePage('/ImageEditorDrawing', undefined);
+    if (!el || !pad || pad.isEmpty() || !picture) return closePage(nav, '/ImageEditorDrawing', undefined);
     setBusy(true);
     // Only the strokes come from the screen: they are laid over the picture at its own size.
     const ratio = el.width / el.offsetWidth;
@@ -157,7 +160,7 @@ const ImageEditorDrawing = observer(function ImageEditorDrawing({ entry }: PageP
     const strokesPng = await new Promise<Blob | null>((resolve) => strokes.toBlob(resolve, 'image/png'));
     const result = strokesPng ? await imageCodec().overlay(args.picture, strokesPng) : null;
     setBusy(false);
-    closePage('/ImageEditorDrawing', result ?? undefined);
+    closePage(nav, '/ImageEditorDrawing', result ?? undefined);
   };
   return (
     <div className="editor-page">
@@ -166,7 +169,7 @@ const ImageEditorDrawing = observer(function ImageEditorDrawing({ entry }: PageP
           type="button"
           className="editor-icon-button"
           aria-label="إغلاق"
-          onClick={() => closePage('/ImageEditorDrawing', undefined)}
+          onClick={() => closePage(nav, '/ImageEditorDrawing', undefined)}
         >
           <MaskIcon icon={close} size={26} color="#fff" />
         </button>

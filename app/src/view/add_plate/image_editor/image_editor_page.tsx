@@ -14,7 +14,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { toasts } from '../../../core/functions/toast';
+import type { AppServices } from '../../../controllers/app_services';
 import { imageCodec } from '../../../core/platform/image_codec/image_codec';
 import type { PageProps } from '../../app/page_props';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
@@ -23,6 +23,7 @@ import { EditorCanvas } from './widgets/editor_canvas';
 import { IconButton } from './widgets/editor_buttons';
 import { openBlurPanel, openEmojiPanel, openEmojiSheet, openLayerSheet } from './widgets/editor_sheets';
 import { closePage, openCropper, openDrawing } from './editor_navigation';
+import { useServices } from '../../widgets/services';
 import './image_editor.css';
 
 export interface ImageEditorArgs {
@@ -51,6 +52,7 @@ export function BottomButton(props: { icon: string; label: string; onTap: () => 
 const SingleImageEditor = observer(function SingleImageEditor({ entry }: PageProps) {
   const args = entry.args as ImageEditorArgs;
   const c = controllers.get(args);
+  const { nav } = useServices();
   useEffect(() => {
     if (!c) return undefined;
     void c.loadImage(args.picture);
@@ -68,13 +70,13 @@ const SingleImageEditor = observer(function SingleImageEditor({ entry }: PagePro
         </div>
       </div>
       <div className="editor-body">
-        <EditorCanvas c={c} onEmoji={(layer) => void openEmojiPanel(c, layer)} />
+        <EditorCanvas c={c} onEmoji={(layer) => void openEmojiPanel(nav, c, layer)} />
         {c.showLayerButton && (
           <button
             type="button"
             className="editor-corner left"
             aria-label="الطبقات"
-            onClick={() => void openLayerSheet(c)}
+            onClick={() => void openLayerSheet(nav, c)}
           >
             <MaskIcon icon={layersOutline} size={22} color="#fff" />
           </button>
@@ -98,12 +100,12 @@ const SingleImageEditor = observer(function SingleImageEditor({ entry }: PagePro
         <BottomButton icon={pencil} label="قلم تحديد" onTap={() => void c.brush()} />
         <BottomButton icon={refreshOutline} label="اتجاه لليسار" mirrored onTap={() => c.rotateLeft()} />
         <BottomButton icon={refreshOutline} label="اتجاه لليمين" onTap={() => c.rotateRight()} />
-        <BottomButton icon={waterOutline} label="ضبابية" onTap={() => void openBlurPanel(c.addBlur())} />
+        <BottomButton icon={waterOutline} label="ضبابية" onTap={() => void openBlurPanel(nav, c.addBlur())} />
         <BottomButton
           icon={happyOutline}
           label="ايموجي"
           onTap={() =>
-            void openEmojiSheet().then((emoji) => {
+            void openEmojiSheet(nav).then((emoji) => {
               if (emoji) c.addEmoji(emoji);
             })
           }
@@ -115,7 +117,7 @@ const SingleImageEditor = observer(function SingleImageEditor({ entry }: PagePro
 
 export const view = SingleImageEditor;
 
-export function setup(args: unknown): void {
+export function setup(args: unknown, { nav, toasts }: AppServices): void {
   const given = args as Partial<ImageEditorArgs> | undefined;
   if (!(given?.picture instanceof Blob)) throw new Error('the image editor needs a picture');
   const presets = given.presets ?? [];
@@ -123,10 +125,10 @@ export function setup(args: unknown): void {
     given,
     new ImageEditorController({
       codec: imageCodec(),
-      openCropper: (picture) => openCropper(picture, presets),
-      openDrawing: (picture) => openDrawing(picture),
-      close: (result) => closePage('/ImageEditor', result),
-      toast: (message) => toasts(message, { color: '#FFDEDE' }),
+      openCropper: (picture) => openCropper(nav, picture, presets),
+      openDrawing: (picture) => openDrawing(nav, picture),
+      close: (result) => closePage(nav, '/ImageEditor', result),
+      toast: (message) => toasts.inApp(message, { color: '#FFDEDE' }),
     }),
   );
 }

@@ -1,3 +1,4 @@
+import type { AppServices } from '../../../controllers/app_services';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { MurvoModel } from '../../../models/murvo_model';
@@ -5,7 +6,7 @@ import type { PageProps } from '../../app/page_props';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { AppBarTextWidget } from '../../widgets/text_appbar_widget';
 import type { ProofOwnershipController } from '../controller/proof_ownership_controller';
-import { registerProofOwnership } from './proof_wiring';
+import { registerProofOwnership } from './proof_binding';
 import '../add_plate.css';
 
 const controllers = new WeakMap<object, ProofOwnershipController>();
@@ -39,7 +40,7 @@ const ProofOwnershipPage = observer(function ProofOwnershipPage({ entry }: PageP
 export const view = ProofOwnershipPage;
 
 /** The page is about one listing; its controller lives with it, and its photo with the controller. */
-export function setup(args: unknown): void {
+export function setup(args: unknown, services: AppServices): void {
   if (!(args instanceof MurvoModel)) throw new Error('the ownership photo needs its listing');
-  controllers.set(args, registerProofOwnership());
+  controllers.set(args, registerProofOwnership(services));
 }

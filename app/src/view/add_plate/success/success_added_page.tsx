@@ -1,7 +1,7 @@
+import type { AppServices } from '../../../controllers/app_services';
 import { arrowForward, imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { nav } from '../../../core/utils/navigator';
 import { ResponseAddModel } from '../../../models/response_add_model';
 import type { PageProps } from '../../app/page_props';
 import { ThreeBounce } from '../../../view/widgets/show_spin_kit';
@@ -9,9 +9,9 @@ import { ActionSbar } from '../../widgets/action_sbar';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { SuccessAddedController } from './success_added_controller';
-import type { AppServices } from '../../../controllers/app_services';
 import { wireMurvoController } from '../../my_plates/murvo_binding';
-import { successAddedDeps } from './success_wiring';
+import { useServices } from '../../widgets/services';
+import { successAddedDeps } from './success_binding';
 import '../add_plate.css';
 import './success_added.css';
 
@@ -43,6 +43,7 @@ function PlatePicture({ src }: { src: string }) {
 /** The page after a listing was added; every way out leads to the main screen and the owner's plates. */
 const SuccessAddedPage = observer(function SuccessAddedPage({ entry }: PageProps) {
   const c = controllers.get(entry.args as object);
+  const { nav } = useServices();
   useEffect(() => {
     if (!c) return undefined;
     nav.setWillPop(entry.key, async () => {
@@ -50,7 +51,7 @@ const SuccessAddedPage = observer(function SuccessAddedPage({ entry }: PageProps
       return false;
     });
     return () => nav.setWillPop(entry.key, null);
-  }, [c, entry.key]);
+  }, [c, entry.key, nav]);
   if (!c) return null;
   const { answer, plate } = c;
   return (

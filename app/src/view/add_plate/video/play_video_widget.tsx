@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import playMark from '../../../../assets/images/play_menu.svg';
 import poster from '../../../../assets/images/video_poster.svg';
-import { nav } from '../../../core/utils/navigator';
 import type { PageProps } from '../../app/page_props';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { VideoPController } from '../controller/video_p_controller';
+import { useServices } from '../../widgets/services';
 import { VideoElementPlayer } from './video_element_player';
 import './video.css';
 
@@ -62,6 +62,7 @@ export const PlayVideoWidget = observer(function PlayVideoWidget({ c }: { c: Vid
 
 /** The same player on a page of its own; closing it goes back to the dialog. */
 function FullScreenVideoPlayer({ entry }: PageProps) {
+  const { nav } = useServices();
   return (
     <div className="video-full-page">
       <VideoHost player={entry.args} />

@@ -1,16 +1,17 @@
 import { close, megaphone, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../../core/utils/navigator';
 import { ShowSpin } from '../../../view/widgets/show_spin_kit';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { AddPlateController } from '../controller/add_plate_controller';
 import { BuildOtherAgreeWidget, BuildTerms } from '../../widgets/build_terms';
+import { useServices } from '../../widgets/services';
 
 const WARNING =
   'اقرأ هذه الشروط بعناية، مخالفة احد هذه الشروط يؤدي الى إيقاف حسابك في المنصة أو حذف اللوحة المضافة.';
 const LOAD_FAILED = 'تعذر تحميل شروط إضافة اللوحة، تحقق من اتصالك بالانترنت ثم أعد المحاولة.';
 
 function RefusalCard(props: { message: string }) {
+  const { nav } = useServices();
   return (
     <div className="agree-refusal" role="alert">
       <div className="agree-refusal-header">
@@ -27,6 +28,7 @@ function RefusalCard(props: { message: string }) {
 }
 
 function LoadFailedCard(props: { onRetry: () => void }) {
+  const { nav } = useServices();
   return (
     <div className="agree-refusal" role="alert">
       <p className="agree-refusal-text">{LOAD_FAILED}</p>
@@ -43,6 +45,7 @@ function LoadFailedCard(props: { onRetry: () => void }) {
 
 /** The publishing terms, until the user agrees; or why they cannot be shown. */
 export const BuildAgreeWidget = observer(function BuildAgreeWidget({ c }: { c: AddPlateController }) {
+  const { nav } = useServices();
   if (c.termsLoading) {
     return (
       <div className="agree-loading">

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import ownerPicture from '../../../../assets/images/owner.svg';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import type { ImageSource } from '../../../core/platform/image_picker/image_picker';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import type { Navigator, StackEntry } from '../../../core/utils/navigator';
+import { useServices } from '../../widgets/services';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { VideoPController } from '../controller/video_p_controller';
 import { PlayVideoWidget } from '../video/play_video_widget';
@@ -41,6 +42,7 @@ const LISTED_NOTICE: readonly Span[] = [
 
 function ProofDialog(props: { entry: StackEntry; children: ReactNode; confirm: string }) {
   const { entry } = props;
+  const { nav } = useServices();
   return (
     <DialogFrame entry={entry} padded label="نموذج اثبات الملكية">
       <h2 className="dialog-title">نموذج اثبات الملكية</h2>
@@ -91,7 +93,9 @@ function IconCreation(props: { icon: string; color: string; text: string; onTap:
 }
 
 /** Camera or gallery; nothing when the sheet is closed. */
-export function chooseProofSource(): Promise<ImageSource | undefined> {
+export function chooseProofSource(
+  nav: Pick<Navigator, 'openSheet' | 'close'>,
+): Promise<ImageSource | undefined> {
   return nav.openSheet<ImageSource>(({ entry }: { entry: StackEntry }) => (
     <>
       <div className="sheet-barrier proof-barrier" onClick={() => nav.close(entry)} />
@@ -131,7 +135,13 @@ export function showConfirmUpload(
   image: Blob | null,
   upload: () => Promise<void>,
 ): Promise<'repick' | undefined> {
-  return showDialog<'repick'>((entry) => (
+  return showDialog<'repick'>((entry) => <ConfirmUpload entry={entry} image={image} upload={upload} />);
+}
+
+function ConfirmUpload(props: { entry: StackEntry; image: Blob | null; upload: () => Promise<void> }) {
+  const { entry, image, upload } = props;
+  const { nav } = useServices();
+  return (
     <DialogFrame entry={entry} padded label="رفع صورة الملكية">
       <h2 className="dialog-title">رفع صورة الملكية</h2>
       {image && <ProofPreview image={image} onTap={() => nav.close(entry, 'repick')} />}
@@ -144,11 +154,11 @@ export function showConfirmUpload(
         </button>
       </div>
     </DialogFrame>
-  ));
+  );
 }
 
 /** The example of an accepted proof, full screen in the app's picture viewer. */
-export function showOwnershipExample(): void {
+export function showOwnershipExample(nav: Pick<Navigator, 'to'>): void {
   nav
     .to('ShowImage', ownerPicture)
     .catch((error: unknown) =>

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AddPlateApi } from '../../../core/api/add_plate_api';
 import { fakeRest } from '../../../test_support/fakes';
+import { renderWithServices } from '../../../test_support/services';
 import { AddPlateController } from '../controller/add_plate_controller';
 import { ProofOwenershipWidget } from './proof_owenership_widget';
 
@@ -32,7 +33,7 @@ function controller(): AddPlateController {
 describe('the ownership block', () => {
   it('asks a special private plate for its certificate, any other for the vehicle ownership', () => {
     const c = controller();
-    const { rerender } = render(<ProofOwenershipWidget c={c} isSpecialPrivate />);
+    const { rerender } = renderWithServices(<ProofOwenershipWidget c={c} isSpecialPrivate />);
     expect(screen.getByText(/يرجى إرفاق صورة لإثبات ملكية اللوحة المميزة/)).toBeTruthy();
     expect(screen.queryByText('(بتاريخ غير منتهي الصلاحية)')).toBeNull();
     rerender(<ProofOwenershipWidget c={c} isSpecialPrivate={false} />);
@@ -42,7 +43,7 @@ describe('the ownership block', () => {
 
   it('shows the pick area until a photo is attached, then the photo', () => {
     const c = controller();
-    render(<ProofOwenershipWidget c={c} isSpecialPrivate={false} />);
+    renderWithServices(<ProofOwenershipWidget c={c} isSpecialPrivate={false} />);
     expect(
       screen.getByRole('button', { name: 'أضغط هنا لتصوير الملكية أو تحديدها من ألبوم الصور' }),
     ).toBeTruthy();

@@ -2,6 +2,7 @@ import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import type { AddPlateController } from '../controller/add_plate_controller';
+import { useServices } from '../../widgets/services';
 import { ProofPreview, showOwnershipExample } from './proof_dialogs';
 import { colors } from '../../../core/functions/toast';
 
@@ -39,9 +40,10 @@ export const ProofOwenershipWidget = observer(function ProofOwenershipWidget(pro
   isSpecialPrivate: boolean;
 }) {
   const { c } = props;
+  const { nav } = useServices();
   return (
     <>
-      <button type="button" className="add-title proof-header" onClick={showOwnershipExample}>
+      <button type="button" className="add-title proof-header" onClick={() => showOwnershipExample(nav)}>
         <span>إثبات الملكية</span>
         <span className="proof-example">
           <span className="proof-pulse">

@@ -4,7 +4,7 @@
  * store are loaded: pictures and voice notes of the file store's folders, and the service's own plate
  * pictures for the plates discussed. Anything else draws as a picture that failed.
  */
-import { fileStore } from '../../../core/platform/files/files';
+import type { FileStore } from '../../../core/platform/files/files';
 import { Env } from '../../../env';
 
 export type ChatMediaKind = 'picture' | 'voice' | 'plate';
@@ -40,12 +40,16 @@ export function chatMediaAddress(kind: ChatMediaKind, address: string, sources: 
   return path !== null && path.startsWith(`${FOLDER[kind]}/`) ? address : null;
 }
 
-/** The sources of this run: the installed file store and the configured service. */
-export function appMediaSources(): MediaSources {
-  return { storePath: (address) => fileStore().pathOf(address), serviceBase: Env.dbUrl };
+/** The sources of this run: its file store and the configured service. */
+export function appMediaSources(files: Pick<FileStore, 'pathOf'>): MediaSources {
+  return { storePath: (address) => files.pathOf(address), serviceBase: Env.dbUrl };
 }
 
 /** `chatMediaAddress` over this run's sources. */
-export function shownMedia(kind: ChatMediaKind, address: string): string | null {
-  return chatMediaAddress(kind, address, appMediaSources());
+export function shownMedia(
+  kind: ChatMediaKind,
+  address: string,
+  files: Pick<FileStore, 'pathOf'>,
+): string | null {
+  return chatMediaAddress(kind, address, appMediaSources(files));
 }

@@ -1,6 +1,7 @@
 import { camera, image, location, send } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import type { Navigator, StackEntry } from '../../../core/utils/navigator';
+import { useServices } from '../../widgets/services';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import '../../widgets/round_button.css';
 import { iconCreation } from '../../widget_build/build_icon';
@@ -9,20 +10,23 @@ import { TextArea } from '../../widgets/text_field';
 import type { ChatMedia } from '../chat_media';
 
 /** Picks from the camera or the gallery; a picked picture goes to the confirm sheet. */
-async function pickThenConfirm(media: ChatMedia, source: 'camera' | 'gallery'): Promise<void> {
+type SheetNav = Pick<Navigator, 'openSheet'>;
+
+async function pickThenConfirm(nav: SheetNav, media: ChatMedia, source: 'camera' | 'gallery'): Promise<void> {
   if (!(await media.pictures.pick(source))) return;
   await nav.openSheet(PictureConfirmSheet, { style: { media } });
   media.pictures.closeConfirm();
 }
 
-async function sharePlace(media: ChatMedia): Promise<void> {
+async function sharePlace(nav: SheetNav, media: ChatMedia): Promise<void> {
   const { showSheetPickLocation } = await import('./pick_location');
-  await showSheetPickLocation(media);
+  await showSheetPickLocation(nav, media);
   await media.maps.send();
 }
 
 const AttachmentSheet = observer(function AttachmentSheet({ entry }: { entry: StackEntry }) {
   const media = entry.options.style?.media as ChatMedia;
+  const { nav } = useServices();
   const then = (next: () => Promise<void>) => () => {
     nav.close(entry);
     void next();
@@ -35,33 +39,34 @@ const AttachmentSheet = observer(function AttachmentSheet({ entry }: { entry: St
           camera,
           '#EC407A',
           'التقاط صورة',
-          then(() => pickThenConfirm(media, 'camera')),
+          then(() => pickThenConfirm(nav, media, 'camera')),
         )}
         {iconCreation(
           image,
           '#7E57C2',
           'صورة من المعرض',
-          then(() => pickThenConfirm(media, 'gallery')),
+          then(() => pickThenConfirm(nav, media, 'gallery')),
         )}
         {media.c.placesOpen &&
           iconCreation(
             location,
             '#29B6F6',
             'مشاركة موقع',
-            then(() => sharePlace(media)),
+            then(() => sharePlace(nav, media)),
           )}
       </div>
     </>
   );
 });
 
-export function showAttachmentSheet(media: ChatMedia): Promise<unknown> {
+export function showAttachmentSheet(nav: SheetNav, media: ChatMedia): Promise<unknown> {
   return nav.openSheet(AttachmentSheet, { style: { media } });
 }
 
 /** The picked picture over the whole sheet, with its caption and the send button. */
 export const PictureConfirmSheet = observer(function PictureConfirmSheet({ entry }: { entry: StackEntry }) {
   const media = entry.options.style?.media as ChatMedia;
+  const { nav } = useServices();
   const pictures = media.pictures;
   return (
     <>

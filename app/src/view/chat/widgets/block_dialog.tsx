@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from '../../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import type { StackEntry } from '../../../core/utils/navigator';
+import { useServices } from '../../widgets/services';
 import type { ChatDetailsController } from '../controller/chat_details_controller';
 import { MvidText } from '../../../core/widgets/mvid_text';
 
@@ -10,6 +11,7 @@ const BlockDialogBody = observer(function BlockDialogBody(props: {
   entry: StackEntry;
 }) {
   const { c, entry } = props;
+  const { nav } = useServices();
   const mine = c.blockedByMe;
   return (
     <DialogFrame entry={entry} padded label="حظر المستخدم">

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../../test_support/services';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setFileStore } from '../../../core/platform/files/files';
 import { StandinFileStore } from '../../../core/platform/files/files_standin';
@@ -41,9 +42,9 @@ function voiceMedia(playingIndex: number) {
 
 describe('bubbles in a right-to-left line', () => {
   it('draws a link as one left-to-right run and keeps "MVID-" with its id', () => {
-    render(<LinkedText text="شاهد https://murvo.qa/plate/12345 الآن" onLink={() => undefined} />);
+    renderWithServices(<LinkedText text="شاهد https://murvo.qa/plate/12345 الآن" onLink={() => undefined} />);
     expect(screen.getByRole('link').getAttribute('dir')).toBe('ltr');
-    const { container } = render(<MvidText text="حظر المستخدم MVID-10 " />);
+    const { container } = renderWithServices(<MvidText text="حظر المستخدم MVID-10 " />);
     const name = container.querySelector('bdi')!;
     expect([name.textContent, name.getAttribute('dir'), name.style.whiteSpace]).toEqual([
       'MVID-10',
@@ -54,7 +55,9 @@ describe('bubbles in a right-to-left line', () => {
 
   it('an idle note has a bar without a handle, and a tap anywhere on its row plays it', () => {
     const { media, voice } = voiceMedia(-1);
-    const { container } = render(<VoiceBubble media={media} message={note} own={false} index={3} />);
+    const { container } = renderWithServices(
+      <VoiceBubble media={media} message={note} own={false} index={3} />,
+    );
     expect(screen.queryByRole('slider')).toBeNull();
     fireEvent.click(container.querySelector('.chat-voice-track')!);
     expect(voice.onPlay).toHaveBeenCalledWith(3, note.message);
@@ -62,7 +65,7 @@ describe('bubbles in a right-to-left line', () => {
 
   it('the playing note keeps its draggable bar, which moves the position without pausing', () => {
     const { media, voice } = voiceMedia(3);
-    render(<VoiceBubble media={media} message={note} own={false} index={3} />);
+    renderWithServices(<VoiceBubble media={media} message={note} own={false} index={3} />);
     const bar = screen.getByRole('slider');
     fireEvent.change(bar, { target: { value: '2' } });
     fireEvent.click(bar);

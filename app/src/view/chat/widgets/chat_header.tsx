@@ -7,6 +7,7 @@ import { CustomImageView } from '../../widgets/custom_image_view';
 import type { ChatDetailsController } from '../controller/chat_details_controller';
 import { MvidText } from '../../../core/widgets/mvid_text';
 import { shownMedia } from '../models/media_address';
+import { useServices } from '../../widgets/services';
 import { FailedPicture } from './bubble_parts';
 
 const PINK = '#ED9FBC';
@@ -98,6 +99,7 @@ export function ChatBanner({ c }: { c: ChatDetailsController }) {
 
 /** The plates the room talked about, newest first; nothing while there are none. */
 export const PlateStrip = observer(function PlateStrip({ c }: { c: ChatDetailsController }) {
+  const { files } = useServices();
   if (c.plates.length === 0) return null;
   return (
     <div className="chat-plates" data-testid="chat-plates">
@@ -108,7 +110,7 @@ export const PlateStrip = observer(function PlateStrip({ c }: { c: ChatDetailsCo
           aria-label={`لوحة ${plate.id}`}
           onClick={() => c.openPlate(plate)}
         >
-          {shownMedia('plate', plate.img) === null ? (
+          {shownMedia('plate', plate.img, files) === null ? (
             <FailedPicture color="#878787" />
           ) : (
             <CustomImageView

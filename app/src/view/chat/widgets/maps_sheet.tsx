@@ -1,11 +1,12 @@
-import { showToast } from '../../../core/functions/toast';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import type { Navigator, StackEntry } from '../../../core/utils/navigator';
+import { useServices } from '../../widgets/services';
 import type { MapApps } from '../../../core/platform/map_apps/map_apps';
 
 export const NO_GOOGLE_MAPS = 'تطبيق خرائط قوقل غير متوفر في هاتفك، يمكن تنزيلة عبر متجر التطبيقات.';
 
 function MapsSheet({ entry }: { entry: StackEntry }) {
   const { apps, lat, long } = entry.options.style as { apps: MapApps; lat: number; long: number };
+  const { nav, toasts } = useServices();
   const pick = (open: () => Promise<void>) => () => {
     nav.close(entry);
     void open().catch(() => undefined);
@@ -19,7 +20,7 @@ function MapsSheet({ entry }: { entry: StackEntry }) {
             type="button"
             onClick={pick(async () => {
               if (await apps.hasGoogleMaps()) await apps.openGoogleMaps(lat, long);
-              else showToast(NO_GOOGLE_MAPS, '#FF9800');
+              else toasts.show(NO_GOOGLE_MAPS, '#FF9800');
             })}
           >
             فتح في تطبيق خرائط قوقل
@@ -37,6 +38,11 @@ function MapsSheet({ entry }: { entry: StackEntry }) {
 }
 
 /** Where to open a shared place: the phone's map apps, or nowhere. */
-export function showMapsSheet(apps: MapApps, lat: number, long: number): Promise<unknown> {
+export function showMapsSheet(
+  nav: Pick<Navigator, 'openSheet'>,
+  apps: MapApps,
+  lat: number,
+  long: number,
+): Promise<unknown> {
   return nav.openSheet(MapsSheet, { style: { apps, lat, long } });
 }

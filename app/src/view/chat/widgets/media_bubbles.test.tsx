@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { renderWithServices } from '../../../test_support/services';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setFileStore } from '../../../core/platform/files/files';
+import { fileStore, setFileStore } from '../../../core/platform/files/files';
 import { StandinFileStore } from '../../../core/platform/files/files_standin';
 import { Env } from '../../../env';
 import type { ChatMedia } from '../chat_media';
@@ -41,7 +42,7 @@ describe('the media a conversation loads', () => {
     ['plate', 'assets/images/011.png', false],
     ['plate', picture, false],
   ] as const)('a %s at %s loads: %s', (kind: ChatMediaKind, address, loads) => {
-    expect(chatMediaAddress(kind, address, appMediaSources()) !== null).toBe(loads);
+    expect(chatMediaAddress(kind, address, appMediaSources(fileStore())) !== null).toBe(loads);
   });
 });
 
@@ -64,8 +65,10 @@ const sources = () =>
 
 describe("a peer's address that is not ours", () => {
   it('draws as a picture that failed, loading nothing, in a picture, a voice note and the plate strip', () => {
-    render(<PictureBubble media={media} message={message({ message: TRACKER })} own={false} index={0} />);
-    render(
+    renderWithServices(
+      <PictureBubble media={media} message={message({ message: TRACKER })} own={false} index={0} />,
+    );
+    renderWithServices(
       <VoiceBubble
         media={media}
         message={message({ type: 'audio', message: TRACKER })}
@@ -74,7 +77,7 @@ describe("a peer's address that is not ours", () => {
       />,
     );
     const c = { plates: [{ id: '5', img: TRACKER }], openPlate: () => undefined };
-    render(<PlateStrip c={c as unknown as ChatDetailsController} />);
+    renderWithServices(<PlateStrip c={c as unknown as ChatDetailsController} />);
     expect(sources()).toEqual([]);
     expect(screen.getAllByLabelText('تعذر تحميل الصورة')).toHaveLength(2);
     expect(screen.getByLabelText('تعذر تحميل الملف الصوتي')).toBeTruthy();
@@ -82,7 +85,9 @@ describe("a peer's address that is not ours", () => {
   });
 
   it('still shows a picture of the file store', () => {
-    render(<PictureBubble media={media} message={message({ message: picture })} own={false} index={0} />);
+    renderWithServices(
+      <PictureBubble media={media} message={message({ message: picture })} own={false} index={0} />,
+    );
     expect(sources()).toEqual([picture]);
   });
 });

@@ -2,13 +2,13 @@ import { pause, play } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { thumbnailAddress } from '../../../core/platform/maps/map_addresses';
-import { nav } from '../../../core/utils/navigator';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { Env } from '../../../env';
 import { ThreeBounce } from '../../widgets/show_spin_kit';
 import type { ChatMedia } from '../chat_media';
 import type { ChatMessage } from '../models/chat_records';
 import { shownMedia } from '../models/media_address';
+import { useServices } from '../../widgets/services';
 import { BubbleFrame, FailedPicture, LinkedText, TimeRow } from './bubble_parts';
 import { showMapsSheet } from './maps_sheet';
 
@@ -53,8 +53,9 @@ function Picture({ src }: { src: string | null }) {
 }
 
 export function PictureBubble({ media, message, own }: MediaBubbleProps) {
+  const { nav, files } = useServices();
   const captioned = message.caption !== '';
-  const src = shownMedia('picture', message.message);
+  const src = shownMedia('picture', message.message, files);
   return (
     <BubbleFrame own={own} testId="chat-bubble" className="media">
       <button
@@ -89,6 +90,7 @@ export function MapImageThumbnail(props: { lat: number; long: number }) {
 }
 
 export function PlaceBubble({ media, message, own }: MediaBubbleProps) {
+  const { nav } = useServices();
   const { lat, long } = message;
   return (
     <BubbleFrame own={own} testId="chat-bubble" className="media place">
@@ -96,7 +98,7 @@ export function PlaceBubble({ media, message, own }: MediaBubbleProps) {
         type="button"
         className="chat-media-card square"
         aria-label="فتح الموقع"
-        onClick={() => lat !== null && long !== null && void showMapsSheet(media.mapApps, lat, long)}
+        onClick={() => lat !== null && long !== null && void showMapsSheet(nav, media.mapApps, lat, long)}
       >
         {lat === null || long === null ? (
           <ThreeBounce size={20} />
@@ -115,9 +117,10 @@ const clock = (seconds: number) => {
 };
 
 export const VoiceBubble = observer(function VoiceBubble({ media, message, own, index }: MediaBubbleProps) {
+  const { files } = useServices();
   const voice = media.voice;
   const playing = voice.playingIndex === index;
-  if (shownMedia('voice', message.message) === null)
+  if (shownMedia('voice', message.message, files) === null)
     return (
       <BubbleFrame own={own} testId="chat-bubble" className="voice">
         <div className="chat-voice" dir="ltr">

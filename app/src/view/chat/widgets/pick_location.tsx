@@ -7,7 +7,8 @@ import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import type { Navigator, StackEntry } from '../../../core/utils/navigator';
+import { useServices } from '../../widgets/services';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { Env } from '../../../env';
 import { ThreeBounce } from '../../widgets/show_spin_kit';
@@ -110,6 +111,7 @@ const Round = (props: { label: string; icon: string; onClick: () => void }) => (
 
 const PickLocation = observer(function PickLocation({ entry }: { entry: StackEntry }) {
   const maps = (entry.options.style?.media as ChatMedia).maps;
+  const { nav } = useServices();
   const [searching, setSearching] = useState(false);
   useEffect(() => {
     void maps.initPage();
@@ -174,6 +176,6 @@ const PickLocation = observer(function PickLocation({ entry }: { entry: StackEnt
 });
 
 /** The place picker over almost the whole screen; only its own buttons close it. */
-export function showSheetPickLocation(media: ChatMedia): Promise<unknown> {
+export function showSheetPickLocation(nav: Pick<Navigator, 'openSheet'>, media: ChatMedia): Promise<unknown> {
   return nav.openSheet(PickLocation, { barrierDismissible: false, style: { media } });
 }

@@ -74,6 +74,8 @@ function setup(
       confirmJoinWhatsapp: async () => confirmations.whatsapp,
     },
     openOutside: async (url) => void outside.push(url),
+    nav,
+    veil: loading,
   });
   return { menu, login, home, tabs, gates, alerts, outside, confirmations, close, favourites };
 }

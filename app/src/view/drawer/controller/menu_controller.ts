@@ -1,14 +1,9 @@
 import { Env } from '../../../env';
-import { HomeController } from '../../../controllers/home_controller';
+import type { HomeController } from '../../../controllers/home_controller';
 import { optionsUnavailable } from '../../../controllers/options_gate';
-import { callnow } from '../../../core/functions/commun_functions';
 import { colors } from '../../../core/functions/toast';
-import { nav } from '../../../core/utils/navigator';
-import { loading } from '../../../core/utils/overlays';
-import { registry } from '../../../core/utils/registry';
-import { loginController } from '../../../controllers/login/provide_login';
-import { FavoritePlatesController } from '../../favorite/controller/favorite_plates_controller';
-import { favouritesController } from '../../favorite/binding/favorite_plates_binding';
+import type { Navigator } from '../../../core/utils/navigator';
+import type { LoadingIndicator } from '../../../core/utils/overlays';
 import { WALLET_TITLE, walletMessage } from '../../../controllers/login/account_data';
 import {
   SIGN_IN_DESCRIPTION,
@@ -67,6 +62,8 @@ export interface MenuDeps {
   favouritesCount: () => number;
   dialogs: MenuDialogs;
   openOutside: (url: string) => Promise<void>;
+  nav: Pick<Navigator, 'hasRoute' | 'toNamed'>;
+  veil: Pick<LoadingIndicator, 'show' | 'dismiss'>;
 }
 
 /**
@@ -124,10 +121,10 @@ export class MenuController {
 
   /** The add-plate gate: the options are reloaded first, with the drawer still open. */
   async addPlate(title: string): Promise<void> {
-    loading.show();
+    this.deps.veil.show();
     try {
       await this.deps.home()?.getInfo();
-      loading.dismiss();
+      this.deps.veil.dismiss();
       this.close();
       if (optionsUnavailable(this.deps.home())) return;
       if (this.deps.home()?.info?.openAddPlate !== true) {
@@ -137,7 +134,7 @@ export class MenuController {
       if (!this.signedIn) return this.gate(GATES.addPlate, ADD_PLATE_DESCRIPTION, title);
       this.route('/add_plate_page');
     } catch (error) {
-      loading.dismiss();
+      this.deps.veil.dismiss();
       console.warn('add-plate gate ended:', error instanceof Error ? error.message : 'unknown');
     }
   }
@@ -213,6 +210,7 @@ export class MenuController {
 
   /** Pages that the app does not have yet open nothing. */
   private route(name: string, args?: unknown): void {
+    const { nav } = this.deps;
     if (!nav.hasRoute(name)) return;
     nav.toNamed(name, args).catch((error: unknown) => {
       console.warn(`${name} did not open:`, error instanceof Error ? error.message : 'unknown');
@@ -227,21 +225,4 @@ export class MenuController {
       // Nothing took the address.
     }
   }
-}
-
-/**
- * The real sources: the one session controller, the catalogue store and the favourites controller,
- * registered here when no screen has registered it yet (it then stays, with the main screen).
- */
-export function menuDeps(dialogs: MenuDialogs): MenuDeps {
-  const favourites = registry.put(FavoritePlatesController, () =>
-    favouritesController(registry.find(HomeController)),
-  );
-  return {
-    login: loginController,
-    home: () => (registry.isRegistered(HomeController) ? registry.find(HomeController) : undefined),
-    favouritesCount: () => favourites.favouritesCount,
-    dialogs,
-    openOutside: callnow,
-  };
 }

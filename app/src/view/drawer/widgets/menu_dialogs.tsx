@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { BackButton, ConfirmButton, DialogFrame, showDialog } from '../../../core/functions/dialog_form';
 import { colors } from '../../../core/functions/toast';
-import { nav } from '../../../core/utils/navigator';
+import type { StackEntry } from '../../../core/utils/navigator';
+import { useServices } from '../../widgets/services';
 import type { MenuDialogs } from '../controller/menu_controller';
 
 /** The shared dialog form with a pink message; true when the confirming button closed it. */
@@ -13,6 +14,26 @@ function confirmDialog(
   messageStyle?: CSSProperties,
 ): Promise<boolean> {
   return showDialog<boolean>((entry) => (
+    <ConfirmDialog
+      entry={entry}
+      title={title}
+      message={message}
+      confirm={confirm}
+      messageStyle={messageStyle}
+    />
+  )).then((chosen) => chosen === true);
+}
+
+function ConfirmDialog(props: {
+  entry: StackEntry;
+  title: string;
+  message: string;
+  confirm: string;
+  messageStyle?: CSSProperties;
+}) {
+  const { entry, title, message, confirm, messageStyle } = props;
+  const { nav } = useServices();
+  return (
     <DialogFrame entry={entry} padded label={title}>
       <h2 className="dialog-title">{title}</h2>
       <div className="dialog-message" style={{ background: colors.pink, ...messageStyle }}>
@@ -23,7 +44,7 @@ function confirmDialog(
         <BackButton onClick={() => nav.close(entry, false)} />
       </div>
     </DialogFrame>
-  )).then((chosen) => chosen === true);
+  );
 }
 
 export const menuDialogs: MenuDialogs = {

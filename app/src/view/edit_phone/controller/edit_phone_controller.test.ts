@@ -1,6 +1,7 @@
 import { aToken } from '../../../test_support/builders';
 import { afterEach, describe, expect, it } from 'vitest';
-import { colors } from '../../../core/functions/toast';
+import { colors, showToast } from '../../../core/functions/toast';
+import { loading } from '../../../core/utils/overlays';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
 import { eagerPage, nav } from '../../../core/utils/navigator';
 import { registry } from '../../../core/utils/registry';
@@ -29,7 +30,19 @@ async function editPhoneWorld(routes: Record<string, Reply>) {
     showSuccess: async (message) => void seen.success.push(message),
     confirmSend: async (mobile) => (seen.confirmed.push(mobile), true),
   };
-  return { ...world, token, seen, edit: new EditPhoneController(ui, world.login, world.signIn) };
+  return {
+    ...world,
+    token,
+    seen,
+    edit: new EditPhoneController({
+      ui,
+      account: world.login,
+      api: world.signIn,
+      nav,
+      veil: loading,
+      toasts: { show: showToast },
+    }),
+  };
 }
 
 describe('change of number', () => {

@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { SignInApi } from '../../../core/api/sign_in_api';
-import { colors, showToast } from '../../../core/functions/toast';
+import type { Toasts } from '../../../controllers/app_services';
+import { colors } from '../../../core/functions/toast';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
-import { nav } from '../../../core/utils/navigator';
-import { loading } from '../../../core/utils/overlays';
+import type { Navigator } from '../../../core/utils/navigator';
+import type { LoadingIndicator } from '../../../core/utils/overlays';
 import { acceptedCode } from '../../../controllers/login/code_check';
 import { CODE_SENT } from '../../../controllers/login/sign_in_flow';
 import { CODE_RULE, digitsChanged, FormErrors, PHONE_RULE, validateDigits } from '../../login/form_errors';
@@ -27,6 +28,15 @@ export interface NumberChangeAccount {
   logoutChangePhone(): Promise<void>;
 }
 
+export interface EditPhoneDeps {
+  readonly ui: EditPhoneUi;
+  readonly account: NumberChangeAccount;
+  readonly api: Pick<SignInApi, 'requestNumberChange' | 'confirmNumberChange'>;
+  readonly nav: Pick<Navigator, 'stack' | 'close'>;
+  readonly veil: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  readonly toasts: Pick<Toasts, 'show'>;
+}
+
 /**
  * Moves the account to a new number: a code is sent to it ("mnc/reqmnc") and handed back
  * ("mnc/otp"), both with the session token; then the user is signed out to sign in with the new
@@ -41,11 +51,7 @@ export class EditPhoneController {
   private checking = false;
   readonly form = new FormErrors();
 
-  constructor(
-    private readonly ui: EditPhoneUi,
-    private readonly account: NumberChangeAccount,
-    private readonly api: SignInApi,
-  ) {
+  constructor(private readonly deps: EditPhoneDeps) {
     makeObservable<EditPhoneController, 'sending' | 'checking'>(this, {
       phone: observable,
       code: observable,
@@ -92,7 +98,7 @@ export class EditPhoneController {
   async send(): Promise<void> {
     if (!validateDigits(this.phone, PHONE_RULE, this.form)) return;
     this.newPhone = this.phone;
-    if (await this.ui.confirmSend(this.newPhone)) await this.getOtp();
+    if (await this.deps.ui.confirmSend(this.newPhone)) await this.getOtp();
   }
 
   /** "تحقق": a full code is handed to the service. */
@@ -104,31 +110,31 @@ export class EditPhoneController {
     runInAction(() => {
       this.sending = true;
     });
-    loading.show();
-    const token = this.account.token();
-    const answer = await this.api.requestNumberChange(this.phone, token);
+    this.deps.veil.show();
+    const token = this.deps.account.token();
+    const answer = await this.deps.api.requestNumberChange(this.phone, token);
     const sent = answer.ok && answer.value.status;
     runInAction(() => {
       this.sending = false;
       if (sent) this.codeStage = true;
     });
-    loading.dismiss();
-    if (!answer.ok) void this.ui.alert(GENERAL_ERROR, colors.pink);
-    else if (sent) showToast(CODE_SENT, colors.black);
-    else void this.ui.alert(answer.value.message, colors.pink);
+    this.deps.veil.dismiss();
+    if (!answer.ok) void this.deps.ui.alert(GENERAL_ERROR, colors.pink);
+    else if (sent) this.deps.toasts.show(CODE_SENT, colors.black);
+    else void this.deps.ui.alert(answer.value.message, colors.pink);
   }
 
   async verifyOtp(code: string): Promise<void> {
     runInAction(() => {
       this.checking = true;
     });
-    loading.show();
+    this.deps.veil.show();
     try {
-      const token = this.account.token();
-      const answer = await this.api.confirmNumberChange(this.phone, code, token);
-      const accepted = acceptedCode(answer, (message, tint) => this.ui.alert(message, tint));
+      const token = this.deps.account.token();
+      const answer = await this.deps.api.confirmNumberChange(this.phone, code, token);
+      const accepted = acceptedCode(answer, (message, tint) => this.deps.ui.alert(message, tint));
       if (!accepted) return;
-      loading.dismiss();
+      this.deps.veil.dismiss();
       runInAction(() => {
         this.checking = false;
       });
@@ -136,7 +142,7 @@ export class EditPhoneController {
     } catch (error) {
       console.warn('number change failed:', error instanceof Error ? error.message : 'unknown');
     } finally {
-      loading.dismiss();
+      this.deps.veil.dismiss();
       runInAction(() => {
         this.checking = false;
       });
@@ -148,9 +154,10 @@ export class EditPhoneController {
    * with the new number. However the notice closes, the old session must not stay.
    */
   async showDialogSuccess(message: string): Promise<void> {
-    await this.ui.showSuccess(message);
+    await this.deps.ui.showSuccess(message);
+    const { nav } = this.deps;
     const page = nav.stack.findLast((e) => e.kind === 'page' && e.name === EDIT_PHONE_ROUTE);
     if (page) nav.close(page);
-    await this.account.logoutChangePhone();
+    await this.deps.account.logoutChangePhone();
   }
 }

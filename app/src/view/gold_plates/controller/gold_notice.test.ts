@@ -13,12 +13,12 @@ describe("the gold tab's explanation", () => {
   });
 
   it('is due at the first visit, then quiet for twelve days, then due again', async () => {
-    expect(goldNoticeDue(NOW)).toBe(true);
-    await quietGoldNotice(NOW);
+    expect(goldNoticeDue(store, NOW)).toBe(true);
+    await quietGoldNotice(store, NOW);
     expect(store.getString('endTimeGold')).toBe('2026-03-22 09:30:00.000');
-    expect(goldNoticeDue(new Date(NOW.getTime() + DAY))).toBe(false);
-    expect(goldNoticeDue(new Date(NOW.getTime() + 12 * DAY - 1))).toBe(false);
-    expect(goldNoticeDue(new Date(NOW.getTime() + 12 * DAY + 1))).toBe(true);
+    expect(goldNoticeDue(store, new Date(NOW.getTime() + DAY))).toBe(false);
+    expect(goldNoticeDue(store, new Date(NOW.getTime() + 12 * DAY - 1))).toBe(false);
+    expect(goldNoticeDue(store, new Date(NOW.getTime() + 12 * DAY + 1))).toBe(true);
   });
 
   it.each([
@@ -26,6 +26,6 @@ describe("the gold tab's explanation", () => {
     ['a text that is not a time', 'soon'],
   ])('is due with %s stored', async (_, stored) => {
     await store.setString('endTimeGold', stored);
-    expect(goldNoticeDue(NOW)).toBe(true);
+    expect(goldNoticeDue(store, NOW)).toBe(true);
   });
 });

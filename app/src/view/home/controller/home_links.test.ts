@@ -94,7 +94,7 @@ describe('the home links to the tabs', () => {
 describe('the home links to classification pages', () => {
   it("pass the store's list, the title and, only where asked, the explanation", async () => {
     home.showScrollTopButton = true;
-    openClassLink(home, SEQUENCE_LINKS[2]!, true);
+    openClassLink(nav, home, SEQUENCE_LINKS[2]!, true);
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toEqual({
       plates: home.mirroredEndsPlates,
@@ -107,13 +107,13 @@ describe('the home links to classification pages', () => {
     expect(home.showScrollTopButton).toBe(false);
 
     nav.back();
-    openClassLink(home, SEQUENCE_LINKS[2]!, false);
+    openClassLink(nav, home, SEQUENCE_LINKS[2]!, false);
     await vi.waitFor(() => expect(opened).toHaveLength(2));
     expect([opened[1]!.text, opened[1]!.showDescription]).toEqual(['', false]);
   });
 
   it('a classification without plates still opens its page', async () => {
-    openClassLink(home, SPEED_LINKS[7]!, false);
+    openClassLink(nav, home, SPEED_LINKS[7]!, false);
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toMatchObject({ title: 'خصوصي سداسي من خمس أرقام', plates: [] });
   });
@@ -121,7 +121,7 @@ describe('the home links to classification pages', () => {
   it('each price link opens its page under its own title, with the plates of its band', async () => {
     const titles: string[] = [];
     for (const link of PRICE_LINKS) {
-      openClassLink(home, link, false);
+      openClassLink(nav, home, link, false);
       await vi.waitFor(() => expect(opened).toHaveLength(titles.length + 1));
       titles.push(opened[titles.length]!.title);
       nav.back();

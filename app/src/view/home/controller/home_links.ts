@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import type { ListKey } from '../../../controllers/catalogue/catalogue_lists';
 import type { HomeController } from '../../../controllers/home_controller';
-import { nav } from '../../../core/utils/navigator';
+import type { Navigator } from '../../../core/utils/navigator';
 import type { ClassificationArgs } from '../../../core/utils/page_args';
 
 /** The main screen's tabs that the home links lead to. */
@@ -118,6 +118,7 @@ export function openVvipTab(home: HomeController): void {
 
 /** Opens a classification page on a list, read from the store at the moment of the tap. */
 export function openClassification(
+  nav: Pick<Navigator, 'to'>,
   home: HomeController,
   title: string,
   plates: ClassificationArgs['plates'],
@@ -130,6 +131,11 @@ export function openClassification(
 }
 
 /** A classification link: the store's current list of its name. */
-export function openClassLink(home: HomeController, link: ClassLink, withText: boolean): void {
-  openClassification(home, link.title, home[link.list], withText ? (link.text ?? '') : '', withText);
+export function openClassLink(
+  nav: Pick<Navigator, 'to'>,
+  home: HomeController,
+  link: ClassLink,
+  withText: boolean,
+): void {
+  openClassification(nav, home, link.title, home[link.list], withText ? (link.text ?? '') : '', withText);
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { HomeController } from '../../../controllers/home_controller';
 import type { MurvoModel } from '../../../models/murvo_model';
+import { useServices } from '../../widgets/services';
 import { openClassification } from '../controller/home_links';
 
 export interface BuildButtonHomeProps {
@@ -17,12 +18,13 @@ export interface BuildButtonHomeProps {
 /** A two-line home button that opens its plates as a classification page. */
 export function BuildButtonHome(props: BuildButtonHomeProps) {
   const { plates, home, title, text, showDescription } = props;
+  const { nav } = useServices();
   return (
     <button
       type="button"
       className="home-button"
       aria-label={title}
-      onClick={() => openClassification(home, title, plates, text, showDescription)}
+      onClick={() => openClassification(nav, home, title, plates, text, showDescription)}
     >
       <span className="first">{props.first}</span>
       <span className="second">{props.second}</span>

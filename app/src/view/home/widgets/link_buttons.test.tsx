@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../../test_support/services';
 import { resources } from '../../../core/api/resources';
 import { CatalogueApi } from '../../../core/api/catalogue_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -55,7 +56,7 @@ describe('the home button groups', () => {
       PriceLinkButtons,
       SequentialPlatesButtons,
     }[group];
-    render(<Group home={home} />);
+    renderWithServices(<Group home={home} />);
     expect(rowSizes()).toEqual(rows);
   });
 
@@ -66,7 +67,7 @@ describe('the home button groups', () => {
     'at %i the mirrored-ends link opens the same plates, with the explanation only when wide',
     async (width, text, showDescription) => {
       screenWidth.value = width;
-      render(<SequentialPlatesButtons home={home} />);
+      renderWithServices(<SequentialPlatesButtons home={home} />);
       fireEvent.click(screen.getByRole('button', { name: 'لوحات مقفولة من الجانبين' }));
       await vi.waitFor(() => expect(opened).toHaveLength(1));
       expect(opened[0]).toMatchObject({ title: 'لوحات مقفولة من الجانبين', text, showDescription });

@@ -8,6 +8,7 @@ import {
   SPEED_LINKS,
   type ClassLink,
 } from '../controller/home_links';
+import { useServices } from '../../widgets/services';
 import { BuildButtonHome, BuildCardWidgetButton, ButtonRows } from './build_button_home';
 
 function buttons(home: HomeController, links: readonly ClassLink[], withText = false) {
@@ -27,9 +28,10 @@ function buttons(home: HomeController, links: readonly ClassLink[], withText = f
 
 /** A link of its own across the row (the last link of a group on phones). */
 function WideCard({ home, link }: { home: HomeController; link: ClassLink }) {
+  const { nav } = useServices();
   return (
     <div className="home-row">
-      <BuildCardWidgetButton tall label={link.title} onClick={() => openClassLink(home, link, false)} />
+      <BuildCardWidgetButton tall label={link.title} onClick={() => openClassLink(nav, home, link, false)} />
     </div>
   );
 }

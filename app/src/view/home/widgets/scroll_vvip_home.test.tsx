@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../../test_support/services';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueAnswering } from '../../../test_support/catalogue_service';
@@ -51,7 +52,7 @@ describe('ScrollVvipHome', () => {
     [4, 4],
   ])('with %i VVIP plates: one page of %i cards at most, no page buttons', async (vvip, cards) => {
     await loadHome(vvip);
-    render(<ScrollVvipHome />);
+    renderWithServices(<ScrollVvipHome />);
     expect(screen.getByTestId('vvip-carousel')).toBeTruthy();
     expect(document.querySelectorAll('.vvip-page')).toHaveLength(vvip === 0 ? 0 : 1);
     expect(screen.queryAllByTestId('murvo-card')).toHaveLength(cards);
@@ -62,7 +63,7 @@ describe('ScrollVvipHome', () => {
   it('with five: two pages; the second holds one card in its first cell, and its tap passes index 4', async () => {
     const home = await loadHome(5);
     const open = vi.spyOn(api(), 'getPlateDetails2').mockResolvedValue();
-    render(<ScrollVvipHome />);
+    renderWithServices(<ScrollVvipHome />);
     expect(cardsOn(0)).toBe(4);
     expect([home.hasPrevious, home.hasNext]).toEqual([false, true]);
     expect(button('السابق')).toBeNull();
@@ -82,12 +83,12 @@ describe('ScrollVvipHome', () => {
 
   it('a carousel built anew starts on its first page', async () => {
     const home = await loadHome(9);
-    const first = render(<ScrollVvipHome />);
+    const first = renderWithServices(<ScrollVvipHome />);
     fireEvent.click(button('التالي')!);
     fireEvent.click(button('التالي')!);
     expect(home.hasNext).toBe(false);
     first.unmount();
-    render(<ScrollVvipHome />);
+    renderWithServices(<ScrollVvipHome />);
     expect([home.hasPrevious, home.hasNext]).toEqual([false, true]);
     expect(cardsOn(0)).toBe(4);
   });
@@ -95,7 +96,7 @@ describe('ScrollVvipHome', () => {
   it('while the catalogue loads: twelve placeholder pages, whatever the VVIP count', async () => {
     const home = await loadHome(5);
     runInAction(() => (home.isLoadingPlates = true));
-    render(<ScrollVvipHome />);
+    renderWithServices(<ScrollVvipHome />);
     expect(document.querySelectorAll('.vvip-page')).toHaveLength(12);
     expect(screen.queryAllByTestId('murvo-card')).toHaveLength(0);
     await act(async () => runInAction(() => (home.isLoadingPlates = false)));

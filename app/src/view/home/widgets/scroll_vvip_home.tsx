@@ -4,10 +4,10 @@ import { runInAction } from 'mobx';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { HomeController } from '../../../controllers/home_controller';
 import { registry } from '../../../core/utils/registry';
-import { api } from '../../../core/functions/shared_instances';
 import type { MurvoModel } from '../../../models/murvo_model';
 import type { Plates } from '../../../controllers/catalogue/catalogue_lists';
 import { BuildMurvo } from '../../widgets/build_murvo';
+import { useServices } from '../../widgets/services';
 import { afterPaint } from '../../widgets/grid_motion';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { BuildShimmerCard } from './build_shimmer_card';
@@ -74,12 +74,13 @@ function Pager(props: {
 
 function PlatesPage(props: { page: number; plates: readonly MurvoModel[] }) {
   const { page, plates } = props;
+  const { data } = useServices();
   const cells = pageCells(page, plates.length).map((at, k) => {
     const plate = at === null ? undefined : plates[at];
     if (at === null || !plate) return <div key={k} className="vvip-cell empty" />;
     return (
       <div key={k} className="vvip-cell">
-        <BuildMurvo plate={plate} onOpen={() => void api().getPlateDetails2(plate.idPlate, at, plates)} />
+        <BuildMurvo plate={plate} onOpen={() => void data.getPlateDetails2(plate.idPlate, at, plates)} />
       </div>
     );
   });

@@ -2,14 +2,14 @@ import { platformWhatsapp } from '../../../controllers/platform_contact';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { dismissKey, openwhatsapp } from '../../../core/functions/commun_functions';
-import { loginController } from '../../../controllers/login/provide_login';
 import { CODE_RULE, digitsChanged, validateDigits, type FormErrors } from '../form_errors';
 import { numberQuestion, showConfirmSend } from './confirm_send_dialog';
+import { useServices } from '../../widgets/services';
 import { DigitsField } from './digits_field';
 
 /** Under the code form: the wait, then one resend, then the way to support. */
 const ResendArea = observer(function ResendArea({ phone }: { phone: string }) {
-  const login = loginController();
+  const login = useServices().account();
   if (!login.canResend) {
     return (
       <p className="login-wait">
@@ -45,7 +45,7 @@ export const CodeSection = observer(function CodeSection({
   form: FormErrors;
   phone: string;
 }) {
-  const login = loginController();
+  const login = useServices().account();
   const [code, setCode] = useState('');
   const verify = async () => {
     if (validateDigits(code, CODE_RULE, form)) await login.verifyOtp(code);

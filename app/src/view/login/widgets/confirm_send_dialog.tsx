@@ -1,5 +1,6 @@
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
-import { nav } from '../../../core/utils/navigator';
+import type { StackEntry } from '../../../core/utils/navigator';
+import { useServices } from '../../widgets/services';
 
 export type SendChoice = 'send' | 'edit';
 
@@ -8,7 +9,20 @@ export type SendChoice = 'send' | 'edit';
  * "تعديل الرقم". Answers the choice, or nothing when a tap outside closed it.
  */
 export function showConfirmSend(title: string, lines: readonly string[]): Promise<SendChoice | undefined> {
-  return showDialog<SendChoice>((entry) => (
+  return showDialog<SendChoice>((entry) => <ConfirmSend entry={entry} title={title} lines={lines} />);
+}
+
+function ConfirmSend({
+  entry,
+  title,
+  lines,
+}: {
+  entry: StackEntry;
+  title: string;
+  lines: readonly string[];
+}) {
+  const { nav } = useServices();
+  return (
     <DialogFrame entry={entry} padded label={title}>
       <h2 className="dialog-title">{title}</h2>
       <div className="dialog-message confirm-send-box">
@@ -25,7 +39,7 @@ export function showConfirmSend(title: string, lines: readonly string[]): Promis
         </button>
       </div>
     </DialogFrame>
-  ));
+  );
 }
 
 export function numberQuestion(mobile: string): string {

@@ -1,6 +1,10 @@
 import { DetailsApi } from '../../../core/api/details_api';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installDevice } from '../../../core/platform/device/device';
+import { device, installDevice } from '../../../core/platform/device/device';
+import { callnow, openwhatsapp } from '../../../core/functions/commun_functions';
+import { toasts } from '../../../core/functions/toast';
+import { registry } from '../../../core/utils/registry';
+import { LoginController } from '../../../controllers/login/login_controller';
 import { nav } from '../../../core/utils/navigator';
 import { InfoModel } from '../../../models/info_model';
 import type { MurvoModel } from '../../../models/murvo_model';
@@ -28,12 +32,19 @@ function setUp(m: MurvoModel, answer = true, store = catalogueWith({})) {
     numberCopied: false,
     setNumberCopied: (v: boolean) => void (page.numberCopied = v),
   };
-  const c = new CommOwnerController(
-    page,
-    { caution: async (mode) => (cautions.push(mode), answer), alert: alerts.alert },
-    store,
-    new DetailsApi(worldRest()),
-  );
+  const login = registry.find(LoginController);
+  const c = new CommOwnerController(page, {
+    ui: { caution: async (mode) => (cautions.push(mode), answer), alert: alerts.alert },
+    catalogue: store,
+    counters: new DetailsApi(worldRest()),
+    session: login.session,
+    account: () => login,
+    nav,
+    open: callnow,
+    openWhatsApp: openwhatsapp,
+    device: device(),
+    toasts: { inApp: toasts },
+  });
   return { c, page, opened, copied, cautions, alerts };
 }
 

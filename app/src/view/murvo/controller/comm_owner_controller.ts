@@ -5,17 +5,22 @@ import {
   smsCallback,
   whatsappCallback,
 } from '../../../core/functions/callback_functions';
-import { callnow, chatRoomId, openwhatsapp } from '../../../core/functions/commun_functions';
-import { colors, toasts } from '../../../core/functions/toast';
-import { device } from '../../../core/platform/device/device';
-import { session } from '../../../core/session/session';
-import { nav } from '../../../core/utils/navigator';
+import type { Toasts } from '../../../controllers/app_services';
+import { chatRoomId } from '../../../core/functions/commun_functions';
+import { colors } from '../../../core/functions/toast';
+import type { Device } from '../../../core/platform/device/device';
+import type { Session } from '../../../core/session/session';
+import type { Navigator } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
-import type { ChatArgs } from '../../../controllers/login/login_controller';
-import { NO_REASON, openGate, type SignInGate } from '../../../controllers/login/sign_in_reason';
+import type { ChatArgs, LoginController } from '../../../controllers/login/login_controller';
+import {
+  NO_REASON,
+  openGate,
+  type GateLogin,
+  type SignInGate,
+} from '../../../controllers/login/sign_in_reason';
 import type { MurvoCatalogue } from '../../widgets/catalogue';
 import type { ShowAlert } from './signed_in_post';
-import { loginController } from '../../../controllers/login/provide_login';
 
 /** 0 call, 1 SMS, 2 WhatsApp, 3 copy the number. */
 export type ContactMode = 0 | 1 | 2 | 3;
@@ -58,45 +63,58 @@ export interface CommOwnerUi {
   alert: ShowAlert;
 }
 
+export interface CommOwnerDeps {
+  readonly ui: CommOwnerUi;
+  readonly catalogue: () => MurvoCatalogue | undefined;
+  /** Where each contact is counted for the listing. */
+  readonly counters: Pick<DetailsApi, 'count'>;
+  readonly session: Pick<Session, 'token'>;
+  readonly account: () => GateLogin & Pick<LoginController, 'userId' | 'isBanned'>;
+  readonly nav: Pick<Navigator, 'hasRoute' | 'to'>;
+  /** Opens a telephone or SMS address, and a WhatsApp conversation with a number. */
+  readonly open: (href: string) => Promise<void>;
+  readonly openWhatsApp: (mobile: string) => Promise<void>;
+  readonly device: Pick<Device, 'clipboard'>;
+  readonly toasts: Pick<Toasts, 'inApp'>;
+}
+
 /** The contact card's actions for the plate the page shows. */
 export class CommOwnerController {
   constructor(
     private readonly page: { readonly murvo: MurvoModel; setNumberCopied(copied: boolean): void },
-    private readonly ui: CommOwnerUi,
-    private readonly catalogue: () => MurvoCatalogue | undefined,
-    /** Where each contact is counted for the listing. */
-    private readonly counters: Pick<DetailsApi, 'count'>,
+    private readonly deps: CommOwnerDeps,
   ) {}
 
   /** The chat button waits for the options; the listing's own switch or the options' switch opens it. */
   get showChatButton(): boolean {
-    const store = this.catalogue();
+    const store = this.deps.catalogue();
     if (store?.isLoadingInfo) return false;
     return this.page.murvo.chatsapp === 1 || store?.info?.showChatButton === true;
   }
 
   async tap(mode: ContactMode): Promise<void> {
     const m = this.page.murvo;
-    if (needsCaution(m, mode) && !(await this.ui.caution(mode, m))) return;
+    if (needsCaution(m, mode) && !(await this.deps.ui.caution(mode, m))) return;
     this.act(mode, m);
   }
 
   async tapChat(): Promise<void> {
     const m = this.page.murvo;
-    const login = loginController();
-    if (session().token() === '') {
+    const { nav } = this.deps;
+    const login = this.deps.account();
+    if (this.deps.session.token() === '') {
       void openGate(login, CHAT_GATE);
       return;
     }
     if (m.userId === login.userId) {
-      await this.ui.alert(
+      await this.deps.ui.alert(
         'عبر الضغط على (المحادثة) يمكن لمستخدمي تطبيق مورفو التواصل معك للاستفسار عن هذه اللوحة.',
         colors.green,
       );
       return;
     }
     if (login.isBanned) {
-      await this.ui.alert(
+      await this.deps.ui.alert(
         'عذرا لا يمكنك التواصل مع ناشر اللوحة لان حسابك محظور من قبل ادارة منصة مورفو.',
         colors.pink,
       );
@@ -104,7 +122,7 @@ export class CommOwnerController {
     }
     // The conversation screen comes with the chat; until it is there the button opens nothing.
     if (!nav.hasRoute('/ChatDetailsPage')) return;
-    chatback(m.idPlate, this.counters);
+    chatback(m.idPlate, this.deps.counters);
     const args: ChatArgs = {
       userId: m.userId,
       chatRoomId: chatRoomId(login.userId, m.userId),
@@ -118,20 +136,20 @@ export class CommOwnerController {
   private act(mode: ContactMode, m: MurvoModel): void {
     const launch = (opening: Promise<void>) => opening.catch(() => undefined);
     if (mode === 0) {
-      void launch(callnow(`tel:+974${m.mobile}`));
-      callCallback(m.idPlate, this.counters);
+      void launch(this.deps.open(`tel:+974${m.mobile}`));
+      callCallback(m.idPlate, this.deps.counters);
     } else if (mode === 1) {
-      void launch(callnow(`sms:+974${m.mobile}`));
-      smsCallback(m.idPlate, this.counters);
+      void launch(this.deps.open(`sms:+974${m.mobile}`));
+      smsCallback(m.idPlate, this.deps.counters);
     } else if (mode === 2) {
-      void launch(openwhatsapp(String(m.mobile)));
-      whatsappCallback(m.idPlate, this.counters);
+      void launch(this.deps.openWhatsApp(String(m.mobile)));
+      whatsappCallback(m.idPlate, this.deps.counters);
     } else {
-      void device()
-        .clipboard.write(`+974${m.mobile}`)
+      void this.deps.device.clipboard
+        .write(`+974${m.mobile}`)
         .then(() => {
           this.page.setNumberCopied(true);
-          toasts('تم نسخ الرقم');
+          this.deps.toasts.inApp('تم نسخ الرقم');
         })
         .catch(() => undefined);
     }

@@ -3,7 +3,13 @@ import { eagerPage, nav } from '../../../core/utils/navigator';
 import { TabController } from '../../../core/utils/tab_controller';
 import { DIGIT_COUNT_WORDS } from '../../../../../standin/src/seed/plate_numbers';
 import { fakeCatalogue, plate } from '../../../test_support/murvo_fixtures';
-import { digitCountCategory, openCategory, tapRate, tapReport } from './info_card_actions';
+import {
+  digitCountCategory,
+  openCategory,
+  tapRate,
+  tapReport,
+  type CardActionDeps,
+} from './info_card_actions';
 import { fakeAlerts, fakeWorld, leaveWorld } from '../../../test_support/murvo_fakes';
 
 describe('information card links', () => {
@@ -36,7 +42,7 @@ describe('information card links', () => {
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/MurvoDetailsPage'));
     const tabs = new TabController(9);
     const store = fakeCatalogue({ tabController: tabs, showScrollTopButton: true });
-    openCategory(store, 4, 3);
+    openCategory(nav, store, 4, 3);
     expect([tabs.index, store.privateCategoryIndex, store.showScrollTopButton, store.categories]).toEqual([
       4,
       3,
@@ -44,13 +50,21 @@ describe('information card links', () => {
       [['private', 3]],
     ]);
     expect(nav.currentRoute).toBe('/');
-    openCategory(store, 5, 0);
+    openCategory(nav, store, 5, 0);
     expect([tabs.index, store.transportCategoryIndex, store.categories.at(-1)]).toEqual([
       5,
       0,
       ['transport', 0],
     ]);
   });
+});
+
+type World = Awaited<ReturnType<typeof fakeWorld>>;
+const cardDeps = (world: World, alert = fakeAlerts().alert): CardActionDeps => ({
+  session: world.login.session,
+  login: () => world.login,
+  nav,
+  alert,
 });
 
 describe('price opinion and report taps', () => {
@@ -64,7 +78,7 @@ describe('price opinion and report taps', () => {
     async (_name, tap, reason, title) => {
       const world = await fakeWorld();
       const shown = plate();
-      await tap(shown, fakeAlerts().alert);
+      await tap(shown, cardDeps(world));
       expect([world.login.signInReason, world.login.signInArgument]).toEqual([reason, shown]);
       expect(nav.top).toMatchObject({ kind: 'sheet', options: { style: { title } } });
     },
@@ -81,7 +95,7 @@ describe('price opinion and report taps', () => {
     const world = await fakeWorld();
     await world.signIn(40);
     const alerts = fakeAlerts();
-    await tap(plate({ user_id: 40 }), alerts.alert);
+    await tap(plate({ user_id: 40 }), cardDeps(world, alerts.alert));
     expect(alerts.shown).toEqual([{ message, color: '#FFDEDE', title: undefined }]);
   });
 
@@ -94,7 +108,7 @@ describe('price opinion and report taps', () => {
     const opened: unknown[] = [];
     nav.setRoutes([eagerPage(route, { view: null, setup: (a: never) => void opened.push(a) })]);
     const shown = plate({ user_id: 40 });
-    await tap(shown, fakeAlerts().alert);
+    await tap(shown, cardDeps(world));
     await vi.waitFor(() => expect(opened).toEqual([args(shown)]));
   });
 });

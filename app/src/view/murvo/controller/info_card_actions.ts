@@ -1,12 +1,12 @@
-import { session } from '../../../core/session/session';
-import { nav } from '../../../core/utils/navigator';
+import type { Session } from '../../../core/session/session';
+import type { Navigator } from '../../../core/utils/navigator';
 import { colors } from '../../../core/functions/toast';
 import type { MurvoModel } from '../../../models/murvo_model';
 import type { MurvoCatalogue } from '../../widgets/catalogue';
 import { RATE_ROUTE } from '../rate_murvo/controller/rate_murvo_controller';
 import { REPORT_ROUTE } from '../report_murvo/controller/report_murvo_controller';
 import { RATE_GATE, REPORT_GATE, openSignInGate, type ShowAlert } from './signed_in_post';
-import { loginController } from '../../../controllers/login/provide_login';
+import type { GateLogin } from '../../../controllers/login/sign_in_reason';
 
 export const PRIVATE_TAB = 4;
 export const TRANSPORT_TAB = 5;
@@ -21,6 +21,14 @@ const TRANSPORT_CHIPS: ReadonlyMap<string, number> = new Map([
   ['خماسي', 2],
 ]);
 
+/** What the price-opinion and report taps need: who is signed in, the way to their pages, the alert. */
+export interface CardActionDeps {
+  readonly session: Pick<Session, 'token'>;
+  readonly login: () => GateLogin & { readonly userId: number };
+  readonly nav: Pick<Navigator, 'toNamed'>;
+  readonly alert: ShowAlert;
+}
+
 /** The tab and chip of a plate's digit count: private plates on tab 4, transport plates on tab 5. */
 export function digitCountCategory(m: MurvoModel): [tab: number, index: number] {
   if (m.typePlat === 1) return [PRIVATE_TAB, PRIVATE_CHIPS.get(m.fPlatCount) ?? 4];
@@ -28,7 +36,12 @@ export function digitCountCategory(m: MurvoModel): [tab: number, index: number] 
 }
 
 /** Back on the main screen, on the tab and chip given. */
-export function openCategory(store: MurvoCatalogue | undefined, tab: number, index: number): void {
+export function openCategory(
+  nav: Pick<Navigator, 'until'>,
+  store: MurvoCatalogue | undefined,
+  tab: number,
+  index: number,
+): void {
   if (store) {
     if (store.tabController) store.tabController.index = tab;
     store.showScrollTopButton = false;
@@ -46,10 +59,11 @@ export function openCategory(store: MurvoCatalogue | undefined, tab: number, ind
 }
 
 /** The report row: signed in, and not about one's own plate. */
-export async function tapReport(m: MurvoModel, alert: ShowAlert): Promise<void> {
-  const login = loginController();
-  if (session().token() === '') {
-    void openSignInGate(REPORT_GATE, m);
+export async function tapReport(m: MurvoModel, deps: CardActionDeps): Promise<void> {
+  const { session, nav, alert } = deps;
+  const login = deps.login();
+  if (session.token() === '') {
+    void openSignInGate(login, REPORT_GATE, m);
     return;
   }
   if (m.userId === login.userId) {
@@ -63,10 +77,11 @@ export async function tapReport(m: MurvoModel, alert: ShowAlert): Promise<void> 
 }
 
 /** The price-opinion badge: signed in, and not about one's own plate. */
-export async function tapRate(m: MurvoModel, alert: ShowAlert): Promise<void> {
-  const login = loginController();
-  if (session().token() === '') {
-    void openSignInGate(RATE_GATE, m);
+export async function tapRate(m: MurvoModel, deps: CardActionDeps): Promise<void> {
+  const { session, nav, alert } = deps;
+  const login = deps.login();
+  if (session.token() === '') {
+    void openSignInGate(login, RATE_GATE, m);
     return;
   }
   if (m.userId === login.userId) {

@@ -10,6 +10,7 @@ import type { MurvoModel } from '../../../models/murvo_model';
 import { fakeCatalogue, plate, plateJson } from '../../../test_support/murvo_fixtures';
 import { fakeWorld, leaveWorld, worldRest, type FakeReply } from '../../../test_support/murvo_fakes';
 import { DetailsApi } from '../../../core/api/details_api';
+import { showToast } from '../../../core/functions/toast';
 import { MurvoDetailsController, type DetailsDeps, type PublisherInfo } from './murvo_details_controller';
 
 const list = [
@@ -55,6 +56,8 @@ function make(
       catalogue: () => catalogueStore,
       showHiddenPrice: (m) => void notices.push(m),
       share: deviceSharePort(),
+      veil: loading,
+      toasts: { show: showToast },
       ...over,
     },
   );

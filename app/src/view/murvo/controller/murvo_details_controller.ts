@@ -4,10 +4,11 @@ import type { DetailsApi } from '../../../core/api/details_api';
 import { updateViews } from '../../../core/functions/callback_functions';
 import { saveShare } from '../../../core/functions/save_share_murvo';
 import { sharePictureFile, shareOrCopyLink, type SharePort } from '../../../core/functions/share_or_keep';
-import { colors, showToast } from '../../../core/functions/toast';
+import type { Toasts } from '../../../controllers/app_services';
+import { colors } from '../../../core/functions/toast';
 import { Favourite } from '../../../core/sqllite/favourite';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
-import { loading } from '../../../core/utils/overlays';
+import type { LoadingIndicator } from '../../../core/utils/overlays';
 import { MurvoModel } from '../../../models/murvo_model';
 import type { MurvoCatalogue } from '../../widgets/catalogue';
 import { plateIdSegment } from '../../../core/api/plate_id';
@@ -39,6 +40,8 @@ export interface DetailsDeps {
   showHiddenPrice: (murvo: MurvoModel) => void;
   /** The share sheet, or the downloads and the clipboard where the device has none. */
   share: SharePort;
+  veil: Pick<LoadingIndicator, 'show' | 'dismiss'>;
+  toasts: Pick<Toasts, 'show'>;
 }
 
 export const HIDDEN_PRICE_DELAY_MS = 200;
@@ -127,15 +130,15 @@ export class MurvoDetailsController {
   /** Loads another plate into the page; false (and the general error) when it could not. */
   async getPlateDetails(id: number): Promise<boolean> {
     if (plateIdSegment(id) === null) {
-      showToast(GENERAL_ERROR, colors.red);
+      this.deps.toasts.show(GENERAL_ERROR, colors.red);
       return false;
     }
-    loading.show();
+    this.deps.veil.show();
     const answer = await this.deps.details.details(id);
-    loading.dismiss();
+    this.deps.veil.dismiss();
     const next = answer.ok ? answer.value.murvo : null;
     if (next === null) {
-      showToast(GENERAL_ERROR, colors.red);
+      this.deps.toasts.show(GENERAL_ERROR, colors.red);
       return false;
     }
     if (this.closed) return false;
@@ -210,7 +213,7 @@ export class MurvoDetailsController {
       await this.deps.favouritesList()?.getFavorites();
     } catch (error) {
       console.warn('favourite could not be changed', error instanceof Error ? error.message : '');
-      showToast(GENERAL_ERROR, colors.red);
+      this.deps.toasts.show(GENERAL_ERROR, colors.red);
     } finally {
       runInAction(() => {
         this.favouriteBusy = false;

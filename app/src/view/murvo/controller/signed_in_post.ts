@@ -1,8 +1,9 @@
-import type { FeedbackAnswer } from '../../../core/api/feedback_api';
+import type { Toasts } from '../../../controllers/app_services';
+import type { FeedbackAnswer, FeedbackApi } from '../../../core/api/feedback_api';
 import type { Result } from '../../../core/api/request';
 import { GENERAL_ERROR } from '../../../core/utils/constant';
-import { colors, showToast } from '../../../core/functions/toast';
-import { loginController } from '../../../controllers/login/provide_login';
+import { colors } from '../../../core/functions/toast';
+import type { Navigator } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { openGate, type GateLogin, type SignInGate } from '../../../controllers/login/sign_in_reason';
 
@@ -24,6 +25,16 @@ export type PostOutcome =
   /** No answer, another status, or an answer that cannot be read. */
   | { kind: 'failed' };
 
+/** What the price opinion and the report are built from. */
+export interface PostingDeps {
+  readonly alert: ShowAlert;
+  readonly account: PostingAccount;
+  readonly feedback: Pick<FeedbackApi, 'rate' | 'report'>;
+  /** Closes the page after a successful send, unless something else is on top of it. */
+  readonly nav: Pick<Navigator, 'currentRoute' | 'isOverlayOpen' | 'back'>;
+  readonly toasts: Pick<Toasts, 'show' | 'inApp'>;
+}
+
 /** What became of a signed-in visitor's opinion or report. */
 export async function postSignedIn(sending: Promise<Result<FeedbackAnswer>>): Promise<PostOutcome> {
   const answer = await sending;
@@ -32,8 +43,8 @@ export async function postSignedIn(sending: Promise<Result<FeedbackAnswer>>): Pr
   return failure.kind === 'status' && failure.status === 401 ? { kind: 'unauthorised' } : { kind: 'failed' };
 }
 
-export function showGeneralError(): void {
-  showToast(GENERAL_ERROR, colors.red);
+export function showGeneralError(toasts: Pick<Toasts, 'show'>): void {
+  toasts.show(GENERAL_ERROR, colors.red);
 }
 
 export const RATE_GATE: SignInGate = {
@@ -50,6 +61,6 @@ export const REPORT_GATE: SignInGate = {
 };
 
 /** Sends the visitor through the sign-in sheet; the page of the reason follows a successful check. */
-export function openSignInGate(gate: SignInGate, plate: MurvoModel | null): Promise<void> {
-  return openGate(loginController(), gate, plate);
+export function openSignInGate(login: GateLogin, gate: SignInGate, plate: MurvoModel | null): Promise<void> {
+  return openGate(login, gate, plate);
 }

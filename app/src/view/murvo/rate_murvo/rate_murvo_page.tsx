@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { registry } from '../../../core/utils/registry';
+import type { AppServices } from '../../../controllers/app_services';
 import { MurvoModel } from '../../../models/murvo_model';
 import type { PageProps } from '../../app/page_props';
 import '../murvo.css';
@@ -69,9 +69,7 @@ const RateMurvoPage = observer(function RateMurvoPage({ entry }: PageProps) {
 
 export const view = RateMurvoPage;
 
-export function binding(): void {
-  new RateMurvoBinding(showDialogBuild).dependencies();
-}
+export const binding = (services: AppServices): void => RateMurvoBinding.dependencies(services);
 
 /** The page cannot be built without the plate it is about. */
 export function setup(args: unknown): void {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { dismissKey } from '../../../core/functions/commun_functions';
 import { registry } from '../../../core/utils/registry';
+import type { AppServices } from '../../../controllers/app_services';
 import { MurvoModel } from '../../../models/murvo_model';
 import type { PageProps } from '../../app/page_props';
 import '../murvo.css';
@@ -115,9 +115,7 @@ const ReportAdPage = observer(function ReportAdPage({ entry }: PageProps) {
 
 export const view = ReportAdPage;
 
-export function binding(): void {
-  new ReportMurvoBinding(showDialogBuild).dependencies();
-}
+export const binding = (services: AppServices): void => ReportMurvoBinding.dependencies(services);
 
 export function setup(args: unknown): void {
   if (!Array.isArray(args) || !(args[0] instanceof MurvoModel)) {

@@ -2,12 +2,13 @@ import { platformWhatsapp } from '../../../controllers/platform_contact';
 import alertBanner from '../../../../assets/images/murvo_alert.svg';
 import { openwhatsapp } from '../../../core/functions/commun_functions';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import type { StackEntry } from '../../../core/utils/navigator';
 import { isWide } from '../../../core/utils/screen';
 import { TermsModel } from '../../../models/terms_model';
 import { BuildTerms } from '../../widgets/build_terms';
 import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
 import { colors } from '../../../core/functions/toast';
+import { useServices } from '../../widgets/services';
 
 const CHECK_FIRST =
   'تأكد قبل الاستفسار عن اي لوحة بأن ناشر اللوحة هو مالكها او (وسيط مخول بالتصرف ببيعها)، وذلك عبر الطلب من ناشر اللوحة صورة من ملكية اللوحة المميزة "صادرة من إدارة المرور"  أول لقطة شاشة من تطبيق مطراش مبيناً بها رقم اللوحة، في حال أكتشاف أن الشخص الذي قام بعرض اللوحة ليس مالك للوحة او وسيط غير مخول او قام بعرض اللوحة بشكل عشوائئ  "بغرض التلاعب بالاسعار او بنظام المنصة"، يمكنك الإبلاغ عنه عبر التواصل معنا عبر الوتس آب، وأثبات ما يوضح ذلك. (';
@@ -29,6 +30,7 @@ const rules = RULES.map(
 );
 
 function InstructionsDialog({ entry }: { entry: StackEntry }) {
+  const { nav } = useServices();
   return (
     <DialogFrame entry={entry} className="instructions-dialog" label="تعليمات قبل شراء اللوحات">
       <GoldBellHeader />

@@ -1,10 +1,11 @@
 import { arrowDown, arrowUp, camera, home, shareSocial, star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../../core/utils/navigator';
+import type { Navigator } from '../../../core/utils/navigator';
 import { ThreeBounce } from '../../widgets/show_spin_kit';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { catalogue } from '../../widgets/catalogue';
 import type { MurvoDetailsController } from '../controller/murvo_details_controller';
+import { useServices } from '../../widgets/services';
 
 function BarButton(props: {
   label: string;
@@ -33,7 +34,7 @@ function BarButton(props: {
 }
 
 /** Back to the main screen on its home tab. */
-export function goHome(): void {
+export function goHome(nav: Pick<Navigator, 'until'>): void {
   nav.until('/');
   const store = catalogue();
   if (!store) return;
@@ -47,12 +48,13 @@ export const BuildBottomBar = observer(function BuildBottomBar(props: {
   onMoved: () => void;
 }) {
   const { c, onMoved } = props;
+  const { nav } = useServices();
   const walk = (step: () => Promise<boolean>) => async () => {
     if (await step()) onMoved();
   };
   return (
     <nav className="det-bottom-bar" aria-label="التنقل بين اللوحات">
-      <BarButton label="الرئيسية" icon={home} onClick={goHome} />
+      <BarButton label="الرئيسية" icon={home} onClick={() => goHome(nav)} />
       <BarButton
         label="التالي"
         icon={arrowDown}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
+import type { StackEntry } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
 import {
@@ -8,8 +8,10 @@ import {
   type CommOwnerController,
   type ContactMode,
 } from '../controller/comm_owner_controller';
+import { useServices } from '../../widgets/services';
 
 function CautionDialog({ entry, mode, murvo }: { entry: StackEntry; mode: ContactMode; murvo: MurvoModel }) {
+  const { nav } = useServices();
   return (
     <DialogFrame entry={entry} label="طرق التواصل">
       <GoldBellHeader />

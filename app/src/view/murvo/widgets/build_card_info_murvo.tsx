@@ -11,9 +11,9 @@ import { observer } from 'mobx-react-lite';
 import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { getYear } from '../../../core/functions/commun_functions';
 import { colors } from '../../../core/functions/toast';
-import { loginController } from '../../../controllers/login/provide_login';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { catalogue } from '../../widgets/catalogue';
+import { useServices } from '../../widgets/services';
 import {
   digitCountCategory,
   openCategory,
@@ -29,10 +29,10 @@ import {
   PriceRow,
   PublisherRow,
   Row,
+  useCardActions,
   type PublisherView,
 } from './info_rows';
 import { openBirthYear } from '../../widgets/murvo_notice_dialog';
-import { useServices } from '../../widgets/services';
 
 export type { PublisherView } from './info_rows';
 
@@ -43,7 +43,8 @@ export const BuildCardInfoMurvo = observer(function BuildCardInfoMurvo(props: {
   onShare: () => void;
 }) {
   const { murvo, publisher } = props;
-  const { nav } = useServices();
+  const { nav, account } = useServices();
+  const actions = useCardActions();
   const year = getYear(murvo);
   const [digitTab, digitIndex] = digitCountCategory(murvo);
   const typeTab = murvo.typePlat === 1 ? PRIVATE_TAB : TRANSPORT_TAB;
@@ -59,12 +60,16 @@ export const BuildCardInfoMurvo = observer(function BuildCardInfoMurvo(props: {
         <button
           type="button"
           className="murvo-link"
-          onClick={() => openCategory(catalogue(), digitTab, digitIndex)}
+          onClick={() => openCategory(nav, catalogue(), digitTab, digitIndex)}
         >
           {`( ${murvo.fPlatCount} )`}
         </button>
         {' / '}
-        <button type="button" className="murvo-link" onClick={() => openCategory(catalogue(), typeTab, 0)}>
+        <button
+          type="button"
+          className="murvo-link"
+          onClick={() => openCategory(nav, catalogue(), typeTab, 0)}
+        >
           {murvo.typePlat === 1 ? 'خصوصي ' : 'نقل خاص '}
         </button>
         {murvo.typePlat === 1 && <span style={{ color: colors.redText }}>{`( ${murvo.special} )`}</span>}
@@ -100,15 +105,13 @@ export const BuildCardInfoMurvo = observer(function BuildCardInfoMurvo(props: {
         <MetrashAnswer metrash={murvo.metrash} />
       </Row>
       {anyNumber && <PublisherRow murvo={murvo} publisher={publisher} />}
-      {publisher && murvo.userId !== loginController().userId && (
-        <FollowRow murvo={murvo} publisher={publisher} />
-      )}
+      {publisher && murvo.userId !== account().userId && <FollowRow murvo={murvo} publisher={publisher} />}
       <Row icon={icon(flag, '#E44A4A')}>
         <button
           type="button"
           className="murvo-link"
           style={{ color: colors.reportRed }}
-          onClick={() => void tapReport(murvo, showDialogBuild)}
+          onClick={() => void tapReport(murvo, actions)}
         >
           الابلاغ عن الإعلان (اللوحة)
         </button>

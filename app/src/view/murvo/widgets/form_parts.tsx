@@ -1,9 +1,10 @@
-import { nav } from '../../../core/utils/navigator';
 import { ThreeBounce } from '../../widgets/show_spin_kit';
 import { AppBarTextWidget } from '../../widgets/text_appbar_widget';
+import { useServices } from '../../widgets/services';
 
 /** "إلغاء" in place of the back arrow: closes the page. */
 export function CancelButton() {
+  const { nav } = useServices();
   return (
     <button type="button" className="bar-cancel" onClick={() => nav.back()}>
       إلغاء

@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { resources } from '../../../core/api/resources';
 import { TermsApi } from '../../../core/api/terms_api';
 import { useEffect, useState } from 'react';
 import { HidePriceTermsController } from '../../../controllers/hide_price_controller';
 import { DialogFrame, showDialog } from '../../../core/functions/dialog_form';
-import { nav, type StackEntry } from '../../../core/utils/navigator';
-import { loginController } from '../../../controllers/login/provide_login';
+import type { StackEntry } from '../../../core/utils/navigator';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { BuildTerms } from '../../widgets/build_terms';
 import { ThreeBounce } from '../../widgets/show_spin_kit';
 import { GoldBellHeader, GoldButton } from '../../../core/widgets/gold_bell_header';
 import '../murvo.css';
 import { colors } from '../../../core/functions/toast';
+import { useServices } from '../../widgets/services';
 
 /** The notice everybody reads: the hidden price itself, and why it is hidden. */
 export function BuildOtherHiddenNumber({ murvo }: { murvo: MurvoModel }) {
@@ -29,7 +28,8 @@ export function BuildOtherHiddenNumber({ murvo }: { murvo: MurvoModel }) {
  * owner's plates page).
  */
 export const BuildOwnerHiddenNumberColumn = observer(function BuildOwnerHiddenNumberColumn() {
-  const [c] = useState(() => new HidePriceTermsController(resources().of(TermsApi)));
+  const { api } = useServices();
+  const [c] = useState(() => new HidePriceTermsController(api.of(TermsApi)));
   useEffect(() => c.onInit(), [c]);
   if (c.loading) {
     return (
@@ -58,7 +58,8 @@ export function BuildOwnerHiddenNumber({ murvo }: { murvo: MurvoModel }) {
 }
 
 function HiddenPriceDialog({ entry, murvo }: { entry: StackEntry; murvo: MurvoModel }) {
-  const own = murvo.userId === loginController().userId;
+  const { nav, account } = useServices();
+  const own = murvo.userId === account().userId;
   return (
     <DialogFrame entry={entry} label="السعر مخفي">
       <GoldBellHeader />

@@ -11,13 +11,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { showDialogBuild } from '../../../core/functions/alert_functions';
 import { colors } from '../../../core/functions/toast';
-import { nav } from '../../../core/utils/navigator';
-import { loginController } from '../../../controllers/login/provide_login';
 import type { MurvoModel } from '../../../models/murvo_model';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import { MaskIcon } from '../../../core/widgets/mask_icon';
 import { catalogue } from '../../widgets/catalogue';
-import { tapRate } from '../controller/info_card_actions';
+import { useServices } from '../../widgets/services';
+import { tapRate, type CardActionDeps } from '../controller/info_card_actions';
 import type { PublisherInfo } from '../controller/murvo_details_controller';
 import { showDialogHiddenNumber } from './hidden_price_owner';
 
@@ -62,7 +61,19 @@ export function Badge(props: { label: string; fill: string; ink: string; onClick
   );
 }
 
+/** What the card's price-opinion and report taps are given. */
+export function useCardActions(): CardActionDeps {
+  const { session, account, nav, dialogs } = useServices();
+  return {
+    session,
+    login: account,
+    nav,
+    alert: (message, color, options) => dialogs.alert(message, color, options),
+  };
+}
+
 export function PriceRow({ murvo }: { murvo: MurvoModel }) {
+  const actions = useCardActions();
   const info = catalogue()?.info;
   const rate =
     murvo.price !== '0' && info?.showRateButton === true ? (
@@ -70,7 +81,7 @@ export function PriceRow({ murvo }: { murvo: MurvoModel }) {
         label="تقييم السعر"
         fill={colors.rateFill}
         ink={colors.rateInk}
-        onClick={() => void tapRate(murvo, showDialogBuild)}
+        onClick={() => void tapRate(murvo, actions)}
       />
     ) : null;
   return (
@@ -115,6 +126,7 @@ export const PublisherRow = observer(function PublisherRow({
   murvo: MurvoModel;
   publisher: PublisherView | undefined;
 }) {
+  const { nav } = useServices();
   if (publisher?.loadingInfo)
     return (
       <div className="info-row" style={{ height: 28 }}>
@@ -158,6 +170,7 @@ export const FollowRow = observer(function FollowRow({
   murvo: MurvoModel;
   publisher: PublisherView;
 }) {
+  const { account } = useServices();
   if (publisher.checkingFollow)
     return (
       <div className="info-row" style={{ height: 28 }}>
@@ -171,7 +184,7 @@ export const FollowRow = observer(function FollowRow({
         type="button"
         className="murvo-link"
         onClick={() =>
-          loginController().tokenLogin !== ''
+          account().tokenLogin !== ''
             ? publisher.showDialogConfirmFollow(murvo.userId)
             : publisher.showDialogConfirmLogin()
         }

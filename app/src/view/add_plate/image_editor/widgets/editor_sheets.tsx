@@ -1,7 +1,8 @@
 import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
-import { nav, type StackEntry } from '../../../../core/utils/navigator';
+import type { Navigator, StackEntry } from '../../../../core/utils/navigator';
+import { useServices } from '../../../widgets/services';
 import { MaskIcon } from '../../../../core/widgets/mask_icon';
 import { hueColor, type BlurLayer, type EmojiLayer, type Layer } from '../controller/editor_layers';
 import type { ImageEditorController } from '../controller/image_editor_controller';
@@ -40,7 +41,11 @@ const EMOJIS = [
   '🎉',
 ];
 
+/** What the editor's sheets open and close with. */
+export type SheetNav = Pick<Navigator, 'openSheet' | 'close'>;
+
 function EditorSheet(props: { entry: StackEntry; label: string; children: ReactNode }) {
+  const { nav } = useServices();
   return (
     <>
       <div className="editor-sheet-barrier" onClick={() => nav.close(props.entry)} />
@@ -150,12 +155,12 @@ const BlurPanel = observer(function BlurPanel({ entry, layer }: { entry: StackEn
   );
 });
 
-export function openBlurPanel(layer: BlurLayer): Promise<unknown> {
+export function openBlurPanel(nav: SheetNav, layer: BlurLayer): Promise<unknown> {
   return nav.openSheet(({ entry }: { entry: StackEntry }) => <BlurPanel entry={entry} layer={layer} />);
 }
 
 /** The emoji to place, or nothing when the sheet is closed without a choice. */
-export function openEmojiSheet(): Promise<string | undefined> {
+export function openEmojiSheet(nav: SheetNav): Promise<string | undefined> {
   return nav.openSheet<string>(({ entry }: { entry: StackEntry }) => (
     <EditorSheet entry={entry} label="Select Emoji">
       <div className="editor-sheet-title">Select Emoji</div>
@@ -181,6 +186,7 @@ const EmojiPanel = observer(function EmojiPanel(props: {
   c: ImageEditorController;
 }) {
   const { entry, layer, c } = props;
+  const { nav } = useServices();
   return (
     <EditorSheet entry={entry} label="Size Adjust">
       <div className="editor-sheet-title">SIZE ADJUST</div>
@@ -205,7 +211,7 @@ const EmojiPanel = observer(function EmojiPanel(props: {
   );
 });
 
-export function openEmojiPanel(c: ImageEditorController, layer: EmojiLayer): Promise<unknown> {
+export function openEmojiPanel(nav: SheetNav, c: ImageEditorController, layer: EmojiLayer): Promise<unknown> {
   return nav.openSheet(({ entry }: { entry: StackEntry }) => (
     <EmojiPanel entry={entry} layer={layer} c={c} />
   ));
@@ -221,6 +227,7 @@ const LayerRow = observer(function LayerRow(props: {
   c: ImageEditorController;
 }) {
   const { layer, place, c } = props;
+  const { nav } = useServices();
   const start = useRef<number | null>(null);
   return (
     <div
@@ -236,7 +243,7 @@ const LayerRow = observer(function LayerRow(props: {
         if (from === null) return;
         const moved = Math.round((e.clientY - from) / ROW_HEIGHT);
         if (moved !== 0) c.moveLayer(place, place + moved);
-        else if (layer.kind === 'emoji') void openEmojiPanel(c, layer);
+        else if (layer.kind === 'emoji') void openEmojiPanel(nav, c, layer);
       }}
     >
       <span className="editor-layer-preview">
@@ -279,6 +286,6 @@ const LayerSheet = observer(function LayerSheet(props: { entry: StackEntry; c: I
   );
 });
 
-export function openLayerSheet(c: ImageEditorController): Promise<unknown> {
+export function openLayerSheet(nav: SheetNav, c: ImageEditorController): Promise<unknown> {
   return nav.openSheet(({ entry }: { entry: StackEntry }) => <LayerSheet entry={entry} c={c} />);
 }

@@ -1,18 +1,20 @@
-import type { ShowAlert } from '../../controller/signed_in_post';
-import { resources } from '../../../../core/api/resources';
+import type { AppServices } from '../../../../controllers/app_services';
 import { FeedbackApi } from '../../../../core/api/feedback_api';
-import { registry } from '../../../../core/utils/registry';
-import { loginController } from '../../../../controllers/login/provide_login';
 import { RateMurvoController } from '../controller/rate_murvo_controller';
 
 /** Creates the price opinion's controller when its route opens. */
 export class RateMurvoBinding {
-  constructor(private readonly alert: ShowAlert) {}
-
-  dependencies(): void {
+  static dependencies({ registry, api, account, nav, toasts, dialogs }: AppServices): void {
     registry.lazyPut(
       RateMurvoController,
-      () => new RateMurvoController(this.alert, loginController(), resources().of(FeedbackApi)),
+      () =>
+        new RateMurvoController({
+          alert: (message, color, options) => dialogs.alert(message, color, options),
+          account: account(),
+          feedback: api.of(FeedbackApi),
+          nav,
+          toasts,
+        }),
     );
   }
 }

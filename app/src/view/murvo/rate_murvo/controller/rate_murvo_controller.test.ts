@@ -1,4 +1,3 @@
-import { FeedbackApi } from '../../../../core/api/feedback_api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GENERAL_ERROR } from '../../../../core/utils/constant';
 import { nav } from '../../../../core/utils/navigator';
@@ -6,6 +5,7 @@ import { plate } from '../../../../test_support/murvo_fixtures';
 import {
   fakeAlerts,
   fakeWorld,
+  postingDeps,
   leaveWorld,
   onPage,
   type FakeReply,
@@ -18,7 +18,7 @@ describe('RateMurvoController', () => {
   it('refuses to send without a choice', async () => {
     const world = await fakeWorld();
     await world.signIn();
-    const c = new RateMurvoController(fakeAlerts().alert, world.login, new FeedbackApi(world.rest));
+    const c = new RateMurvoController(postingDeps(world));
     await c.send(plate());
     expect(world.sent).toEqual([]);
     expect(world.toasts()).toEqual(['الرجاء تحديد احدى الخيارين']);
@@ -32,7 +32,7 @@ describe('RateMurvoController', () => {
     await world.signIn(12);
     await onPage(RATE_ROUTE);
     const alerts = fakeAlerts();
-    const c = new RateMurvoController(alerts.alert, world.login, new FeedbackApi(world.rest));
+    const c = new RateMurvoController(postingDeps(world, alerts.alert));
     c.choose(1);
     c.choose(2);
     await c.send(plate({ idPlate: 77 }));
@@ -62,7 +62,7 @@ describe('RateMurvoController', () => {
     await world.signIn();
     await onPage(RATE_ROUTE);
     const alerts = fakeAlerts();
-    const c = new RateMurvoController(alerts.alert, world.login, new FeedbackApi(world.rest));
+    const c = new RateMurvoController(postingDeps(world, alerts.alert));
     c.choose(1);
     await c.send(plate());
     expect(alerts.shown.map((a) => [a.message, a.color])).toEqual(
@@ -79,7 +79,7 @@ describe('RateMurvoController', () => {
   ])('sends the visitor through the sign-in gate when %s', async (_name, signedIn) => {
     const world = await fakeWorld(() => ({ status: 401, body: { status: false } }));
     if (signedIn) await world.signIn();
-    const c = new RateMurvoController(fakeAlerts().alert, world.login, new FeedbackApi(world.rest));
+    const c = new RateMurvoController(postingDeps(world));
     const shown = plate({ idPlate: 5 });
     c.choose(1);
     await c.send(shown);

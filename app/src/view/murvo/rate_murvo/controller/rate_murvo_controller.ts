@@ -1,15 +1,7 @@
-import type { FeedbackApi } from '../../../../core/api/feedback_api';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { colors, toasts } from '../../../../core/functions/toast';
-import { nav } from '../../../../core/utils/navigator';
+import { colors } from '../../../../core/functions/toast';
 import type { MurvoModel } from '../../../../models/murvo_model';
-import {
-  RATE_GATE,
-  postSignedIn,
-  showGeneralError,
-  type PostingAccount,
-  type ShowAlert,
-} from '../../controller/signed_in_post';
+import { RATE_GATE, postSignedIn, showGeneralError, type PostingDeps } from '../../controller/signed_in_post';
 import { openGate } from '../../../../controllers/login/sign_in_reason';
 
 export const RATE_ROUTE = '/rate_murvo_page';
@@ -22,11 +14,7 @@ export class RateMurvoController {
   choice: RateChoice = 3;
   isSending = false;
 
-  constructor(
-    private readonly alert: ShowAlert,
-    private readonly account: PostingAccount,
-    private readonly feedback: FeedbackApi,
-  ) {
+  constructor(private readonly deps: PostingDeps) {
     makeObservable(this, { choice: observable, isSending: observable, choose: action, rateMurvo: action });
   }
 
@@ -38,14 +26,14 @@ export class RateMurvoController {
   async send(murvo: MurvoModel): Promise<void> {
     if (this.isSending) return;
     if (this.choice === 3) {
-      toasts('الرجاء تحديد احدى الخيارين', { color: colors.pink, gravity: 'bottom' });
+      this.deps.toasts.inApp('الرجاء تحديد احدى الخيارين', { color: colors.pink, gravity: 'bottom' });
       return;
     }
     await this.rateMurvo(murvo, this.choice);
   }
 
   async rateMurvo(murvo: MurvoModel, choice: 1 | 2): Promise<void> {
-    const login = this.account;
+    const { account: login, nav } = this.deps;
     const body = { vRating: choice, idPlate: murvo.idPlate, idUser: login.userId };
     this.isSending = true;
     try {
@@ -53,16 +41,16 @@ export class RateMurvoController {
       const outcome =
         token === ''
           ? { kind: 'unauthorised' as const }
-          : await postSignedIn(this.feedback.rate(body, token));
+          : await postSignedIn(this.deps.feedback.rate(body, token));
       if (outcome.kind === 'unauthorised') {
         void openGate(login, RATE_GATE, murvo);
       } else if (outcome.kind === 'failed') {
-        showGeneralError();
+        showGeneralError(this.deps.toasts);
       } else if (outcome.status) {
-        await this.alert(outcome.message, colors.green, { title: outcome.textTitle });
+        await this.deps.alert(outcome.message, colors.green, { title: outcome.textTitle });
         if (nav.currentRoute === RATE_ROUTE && !nav.isOverlayOpen()) nav.back();
       } else {
-        await this.alert(outcome.message, colors.pink, { title: outcome.textTitle });
+        await this.deps.alert(outcome.message, colors.pink, { title: outcome.textTitle });
       }
     } finally {
       runInAction(() => {

@@ -1,18 +1,20 @@
-import type { ShowAlert } from '../../controller/signed_in_post';
-import { resources } from '../../../../core/api/resources';
+import type { AppServices } from '../../../../controllers/app_services';
 import { FeedbackApi } from '../../../../core/api/feedback_api';
-import { registry } from '../../../../core/utils/registry';
-import { loginController } from '../../../../controllers/login/provide_login';
 import { ReportMurvoController } from '../controller/report_murvo_controller';
 
 /** Creates the report's controller when its route opens. */
 export class ReportMurvoBinding {
-  constructor(private readonly alert: ShowAlert) {}
-
-  dependencies(): void {
+  static dependencies({ registry, api, account, nav, toasts, dialogs }: AppServices): void {
     registry.lazyPut(
       ReportMurvoController,
-      () => new ReportMurvoController(this.alert, loginController(), resources().of(FeedbackApi)),
+      () =>
+        new ReportMurvoController({
+          alert: (message, color, options) => dialogs.alert(message, color, options),
+          account: account(),
+          feedback: api.of(FeedbackApi),
+          nav,
+          toasts,
+        }),
     );
   }
 }

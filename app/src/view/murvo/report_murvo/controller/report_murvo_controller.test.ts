@@ -1,4 +1,3 @@
-import { FeedbackApi } from '../../../../core/api/feedback_api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GENERAL_ERROR } from '../../../../core/utils/constant';
 import { nav } from '../../../../core/utils/navigator';
@@ -7,6 +6,7 @@ import { plate } from '../../../../test_support/murvo_fixtures';
 import {
   fakeAlerts,
   fakeWorld,
+  postingDeps,
   leaveWorld,
   onPage,
   type FakeReply,
@@ -21,7 +21,7 @@ describe('ReportMurvoController', () => {
   it('refuses an empty text with the field message; spaces pass and are sent as they are', async () => {
     const world = await fakeWorld(() => accepted);
     await world.signIn();
-    const c = new ReportMurvoController(fakeAlerts().alert, world.login, new FeedbackApi(world.rest));
+    const c = new ReportMurvoController(postingDeps(world));
     await c.submit(plate(), 0);
     expect([c.fieldError, world.sent.length]).toEqual([EMPTY_REPORT, 0]);
     c.setText('   ');
@@ -47,7 +47,7 @@ describe('ReportMurvoController', () => {
   ])('sends %s', async (_name, reason, userId, expected) => {
     const world = await fakeWorld(() => accepted);
     await world.signIn(12);
-    const c = new ReportMurvoController(fakeAlerts().alert, world.login, new FeedbackApi(world.rest));
+    const c = new ReportMurvoController(postingDeps(world));
     c.chooseReason(reason);
     c.setText('غير صحيح');
     await c.submit(userId ? MurvoModel.empty(userId) : plate({ idPlate: 31 }), userId);
@@ -63,7 +63,7 @@ describe('ReportMurvoController', () => {
     await world.signIn();
     await onPage(REPORT_ROUTE);
     const alerts = fakeAlerts();
-    const c = new ReportMurvoController(alerts.alert, world.login, new FeedbackApi(world.rest));
+    const c = new ReportMurvoController(postingDeps(world, alerts.alert));
     c.chooseReason(1);
     c.setText('نص');
     await c.submit(plate({ hed_title: 'لوحة 777', type_plat: 2 }), 0);
@@ -83,7 +83,7 @@ describe('ReportMurvoController', () => {
     await world.signIn();
     await onPage(REPORT_ROUTE);
     const alerts = fakeAlerts();
-    const c = new ReportMurvoController(alerts.alert, world.login, new FeedbackApi(world.rest));
+    const c = new ReportMurvoController(postingDeps(world, alerts.alert));
     c.chooseReason(1);
     c.setText('نص');
     await c.submit(plate(), 0);
@@ -102,7 +102,7 @@ describe('ReportMurvoController', () => {
   it('sends a refused token through the sign-in gate with the plate', async () => {
     const world = await fakeWorld(() => ({ status: 401 }));
     await world.signIn();
-    const c = new ReportMurvoController(fakeAlerts().alert, world.login, new FeedbackApi(world.rest));
+    const c = new ReportMurvoController(postingDeps(world));
     const shown = plate();
     c.setText('نص');
     await c.submit(shown, 0);

@@ -1,14 +1,11 @@
-import type { FeedbackApi } from '../../../../core/api/feedback_api';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { colors } from '../../../../core/functions/toast';
-import { nav } from '../../../../core/utils/navigator';
 import type { MurvoModel } from '../../../../models/murvo_model';
 import {
   REPORT_GATE,
   postSignedIn,
   showGeneralError,
-  type PostingAccount,
-  type ShowAlert,
+  type PostingDeps,
 } from '../../controller/signed_in_post';
 import { openGate } from '../../../../controllers/login/sign_in_reason';
 
@@ -30,11 +27,7 @@ export class ReportMurvoController {
   /** The field's message once a send found it empty. */
   fieldError: string | null = null;
 
-  constructor(
-    private readonly alert: ShowAlert,
-    private readonly account: PostingAccount,
-    private readonly feedback: FeedbackApi,
-  ) {
+  constructor(private readonly deps: PostingDeps) {
     makeObservable(this, {
       reportText: observable,
       reasonIndex: observable,
@@ -65,7 +58,7 @@ export class ReportMurvoController {
   }
 
   async sendReport(murvo: MurvoModel, userId: number): Promise<void> {
-    const login = this.account;
+    const { account: login, nav } = this.deps;
     const aboutUser = userId !== 0;
     const body = {
       typeOfReport: aboutUser || this.reasonIndex !== 0 ? this.reasons[1] : this.reasons[0],
@@ -80,7 +73,7 @@ export class ReportMurvoController {
       const outcome =
         token === ''
           ? { kind: 'unauthorised' as const }
-          : await postSignedIn(this.feedback.report(body, token));
+          : await postSignedIn(this.deps.feedback.report(body, token));
       const title = reportTitle(murvo, userId);
       if (outcome.kind === 'unauthorised') {
         // A user report is opened from a conversation; after signing in the visitor sends again here.
@@ -90,16 +83,16 @@ export class ReportMurvoController {
           aboutUser ? null : murvo,
         );
       } else if (outcome.kind === 'failed') {
-        showGeneralError();
+        showGeneralError(this.deps.toasts);
       } else if (outcome.status) {
         runInAction(() => {
           this.reportText = '';
           this.reasonIndex = 0;
         });
-        await this.alert(outcome.message, colors.green, { title });
+        await this.deps.alert(outcome.message, colors.green, { title });
         if (nav.currentRoute === REPORT_ROUTE && !nav.isOverlayOpen()) nav.back();
       } else {
-        await this.alert(outcome.message, colors.pink, { title });
+        await this.deps.alert(outcome.message, colors.pink, { title });
       }
     } finally {
       runInAction(() => {

@@ -1,12 +1,9 @@
 import { FeaturingController } from '../../controllers/featuring/featuring_controller';
-import { resources } from '../../core/api/resources';
 import { FeaturingApi } from '../../core/api/featuring_api';
 import { HomeController } from '../../controllers/home_controller';
-import { loginController } from '../../controllers/login/provide_login';
 import { featuringPayment } from '../../controllers/payment/payment_kind';
 import { getIdPlayer } from '../../core/functions/commun_functions';
-import { colors, toasts } from '../../core/functions/toast';
-import { registry } from '../../core/utils/registry';
+import { colors } from '../../core/functions/toast';
 import { wirePayment, type PaymentServices } from '../payment/payment_binding';
 import { ShakeController } from '../widget_build/shake_controller';
 import { showChoiceDialog } from './choice_dialog';
@@ -18,20 +15,21 @@ import { showOfferDialog } from './offer_dialog';
  * first (the owner's plates, the success page of a new listing) and shared by the others.
  */
 export function wireFeaturingOffer(services: PaymentServices): FeaturingController {
+  const { registry, api, account, toasts } = services;
   const shake = new ShakeController();
   const offer: FeaturingController = registry.put(
     FeaturingController,
     () =>
       new FeaturingController({
-        api: resources().of(FeaturingApi),
+        api: api.of(FeaturingApi),
         options: registry.find(HomeController),
-        account: loginController(),
+        account: account(),
         payment: wirePayment(services, featuringPayment),
         ui: {
           offer: (plate) => void showOfferDialog(offer, plate),
           choice: (plate) => void showChoiceDialog(offer, plate, shake),
           confirm: (plate, type) => void showConfirmDialog(offer, plate, type),
-          toast: (message) => toasts(message, { color: colors.pink, gravity: 'top', ms: 2000 }),
+          toast: (message) => toasts.inApp(message, { color: colors.pink, gravity: 'top', ms: 2000 }),
           shakeTiles: () => shake.shake(),
         },
         idPlayer: getIdPlayer,
