@@ -21,6 +21,7 @@ import { createWebPayments } from './core/platform/payments/payments_web';
 import { Preferences } from './core/platform/preferences/preferences';
 import { capacitorPreferencesBackend } from './core/platform/preferences/preferences_capacitor';
 import { setPrefs } from './core/platform/preferences/prefs';
+import { lazySqlDriver } from './core/platform/sql/sql';
 import { sharedLock } from './core/platform/sql/sql_lock';
 import { colors, toasts } from './core/functions/toast';
 import { DBProvider } from './core/sqllite/db_provider';
@@ -46,7 +47,7 @@ import { bindShell, preloadShell } from './view/drawer/shell_binding';
 import { bindHomeViews } from './view/home/home_views_binding';
 import { bindLoginUi } from './view/login/login_binding';
 import { bindProofViews } from './view/add_plate/proof_views_binding';
-import { SearchBinding } from './view/search/search_binding';
+import { indexEachLoad, SearchBinding } from './view/search/search_binding';
 import { PublisherUiBinding } from './view/mvid_plates/publisher_ui_binding';
 
 const FAVOURITES_RESET = 'تعذرت قراءة المفضلة المحفوظة على هذا الجهاز، فتم إنشاء قائمة مفضلة جديدة';
@@ -76,13 +77,16 @@ async function main(): Promise<void> {
   payments().configure({ publishableKey: Env.stripePkey, merchantIdentifier: Env.merchantIdentifier });
   installDevice(webDevice);
   // Favourites: native SQLite on phones, SQLite compiled to wasm and kept in IndexedDB in the browser,
-  // where the app's tabs take turns through a lock they share.
+  // where the app's tabs take turns through a lock they share. The browser's engine is not needed
+  // to draw anything: its code loads after the first screen, or at the favourites' first use.
   const browserSql = Capacitor.isNativePlatform()
     ? null
-    : await import('./core/platform/sql/sql_sqljs_browser');
+    : () => import('./core/platform/sql/sql_sqljs_browser');
   DBProvider.configure(
     browserSql
-      ? browserSql.createBrowserSqlDriver(() => toasts(FAVOURITES_RESET, { color: colors.pink }))
+      ? lazySqlDriver(async () =>
+          (await browserSql()).createBrowserSqlDriver(() => toasts(FAVOURITES_RESET, { color: colors.pink })),
+        )
       : new (await import('./core/platform/sql/sql_capacitor')).CapacitorSqlDriver(),
     sharedLock('murvo-favourites'),
   );
@@ -121,11 +125,15 @@ async function main(): Promise<void> {
   );
   void nav.toNamed('/');
   const home = registry.find(HomeController);
-  // With the shell's pages comes the browser's SQL engine, so the favourites open offline too.
-  void preloadShell(
-    services.nav,
-    when(() => !home.isLoadingPlates, { timeout: 15_000 }).catch(() => undefined),
-  ).then(() => browserSql?.warmSqlJs());
+  indexEachLoad(() => home.allPlates);
+  const firstScreenDone = when(() => !home.isLoadingPlates, { timeout: 15_000 }).catch(() => undefined);
+  void preloadShell(services.nav, firstScreenDone);
+  // The browser's SQL engine comes as soon as the first screen is done, beside the shell's pages, so
+  // the favourites open offline too; without a connection then, it is loaded at their first use.
+  void firstScreenDone
+    .then(() => browserSql?.())
+    .then((sql) => sql?.warmSqlJs())
+    .catch(() => undefined);
   // The launch splash gives way once the app's own shell is on screen.
   void afterPaint().then(() => {
     shellPainted();

@@ -19,7 +19,7 @@ import { tabSwitches, type TabSwitch } from './tab_switch';
 
 export const BROWSER_PLATES = 20_000;
 const THROTTLE = 4;
-const FIRST_CARD_BUDGET = 1.3;
+const FIRST_CARD_BUDGET = 1.0;
 const FPS_BUDGET = 30;
 const FLING_PX_PER_S = 6000;
 const FLING_MS = 2500;

@@ -6,7 +6,8 @@ import { openMemoryPrefs } from '../core/platform/preferences/prefs';
 import { TabController } from '../core/utils/tab_controller';
 import { ids, plateJson, seededRandom, settle } from '../test_support/catalogue_fixtures';
 import { HomeController, type HomeControllerDeps } from './home_controller';
-import { pickFirstScreen } from '../core/api/text_fetch_worker';
+import type { FirstScreenSink } from '../core/api/text_fetch';
+import { readBody } from '../core/api/text_fetch_worker';
 import type { Answer } from '../core/api/service_provider';
 
 const IN_2026 = new Date(2026, 2, 10);
@@ -119,12 +120,12 @@ describe('HomeController', () => {
         plateJson({ id: 4, number: '4321' }),
       ];
       service.reply('new', listings);
-      // The catalogue answer as the worker gives it: the text, and its VVIP listings beside it.
+      // The catalogue answer as the worker gives it: its VVIP listings first, then the text.
       const withFirst = Object.assign(Object.create(service) as CatalogueService, {
-        async getData(path: string): Promise<Answer> {
+        async getData(path: string, sink?: FirstScreenSink): Promise<Answer> {
           const answer = await service.getData(path);
-          if (!answer || path !== 'new') return answer;
-          return { ...answer, firstScreen: Promise.resolve(pickFirstScreen(answer.body)) };
+          if (answer && path === 'new' && sink) await readBody(new Response(answer.body).body, sink);
+          return answer;
         },
       });
       const home = store({ catalogue: new CatalogueApi(fakeRest(withFirst).rest) });

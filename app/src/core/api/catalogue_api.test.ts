@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { aListingJson } from '../../test_support/builders';
 import { FakeTransport, fakeRest } from '../../test_support/fakes';
-import { CatalogueApi, FIRST_SCREEN_WAIT_MS } from './catalogue_api';
+import { CatalogueApi } from './catalogue_api';
 import type { Result } from './request';
 import type { Answer } from './service_provider';
+import type { FirstScreenSink } from './text_fetch';
 
 /** The plates a catalogue answer reads into, by id; null when there was no answer to read. */
 const plateIds = (answer: Result<() => readonly { idPlate: number }[] | null>) =>
@@ -11,27 +12,32 @@ const plateIds = (answer: Result<() => readonly { idPlate: number }[] | null>) =
 
 /**
  * A service whose every answer is `text`, telling `onRead` each time the text is read (the real
- * answer makes it only when first read), with `firstScreen` beside it when given.
+ * answer makes it only when first read). With `firstScreen`, those listings go to the caller at
+ * once; with `waits`, the answer itself comes only when `release` is called.
  */
 class ReadCountingTransport extends FakeTransport {
+  release: () => void = () => undefined;
   constructor(
     private readonly text: string,
     private readonly onRead: () => void,
-    private readonly firstScreen?: Promise<readonly unknown[] | null>,
+    private readonly firstScreen?: readonly unknown[],
+    private readonly waits = false,
   ) {
     super();
   }
-  override getData(): Promise<Answer> {
+  override getData(_path: string, sink?: FirstScreenSink): Promise<Answer> {
     const { text, onRead, firstScreen } = this;
-    return Promise.resolve({
+    if (firstScreen) sink?.(firstScreen);
+    const answer: Answer = {
       statusCode: 200,
       bodyBytes: new Uint8Array(),
       get body() {
         onRead();
         return text;
       },
-      ...(firstScreen ? { firstScreen } : {}),
-    });
+    };
+    if (!this.waits) return Promise.resolve(answer);
+    return new Promise((resolve) => (this.release = () => resolve(answer)));
   }
 }
 
@@ -65,25 +71,30 @@ describe('the catalogue resource', () => {
   });
 
   it.each([
-    ['shows the first screen before the whole answer is read', 'comes', ['first', 'read']],
-    ['reads the whole answer when the first screen is late, and never shows it', 'late', ['read']],
+    ['shows the first screen before the whole answer has arrived', [{ v: 1 }], ['first', 'read']],
+    ['reads the whole answer when no first screen comes, and shows none', undefined, ['read']],
     ['reads the whole answer when showing the first screen fails', 'breaks', ['read']],
-  ])('%s', async (_name, firstScreen, expected) => {
-    vi.useFakeTimers();
+  ] as const)('%s', async (_name, firstScreen, expected) => {
     const seen: string[] = [];
-    const first = firstScreen === 'late' ? new Promise<null>(() => undefined) : Promise.resolve([{ v: 1 }]);
-    const transport = new ReadCountingTransport('[1]', () => seen.push('read'), first);
+    const transport = new ReadCountingTransport(
+      '[1]',
+      () => seen.push('read'),
+      firstScreen === undefined ? undefined : [{ v: 1 }],
+      true,
+    );
     const api = new CatalogueApi(fakeRest(transport).rest);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const answer = api.catalogue(undefined, async () => {
       if (firstScreen === 'breaks') throw new Error('no carousel');
       seen.push('first');
     });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The whole answer is still on its way.
+    expect(seen).toEqual(expected.filter((s) => s === 'first'));
+    transport.release();
     expect((await answer).ok).toBe(true);
     expect(seen.filter((s, i) => s !== 'read' || seen.indexOf('read') === i)).toEqual(expected);
     error.mockRestore();
-    vi.useRealTimers();
   });
 
   it.each([

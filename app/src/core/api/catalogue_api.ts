@@ -5,6 +5,7 @@ import type { MurvoModel } from '../../models/murvo_model';
 import type { PubModel } from '../../models/pub_model';
 import type { Reader, Rest, Result } from './request';
 import type { Answer } from './service_provider';
+import type { FirstScreenSink } from './text_fetch';
 
 /**
  * An answer decoded but not yet read into records: the store reads it only when no newer answer
@@ -34,32 +35,31 @@ const readOptions: Reader<OptionsAnswer> = (body) => {
   return { info: () => readInfo(body), pub: () => readPub(body) };
 };
 
+/** A request on its way, and the listings of its first screen, which come before its whole answer. */
+interface Sent {
+  readonly answer: Promise<Answer>;
+  /** Null when the answer gives none; settled at the latest when the answer ends. */
+  readonly firstScreen: Promise<readonly unknown[] | null>;
+}
+
+function sendNow(client: Rest, path: string): Sent {
+  let sink: FirstScreenSink = () => undefined;
+  const firstScreen = new Promise<readonly unknown[] | null>((resolve) => (sink = resolve));
+  const answer = client.send(path, { firstScreen: sink });
+  // Whatever the transport, the first screen settles with the answer at the latest.
+  void answer.then(
+    () => sink(null),
+    () => sink(null),
+  );
+  return { answer, firstScreen };
+}
+
 /**
  * Requests sent the moment the app starts, before the store that reads them exists, so the slower
  * steps of start-up (preferences, the local database) never hold up the catalogue. Each answer is
  * taken once; later loads ask the service again.
  */
-const early = new Map<string, Promise<Answer>>();
-
-/**
- * How long the whole catalogue waits for its first screen, read apart on another thread, before the
- * page reads the catalogue itself: the head start must not hold back every other list for long.
- */
-export const FIRST_SCREEN_WAIT_MS = 500;
-
-/** The value of `value` if it comes within `FIRST_SCREEN_WAIT_MS`, else null. */
-function soon<T>(value: Promise<T | null>): Promise<T | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), FIRST_SCREEN_WAIT_MS);
-    void value.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      () => resolve(null),
-    );
-  });
-}
+const early = new Map<string, Sent>();
 
 /**
  * Asks `client` for the catalogue, then the options, now, before any resource module exists; the
@@ -67,7 +67,7 @@ function soon<T>(value: Promise<T | null>): Promise<T | null> {
  */
 export function sendCatalogueEarly(client: Rest): void {
   for (const path of ['new', 'options']) {
-    if (!early.has(path)) early.set(path, client.send(path));
+    if (!early.has(path)) early.set(path, sendNow(client, path));
   }
 }
 
@@ -86,9 +86,9 @@ export class CatalogueApi {
 
   /**
    * GET "new": every listed plate, as a list. The answer is decoded once `ready` has passed (the
-   * shell's first paint), however early it arrives. When the VVIP listings were read apart from the
-   * page (see `HttpAnswer.firstScreen`), `showFirst` gets them first, and the whole answer is decoded
-   * once it has shown them.
+   * shell's first paint), however early it arrives. The newest VVIP listings, found while the answer
+   * still arrives, go to `showFirst` as soon as they are there and the shell has painted, without
+   * waiting for the rest; the whole answer is decoded once they have shown.
    */
   catalogue(
     ready?: Promise<unknown>,
@@ -118,22 +118,22 @@ export class CatalogueApi {
     ready?: Promise<unknown>,
     showFirst?: (listings: readonly unknown[]) => Promise<void>,
   ): Promise<Result<T>> {
-    const sending = early.get(path) ?? this.client.send(path);
+    const sent = early.get(path) ?? sendNow(this.client, path);
     early.delete(path);
     const held =
       ready || showFirst
-        ? sending.then(async (answer) => {
+        ? (async () => {
+            const first = showFirst ? await sent.firstScreen : null;
             await ready;
-            const first = answer && showFirst && answer.firstScreen ? await soon(answer.firstScreen) : null;
             try {
               if (first && showFirst) await showFirst(first);
             } catch (error) {
               // The early part is a head start only: the whole answer is still read.
               console.error('catalogue: first screen not shown', error);
             }
-            return answer;
-          })
-        : sending;
+            return sent.answer;
+          })()
+        : sent.answer;
     return this.client.read(held, read);
   }
 }

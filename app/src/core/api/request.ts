@@ -1,5 +1,6 @@
 import { session, type Session } from '../session/session';
 import { ServiceProvider, decodeBody, type Answer } from './service_provider';
+import type { FirstScreenSink } from './text_fetch';
 
 /**
  * Why a request gave no value. Every resource module answers with one of these, so a controller
@@ -37,7 +38,7 @@ export type Reader<T> = (body: unknown, text: string, bytes: () => Uint8Array) =
 
 /** The part of `ServiceProvider` the request function speaks through (tests give a fake). */
 export interface Transport {
-  getData(path: string): Promise<Answer>;
+  getData(path: string, firstScreen?: FirstScreenSink): Promise<Answer>;
   getDataFromHeaders(path: string, token: string): Promise<Answer>;
   postData(body: Record<string, unknown>, path: string, userToken?: string): Promise<Answer>;
   putData(body: unknown, path: string, token: string): Promise<Answer>;
@@ -52,6 +53,8 @@ export interface CallOptions {
   readonly withUser?: boolean;
   /** A 401 is not the session's business: the sign-out's own last call, whose answer nobody reads. */
   readonly signingOut?: boolean;
+  /** Takes the first screen's listings of the catalogue before its whole answer (see `ServiceProvider.getData`). */
+  readonly firstScreen?: FirstScreenSink;
 }
 
 /**
@@ -74,7 +77,7 @@ export class Rest {
    */
   send(path: string, options: CallOptions = {}): Promise<Answer> {
     const token = this.tokenFor(options);
-    if (token === null) return this.transport().getData(path);
+    if (token === null) return this.transport().getData(path, options.firstScreen);
     return this.watched(this.transport().getDataFromHeaders(path, token), token);
   }
 

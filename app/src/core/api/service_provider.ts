@@ -1,6 +1,6 @@
 import { Env } from '../../env';
 import { notifyNetworkFailure } from './network_failure';
-import { textFetcher } from './text_fetch';
+import { textFetcher, type FirstScreenSink } from './text_fetch';
 import type { FirstScreenPick } from './text_fetch_worker';
 
 /** A complete HTTP answer, whatever its status. */
@@ -9,12 +9,6 @@ export interface HttpAnswer {
   /** The body decoded as UTF-8 text. */
   readonly body: string;
   readonly bodyBytes: Uint8Array;
-  /**
-   * For the catalogue fetched off the page: its VVIP listings as they came, read there from the
-   * text, so the main screen can show them before the page has read the whole answer; null when
-   * they could not be read.
-   */
-  readonly firstScreen?: Promise<readonly unknown[] | null>;
 }
 
 /** No answer: the request failed before a complete answer arrived (already reported by a toast). */
@@ -72,8 +66,13 @@ export class ServiceProvider {
     Charset: 'utf-8',
   };
 
-  getData(path: string): Promise<Answer> {
-    return this.send('GET', path, this.url + path, this.headers);
+  /**
+   * A GET with the app's credential. For the catalogue, `firstScreen` is given the listings the main
+   * screen shows first as soon as they have arrived, before the whole answer; null when the answer
+   * has none to give (it is called once, at the latest when the answer ends).
+   */
+  getData(path: string, firstScreen?: FirstScreenSink): Promise<Answer> {
+    return this.send('GET', path, this.url + path, this.headers, undefined, firstScreen);
   }
 
   getDataById(id: string, path: string): Promise<Answer> {
@@ -120,15 +119,24 @@ export class ServiceProvider {
     address: string,
     headers: Headers,
     body?: string,
+    sink?: FirstScreenSink,
   ): Promise<Answer> {
+    let sunk = false;
+    const firstScreen = sink
+      ? (listings: readonly unknown[] | null) => {
+          if (!sunk) sink(listings);
+          sunk = true;
+        }
+      : undefined;
     // The time-out covers the whole answer, body included: a transfer that stalls halfway counts too.
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutFor(path));
     try {
       const url = new URL(address);
       const pick = method === 'GET' ? OFF_THREAD_PATHS.get(path) : undefined;
-      const offThread = pick ? await textFetcher.get(url.href, headers, abort.signal, pick) : null;
-      if (offThread) return textAnswer(offThread.status, offThread.text, offThread.firstScreen);
+      const first = pick && firstScreen ? { pick, sink: firstScreen } : undefined;
+      const offThread = pick ? await textFetcher.get(url.href, headers, abort.signal, first) : null;
+      if (offThread) return textAnswer(offThread.status, offThread.text);
       const response = await fetch(url, { method, headers, body, signal: abort.signal });
       return await answerOf(response);
     } catch {
@@ -136,6 +144,7 @@ export class ServiceProvider {
       return false;
     } finally {
       clearTimeout(timer);
+      firstScreen?.(null);
     }
   }
 }
@@ -162,16 +171,11 @@ async function answerOf(response: Response): Promise<HttpAnswer> {
 }
 
 // Built whole, never spread: a spread would read the getter and make the bytes at once.
-function textAnswer(
-  statusCode: number,
-  body: string,
-  firstScreen?: Promise<readonly unknown[] | null>,
-): HttpAnswer {
+function textAnswer(statusCode: number, body: string): HttpAnswer {
   let bytes: Uint8Array | undefined;
   return {
     statusCode,
     body,
-    ...(firstScreen ? { firstScreen } : {}),
     get bodyBytes() {
       return (bytes ??= new TextEncoder().encode(body));
     },

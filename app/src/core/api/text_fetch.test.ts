@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextFetcher } from './text_fetch';
-import {
-  FIRST_SCREEN_LISTINGS,
-  pickFirstScreen,
-  type TextFetchAnswer,
-  type TextFetchMessage,
-} from './text_fetch_worker';
+import { FIRST_SCREEN_LISTINGS } from './first_screen_scanner';
+import { readBody, type TextFetchAnswer, type TextFetchMessage } from './text_fetch_worker';
 import { aListingJson } from '../../test_support/builders';
 
 /** A worker that answers each request with `reply`, or never when `reply` is null. */
@@ -71,45 +67,101 @@ describe('fetching large answers off the page', () => {
     expect(await fetcher.get('http://svc.test/api/new', {}, new AbortController().signal)).toBeNull();
   });
 
-  it('hands the first screen over after the text, and none to a request that did not ask', async () => {
+  it('hands the first screen on as it comes, before the text, and once; none to a request that did not ask', async () => {
     const listing = aListingJson({ idPlate: 5, level: 1 });
-    const worker = new FakeWorker((m) => ({ id: m.id, status: 200, text: '[]' }));
+    const worker = new FakeWorker(null);
     const fetcher = new TextFetcher(asWorker(worker));
-    const asked = await fetcher.get('http://svc.test/api/new', {}, new AbortController().signal, 'vvip');
+    const sunk: unknown[] = [];
+    const asked = fetcher.get('http://svc.test/api/new', {}, new AbortController().signal, {
+      pick: 'vvip',
+      sink: (listings) => sunk.push(listings),
+    });
     expect(worker.seen[0]).toMatchObject({ pick: 'vvip' });
-    worker.onmessage?.({ data: { id: 1, picked: [listing] } } as unknown as MessageEvent<TextFetchAnswer>);
-    expect(await asked?.firstScreen).toEqual([listing]);
-    const plain = await fetcher.get('http://svc.test/api/x', {}, new AbortController().signal);
-    expect(await plain?.firstScreen).toBeNull();
+    const post = (data: TextFetchAnswer) => worker.onmessage?.({ data } as MessageEvent<TextFetchAnswer>);
+    post({ id: 1, picked: [listing] });
+    expect(sunk).toEqual([[listing]]);
+    post({ id: 1, status: 200, text: '[]' });
+    expect(await asked).toEqual({ status: 200, text: '[]' });
+    expect(sunk).toEqual([[listing]]);
+
+    const plain = fetcher.get('http://svc.test/api/x', {}, new AbortController().signal);
+    expect(worker.seen[1]).not.toHaveProperty('pick');
+    post({ id: 2, status: 200, text: '{}' });
+    expect(await plain).toEqual({ status: 200, text: '{}' });
+  });
+});
+
+/** A body that arrives in the given chunks; with `open`, it stays open after them. */
+function bodyOf(chunks: readonly string[], open = false) {
+  const bytes = new TextEncoder();
+  let more: (chunk: string | null) => void = () => undefined;
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const chunk of chunks) controller.enqueue(bytes.encode(chunk));
+      if (!open) controller.close();
+      more = (chunk) => (chunk === null ? controller.close() : controller.enqueue(bytes.encode(chunk)));
+    },
+  });
+  return { stream, more };
+}
+
+/** A text cut in pieces of `size` characters, as a network may deliver it. */
+const cut = (text: string, size: number) =>
+  Array.from({ length: Math.ceil(text.length / size) }, (_, k) => text.slice(k * size, (k + 1) * size));
+
+const idsOf = (picked: readonly unknown[] | null | undefined) =>
+  picked ? picked.map((p) => (p as { idPlate: number }).idPlate) : null;
+
+describe('reading the catalogue in the worker', () => {
+  it('gives the first screen while the rest of the answer has not arrived', async () => {
+    const first = Array.from({ length: FIRST_SCREEN_LISTINGS }, (_, k) =>
+      JSON.stringify(aListingJson({ idPlate: 100 + k, level: 1, dateaddedUnix: 900 - k })),
+    );
+    const { stream, more } = bodyOf(cut(`[${first.join(',')},`, 97), true);
+    const sunk: Array<readonly unknown[] | null> = [];
+    const reading = readBody(stream, (picked) => sunk.push(picked));
+    await vi.waitFor(() => expect(sunk).toHaveLength(1));
+    expect(idsOf(sunk[0])).toEqual(Array.from({ length: FIRST_SCREEN_LISTINGS }, (_, k) => 100 + k));
+    const rest = JSON.stringify(aListingJson({ idPlate: 7, level: 1, dateaddedUnix: 999 }));
+    more(`${rest}]`);
+    more(null);
+    expect(JSON.parse(await reading)).toHaveLength(FIRST_SCREEN_LISTINGS + 1);
+    expect(sunk).toHaveLength(1);
   });
 
   it.each([
     ['the VVIP listings, newest first, skipping what is not a listing', 'mixed', [7, 9]],
-    [
-      'no more than the first pages',
-      'many',
-      Array.from({ length: FIRST_SCREEN_LISTINGS }, (_, k) => 100 + k),
-    ],
     ['nothing from a body that is not a list', '{"a":1}', null],
     ['nothing from a body that is not JSON', '<html>', null],
-  ])('picks %s', (_name, text, expected) => {
+    ['none from an empty list', '[]', []],
+  ])('picks %s, however the text is cut', async (_name, text, expected) => {
     const body =
       text === 'mixed'
         ? JSON.stringify([
-            aListingJson({ idPlate: 9, level: 1, dateaddedUnix: 10 }),
-            aListingJson({ idPlate: 8, level: 2, dateaddedUnix: 30 }),
+            aListingJson({ idPlate: 9, level: 1, dateaddedUnix: 10, hed_title: 'لوحة "}{]' }),
+            aListingJson({ idPlate: 8, level: 2, dateaddedUnix: 30, LevelMessage: '\\"level":1,' }),
             42,
+            [{ level: 1 }],
             { ...aListingJson({ idPlate: 6, level: 1, dateaddedUnix: 40 }), level: 'high' },
             aListingJson({ idPlate: 7, level: 1, dateaddedUnix: 20 }),
           ])
-        : text === 'many'
-          ? JSON.stringify(
-              Array.from({ length: 40 }, (_, k) =>
-                aListingJson({ idPlate: 100 + k, level: 1, dateaddedUnix: 500 }),
-              ),
-            )
-          : text;
-    const picked = pickFirstScreen(body);
-    expect(picked && picked.map((p) => (p as { idPlate: number }).idPlate)).toEqual(expected);
+        : text;
+    for (const size of [1, 5, body.length]) {
+      let picked: readonly unknown[] | null | undefined;
+      expect(await readBody(bodyOf(cut(body, size)).stream, (p) => (picked = p))).toBe(body);
+      expect(idsOf(picked)).toEqual(expected);
+    }
+  });
+
+  it('gives no first screen when the answer breaks off, before failing', async () => {
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('[{"level":1'));
+        controller.error(new Error('connection reset'));
+      },
+    });
+    const sunk: unknown[] = [];
+    await expect(readBody(stream, (p) => sunk.push(p))).rejects.toThrow();
+    expect(sunk).toEqual([null]);
   });
 });

@@ -4,14 +4,23 @@ import type { FirstScreenPick, TextFetchAnswer, TextFetchMessage } from './text_
 export interface TextAnswer {
   readonly status: number;
   readonly text: string;
-  /** The first screen's listings when they were asked for; null when none could be read. */
-  readonly firstScreen: Promise<readonly unknown[] | null>;
+}
+
+/**
+ * Takes the first screen's listings of an answer, once, before its whole text: null when none
+ * could be read (or when the answer failed).
+ */
+export type FirstScreenSink = (listings: readonly unknown[] | null) => void;
+
+/** What the first screen is asked of: which listings, and who takes them. */
+export interface FirstScreenAsk {
+  readonly pick: FirstScreenPick;
+  readonly sink: FirstScreenSink;
 }
 
 interface Waiting {
-  readonly picks: boolean;
   answer: (answer: TextFetchAnswer | null) => void;
-  picked: (picked: readonly unknown[] | null) => void;
+  picked: FirstScreenSink;
 }
 
 /**
@@ -34,16 +43,19 @@ export class TextFetcher {
     url: string,
     headers: Record<string, string>,
     signal: AbortSignal,
-    pick?: FirstScreenPick,
+    first?: FirstScreenAsk,
   ): Promise<TextAnswer | null> {
     const worker = this.ready();
     if (!worker) return null;
     const id = this.nextId++;
-    let picked: (value: readonly unknown[] | null) => void = () => undefined;
-    const firstScreen = new Promise<readonly unknown[] | null>((resolve) => (picked = resolve));
-    if (!pick) picked(null);
+    let sunk = false;
+    const picked: FirstScreenSink = (listings) => {
+      if (sunk) return;
+      sunk = true;
+      first?.sink(listings);
+    };
     const answer = await new Promise<TextFetchAnswer | null>((resolve) => {
-      this.pending.set(id, { picks: pick !== undefined, answer: resolve, picked });
+      this.pending.set(id, { answer: resolve, picked });
       const giveUp = () => {
         worker.postMessage({ id, abort: true } satisfies TextFetchMessage);
         this.settle({ id, failed: true });
@@ -53,12 +65,19 @@ export class TextFetcher {
         return;
       }
       signal.addEventListener('abort', giveUp, { once: true });
-      worker.postMessage({ id, url, headers, ...(pick ? { pick } : {}) } satisfies TextFetchMessage);
+      worker.postMessage({
+        id,
+        url,
+        headers,
+        ...(first ? { pick: first.pick } : {}),
+      } satisfies TextFetchMessage);
     });
+    // Whatever came, the first screen has had its one call; the worker's own pick came before this.
+    picked(null);
     // The worker could not run at all: the page asks for itself.
     if (answer === null) return null;
     if ('failed' in answer || !('status' in answer)) throw new Error('no answer');
-    return { status: answer.status, text: answer.text, firstScreen };
+    return { status: answer.status, text: answer.text };
   }
 
   private ready(): Worker | null {
@@ -79,10 +98,7 @@ export class TextFetcher {
       this.worker = null;
       const waiting = [...this.pending.values()];
       this.pending.clear();
-      for (const wait of waiting) {
-        wait.answer(null);
-        wait.picked(null);
-      }
+      for (const wait of waiting) wait.answer(null);
     };
     return this.worker;
   }
@@ -91,18 +107,11 @@ export class TextFetcher {
     const wait = this.pending.get(message.id);
     if (!wait) return;
     if ('picked' in message) {
-      this.pending.delete(message.id);
       wait.picked(message.picked);
       return;
     }
-    wait.answer(message);
-    // A text answer that asked for its first screen still has it to come; a failed one picks nothing.
-    if (wait.picks && !('failed' in message)) {
-      wait.answer = () => undefined;
-      return;
-    }
     this.pending.delete(message.id);
-    wait.picked(null);
+    wait.answer(message);
   }
 }
 

@@ -2,10 +2,12 @@
 /**
  * Fetches an answer away from the page and hands it back as text. Each request message names an id
  * and gets one answer with that id; an abort message with the id gives the request up. A request
- * that asks for its first screen also gets, after the text, the listings the main screen shows first
- * (read from the text here, so the page can draw them before it has read the whole answer itself).
+ * that asks for its first screen also gets, before the text, the listings the main screen shows
+ * first, found in the answer while it still arrives, so the page can draw them long before the whole
+ * answer is there. The page reads the whole text itself, once.
  */
 import { MurvoModel } from '../../models/murvo_model';
+import { FirstScreenScanner } from './first_screen_scanner';
 
 export type FirstScreenPick = 'vvip';
 
@@ -23,43 +25,48 @@ export type TextFetchAnswer =
   | { readonly id: number; readonly failed: true }
   | { readonly id: number; readonly picked: readonly unknown[] | null };
 
-const VVIP = 1;
-
 /**
- * The carousel's first pages: the newest VVIP listings come first there, four to a page, and the
- * page that shows before the whole catalogue is read needs no more than these.
+ * Reads a body as text chunk by chunk. With `onFirstScreen`, the chunks are scanned as they come
+ * until the first screen's listings are found, and those are handed over at once (or, when the
+ * answer holds fewer, as soon as it has ended), always before this returns the whole text.
  */
-export const FIRST_SCREEN_LISTINGS = 24;
-
-/**
- * The newest VVIP listings of a catalogue text, as they came (the page reads them into models
- * itself), newest first as the carousel orders them; an element that is not a readable listing is
- * skipped as the page skips it.
- */
-export function pickFirstScreen(text: string): readonly unknown[] | null {
-  let all: unknown;
+export async function readBody(
+  body: ReadableStream<Uint8Array> | null,
+  onFirstScreen?: (picked: readonly unknown[] | null) => void,
+): Promise<string> {
+  const scanner = onFirstScreen
+    ? new FirstScreenScanner((raw) => MurvoModel.fromJSON(raw).dateaddedUnix)
+    : null;
+  let handed = scanner === null;
+  const hand = () => {
+    if (handed) return;
+    handed = true;
+    onFirstScreen?.(scanner?.picked() ?? null);
+  };
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  const reader = body?.getReader();
   try {
-    all = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(all)) return null;
-  const picked: Array<{ raw: unknown; date: number }> = [];
-  for (const raw of all) {
-    // A listing's level is a whole number, so only a 1 can be VVIP; only those are read whole.
-    if (typeof raw !== 'object' || raw === null || (raw as { level?: unknown }).level !== VVIP) continue;
-    try {
-      picked.push({ raw, date: MurvoModel.fromJSON(raw).dateaddedUnix });
-    } catch {
-      // Not a readable listing: the page's reading skips it too.
+    for (;;) {
+      const chunk = reader ? await reader.read() : { done: true as const };
+      if (chunk.done) break;
+      const text = decoder.decode(chunk.value, { stream: true });
+      parts.push(text);
+      if (!handed && scanner?.feed(text)) hand();
     }
+    parts.push(decoder.decode());
+    hand();
+  } catch (error) {
+    if (!handed) {
+      handed = true;
+      onFirstScreen?.(null);
+    }
+    throw error;
   }
-  // Newest first, listings of one date in the answer's order (the sort is stable), as on the page.
-  picked.sort((a, b) => b.date - a.date);
-  return picked.slice(0, FIRST_SCREEN_LISTINGS).map((p) => p.raw);
+  return parts.join('');
 }
 
-// Only inside a worker: the page's tests import the picking above alone.
+// Only inside a worker: the page's tests import the reading above alone.
 if (typeof DedicatedWorkerGlobalScope !== 'undefined') {
   const scope = self as unknown as DedicatedWorkerGlobalScope;
   const running = new Map<number, AbortController>();
@@ -71,19 +78,19 @@ if (typeof DedicatedWorkerGlobalScope !== 'undefined') {
     }
     const abort = new AbortController();
     running.set(message.id, abort);
-    let text: string | null = null;
+    const id = message.id;
     try {
       const response = await fetch(message.url, { headers: message.headers, signal: abort.signal });
-      text = await response.text();
-      scope.postMessage({ id: message.id, status: response.status, text } satisfies TextFetchAnswer);
+      const pick =
+        message.pick && response.ok
+          ? (picked: readonly unknown[] | null) => scope.postMessage({ id, picked } satisfies TextFetchAnswer)
+          : undefined;
+      const text = await readBody(response.body, pick);
+      scope.postMessage({ id, status: response.status, text } satisfies TextFetchAnswer);
     } catch {
-      scope.postMessage({ id: message.id, failed: true } satisfies TextFetchAnswer);
+      scope.postMessage({ id, failed: true } satisfies TextFetchAnswer);
     } finally {
-      running.delete(message.id);
-    }
-    if (message.pick) {
-      const picked = text === null ? null : pickFirstScreen(text);
-      scope.postMessage({ id: message.id, picked } satisfies TextFetchAnswer);
+      running.delete(id);
     }
   };
 }

@@ -23,6 +23,8 @@ const SHELL_ROUTES = [
   '/my_profile_page',
   '/edit_phone_page',
   '/MurvoDetailsPage',
+  // The search's results page, so they paint as soon as the search has found them.
+  '/ClassificationPage',
 ];
 
 /**

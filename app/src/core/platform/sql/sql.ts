@@ -37,3 +37,21 @@ export function checkedVersion(version: number): number {
   }
   return version;
 }
+
+/**
+ * A driver whose engine is loaded at its first open (or when `load` is called ahead), so the
+ * engine's code is not part of what the app must fetch and run before it draws. A failed load is
+ * tried again at the next open.
+ */
+export function lazySqlDriver(load: () => Promise<SqlDriver>): SqlDriver {
+  let loading: Promise<SqlDriver> | null = null;
+  return {
+    async open(fileName, version, onCreateStatement) {
+      loading ??= load().catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+      return (await loading).open(fileName, version, onCreateStatement);
+    },
+  };
+}

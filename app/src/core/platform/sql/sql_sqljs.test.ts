@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lazySqlDriver } from './sql';
 import { MemoryByteStore, SqlJsDriver, type SqlByteStore } from './sql_sqljs';
 
 const create = 'CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT)';
@@ -72,5 +73,21 @@ describe('SqlJsDriver', () => {
   it('refuses a version that is not a positive integer', async () => {
     await expect(new SqlJsDriver().open('e.db', 0, create)).rejects.toThrow(/version/);
     await expect(new SqlJsDriver().open('e.db', 1.5, create)).rejects.toThrow(/version/);
+  });
+});
+
+describe('a driver loaded at its first open', () => {
+  it('loads its engine once, and again after a load that failed', async () => {
+    let loads = 0;
+    const driver = lazySqlDriver(async () => {
+      if (loads++ === 0) throw new Error('offline');
+      return new SqlJsDriver();
+    });
+    expect(loads).toBe(0);
+    await expect(driver.open('a.db', 1, create)).rejects.toThrow('offline');
+    const [a, b] = await Promise.all([driver.open('a.db', 1, create), driver.open('b.db', 1, create)]);
+    await a.execute('INSERT INTO t (name) VALUES (?)', ['x']);
+    expect(await b.query('SELECT * FROM t')).toEqual([]);
+    expect(loads).toBe(2);
   });
 });

@@ -5,6 +5,7 @@ import { flushCloud, memoryCloud } from '../../../core/platform/cloud/cloud_memo
 import { fakeRest } from '../../../test_support/fakes';
 import { ChatDetailsController, type ChatPageArgs } from './chat_details_controller';
 import { ChatViewController } from './chat_view_controller';
+import { MESSAGE_PAGE } from './message_window';
 
 type Info = { openSendVoice: boolean; sendMap: boolean } | null;
 
@@ -95,6 +96,60 @@ describe('the conversation page', () => {
     const read = async (id: string) => (await chats.doc(id).get()).get('isRead');
     expect([await read('a'), await read('b'), await read('c')]).toEqual([true, false, true]);
     page.close();
+  });
+
+  describe('a long room', () => {
+    /** `n` messages a second apart; message k is "m<k>", the newest the last. */
+    async function longRoom(n: number) {
+      const ctx = setup();
+      const chats = ctx.cloud.db.collection('chatroom/12-10/chats');
+      for (let k = 1; k <= n; k++) {
+        const s = String(k % 60).padStart(2, '0');
+        const m = String(Math.floor(k / 60)).padStart(2, '0');
+        await chats
+          .doc(`m${String(k).padStart(4, '0')}`)
+          .set(message(10, `2024-03-05 10:${m}:${s}.000+0300`));
+      }
+      await ctx.page.open();
+      await flushCloud();
+      return { ...ctx, chats };
+    }
+    const keys = (page: ChatDetailsController) =>
+      page.rows.flatMap((r) => (r.kind === 'message' ? [r.key] : []));
+
+    it('opens on its newest page and reads one older page at a time from the top', async () => {
+      const { page } = await longRoom(MESSAGE_PAGE * 2 + 5);
+      expect(keys(page)).toHaveLength(MESSAGE_PAGE);
+      expect(keys(page).at(-1)).toBe('m0085');
+      expect(page.window.hasOlder).toBe(true);
+      page.showOlder();
+      // A second call while the page is on its way asks for nothing more.
+      page.showOlder();
+      expect(keys(page)).toHaveLength(MESSAGE_PAGE);
+      await flushCloud();
+      expect(keys(page)).toHaveLength(MESSAGE_PAGE * 2);
+      expect(keys(page)[0]).toBe('m0006');
+      page.showOlder();
+      await flushCloud();
+      expect(keys(page)).toHaveLength(MESSAGE_PAGE * 2 + 5);
+      expect(keys(page)[0]).toBe('m0001');
+      expect(page.window.hasOlder).toBe(false);
+      page.close();
+    });
+
+    it('keeps the oldest messages shown when new ones fill the window', async () => {
+      const { page, chats } = await longRoom(MESSAGE_PAGE + 10);
+      const before = keys(page);
+      await chats.doc('m9999').set(message(12, '2024-03-05 11:00:00.000+0300'));
+      await flushCloud();
+      expect(keys(page)).toEqual([...before, 'm9999']);
+      await flushCloud();
+      expect(keys(page)).toEqual([...before, 'm9999']);
+      page.showOlder();
+      await flushCloud();
+      expect(keys(page)).toHaveLength(MESSAGE_PAGE + 11);
+      page.close();
+    });
   });
 
   it('records the plate with the first message only', async () => {

@@ -20,7 +20,8 @@ import {
 } from '../models/chat_records';
 import { dayLabel, dayOfTime, todayAndYesterday } from '../models/chat_time';
 import type { ChatViewController, SendHooks } from './chat_view_controller';
-import { watchRoom } from './room_watch';
+import { MessageWindow } from './message_window';
+import { watchMessages, watchRoom } from './room_watch';
 
 /** What the conversation page is opened with. */
 export type ChatPageArgs = ChatArgs;
@@ -66,8 +67,8 @@ export class ChatDetailsController {
   otherOnline = false;
   block: BlockState = OPEN_ROOM;
   plates: DiscussedPlate[] = [];
-  /** The room's messages, newest first; null before the first answer. */
-  messages: ChatMessage[] | null = null;
+  /** The newest part of the room that the page follows, widened as the user scrolls up. */
+  readonly window: MessageWindow;
   /** The user's messages written from this page that the room has not shown yet. */
   outgoing: ChatMessage[] = [];
   /** While the presence of the receiver is asked, the typed text is on its way: no second send. */
@@ -87,11 +88,28 @@ export class ChatDetailsController {
     this.plateId = args.idPlate;
     this.plateImage = args.img;
     this.text = args.message;
+    this.window = new MessageWindow((limit, onNext) =>
+      watchMessages(this.deps.db(), this.roomId, limit, (answer) => {
+        onNext(answer);
+        this.settleOutgoing(answer.messages);
+      }),
+    );
     makeAutoObservable<ChatDetailsController, 'deps' | 'stops' | 'marking'>(this, {
       deps: false,
       stops: false,
       marking: false,
+      window: false,
     });
+  }
+
+  /** The room's messages in the window, newest first; null before the first answer. */
+  get messages(): ChatMessage[] | null {
+    return this.window.messages;
+  }
+
+  /** Scrolled to the top: the next older page joins the list. */
+  showOlder(): void {
+    this.window.older();
   }
 
   get me(): number {
@@ -177,17 +195,20 @@ export class ChatDetailsController {
       online: (online) => runInAction(() => (this.otherOnline = online)),
       block: (block) => runInAction(() => (this.block = block)),
       plates: (plates) => runInAction(() => (this.plates = plates)),
-      messages: (messages) =>
-        runInAction(() => {
-          this.messages = messages;
-          const inRoom = new Set(messages.map((m) => m.id));
-          if (this.outgoing.some((m) => inRoom.has(m.id))) {
-            this.outgoing = this.outgoing.filter((m) => !inRoom.has(m.id));
-          }
-        }),
     });
     if (this.closed) stops.forEach((stop) => stop());
-    else this.stops.push(...stops);
+    else {
+      this.stops.push(...stops);
+      this.window.start();
+    }
+  }
+
+  /** This page's own messages that the room now shows are no longer on their way. */
+  private settleOutgoing(messages: readonly ChatMessage[]): void {
+    const inRoom = new Set(messages.map((m) => m.id));
+    if (this.outgoing.some((m) => inRoom.has(m.id))) {
+      this.outgoing = this.outgoing.filter((m) => !inRoom.has(m.id));
+    }
   }
 
   /** The plate still to record with the next message of any kind. */
@@ -230,6 +251,7 @@ export class ChatDetailsController {
   close(): void {
     this.closed = true;
     for (const stop of this.stops.splice(0)) stop();
+    this.window.stop();
   }
 
   setText(text: string): void {

@@ -1,22 +1,16 @@
 import type { CloudDatabase, Unsubscribe } from '../../../core/platform/cloud/cloud';
-import {
-  readBlock,
-  readMessage,
-  type BlockState,
-  type ChatMessage,
-  type DiscussedPlate,
-} from '../models/chat_records';
+import { readBlock, readMessage, type BlockState, type DiscussedPlate } from '../models/chat_records';
+import type { WindowAnswer } from './message_window';
 
 export interface RoomSink {
   online(online: boolean): void;
   block(block: BlockState): void;
   plates(plates: DiscussedPlate[]): void;
-  messages(messages: ChatMessage[]): void;
 }
 
 /**
- * The live queries of an open conversation: the other party's presence (away while unknown or
- * unreadable), the room's block, the plates talked about and the messages, newest first.
+ * The live queries of an open conversation beside its messages: the other party's presence (away
+ * while unknown or unreadable), the room's block and the plates talked about.
  */
 export function watchRoom(
   db: CloudDatabase,
@@ -48,9 +42,23 @@ export function watchRoom(
           })),
         ),
       ),
-    room
-      .collection('chats')
-      .orderBy('time', 'desc')
-      .onSnapshot((s) => sink.messages(s.docs.flatMap((d) => readMessage(d.id, d.data()) ?? []))),
   ];
+}
+
+/** The room's `limit` newest messages, newest first, live. */
+export function watchMessages(
+  db: CloudDatabase,
+  roomId: string,
+  limit: number,
+  onNext: (answer: WindowAnswer) => void,
+): Unsubscribe {
+  return db
+    .collection('chatroom')
+    .doc(roomId)
+    .collection('chats')
+    .orderBy('time', 'desc')
+    .limit(limit)
+    .onSnapshot((s) =>
+      onNext({ messages: s.docs.flatMap((d) => readMessage(d.id, d.data()) ?? []), count: s.size }),
+    );
 }

@@ -8,6 +8,14 @@ import { MessageBubble } from './message_bubble';
 
 /** Near the bottom the list follows new messages; further up it stays where the user is reading. */
 const FOLLOW_PX = 120;
+/** This close to the top, the next older page of messages is read. */
+const OLDER_PX = 600;
+
+/** The message at the top of the view and how far above the view's top it starts. */
+interface Anchor {
+  readonly key: string;
+  readonly offset: number;
+}
 
 function DayLabel(props: { label: string; pinned?: boolean }) {
   return (
@@ -42,6 +50,7 @@ export const MessageList = observer(function MessageList({
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const following = useRef(true);
+  const anchor = useRef<Anchor | null>(null);
   const [topIndex, setTopIndex] = useState(0);
   const rows = c.rows;
   const virtualizer = useVirtualizer({
@@ -58,6 +67,18 @@ export const MessageList = observer(function MessageList({
   useLayoutEffect(() => {
     if (rows.length > 0 && following.current) virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
   }, [rows.length, c.isOpening, virtualizer]);
+
+  // Older messages come in above: the row the user was reading stays where it was on screen.
+  const oldest = useRef<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const before = oldest.current;
+    oldest.current = rows.find((row) => row.kind === 'message')?.key;
+    const el = scroller.current;
+    const held = anchor.current;
+    if (!el || !held || following.current || before === undefined || before === oldest.current) return;
+    const start = virtualizer.measurementsCache[rows.findIndex((row) => row.key === held.key)]?.start;
+    if (start !== undefined) el.scrollTop = start + held.offset;
+  }, [rows, virtualizer]);
 
   if (c.isOpening) {
     return (
@@ -85,6 +106,12 @@ export const MessageList = observer(function MessageList({
           following.current = el.scrollHeight - el.scrollTop - el.clientHeight < FOLLOW_PX;
           const first = virtualizer.getVirtualItems().find((item) => item.end > el.scrollTop);
           setTopIndex(first?.index ?? 0);
+          // A day's label moves up with the older messages of its day: the anchor is a message.
+          const held = virtualizer
+            .getVirtualItems()
+            .find((item) => item.end > el.scrollTop && rows[item.index]?.kind === 'message');
+          anchor.current = held ? { key: String(held.key), offset: el.scrollTop - held.start } : null;
+          if (el.scrollTop < OLDER_PX) c.showOlder();
         }}
       >
         {/* A short room sits at the bottom, next to the field, as the newest messages do. */}
