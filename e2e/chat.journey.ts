@@ -4,6 +4,7 @@ import {
   dismissPush,
   field,
   firstMessage,
+  openSeededRoom,
   publisher,
   publisherPlate,
   PUBLISHER,
@@ -125,14 +126,7 @@ test('a block shows each side its own notice and only the blocker lifts it', asy
 });
 
 test('a room of 10,000 messages keeps a few screens of bubbles in the page', async ({ standin, browser }) => {
-  await standin.post('/__standin/cloud/messages', { room: `${VISITOR}-${PUBLISHER}`, count: 10_000 });
-  const a = await visitor(browser, standin);
-  await a.getByRole('button', { name: 'المحادثات' }).click();
-  await a
-    .getByTestId('chat-room')
-    .getByRole('button', { name: new RegExp(`MVID-${PUBLISHER}`) })
-    .click();
-  const list = a.getByTestId('chat-messages');
+  const { a, list } = await openSeededRoom(browser, standin, 10_000);
   await expect(list.getByText('رسالة 10000', { exact: true })).toBeVisible();
   const built = await bubbles(a).count();
   expect(built).toBeGreaterThan(5);

@@ -1,4 +1,4 @@
-import { bubbles, PUBLISHER, trackPhones, visitor, VISITOR } from './chat_phones';
+import { bubbles, openSeededRoom, trackPhones } from './chat_phones';
 import { expect, test } from './fixtures';
 
 trackPhones();
@@ -9,14 +9,7 @@ test('a long room opens on its newest messages and reads older ones at the top, 
   standin,
   browser,
 }) => {
-  await standin.post('/__standin/cloud/messages', { room: `${VISITOR}-${PUBLISHER}`, count: 10_000 });
-  const a = await visitor(browser, standin);
-  await a.getByRole('button', { name: 'المحادثات' }).click();
-  await a
-    .getByTestId('chat-room')
-    .getByRole('button', { name: new RegExp(`MVID-${PUBLISHER}`) })
-    .click();
-  const list = a.getByTestId('chat-messages');
+  const { a, list } = await openSeededRoom(browser, standin, 10_000);
   await expect(list.getByText(message(10_000), { exact: true })).toBeVisible();
 
   // The top of the first page: the older page comes in above, and the view stays on what it showed.

@@ -163,3 +163,15 @@ export async function firstMessage(
   await dismissPush(b);
   return { a, b };
 }
+
+/** The visitor opens its conversation with the publisher after the stand-in filled it with `count` messages. */
+export async function openSeededRoom(browser: Browser, standin: Standin, count: number) {
+  await standin.post('/__standin/cloud/messages', { room: `${VISITOR}-${PUBLISHER}`, count });
+  const a = await visitor(browser, standin);
+  await a.getByRole('button', { name: 'المحادثات' }).click();
+  await a
+    .getByTestId('chat-room')
+    .getByRole('button', { name: new RegExp(`MVID-${PUBLISHER}`) })
+    .click();
+  return { a, list: a.getByTestId('chat-messages') };
+}
