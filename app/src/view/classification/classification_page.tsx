@@ -31,6 +31,9 @@ export function showSheetSort(
   });
 }
 
+/** The order button's height with its margins (classification.css). */
+const ORDER_BOX_HEIGHT = 20 + 45 + 8;
+
 const OrderBox = observer(function OrderBox({ c }: { c: ClassificationController }) {
   const { nav } = useServices();
   return (
@@ -52,6 +55,7 @@ const Plates = observer(function Plates(props: {
       plates={c.shown}
       isBirth={args.isBirth}
       header={args.showDescription ? <BuildTextDescription text={args.text} /> : <OrderBox c={c} />}
+      headerHint={args.showDescription ? 0 : ORDER_BOX_HEIGHT}
     />
   );
 });

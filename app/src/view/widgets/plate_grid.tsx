@@ -16,6 +16,8 @@ export interface ListPlatesPageProps {
   showVvipCarousel?: boolean;
   /** Shown at the top of the first row (the classification page's sort button). */
   header?: ReactNode;
+  /** How high `header` stands at least, for the first screen to draw only the rows under it. */
+  headerHint?: number;
   /** What a pull reloads; the catalogue unless the list is another one (a publisher's plates). */
   onRefresh?: () => void | Promise<void>;
 }
@@ -50,7 +52,7 @@ export const PlateGrid = observer(function PlateGrid(props: ListPlatesPageProps 
       onRefresh={props.onRefresh ?? (() => home.initPage())}
       sharedScroll
       testId="plate-grid"
-      headHint={showVvipCarousel ? VVIP_HEAD : 0}
+      headHint={(showVvipCarousel ? VVIP_HEAD : 0) + (props.headerHint ?? 0)}
       head={
         <>
           {showVvipCarousel && (

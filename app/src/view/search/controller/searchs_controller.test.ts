@@ -138,6 +138,75 @@ describe('a search', () => {
   });
 });
 
+describe('a search worked out during the wait', () => {
+  /** A controller whose early turn and wait the test runs by hand, over a store that counts its reads. */
+  function early(plates: MurvoModel[]) {
+    const store = observable({ list: plates, isLoadingPlates: false, reads: 0 }, { list: observableRef });
+    const catalogue: SearchCatalogue = {
+      get allPlates() {
+        store.reads++;
+        return store.list;
+      },
+      get isLoadingPlates() {
+        return store.isLoadingPlates;
+      },
+    };
+    const turns: Array<() => void> = [];
+    const opened: ClassificationArgs[] = [];
+    const c = new SearchsController(catalogue, {
+      showNoResult: vi.fn(),
+      openResult: (args) => void opened.push(args),
+      delay: () => new Promise<void>((resolve) => turns.push(resolve)),
+      soon: () => new Promise<void>((resolve) => turns.push(resolve)),
+    });
+    const numbers = () => opened.map((o) => o.plates.map((x) => x.platenumber));
+    /** Taps the button for `text`, lets the early turn run, applies `meanwhile`, ends the wait. */
+    async function tap(text: string, meanwhile: () => void = () => undefined) {
+      c.setNumberText(text);
+      const done = c.submit();
+      const [wait, soon] = turns.splice(0);
+      soon!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const readsBeforeEnd = store.reads;
+      runInAction(meanwhile);
+      wait!();
+      await done;
+      return readsBeforeEnd;
+    }
+    return { c, store, tap, numbers };
+  }
+
+  it('has searched the catalogue before the wait ends', async () => {
+    const s = early([p('1123'), p('5555')]);
+    expect(await s.tap('55')).toBeGreaterThan(0);
+    expect(s.numbers()).toEqual([['5555']]);
+  });
+
+  it.each<[string, (s: ReturnType<typeof early>) => void, string[]]>([
+    ['a catalogue reloaded meanwhile', (s) => (s.store.list = [p('5599')]), ['5599']],
+    [
+      'plates added to the same list meanwhile',
+      (s) => s.store.list.push(p('5501')),
+      ['5555', '5512', '5501'],
+    ],
+    ['a choice changed meanwhile', (s) => s.c.setAdType('1'), ['5555']],
+  ])('searches again for %s', async (_name, meanwhile, expected) => {
+    const s = early([p('1123'), p('5555', 1), p('5512', 2)]);
+    await s.tap('55', () => meanwhile(s));
+    expect(s.numbers()[0]!.sort()).toEqual([...expected].sort());
+  });
+
+  it('searches at the end of the wait when the catalogue was loading at the tap', async () => {
+    const s = early([]);
+    runInAction(() => (s.store.isLoadingPlates = true));
+    await s.tap('55', () => {
+      s.store.list = [p('5512')];
+      s.store.isLoadingPlates = false;
+    });
+    expect(s.numbers()).toEqual([['5512']]);
+  });
+});
+
 describe('the choices', () => {
   it('marks an emptied number field', () => {
     const { c } = setup();

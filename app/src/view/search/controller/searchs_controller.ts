@@ -11,6 +11,7 @@ import {
   sharedIndex,
   searchTitle,
   type SearchCriteria,
+  type SearchOutcome,
 } from '../search_rules';
 
 /** What the search reads of the catalogue store. */
@@ -25,7 +26,21 @@ export interface SearchsDeps {
   /** Opens the result page (the classification page, when the app has it). */
   openResult: (args: ClassificationArgs) => unknown;
   delay?: (ms: number) => Promise<void>;
+  /** Resolves once the tap's own frame has had its turn (the next task). */
+  soon?: () => Promise<void>;
   random?: () => number;
+}
+
+/** A search worked out ahead: what it searched and what it found. */
+interface Answer {
+  readonly plates: readonly MurvoModel[];
+  readonly count: number;
+  readonly criteria: SearchCriteria;
+  readonly outcome: SearchOutcome;
+}
+
+function sameCriteria(a: SearchCriteria, b: SearchCriteria): boolean {
+  return (Object.keys(a) as (keyof SearchCriteria)[]).every((k) => a[k] === b[k]);
 }
 
 const SEARCH_WAIT_MS = 1000;
@@ -59,6 +74,7 @@ export class SearchsController {
     this.store = store;
     this.deps = {
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      soon: () => new Promise((resolve) => setTimeout(resolve, 0)),
       random: Math.random,
       ...deps,
     };
@@ -153,10 +169,25 @@ export class SearchsController {
       this.isSearching = true;
     });
     try {
-      await this.deps.delay(SEARCH_WAIT_MS);
+      const wait = this.deps.delay(SEARCH_WAIT_MS);
+      // The answer is worked out while the dots show, so that the page opens as soon as the wait
+      // ends; it is used only if neither the catalogue nor a choice changed meanwhile. Not come by
+      // then (or failed), the search runs at the end of the wait as it would without it.
+      const early: { answer: Answer | null; ended: boolean } = { answer: null, ended: false };
+      void this.deps
+        .soon()
+        .then(() => {
+          if (!early.ended) early.answer = this.answerNow();
+        })
+        .catch(() => undefined);
+      await wait;
       // A catalogue still on its way would find nothing: the search waits for it instead.
       await when(() => !this.store.isLoadingPlates);
-      this.searchPlate();
+      early.ended = true;
+      const criteria = this.criteria();
+      const { answer } = early;
+      if (answer && this.stillHolds(answer, criteria)) this.show(criteria, answer.outcome);
+      else this.searchPlate();
     } catch (error) {
       console.warn('plate search failed', error instanceof Error ? error.message : String(error));
     } finally {
@@ -169,7 +200,26 @@ export class SearchsController {
   /** Finds the plates and opens them as a page, or the no-result dialog. */
   searchPlate(): void {
     const criteria = this.criteria();
-    const outcome = searchIndex(this.catalogueIndex(), criteria, this.deps.random);
+    this.show(criteria, searchIndex(this.catalogueIndex(), criteria, this.deps.random));
+  }
+
+  /** The search over the catalogue as it is, or nothing while it loads. */
+  private answerNow(): Answer | null {
+    if (this.store.isLoadingPlates) return null;
+    const criteria = this.criteria();
+    const plates = this.store.allPlates;
+    const outcome = searchIndex(sharedIndex(plates), criteria, this.deps.random);
+    return { plates, count: plates.length, criteria, outcome };
+  }
+
+  private stillHolds(answer: Answer, criteria: SearchCriteria): boolean {
+    const plates = this.store.allPlates;
+    return (
+      answer.plates === plates && answer.count === plates.length && sameCriteria(answer.criteria, criteria)
+    );
+  }
+
+  private show(criteria: SearchCriteria, outcome: SearchOutcome): void {
     if (outcome.unreadablePrices > 0) {
       console.warn(`plate search: ${outcome.unreadablePrices} plates left out, their price cannot be read`);
     }
