@@ -157,15 +157,13 @@ export function MurvoCard(props: MurvoCardProps & { seeFire: number | undefined 
           {broken ? (
             <span className="murvo-broken" role="img" aria-label={plate.platenumber} />
           ) : (
-            // Decoded off the scroll path, in a box whose size is known before it arrives. Loaded
-            // once the card is laid out: fetched as the card is built, each picture's answer would
-            // be a task of its own ahead of the frame that first draws the list.
+            // The lists draw only the cards near the screen, so the picture loads at once; it is
+            // decoded off the scroll path, in a box whose size is known before it arrives.
             <img
               src={plate.img}
               alt={plate.platenumber}
               width={MURVO_CARD_WIDTH}
               height={91}
-              loading="lazy"
               decoding="async"
               onError={() => setBroken(true)}
             />
