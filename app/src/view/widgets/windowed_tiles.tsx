@@ -247,3 +247,28 @@ const Tile = memo(function Tile<T>(props: TileProps<T>) {
     </div>
   );
 }) as <T>(props: TileProps<T>) => ReactNode;
+
+/**
+ * A tile as a fling draws it: its frame and plate number, one box. The picture, the buttons and their
+ * texts come once the list slows; the tile is seen for a tenth of a second meanwhile.
+ */
+export function LightTile(props: {
+  number: string;
+  /** The card's own frame (its padding, border width and corners). */
+  className: string;
+  /** The card's fill and border colours; plain white unless given. */
+  look?: { fill: string; border: string };
+  height: number;
+  testId?: string;
+}) {
+  const { fill, border } = props.look ?? { fill: '#FFFFFF', border: '#E0E0E0' };
+  return (
+    <div
+      className={`${props.className} tile-light`}
+      style={{ background: fill, borderColor: border, height: props.height }}
+      data-testid={props.testId}
+    >
+      {props.number}
+    </div>
+  );
+}

@@ -63,7 +63,11 @@ function Pager(props: {
         dragged.current = false;
       }}
     >
-      <div key={props.generation} className="vvip-track" style={{ transform: `translateX(calc(${page} * 90% - 5%))` }}>
+      <div
+        key={props.generation}
+        className="vvip-track"
+        style={{ transform: `translateX(calc(${page} * 90% - 5%))` }}
+      >
         {Array.from({ length: pages }, (_, p) => (
           <div key={p} className="vvip-page" data-page={p} aria-hidden={p !== page}>
             {Math.abs(p - page) <= near ? props.render(p) : null}
