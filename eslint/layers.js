@@ -124,7 +124,7 @@ const startOnly = [
   ['app/src/core/platform/cloud/cloud.ts', ['firestore', 'setFirestore']],
   ['app/src/core/platform/files/files.ts', ['fileStore', 'setFileStore']],
   ['app/src/core/functions/shared_instances.ts', ['api']],
-  ['app/src/controllers/login/provide_login.ts', ['loginController']],
+  ['app/src/root/account_lookup.ts', ['loginController']],
   ['app/src/core/api/resources.ts', ['resources', 'installResources']],
   ['app/src/core/platform/payments/payments.ts', ['payments', 'installPayments']],
   ['app/src/core/platform/device/device.ts', ['device', 'installDevice']],
