@@ -60,14 +60,12 @@ test('a pinch may start on the VVIP carousel, and a finger still swipes it', asy
   const y = box.y + box.height / 2;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x: box.x + x, y }] });
-  // A finger drawn towards the end side shows the next page. Tried again while the first screen's
-  // carousel gives way to the whole load's, which starts on its first page.
-  await expect(async () => {
-    await touch('touchStart', 80);
-    for (let x = 120; x <= 280; x += 40) await touch('touchMove', x);
-    await touch('touchEnd');
-    await expect(band.locator('[data-page="1"]')).toHaveAttribute('aria-hidden', 'false', { timeout: 1000 });
-  }).toPass();
+  // A finger drawn towards the end side shows the next page, even while the whole load replaces the
+  // first screen's list.
+  await touch('touchStart', 80);
+  for (let x = 120; x <= 280; x += 40) await touch('touchMove', x);
+  await touch('touchEnd');
+  await expect(band.locator('[data-page="1"]')).toHaveAttribute('aria-hidden', 'false');
   await expect(page.getByRole('tab', { name: 'الصفحة الرئيسية' })).toHaveAttribute('aria-selected', 'true');
   await context.close();
 });

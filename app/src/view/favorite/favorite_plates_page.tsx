@@ -8,7 +8,8 @@ import { useServices } from '../widgets/services';
 import { ShowSpin } from '../widgets/show_spin_kit';
 import { PublisherPageShell } from '../verified_accounts/widgets/publisher_page_shell';
 import { AppBarTextWidget } from '../widgets/text_appbar_widget';
-import { WindowedTiles } from '../widgets/windowed_tiles';
+import { LightTile, WindowedTiles } from '../widgets/windowed_tiles';
+import { levelFrame } from '../widgets/build_murvo';
 import type { MurvoModel } from '../../models/murvo_model';
 import { FavoritePlatesBinding } from './binding/favorite_plates_binding';
 import { FavoritePlatesController } from './controller/favorite_plates_controller';
@@ -16,6 +17,7 @@ import { BuildCardMurvoFavorite } from './widgets/build_card_murvo_favorite';
 import './favorite.css';
 
 const idOf = (plate: MurvoModel) => plate.idPlate;
+const FAVOURITE_HEIGHT = 200;
 
 const Body = observer(function Body({ c }: { c: FavoritePlatesController }) {
   const { data } = useServices();
@@ -28,7 +30,17 @@ const Body = observer(function Body({ c }: { c: FavoritePlatesController }) {
     [c, data],
   );
   const card = useCallback(
-    (plate: MurvoModel) => <BuildCardMurvoFavorite plate={plate} controller={c} onOpen={open} />,
+    (plate: MurvoModel, light: boolean) => {
+      if (!light) return <BuildCardMurvoFavorite plate={plate} controller={c} onOpen={open} />;
+      return (
+        <LightTile
+          number={plate.platenumber}
+          className="favourite-frame"
+          look={levelFrame(plate.level)}
+          height={FAVOURITE_HEIGHT}
+        />
+      );
+    },
     [c, open],
   );
   if (c.showsSpinner) {
@@ -53,7 +65,7 @@ const Body = observer(function Body({ c }: { c: FavoritePlatesController }) {
       items={plates}
       keyOf={idOf}
       tile={card}
-      tileHeight={200}
+      tileHeight={FAVOURITE_HEIGHT}
       boxClassName="favourite-grid"
       onRefresh={() => c.getFavorites()}
       testId="favourite-grid"

@@ -54,6 +54,14 @@ export class GridMotion {
    */
   redrawOrder: (row: number) => number = (row) => row;
 
+  /** Draws the light rows whole from those `inView` gives (first and last row on screen) outwards. */
+  redrawFromView(inView: () => readonly [number, number]): void {
+    this.redrawOrder = (row) => {
+      const [a, b] = inView();
+      return row < a ? a - row : Math.max(0, row - b);
+    };
+  }
+
   constructor(
     private readonly now: () => number = () => performance.now(),
     private readonly nextFrame: (run: () => void) => void = (run) => requestAnimationFrame(run),

@@ -263,11 +263,10 @@ const GridWindow = memo(function GridWindow<T>(props: GridWindowProps<T>) {
   }, [reach, short]);
   useLayoutEffect(() => {
     // Rows drawn light during a fling are drawn whole from those in view outwards.
-    motion.redrawOrder = (row) => {
+    motion.redrawFromView(() => {
       const { view: v, rowCount: rows, m: g } = latest.current;
-      const [a, b] = rowsInView(shownTop.current - v.head, v.height, rows, g);
-      return row < a ? a - row : Math.max(0, row - b);
-    };
+      return rowsInView(shownTop.current - v.head, v.height, rows, g);
+    });
   }, [motion]);
   useLayoutEffect(() => {
     moveWindow.current = (top: number) => {

@@ -9,7 +9,13 @@ afterEach(() => vi.useRealTimers());
 
 const items = Array.from({ length: 1000 }, (_, i) => i);
 const drawn = () => screen.queryAllByTestId('tile').map((t) => Number(t.textContent));
-const light = () => screen.queryAllByTestId('tile').filter((t) => t.dataset['light'] === 'true').length;
+const lightOnes = () =>
+  screen
+    .queryAllByTestId('tile')
+    .filter((t) => t.dataset['light'] === 'true')
+    .map((t) => Number(t.textContent));
+/** Every drawing of a tile since the last reset: its item and whether it was light. */
+const calls: Array<[number, boolean]> = [];
 
 function grid() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame'] });
@@ -17,11 +23,14 @@ function grid() {
     <WindowedTiles<number>
       items={items}
       keyOf={(n) => n}
-      tile={(n, isLight) => (
-        <div data-testid="tile" data-light={isLight}>
-          {n}
-        </div>
-      )}
+      tile={(n, isLight) => {
+        calls.push([n, isLight]);
+        return (
+          <div data-testid="tile" data-light={isLight}>
+            {n}
+          </div>
+        );
+      }}
       tileHeight={98}
       onRefresh={() => undefined}
     />,
@@ -41,7 +50,7 @@ describe('WindowedTiles', () => {
     expect(all.slice(0, 16)).toEqual(items.slice(0, 16));
   });
 
-  it('draws the tiles a fling brings in light, then whole once it stops', () => {
+  it('draws the tiles a fling brought in light, then whole a few rows a turn from those in view, each once', () => {
     const scroller = grid();
     act(() => vi.advanceTimersByTime(20));
     // 6,000 points a second for a second: far past the tiles drawn before it.
@@ -52,9 +61,31 @@ describe('WindowedTiles', () => {
     }
     const onScreen = drawn().filter((n) => n >= 120 && n < 136);
     expect(onScreen).toHaveLength(16);
-    expect(light()).toBeGreaterThan(16);
-    act(() => vi.advanceTimersByTime(200));
-    expect(light()).toBe(0);
+    const lightAtStop = lightOnes();
+    expect(lightAtStop.length).toBeGreaterThan(16);
+    calls.length = 0;
+
+    const turns: number[][] = [];
+    let left = lightAtStop;
+    for (let t = 0; t < 100 && left.length > 0; t++) {
+      act(() => vi.advanceTimersByTime(16));
+      const now = lightOnes();
+      if (now.length < left.length) turns.push(left.filter((n) => !now.includes(n)));
+      left = now;
+    }
+    expect(left).toEqual([]);
+    // Two rows of two a turn, the rows on screen first.
+    expect(turns.length).toBeGreaterThan(3);
+    for (const turn of turns) expect(turn.length).toBeLessThanOrEqual(4);
+    expect(
+      turns
+        .slice(0, 4)
+        .flat()
+        .sort((a, b) => a - b),
+    ).toEqual(onScreen);
+    // Only the light tiles were drawn again, each once.
+    expect(calls.map(([n]) => n).sort((a, b) => a - b)).toEqual([...lightAtStop].sort((a, b) => a - b));
+    expect(calls.every(([, isLight]) => !isLight)).toBe(true);
     expect(drawn()).toEqual(expect.arrayContaining(onScreen));
   });
 });

@@ -10,7 +10,15 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { widthSc } from '../../core/utils/screen';
-import { gridHeight, rowAt, rowCountOf, rowTop, rowWindow, type GridMetrics } from './plate_grid_layout';
+import {
+  gridHeight,
+  rowAt,
+  rowCountOf,
+  rowsInView,
+  rowTop,
+  rowWindow,
+  type GridMetrics,
+} from './plate_grid_layout';
 import { GridMotion, useDrawnInFling } from './grid_motion';
 import { PullToRefresh } from './pull_to_refresh';
 import { TILE_GAP, tileColumns, tileMetrics } from './tile_grid_layout';
@@ -26,7 +34,8 @@ export interface WindowedTilesProps<T> {
   /**
    * Draws one tile. Hand the same function for as long as what it draws stays the same: a tile
    * draws again only when its item, its place or this function changes. A tile first drawn during a
-   * fling is asked for a `light` drawing (no picture), and drawn whole once the fling ends.
+   * fling is asked for a `light` drawing (no picture), and drawn whole after the fling ends, a few rows a
+   * turn with a paint between, those in view first; a tile drawn whole is not drawn again for it.
    */
   tile: (item: T, light: boolean) => ReactNode;
   tileHeight: number;
@@ -76,19 +85,20 @@ export function WindowedTiles<T>(props: WindowedTilesProps<T>) {
   // The list whose whole window is drawn; until then only its first screen and the tiles kept.
   const [whole, setWhole] = useState<readonly T[] | null>(null);
   const [motion] = useState(() => new GridMotion());
-  const [settles, setSettles] = useState(motion.settles);
-  useEffect(() => {
-    // The light tiles are drawn whole in slices that let the page answer a tap meanwhile.
-    const stop = motion.onSettle(() => startTransition(() => setSettles(motion.settles)));
-    return () => {
-      stop();
-      motion.dispose();
-    };
-  }, [motion]);
+  useEffect(() => () => motion.dispose(), [motion]);
   const latest = useRef({ view, items, rowCount, m });
+  // Where the list stands now: the view keeps it only to the row.
+  const shownTop = useRef(0);
   useLayoutEffect(() => {
     latest.current = { view, items, rowCount, m };
   });
+  useLayoutEffect(() => {
+    // The tiles drawn light during a fling are drawn whole a few rows at a time, from those in view.
+    motion.redrawFromView(() => {
+      const { view: v, rowCount: rows, m: g } = latest.current;
+      return rowsInView(shownTop.current - v.offset, v.height, rows, g);
+    });
+  }, [motion]);
 
   const windowOf = (v: View, rows: number, g: GridMetrics) => rowWindow(v.top - v.offset, v.height, rows, g);
   const screenOf = (v: View, rows: number, g: GridMetrics): [number, number] => {
@@ -137,6 +147,7 @@ export function WindowedTiles<T>(props: WindowedTilesProps<T>) {
 
   const scrolled = (top: number) => {
     onScroll?.(top);
+    shownTop.current = top;
     motion.note(top);
     const { view: was, items: list, rowCount: rows, m: g } = latest.current;
     const next = { ...was, top };
@@ -170,9 +181,9 @@ export function WindowedTiles<T>(props: WindowedTilesProps<T>) {
           top={rowTop(row, m)}
           column={(p % columns) + 1}
           height={tileHeight}
+          row={row}
           tile={tile}
           motion={motion}
-          settles={settles}
         />,
       );
     }
@@ -216,12 +227,12 @@ interface TileProps<T> {
   height: number;
   tile: (item: T, light: boolean) => ReactNode;
   motion: GridMotion;
-  /** The grid's count of ended flings: a new one draws the light tiles whole. */
-  settles: number;
+  /** Its row: the light tiles are drawn whole row by row after a fling, the nearest first. */
+  row: number;
 }
 
 const Tile = memo(function Tile<T>(props: TileProps<T>) {
-  const light = useDrawnInFling(props.motion, props.settles);
+  const light = useDrawnInFling(props.motion, props.row);
   return (
     <div
       className="tile"
@@ -236,3 +247,28 @@ const Tile = memo(function Tile<T>(props: TileProps<T>) {
     </div>
   );
 }) as <T>(props: TileProps<T>) => ReactNode;
+
+/**
+ * A tile as a fling draws it: its frame and plate number, one box. The picture, the buttons and their
+ * texts come once the list slows; the tile is seen for a tenth of a second meanwhile.
+ */
+export function LightTile(props: {
+  number: string;
+  /** The card's own frame (its padding, border width and corners). */
+  className: string;
+  /** The card's fill and border colours; plain white unless given. */
+  look?: { fill: string; border: string };
+  height: number;
+  testId?: string;
+}) {
+  const { fill, border } = props.look ?? { fill: '#FFFFFF', border: '#E0E0E0' };
+  return (
+    <div
+      className={`${props.className} tile-light`}
+      style={{ background: fill, borderColor: border, height: props.height }}
+      data-testid={props.testId}
+    >
+      {props.number}
+    </div>
+  );
+}

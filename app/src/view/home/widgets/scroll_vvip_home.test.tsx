@@ -93,6 +93,29 @@ describe('ScrollVvipHome', () => {
     expect(cardsOn(0)).toBe(4);
   });
 
+  it("the whole load's list keeps the page shown and a swipe under way", async () => {
+    const home = await loadHome(9);
+    runInAction(() => {
+      home.isLoadingPlates = true;
+      home.firstVvipPlates = home.vvipPlates.slice(0, 8);
+    });
+    renderWithServices(<ScrollVvipHome />);
+    const pager = () => document.querySelector('.vvip-pager')!;
+    const shown = () => document.querySelector('.vvip-page[aria-hidden="false"]')?.getAttribute('data-page');
+    fireEvent.click(button('التالي')!);
+    expect(shown()).toBe('1');
+
+    // A finger lands, the whole load replaces the list, the finger lifts towards the end side.
+    fireEvent.pointerDown(pager(), { clientX: 80 });
+    await act(async () => runInAction(() => (home.isLoadingPlates = false)));
+    expect(shown()).toBe('1');
+    expect(cardsOn(1)).toBe(4);
+    fireEvent.pointerUp(pager(), { clientX: 280 });
+    expect(shown()).toBe('2');
+    expect(cardsOn(2)).toBe(1);
+    expect([home.hasPrevious, home.hasNext]).toEqual([true, false]);
+  });
+
   it('while the catalogue loads: twelve placeholder pages, whatever the VVIP count', async () => {
     const home = await loadHome(5);
     runInAction(() => (home.isLoadingPlates = true));

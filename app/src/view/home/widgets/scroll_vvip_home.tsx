@@ -26,6 +26,8 @@ function Pager(props: {
   page: number;
   onPage: (page: number) => void;
   render: (page: number) => ReactNode;
+  /** A new value draws the pages anew, in elements of their own; the page shown and a swipe stay. */
+  generation?: string;
 }) {
   const { pages, page, onPage } = props;
   const start = useRef<number | null>(null);
@@ -61,7 +63,11 @@ function Pager(props: {
         dragged.current = false;
       }}
     >
-      <div className="vvip-track" style={{ transform: `translateX(calc(${page} * 90% - 5%))` }}>
+      <div
+        key={props.generation}
+        className="vvip-track"
+        style={{ transform: `translateX(calc(${page} * 90% - 5%))` }}
+      >
         {Array.from({ length: pages }, (_, p) => (
           <div key={p} className="vvip-page" data-page={p} aria-hidden={p !== page}>
             {Math.abs(p - page) <= near ? props.render(p) : null}
@@ -124,8 +130,15 @@ function PageButton(props: {
   );
 }
 
-/** The VVIP listings four at a time; a carousel built anew starts on its first page. */
-const VvipPages = observer(function VvipPages(props: { home: HomeController; plates: Plates }) {
+/**
+ * The VVIP listings four at a time; a carousel built anew starts on its first page. A list that grows
+ * or is replaced (the whole load after the first screen's) keeps the page shown while it still exists.
+ */
+const VvipPages = observer(function VvipPages(props: {
+  home: HomeController;
+  plates: Plates;
+  generation: string;
+}) {
   const { home, plates } = props;
   const pages = pageCount(plates.length);
   const [wanted, setPage] = useState(0);
@@ -146,6 +159,7 @@ const VvipPages = observer(function VvipPages(props: { home: HomeController; pla
         page={page}
         onPage={setPage}
         render={(p) => <PlatesPage page={p} plates={plates} />}
+        generation={props.generation}
       />
       {(home.hasPrevious || home.hasNext) && (
         <div className="vvip-navs">
@@ -190,10 +204,13 @@ export const ScrollVvipHome = observer(function ScrollVvipHome() {
   const plates = home.isLoadingPlates ? home.firstVvipPlates : home.vvipPlates;
   let body: ReactNode = null;
   if (plates === null) body = <Placeholders />;
-  // The whole load's list gets a carousel of its own: redrawn in place under the start's disclaimer,
-  // the first screen's carousel was left unpainted by the browser until something else repainted it.
+  // The whole load's list gets pages of their own: redrawn in place under the start's disclaimer, the
+  // first screen's pages were left unpainted by the browser until something else repainted them. The
+  // carousel itself stays, so the page shown and a swipe under way are kept.
   else if (plates.length > 0)
-    body = <VvipPages key={plates === home.firstVvipPlates ? 'first' : 'all'} home={home} plates={plates} />;
+    body = (
+      <VvipPages home={home} plates={plates} generation={plates === home.firstVvipPlates ? 'first' : 'all'} />
+    );
   return (
     <div className="vvip-band" data-testid="vvip-carousel">
       {body}

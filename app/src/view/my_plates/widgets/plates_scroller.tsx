@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { MurvoModel } from '../../../models/murvo_model';
-import { WindowedTiles } from '../../widgets/windowed_tiles';
+import { LightTile, WindowedTiles } from '../../widgets/windowed_tiles';
 import type { MyPlatesPageController } from '../controller/my_plates_page_controller';
 
 /** A card's fill and border. */
@@ -8,8 +8,6 @@ export interface CardLook {
   fill: string;
   border: string;
 }
-
-const PLAIN: CardLook = { fill: '#FFFFFF', border: '#E0E0E0' };
 
 export interface PlatesScrollerProps {
   page: MyPlatesPageController;
@@ -29,23 +27,6 @@ export interface PlatesScrollerProps {
 const idOf = (plate: MurvoModel) => plate.idPlate;
 
 /**
- * A card as a fling draws it: its frame and number, one box. The picture, the buttons and their
- * texts come once the list slows; the card is seen for a tenth of a second meanwhile.
- */
-function LightCard(props: { plate: MurvoModel; look: CardLook; height: number }) {
-  const { look } = props;
-  return (
-    <div
-      className="mp-card mp-fling"
-      style={{ background: look.fill, borderColor: look.border, height: props.height }}
-      data-testid="my-plate-card"
-    >
-      {props.plate.platenumber}
-    </div>
-  );
-}
-
-/**
  * The scrolling grid of a tab: only the cards near the screen are in the page, always pullable (a
  * pull waits a second, then reloads the plates) and, unless it has its own, holding the page's one
  * list position.
@@ -63,7 +44,17 @@ export const PlatesScroller = memo(function PlatesScroller(props: PlatesScroller
   }, [page, shared]);
   const tile = useCallback(
     (plate: MurvoModel, light: boolean) =>
-      light ? <LightCard plate={plate} look={lookOf?.(plate) ?? PLAIN} height={cardHeight} /> : card(plate),
+      light ? (
+        <LightTile
+          number={plate.platenumber}
+          className="mp-card"
+          look={lookOf?.(plate)}
+          height={cardHeight}
+          testId="my-plate-card"
+        />
+      ) : (
+        card(plate)
+      ),
     [card, cardHeight, lookOf],
   );
   return (

@@ -9,7 +9,7 @@ import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { NoDataFindPage } from '../../widgets/no_data_page';
 import { ShowSpin } from '../../widgets/show_spin_kit';
 import { AppBarTextWidget } from '../../widgets/text_appbar_widget';
-import { WindowedTiles } from '../../widgets/windowed_tiles';
+import { LightTile, WindowedTiles } from '../../widgets/windowed_tiles';
 import '../../favorite/favorite.css';
 import '../plates_request.css';
 import { MyPlatesRequestBinding } from './binding/my_plates_request_binding';
@@ -17,10 +17,16 @@ import { MyPlatesRequestController } from './controller/my_plates_request_contro
 import { BuildCardMyRequestMurvo } from './widgets/build_card_my_request_murvo';
 
 const idOf = (request: RequestMurvoModel) => request.idRequest;
+const REQUEST_HEIGHT = 210;
 
 const Body = observer(function Body({ c }: { c: MyPlatesRequestController }) {
   const card = useCallback(
-    (request: RequestMurvoModel) => <BuildCardMyRequestMurvo request={request} controller={c} />,
+    (request: RequestMurvoModel, light: boolean) =>
+      light ? (
+        <LightTile number={request.platenumber} className="my-request-card" height={REQUEST_HEIGHT} />
+      ) : (
+        <BuildCardMyRequestMurvo request={request} controller={c} />
+      ),
     [c],
   );
   if (c.isLoading) {
@@ -50,7 +56,7 @@ const Body = observer(function Body({ c }: { c: MyPlatesRequestController }) {
       items={c.myRequests}
       keyOf={idOf}
       tile={card}
-      tileHeight={210}
+      tileHeight={REQUEST_HEIGHT}
       boxClassName="my-requests-grid"
       onRefresh={() => void c.getMyRequestMurvos()}
       testId="my-requests-grid"
