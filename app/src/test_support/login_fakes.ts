@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { AccountApi } from '../core/api/account_api';
+import { resources } from '../core/api/resources';
 import { SignInApi } from '../core/api/sign_in_api';
 import { Env } from '../env';
 import { SignInSession } from '../controllers/login/sign_in_session';
@@ -114,4 +115,11 @@ export function loginDeps(over: Partial<LoginDeps> & Pick<LoginDeps, 'account' |
     toasts: toastPort,
     ...over,
   };
+}
+
+/** The account store as the app's start makes it, on the test's own resource modules. */
+export function appAccountStore(): LoginController {
+  return new LoginController(
+    loginDeps({ account: resources().of(AccountApi), signIn: resources().of(SignInApi) }),
+  );
 }

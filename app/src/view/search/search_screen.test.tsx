@@ -1,10 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { loginDeps } from '../../test_support/login_fakes';
+import { appAccountStore } from '../../test_support/login_fakes';
 import { renderWithServices } from '../../test_support/services';
-import { resources } from '../../core/api/resources';
-import { AccountApi } from '../../core/api/account_api';
-import { SignInApi } from '../../core/api/sign_in_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
 import { showDialogSearchPlate } from '../../core/functions/alert_functions';
@@ -71,13 +68,7 @@ async function search(text: string) {
 describe('the search sheet', () => {
   beforeEach(async () => {
     await openMemoryPrefs();
-    registry.put(
-      LoginController,
-      () =>
-        new LoginController(
-          loginDeps({ account: resources().of(AccountApi), signIn: resources().of(SignInApi) }),
-        ),
-    );
+    registry.put(LoginController, () => appAccountStore());
     opened.length = 0;
     nav.setRoutes([page('/'), page('/ClassificationPage'), page('/add_plate_request_page')]);
   });

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { renderWithServices, testServices } from '../../test_support/services';
-import { loginDeps } from '../../test_support/login_fakes';
+import { appAccountStore } from '../../test_support/login_fakes';
 import { resources } from '../../core/api/resources';
 import { CatalogueApi } from '../../core/api/catalogue_api';
-import { SignInApi } from '../../core/api/sign_in_api';
-import { AccountApi } from '../../core/api/account_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityController } from '../../controllers/connectivity_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -63,14 +61,7 @@ beforeEach(async () => {
   await openMemoryPrefs();
   // The disclaimer's quiet period runs, unless a test says otherwise.
   await prefs().setString('endTime', '2999-01-01 00:00:00.000');
-  registry.put(
-    LoginController,
-    () =>
-      new LoginController(
-        loginDeps({ account: resources().of(AccountApi), signIn: resources().of(SignInApi) }),
-      ),
-    { permanent: true },
-  );
+  registry.put(LoginController, () => appAccountStore(), { permanent: true });
   const home = new QuietHome({ catalogue: resources().of(CatalogueApi) });
   registry.put(HomeController, () => home);
   network = new FakeNetwork();

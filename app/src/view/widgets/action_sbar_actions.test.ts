@@ -1,9 +1,7 @@
-import { loginDeps } from '../../test_support/login_fakes';
+import { appAccountStore } from '../../test_support/login_fakes';
 import { aToken } from '../../test_support/builders';
 import { resources } from '../../core/api/resources';
 import { CatalogueApi } from '../../core/api/catalogue_api';
-import { AccountApi } from '../../core/api/account_api';
-import { SignInApi } from '../../core/api/sign_in_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/home_controller';
 import { openMemoryPrefs, prefs } from '../../core/platform/preferences/prefs';
@@ -62,14 +60,7 @@ beforeEach(async () => {
   nav.reset();
   alerts.length = 0;
   await openMemoryPrefs();
-  login = registry.put(
-    LoginController,
-    () =>
-      new LoginController(
-        loginDeps({ account: resources().of(AccountApi), signIn: resources().of(SignInApi) }),
-      ),
-    { permanent: true },
-  );
+  login = registry.put(LoginController, () => appAccountStore(), { permanent: true });
   sheets = [];
   vi.spyOn(login, 'showSheetLogin').mockImplementation(async (d, t) => void sheets.push([d, t]));
   vi.spyOn(login, 'checkUser').mockResolvedValue();

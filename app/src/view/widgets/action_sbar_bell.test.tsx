@@ -1,10 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import { renderWithServices } from '../../test_support/services';
-import { loginDeps } from '../../test_support/login_fakes';
-import { resources } from '../../core/api/resources';
-import { AccountApi } from '../../core/api/account_api';
-import { SignInApi } from '../../core/api/sign_in_api';
+import { appAccountStore } from '../../test_support/login_fakes';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginController } from '../../controllers/login/login_controller';
@@ -25,14 +22,7 @@ function bar() {
 
 /** A signed-in user whose news answer the given reply; the bell takes the registered news. */
 function signedInWithNews(reply: FakeReply | (() => Promise<FakeReply>), lastActive: number) {
-  const login = registry.put(
-    LoginController,
-    () =>
-      new LoginController(
-        loginDeps({ account: resources().of(AccountApi), signIn: resources().of(SignInApi) }),
-      ),
-    { permanent: true },
-  );
+  const login = registry.put(LoginController, () => appAccountStore(), { permanent: true });
   runInAction(() => {
     login.tokenLogin = 'token';
     login.lastActive = lastActive;

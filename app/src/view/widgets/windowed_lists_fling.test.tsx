@@ -3,11 +3,8 @@ import { act, fireEvent } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginController } from '../../controllers/login/login_controller';
-import { AccountApi } from '../../core/api/account_api';
-import { resources } from '../../core/api/resources';
-import { SignInApi } from '../../core/api/sign_in_api';
 import { openMemoryPrefs } from '../../core/platform/preferences/prefs';
-import { loginDeps } from '../../test_support/login_fakes';
+import { appAccountStore } from '../../test_support/login_fakes';
 import { Favourite } from '../../core/sqllite/favourite';
 import type { StackEntry } from '../../core/utils/navigator';
 import { registry } from '../../core/utils/registry';
@@ -67,13 +64,7 @@ beforeEach(async () => {
   registry.reset();
   await openMemoryPrefs();
   // The pages' bars read the session.
-  registry.put(
-    LoginController,
-    () =>
-      new LoginController(
-        loginDeps({ account: resources().of(AccountApi), signIn: resources().of(SignInApi) }),
-      ),
-  );
+  registry.put(LoginController, () => appAccountStore());
 });
 afterEach(() => {
   vi.useRealTimers();
