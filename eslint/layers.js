@@ -152,12 +152,12 @@ function instanceFault(context, node) {
   const rel = relative(root, target).split('\\').join('/');
   const table = isController(file) ? [...startOnly, ...controllerAlsoOnly] : startOnly;
   const names = table.find(([module]) => module === rel)?.[1] ?? [];
-  for (const spec of node.specifiers) {
-    if (spec.type !== 'ImportSpecifier' || spec.importKind === 'type') continue;
-    const name = spec.imported.name ?? spec.imported.value;
+  for (const named of node.specifiers) {
+    if (named.type !== 'ImportSpecifier' || named.importKind === 'type') continue;
+    const name = named.imported.name ?? named.imported.value;
     if (names.includes(name))
       context.report({
-        node: spec,
+        node: named,
         message: `"${name}" is built by the app's start: take it from the deps or the services you are given.`,
       });
   }
