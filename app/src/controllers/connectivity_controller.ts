@@ -30,10 +30,7 @@ export class ConnectivityController {
   updates = 0;
   private stopWatching: (() => void) | null = null;
 
-  private readonly connectivity: NetworkWatcher;
-
   constructor(private readonly deps: ConnectivityDeps) {
-    this.connectivity = deps.network;
     this.homeController = deps.home();
     makeObservable<ConnectivityController, 'updateConnectionStatus' | 'setConnected' | 'update'>(this, {
       isConnected: observable,
@@ -46,7 +43,7 @@ export class ConnectivityController {
 
   onInit(): void {
     void this.initConnectivity();
-    this.stopWatching = this.connectivity.onChange((links) => this.updateConnectionStatus(links));
+    this.stopWatching = this.deps.network.onChange((links) => this.updateConnectionStatus(links));
   }
 
   onClose(): void {
@@ -59,7 +56,7 @@ export class ConnectivityController {
     this.checking = true;
     let links: LinkKind[];
     try {
-      links = await this.connectivity.checkConnectivity();
+      links = await this.deps.network.checkConnectivity();
     } catch {
       links = [];
     } finally {
@@ -73,7 +70,7 @@ export class ConnectivityController {
   async checkConnectivity(): Promise<void> {
     let links: LinkKind[];
     try {
-      links = await this.connectivity.checkConnectivity();
+      links = await this.deps.network.checkConnectivity();
     } catch {
       return;
     }

@@ -61,17 +61,11 @@ export class MvidController {
   loadingSocialMedia = false;
   socialMedia: SocialMediaModel | null = null;
 
-  private readonly session: () => Session;
-  private readonly ui: PublisherUi;
-  private readonly publishers: Pick<PublishersApi, 'verification'>;
   private readonly deps: MvidDeps;
   private turns = { info: 0, links: 0, follow: 0 };
 
   constructor(deps: MvidDeps) {
     this.deps = deps;
-    this.publishers = deps.publishers;
-    this.session = deps.session;
-    this.ui = deps.ui;
     makeObservable(this, {
       loadingInfo: observable,
       checkingFollow: observable,
@@ -89,7 +83,7 @@ export class MvidController {
     const turn = ++this.turns.info;
     this.loadingInfo = true;
     this.mvidInfo = null;
-    const info = await loadVerification(id, this.publishers);
+    const info = await loadVerification(id, this.deps.publishers);
     if (turn !== this.turns.info) return;
     runInAction(() => {
       this.mvidInfo = info;
@@ -115,7 +109,7 @@ export class MvidController {
     this.checkingFollow = true;
     let following = false;
     try {
-      const snapshot = await this.followersOf(this.session().userId).get();
+      const snapshot = await this.followersOf(this.deps.session().userId).get();
       following = followerIds(snapshot.get('followers')).includes(id);
     } catch {
       following = false;
@@ -129,7 +123,7 @@ export class MvidController {
 
   /** Follows when not following, else unfollows; always ends with one alert. */
   async followMvid(id: number): Promise<void> {
-    const me = this.session().userId;
+    const me = this.deps.session().userId;
     const unfollow = this.isFollowing;
     const change = unfollow ? FieldValue.arrayRemove : FieldValue.arrayUnion;
     const undo = unfollow ? FieldValue.arrayUnion : FieldValue.arrayRemove;
@@ -154,12 +148,12 @@ export class MvidController {
       await this.deps.tags.setTag(String(id), unfollow).catch(() => undefined);
       await this.checkIfFol(id);
       this.deps.veil.dismiss();
-      await this.ui.alert(FOLLOW_FAILED, colors.red);
+      await this.deps.ui.alert(FOLLOW_FAILED, colors.red);
       return;
     }
     await this.checkIfFol(id);
     this.deps.veil.dismiss();
-    await this.ui.alert(unfollow ? UNFOLLOWED : FOLLOWED, colors.green);
+    await this.deps.ui.alert(unfollow ? UNFOLLOWED : FOLLOWED, colors.green);
   }
 
   async showDialogConfirmFollow(id: number): Promise<void> {
@@ -170,17 +164,17 @@ export class MvidController {
           message: 'بالضغط على (متابعة) سوف يصلك تنبية في حال قيام الناشر بنشر أي لوحة جديدة.',
           confirm: 'متابعة',
         };
-    if (await this.ui.confirm(texts)) await this.followMvid(id);
+    if (await this.deps.ui.confirm(texts)) await this.followMvid(id);
   }
 
   async showDialogConfirmLogin(): Promise<void> {
-    const confirmed = await this.ui.confirm({
+    const confirmed = await this.deps.ui.confirm({
       title: 'متابعة حساب ناشر',
       message: 'يجب تسجيل الدخول لاضافة حساب الناشر في المفضلة.',
       confirm: 'تسجيل الدخول',
     });
     if (!confirmed) return;
-    const session = this.session();
+    const session = this.deps.session();
     session.setSignIn(NO_REASON);
     await session.showSheetLogin(
       'لمتابعة حساب الناشر، ضع رقم جوالك المسجل لدينا مسبقاً، وسوف تصلك رسالة نصية SMS تتضمن على رمز من 4 أرقام للتأكيد.',

@@ -70,7 +70,6 @@ export class LoginController {
   readonly accountData: AccountData;
   readonly signInFlow: SignInFlow;
   private readonly ui: () => LoginUi;
-  private readonly account: AccountApi;
   private readonly deps: LoginDeps;
 
   constructor(deps: LoginDeps) {
@@ -78,8 +77,7 @@ export class LoginController {
     this.ui = deps.ui;
     const session = deps.session ?? new SignInSession(deps.prefs, deps.toasts.show);
     this.session = session;
-    this.account = deps.account;
-    this.accountData = new AccountData(this.ui, this.account, deps.veil);
+    this.accountData = new AccountData(this.ui, deps.account, deps.veil);
     this.signInFlow = new SignInFlow(session, this.ui, deps.signIn, () => this.initPage(), {
       prefs: deps.prefs,
       nav: deps.nav,
@@ -110,7 +108,7 @@ export class LoginController {
       const claims = readTokenClaims(token);
       if (!/^\d+$/.test(claims.id)) throw new Error('the token names no user id');
       this.session.identify(Number.parseInt(claims.id, 10), claims.mobile);
-      const answer = await this.account.checkUser(token);
+      const answer = await this.deps.account.checkUser(token);
       if (!answer.ok) return;
       const check = answer.value;
       if (!check.status) {
@@ -128,7 +126,7 @@ export class LoginController {
 
   /** Detaches this device's push subscription from the account; the answer does not matter. */
   async updateIdPlayer(token: string): Promise<void> {
-    await this.account.detachPushId(token);
+    await this.deps.account.detachPushId(token);
   }
 
   async logout(): Promise<void> {
@@ -171,7 +169,7 @@ export class LoginController {
   async deleteAccount(): Promise<void> {
     this.deps.veil.show();
     try {
-      const answer = await this.account.removeAccount(this.userId);
+      const answer = await this.deps.account.removeAccount(this.userId);
       if (!answer.ok && answer.failure.kind === 'no-answer') return;
       if (!answer.ok) {
         this.deps.veil.dismiss();
